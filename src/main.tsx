@@ -1,3 +1,15 @@
+// Entry point: asks the server whether recipe drafts are on, then starts the app.
 import { createRoot } from 'react-dom/client';
+import 'virtual:app-theme.css';
+import './theme/fonts.css';
+import './theme/base.css';
+import { WebStoragePreferences } from './platform/preferences';
+import { AppStores } from './platform/stores';
+import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
+import { TiffinoraApp } from './tiffinora_app';
 
-createRoot(document.getElementById('root')!).render(<p>Tiffinora</p>);
+const generative = await fetchGenerativeStatus();
+const stores = new AppStores(new WebStoragePreferences(() => window.localStorage));
+createRoot(document.getElementById('root')!).render(
+  <TiffinoraApp stores={stores} draftClient={new RecipeDraftClient(generative)} />,
+);

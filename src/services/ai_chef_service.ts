@@ -42,7 +42,7 @@ export class AiApiClient {
 
 const draftHookLimitMs = 4000;
 const composeBelowScore = 0.2;
-const sparklesIcon = 'auto_awesome';
+const sparklesIcon = 'star_shine';
 const accentColor = 0xffe64a19;
 
 // ---- Words -------------------------------------------------------------------

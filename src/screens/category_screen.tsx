@@ -1,0 +1,28 @@
+// Every catalogue recipe of one meal category, in catalogue order.
+import { allRecipes, type MealCategory } from '../models/recipe';
+import { AppBar } from '../platform/app_bar';
+import { useLanguage } from '../platform/stores';
+import { cssColor } from '../theme/colors';
+import { CategoryUtils } from '../widgets/category_chip';
+import { RecipeCard } from '../widgets/recipe_card';
+import common from './common.module.css';
+
+export function CategoryScreen({ category }: { category: MealCategory }) {
+  const { isBn } = useLanguage();
+  const info = CategoryUtils.of(category);
+  const recipes = allRecipes.filter((recipe) => recipe.category === category);
+  return (
+    <div className="screen">
+      <AppBar title={isBn ? info.labelBn : info.labelEn} background={cssColor(info.color, 0.12)} />
+      <main className="screen-body">
+        <ul className={common.list}>
+          {recipes.map((recipe) => (
+            <li key={recipe.id}>
+              <RecipeCard recipe={recipe} />
+            </li>
+          ))}
+        </ul>
+      </main>
+    </div>
+  );
+}

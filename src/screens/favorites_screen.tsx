@@ -1,0 +1,34 @@
+// The saved recipes, in catalogue order, or a hint on how to save one.
+import { allRecipes } from '../models/recipe';
+import { AppBar } from '../platform/app_bar';
+import { Icon } from '../platform/icon';
+import { useFavorites, useLanguage } from '../platform/stores';
+import { RecipeCard } from '../widgets/recipe_card';
+import common from './common.module.css';
+
+export function FavoritesScreen() {
+  const { t } = useLanguage();
+  const favorites = useFavorites();
+  const saved = allRecipes.filter((recipe) => favorites.isFavorite(recipe.id));
+  return (
+    <div className="screen">
+      <AppBar title={t.favorites} />
+      <main className="screen-body">
+        {saved.length === 0 ? (
+          <div className={common.empty}>
+            <Icon name="favorite" size={72} className={common.emptyIcon} />
+            <p>{t.noFavorites}</p>
+          </div>
+        ) : (
+          <ul className={common.list}>
+            {saved.map((recipe) => (
+              <li key={recipe.id}>
+                <RecipeCard recipe={recipe} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+// The first tab: header with the language switch and search, the AI Chef banner,
+// categories with a budget filter, the recipes within budget, and the tip of the day.
+import { useEffect, useState } from 'react';
+import { allRecipes, type Recipe } from '../models/recipe';
+import { Icon } from '../platform/icon';
+import { IconButton } from '../platform/icon_button';
+import { useNavigator } from '../platform/navigator';
+import { useLanguage } from '../platform/stores';
+import { CategoryTile, CategoryUtils } from '../widgets/category_chip';
+import { fadeRoute, LanguageToggle } from '../widgets/language_toggle';
+import { RecipeCard } from '../widgets/recipe_card';
+import { AiChefScreen } from './ai_chef_screen';
+import { CategoryScreen } from './category_screen';
+import { SearchScreen } from './search_screen';
+import styles from './home_screen.module.css';
+
+const budgetChips = [
+  { en: 'All', bn: 'সব', cap: undefined },
+  { en: '<৳50', bn: '<৳৫০', cap: 50 },
+  { en: '<৳100', bn: '<৳১০০', cap: 100 },
+  { en: '<৳150', bn: '<৳১৫০', cap: 150 },
+  { en: '<৳200', bn: '<৳২০০', cap: 200 },
+] as const;
+
+const listLimit = 6;
+
+/** The first six catalogue recipes costing at most the cap (inclusive). */
+export function budgetList(cap: number | undefined): Recipe[] {
+  return allRecipes.filter((recipe) => cap === undefined || recipe.costTaka <= cap).slice(0, listLimit);
+}
+
+interface BudgetChipRowProps {
+  readonly selected: number;
+  readonly onSelected: (index: number) => void;
+  readonly isBn: boolean;
+  readonly labelsEn: readonly string[];
+  readonly labelsBn: readonly string[];
+}
+
+function BudgetChipRow({ selected, onSelected, isBn, labelsEn, labelsBn }: BudgetChipRowProps) {
+  const labels = isBn ? labelsBn : labelsEn;
+  return (
+    <div className={styles.budgetRow} role="group">
+      {labels.map((label, index) => (
+        <button
+          key={index}
+          type="button"
+          className={`${styles.budgetChip} ${index === selected ? styles.budgetSelected : ''}`}
+          aria-pressed={index === selected}
+          onClick={() => onSelected(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const tipTransitionMs = 320;
+
+/** The tip text, keyed by seed: a new seed fades and slides the new text in, the old one out. */
+function TipText({ seed, text }: { seed: number; text: string }) {
+  const [leaving, setLeaving] = useState<{ seed: number; text: string } | undefined>();
+  const [current, setCurrent] = useState({ seed, text });
+  if (current.seed !== seed) {
+    setLeaving(current);
+    setCurrent({ seed, text });
+  } else if (current.text !== text) {
+    setCurrent({ seed, text });
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(undefined), tipTransitionMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return (
+    <div className={styles.tipStack} aria-live="polite">
+      {leaving && (
+        <p key={`out-${leaving.seed}`} className={`${styles.tipText} ${styles.tipOut}`} aria-hidden="true">
+          {leaving.text}
+        </p>
+      )}
+      <p key={`in-${current.seed}`} className={`${styles.tipText} ${leaving ? styles.tipIn : ''}`}>
+        {current.text}
+      </p>
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const { t, isBn } = useLanguage();
+  const navigator = useNavigator();
+  const [budgetIndex, setBudgetIndex] = useState(0);
+  const [tipSeed, setTipSeed] = useState(0);
+  const recipes = budgetList(budgetChips[budgetIndex]!.cap);
+
+  return (
+    <div className="screen">
+      <main className={`screen-body ${styles.page}`}>
+        <div className={styles.header}>
+          <span className={styles.logo} aria-hidden="true">
+            <Icon name="restaurant" color="var(--c-accent)" />
+          </span>
+          <div className={styles.brand}>
+            <span className={styles.brandName}>{t.t('Tiffinora', 'টিফিনোরা')}</span>
+            <span className={styles.tagline}>{t.tagline}</span>
+          </div>
+          <LanguageToggle isBn={isBn} />
+          <IconButton
+            icon="search"
+            label={t.t('Search', 'অনুসন্ধান')}
+            onClick={() => void navigator.push(fadeRoute(<SearchScreen />))}
+          />
+        </div>
+
+        <button type="button" className={styles.banner} onClick={() => void navigator.push(fadeRoute(<AiChefScreen />))}>
+          <span className={styles.bannerIcon}>
+            <Icon name="psychology" size={26} color="#fff" />
+          </span>
+          <span className={styles.bannerTexts}>
+            <span className={styles.bannerTitle}>{t.t('AI Chef', 'AI শেফ')}</span>
+            <span className={styles.bannerHint}>{t.aiHint}</span>
+          </span>
+          <Icon name="arrow_forward" size={16} color="#fff" />
+        </button>
+
+        <h2 className={styles.heading}>
+          <span aria-hidden="true">🗂</span> {t.t('Categories', 'বিভাগসমূহ')}
+        </h2>
+        <BudgetChipRow
+          selected={budgetIndex}
+          onSelected={setBudgetIndex}
+          isBn={isBn}
+          labelsEn={budgetChips.map((c) => c.en)}
+          labelsBn={budgetChips.map((c) => c.bn)}
+        />
+        <div className={styles.grid}>
+          {CategoryUtils.all.map((info) => (
+            <CategoryTile
+              key={info.category}
+              info={info}
+              isBn={isBn}
+              onTap={() => void navigator.push(fadeRoute(<CategoryScreen category={info.category} />))}
+            />
+          ))}
+        </div>
+
+        <h2 className={styles.heading}>
+          <span aria-hidden="true">🍳</span> {t.recipes}
+        </h2>
+        <ul className={styles.list}>
+          {recipes.map((recipe) => (
+            <li key={recipe.id}>
+              <RecipeCard recipe={recipe} />
+            </li>
+          ))}
+        </ul>
+
+        <section className={styles.tip} aria-label={t.tipTitle}>
+          <span className={styles.tipEmoji} aria-hidden="true">
+            💡
+          </span>
+          <div className={styles.tipBody}>
+            <div className={styles.tipHead}>
+              <h2 className={styles.tipTitle}>{t.tipTitle}</h2>
+              <IconButton icon="refresh" size={18} color="#2e7d32" label={t.refresh} onClick={() => setTipSeed(Date.now() & 0x7fffffff)} />
+            </div>
+            <TipText seed={tipSeed} text={t.tipBodyForToday(tipSeed)} />
+          </div>
+        </section>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// The screen the app lives in: five tabs kept alive side by side, a bottom bar,
+// and on Home an app bar and the floating AI Chef button.
+import { useState, type ReactNode } from 'react';
+import { AppBar } from '../platform/app_bar';
+import { Icon, type IconName } from '../platform/icon';
+import { IconButton } from '../platform/icon_button';
+import { useNavigator } from '../platform/navigator';
+import { useLanguage } from '../platform/stores';
+import { TabVisibilityContext } from '../platform/tab_visibility';
+import type { AppTranslations } from '../services/app_translations';
+import { AiChefScreen } from './ai_chef_screen';
+import { FavoritesScreen } from './favorites_screen';
+import { HomeScreen } from './home_screen';
+import { MealPlannerScreen } from './meal_planner_screen';
+import { SearchScreen } from './search_screen';
+import { SettingsScreen } from './settings_screen';
+import styles from './root_shell.module.css';
+
+interface Tab {
+  readonly screen: ReactNode;
+  readonly label: (t: AppTranslations) => string;
+  readonly icon: IconName;
+}
+
+// Built once and shared by every render, so each tab keeps its state.
+const screens: readonly Tab[] = [
+  { screen: <HomeScreen />, label: (t) => t.home, icon: 'home' },
+  { screen: <SearchScreen />, label: (t) => t.search, icon: 'search' },
+  { screen: <AiChefScreen />, label: (t) => t.t('AI Chef', 'AI শেফ'), icon: 'psychology' },
+  { screen: <FavoritesScreen />, label: (t) => t.favorites, icon: 'favorite' },
+  { screen: <MealPlannerScreen />, label: (t) => t.planner, icon: 'calendar_month' },
+];
+
+export function RootShell() {
+  const [tabIndex, setTabIndex] = useState(0);
+  const { t } = useLanguage();
+  const navigator = useNavigator();
+  const onHome = tabIndex === 0;
+
+  return (
+    <div className="screen">
+      {onHome && (
+        <AppBar
+          title={t.t('Tiffinora', 'টিফিনোরা')}
+          actions={
+            <IconButton
+              icon="settings"
+              label={t.settings}
+              onClick={() => void navigator.push({ element: <SettingsScreen />, transition: 'standard' })}
+            />
+          }
+        />
+      )}
+      <div className={styles.tabs}>
+        {screens.map((tab, index) => {
+          const selected = index === tabIndex;
+          return (
+            <div key={index} className={`${styles.pane} ${selected ? '' : styles.hidden}`} inert={!selected} aria-hidden={!selected || undefined}>
+              <TabVisibilityContext.Provider value={selected}>{tab.screen}</TabVisibilityContext.Provider>
+            </div>
+          );
+        })}
+        {onHome && (
+          <button type="button" className={styles.fab} onClick={() => setTabIndex(2)}>
+            <Icon name="psychology" filled size={24} />
+            {t.aiChef}
+          </button>
+        )}
+      </div>
+      <nav className={styles.bar} aria-label={t.t('Tabs', 'ট্যাব')}>
+        {screens.map((tab, index) => {
+          const selected = index === tabIndex;
+          return (
+            <button
+              key={index}
+              type="button"
+              className={`${styles.destination} ${selected ? styles.selected : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => setTabIndex(index)}
+            >
+              <span className={styles.indicator}>
+                <Icon name={tab.icon} filled={selected} size={24} />
+              </span>
+              <span className={styles.label}>{tab.label(t)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

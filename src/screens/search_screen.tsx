@@ -1,0 +1,96 @@
+// The search tab (and the screen the home header's search button pushes): one field,
+// searched on submit, the results as recipe cards.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { Recipe } from '../models/recipe';
+import { AppBar } from '../platform/app_bar';
+import { Icon } from '../platform/icon';
+import { IconButton } from '../platform/icon_button';
+import { useLanguage } from '../platform/stores';
+import { useTabVisible } from '../platform/tab_visibility';
+import { toolkitLabel } from '../platform/toolkit_labels';
+import { AiChefService } from '../services/ai_chef_service';
+import { RecipeCard } from '../widgets/recipe_card';
+import common from './common.module.css';
+import styles from './search_screen.module.css';
+
+export function SearchScreen() {
+  const { t, isBn } = useLanguage();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly Recipe[]>([]);
+  const [searched, setSearched] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const visible = useTabVisible();
+  const focused = useRef(false);
+
+  // Focus once the screen is first seen: a tab built in the background must not pop up the keyboard.
+  useEffect(() => {
+    if (visible && !focused.current) {
+      focused.current = true;
+      field.current?.focus();
+    }
+  }, [visible]);
+
+  const runSearch = (query: string) => {
+    const trimmed = query.trim();
+    setSearched(trimmed !== '');
+    setResults(trimmed === '' ? [] : new AiChefService().searchByQuery(trimmed));
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    runSearch(text);
+  };
+
+  return (
+    <div className="screen">
+      <AppBar title={t.search} />
+      <form className={styles.form} role="search" onSubmit={submit}>
+        <label className="text-field">
+          <Icon name="search" />
+          <input
+            ref={field}
+            type="search"
+            enterKeyHint="search"
+            aria-label={t.searchHint}
+            placeholder={t.searchHint}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+          {text !== '' && (
+            <IconButton
+              icon="close"
+              label={toolkitLabel('clear', isBn)}
+              onClick={() => {
+                setText('');
+                runSearch('');
+                field.current?.focus();
+              }}
+            />
+          )}
+        </label>
+      </form>
+      <main className="screen-body">
+        {!searched ? (
+          <div className={common.empty}>
+            <Icon name="search" size={72} className={common.emptyIcon} />
+            <p>{t.searchHint}</p>
+          </div>
+        ) : results.length === 0 ? (
+          <div className={common.empty}>
+            <span className={styles.noResults} role="img" aria-label={t.t('No recipes found', 'কোনো রেসিপি পাওয়া যায়নি')}>
+              😕
+            </span>
+          </div>
+        ) : (
+          <ul className={common.list}>
+            {results.map((recipe) => (
+              <li key={recipe.id}>
+                <RecipeCard recipe={recipe} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+// The two-state language switch of the home header, and the fade page transition.
+import type { ReactNode } from 'react';
+import type { Route } from '../platform/navigator';
+import { useLanguageStore } from '../platform/stores';
+import styles from './language_toggle.module.css';
+
+function LangChip({ label, active }: { label: string; active: boolean }) {
+  return <span className={`${styles.chip} ${active ? styles.active : ''}`}>{label}</span>;
+}
+
+/** One tap anywhere switches to the other language, whichever chip it lands on. */
+export function LanguageToggle({ isBn }: { isBn: boolean }) {
+  const language = useLanguageStore();
+  const label = isBn ? 'ইংরেজিতে দেখুন (English)' : 'Switch to Bangla (বাংলা)';
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      onClick={() => void language.toggle()}
+      aria-label={label}
+      title={label}
+    >
+      <LangChip label="EN" active={!isBn} />
+      <LangChip label="বাং" active={isBn} />
+    </button>
+  );
+}
+
+/** Opens `page` with the fade-and-rise transition (280 ms in, 220 ms out). */
+export const fadeRoute = (page: ReactNode): Route => ({ element: page, transition: 'fade' });
