@@ -35,8 +35,9 @@ const baseScreen: ScreenInfo = { isPushed: false };
 function Layer({ entry, covered, screen }: { entry: StackEntry; covered: boolean; screen: ScreenInfo }) {
   const animation =
     entry.phase === 'idle' ? '' : styles[`${entry.route.transition}-${entry.phase === 'enter' ? 'in' : 'out'}`];
+  const inactive = covered || entry.phase === 'exit';
   return (
-    <div className={`${styles.layer} ${animation ?? ''}`} inert={covered || entry.phase === 'exit'} aria-hidden={covered || undefined}>
+    <div className={`${styles.layer} ${animation ?? ''}`} inert={inactive} aria-hidden={inactive || undefined}>
       <ScreenContext.Provider value={screen}>{entry.route.element}</ScreenContext.Provider>
     </div>
   );

@@ -1,0 +1,61 @@
+// Each worker runs the real server (built app) on a free loopback port, with a
+// fake model server behind it; tests choose whether a key is configured.
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { configFrom } from '../server/config';
+import { FakeModelServer } from '../server/testing/fake_model_server';
+
+export interface ServerOptions {
+  readonly withKey: boolean;
+}
+
+export interface AppServer {
+  readonly url: string;
+  readonly model: FakeModelServer;
+}
+
+const root = join(import.meta.dirname, '..');
+
+export const test = base.extend<{ model: FakeModelServer }, { serverOptions: ServerOptions; appServer: AppServer }>({
+  serverOptions: [{ withKey: false }, { scope: 'worker', option: true }],
+  appServer: [
+    async ({ serverOptions }, use) => {
+      const model = await new FakeModelServer().start();
+      const config = configFrom(
+        {
+          GEMINI_API_KEY: serverOptions.withKey ? 'e2e-test-key' : '',
+          GEMINI_API_BASE_URL: model.baseUrl,
+          DRAFT_RATE_LIMIT: '10000',
+        },
+        root,
+      );
+      const app = await buildServer(config);
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      await use({ url: address, model });
+      await app.close();
+      await model.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
+  model: async ({ appServer }, use) => {
+    appServer.model.requests.length = 0;
+    await use(appServer.model);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits past the splash for the root shell. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The navigation bar's destination with this label. */
+export const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+/** The screen on top: pushed screens cover the shell, which is then inert. */
+export const topScreen = (page: Page) => page.locator('.app-frame > div:not([inert])').last();
