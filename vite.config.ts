@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
+import { strictCsp } from './scripts/strict_csp_plugin';
 
 /** The theme's CSS custom properties, computed at build time so the colour library never ships. */
 function appTheme(): Plugin {
@@ -23,7 +24,7 @@ function appTheme(): Plugin {
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), svgr(), appTheme()],
+  plugins: [strictCsp(), react(), svgr(), appTheme()],
   server: {
     proxy: { '/api': `http://127.0.0.1:${serverPort}` },
   },

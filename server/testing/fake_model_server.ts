@@ -14,6 +14,8 @@ export interface FakeAnswer {
   readonly body: unknown;
   /** Answer only after this many milliseconds. */
   readonly delayMs?: number;
+  /** Cut the connection instead of answering: a transport failure. */
+  readonly drop?: boolean;
 }
 
 /** The JSON of a successful answer whose first candidate holds `text`. */
@@ -48,6 +50,10 @@ export class FakeModelServer {
         this.requests.push(request);
         const answer = this.answer(request);
         setTimeout(() => {
+          if (answer.drop) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(answer.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
           res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
         }, answer.delayMs ?? 0);

@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AiChefService } from '../services/ai_chef_service';
+import { GeminiRecipeException, type RecipeDraft } from '../services/gemini_recipe_service';
+import { initialAiChefState, looksLikeIngredientList, offlineNotice, run, tokenize, type AiChefState, type DraftSource } from './ai_chef_run';
+
+const draft: RecipeDraft = {
+  titleBn: 'ডিম তরকা',
+  titleEn: 'Dim Torka',
+  ingredients: [{ nameBn: 'ডিম', nameEn: 'Egg', quantity: '২টা' }],
+  steps: ['ডিম ভাজুন।'],
+  costTaka: 40,
+  timeMinutes: 15,
+  difficultyBn: 'সহজ',
+  bachelorTip: '',
+};
+
+describe('looksLikeIngredientList', () => {
+  const word = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['rice, egg', true],
+    ['a;b', true],
+    [`${'a '.repeat(40)}, long text with a comma`, true],
+    ['rice egg onion', true],
+    ['egg curry', true],
+    ['egg', false],
+    ['something spicy with the leftover rice from last night', false],
+    [`${word(24)} ${word(25)}`, false], // 50 characters, but no word of 18 or fewer
+    [`${word(18)} ${word(18)}`, true],
+    [`${word(19)} ${word(19)}`, false],
+    [`ab ${word(47)}`, false], // one short word only
+  ])('%j → %s', (text, expected) => {
+    expect(looksLikeIngredientList(text)).toBe(expected);
+  });
+
+  it('takes exactly 50 characters with two short words as a list, and 51 as a wish', () => {
+    const fifty = 'rice egg ' + 'x'.repeat(41);
+    expect(fifty).toHaveLength(50);
+    expect(looksLikeIngredientList(fifty)).toBe(true);
+    expect(looksLikeIngredientList(fifty + 'x')).toBe(false);
+  });
+});
+
+describe('the chip tokenizer', () => {
+  it.each([
+    ['Rice, EGG;onion', ['rice', 'egg', 'onion']],
+    ['rice  egg', ['rice', 'egg']],
+    ['a\tb\nc', ['a', 'b', 'c']],
+    ['egg egg', ['egg', 'egg']],
+  ])('%j → %j', (text, tokens) => {
+    expect(tokenize(text)).toEqual(tokens);
+  });
+});
+
+/** A screen stand-in: the state, and whether it is still shown. */
+function screen(gemini: DraftSource, chef = new AiChefService()) {
+  let state: AiChefState = initialAiChefState;
+  const view = { shown: true, state: () => state };
+  const context = {
+    chef,
+    gemini,
+    isShown: () => view.shown,
+    update: (patch: Partial<AiChefState>) => (state = { ...state, ...patch }),
+  };
+  return { view, start: (text: string) => run(text, context) };
+}
+
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+};
+
+describe('a run', () => {
+  const keyed = (generateRecipe: DraftSource['generateRecipe']): DraftSource => ({ isConfigured: true, generateRecipe });
+
+  it('goes offline for an ingredient list, storing the matches and the words', async () => {
+    const generate = vi.fn();
+    const { view, start } = screen(keyed(generate));
+    await start('  rice, egg, onion  ');
+    expect(view.state()).toMatchObject({ mode: 'ingredients', searched: true, loading: false, tokens: ['rice', 'egg', 'onion'], message: undefined });
+    expect(view.state().matches[0]!.recipe.id).toBe('rice_egg_fry');
+    expect(generate).not.toHaveBeenCalled();
+  });
+
+  it('goes offline for a single word without a key, with the notice', async () => {
+    const { view, start } = screen({ isConfigured: false, generateRecipe: vi.fn() });
+    await start('egg');
+    expect(view.state()).toMatchObject({ mode: 'ingredients', message: offlineNotice });
+    expect(view.state().matches[0]!.synthesized).toBe(true);
+  });
+
+  it('asks the model for a wish and stores the draft, keeping the earlier matches', async () => {
+    const { view, start } = screen(keyed(async () => draft));
+    await start('rice, egg');
+    const earlier = view.state().matches;
+    await start('something spicy with the leftover rice from last night');
+    expect(view.state()).toMatchObject({ mode: 'gemini', draft, tokens: [], loading: false });
+    expect(view.state().matches).toBe(earlier);
+  });
+
+  it.each([
+    ['a draft error', new GeminiRecipeException('Recipe was missing steps.'), 'Recipe was missing steps.'],
+    ['any other error', new TypeError('fetch failed'), 'Unexpected error: TypeError: fetch failed'],
+  ])('shows %s in the message box above the last offline results', async (_, error, message) => {
+    const { view, start } = screen(
+      keyed(async () => {
+        throw error;
+      }),
+    );
+    await start('rice, egg');
+    await start('egg');
+    expect(view.state()).toMatchObject({ mode: 'geminiError', message, tokens: ['rice', 'egg'], loading: false });
+    expect(view.state().matches).toHaveLength(18);
+  });
+
+  it('reports an engine failure as "AI Chef failed: "', async () => {
+    const chef = new AiChefService();
+    vi.spyOn(chef, 'suggest').mockRejectedValue(new Error('boom'));
+    const { view, start } = screen(keyed(vi.fn()), chef);
+    await start('rice, egg');
+    expect(view.state()).toMatchObject({ mode: 'geminiError', message: 'AI Chef failed: Error: boom', loading: false });
+  });
+
+  it('returns to idle on blank text, asking neither engine', async () => {
+    const generate = vi.fn();
+    const { view, start } = screen(keyed(generate));
+    await start('rice, egg');
+    await start('   ');
+    expect(view.state()).toMatchObject({ searched: false, mode: 'idle', matches: [], tokens: [], message: undefined });
+    expect(generate).not.toHaveBeenCalled();
+  });
+
+  it('lets the run that completes last decide', async () => {
+    const model = deferred<RecipeDraft>();
+    const { view, start } = screen(keyed(() => model.promise));
+    const wish = start('egg');
+    expect(view.state()).toMatchObject({ loading: true, mode: 'idle' });
+    await start('rice, egg'); // a quick chip while the model is thinking
+    expect(view.state()).toMatchObject({ mode: 'ingredients', loading: false });
+    model.resolve(draft);
+    await wish;
+    expect(view.state()).toMatchObject({ mode: 'gemini', draft });
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    const model = deferred<RecipeDraft>();
+    const { view, start } = screen(keyed(() => model.promise));
+    const wish = start('egg');
+    const before = view.state();
+    view.shown = false;
+    model.resolve(draft);
+    await wish;
+    expect(view.state()).toBe(before);
+  });
+});

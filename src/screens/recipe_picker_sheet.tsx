@@ -1,0 +1,72 @@
+// The planner's recipe picker: a draggable modal bottom sheet (70 % of the screen,
+// dragged between 40 % and 95 %) listing the catalogue. Loaded on first use.
+import { useRef, useState } from 'react';
+import { Drawer } from 'vaul';
+import { allRecipes } from '../models/recipe';
+import { Icon } from '../platform/icon';
+import { emojiFor, RecipeImage } from '../widgets/recipe_image';
+import styles from './recipe_picker_sheet.module.css';
+
+const snapPoints = [0.4, 0.7, 0.95];
+/** Let go below this share of the screen and the sheet closes, however slowly it was dragged. */
+const dismissBelow = 0.3;
+
+export interface RecipePickerSheetProps {
+  readonly isBn: boolean;
+  readonly open: boolean;
+  /** The chosen recipe's id, or undefined when the sheet was dismissed. */
+  readonly onClose: (id: string | undefined) => void;
+}
+
+export default function RecipePickerSheet({ isBn, open, onClose }: RecipePickerSheetProps) {
+  const [snap, setSnap] = useState<number | string | null>(0.7);
+  // vaul dismisses a snapping sheet only on a flick; a slow drag to the bottom should close it too.
+  const visibleShare = useRef(1);
+  const trackDrag = (event: { currentTarget: HTMLElement }) => {
+    const top = event.currentTarget.getBoundingClientRect().top;
+    visibleShare.current = (window.innerHeight - top) / window.innerHeight;
+  };
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(isOpen) => {
+        if (!isOpen) onClose(undefined);
+      }}
+      snapPoints={snapPoints}
+      activeSnapPoint={snap}
+      setActiveSnapPoint={setSnap}
+      fadeFromIndex={0}
+      noBodyStyles
+      onDrag={trackDrag}
+      onRelease={() => {
+        if (visibleShare.current < dismissBelow) onClose(undefined);
+        visibleShare.current = 1;
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Content className={styles.sheet} aria-describedby={undefined} data-snap={snap ?? ''}>
+          <Drawer.Handle className={styles.handle} />
+          <Drawer.Title className={styles.title}>
+            <Icon name="restaurant" color="var(--c-accent)" />
+            {isBn ? 'একটি রেসিপি বেছে নিন' : 'Pick a dish'}
+          </Drawer.Title>
+          <ul className={styles.list}>
+            {allRecipes.map((recipe) => (
+              <li key={recipe.id}>
+                <button type="button" className={styles.entry} onClick={() => onClose(recipe.id)}>
+                  <RecipeImage recipe={recipe} size={50} radius={16} emoji={emojiFor(recipe)} />
+                  <span className={styles.texts}>
+                    <span className={styles.name}>{isBn ? recipe.titleBn : recipe.titleEn}</span>
+                    <span className={styles.meta}>{`৳${recipe.costTaka} • ${recipe.timeMinutes} min`}</span>
+                  </span>
+                  <Icon name="add" color="var(--c-accent)" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
