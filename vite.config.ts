@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
-import { strictCsp } from './scripts/strict_csp_plugin';
+import { VitePWA } from 'vite-plugin-pwa';
+import { criticalCss } from './scripts/critical_css_plugin.ts';
+import { strictCsp } from './scripts/strict_csp_plugin.ts';
 
 /** The theme's CSS custom properties, computed at build time so the colour library never ships. */
 function appTheme(): Plugin {
@@ -24,12 +26,50 @@ function appTheme(): Plugin {
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [strictCsp(), react(), svgr(), appTheme()],
+  plugins: [
+    strictCsp(),
+    react(),
+    svgr(),
+    appTheme(),
+    criticalCss('src/theme/critical.css'),
+    VitePWA({
+      // Registered by main.tsx after the first paint; a new version waits for the next launch.
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['icons/icon-192.png', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Tiffinora',
+        short_name: 'Tiffinora',
+        description: 'Easy, low-budget recipes for students — in English and Bangla.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#E64A19',
+        background_color: '#FFF8F4',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-192.png', 'icons/apple-touch-icon.png'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//],
+        cleanupOutdatedCaches: true,
+        // Model drafts and the status are never cached: offline means offline.
+        runtimeCaching: [],
+      },
+    }),
+  ],
   server: {
     proxy: { '/api': `http://127.0.0.1:${serverPort}` },
   },
   build: {
     target: 'es2022',
+    manifest: true,
     assetsInlineLimit: 0,
   },
   test: {

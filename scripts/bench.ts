@@ -1,35 +1,41 @@
-// Per-call times of the offline engine, so later changes can be compared.
-// `npm run bench` — a measurement, never a pass/fail check.
-import { Bench } from 'tinybench';
-import { AiChefService } from '../src/services/ai_chef_service';
+// `npm run bench`: the offline engine's per-call times, the bundle sizes a phone
+// downloads first, a Lighthouse mobile run and the language switch's time.
+// Measurements only: nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { configFrom } from '../server/config';
+import { measureBundle } from './bench/bundle_size';
+import { benchEngine } from './bench/engine';
+import { runLighthouse } from './bench/lighthouse_run';
+import { measureToggle } from './bench/toggle_time';
 
-const chef = new AiChefService();
-const bench = new Bench({ time: 500 });
+const root = join(import.meta.dirname, '..');
+const chromePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => spawnSync('test', ['-x', p]).status === 0);
 
-bench
-  .add('suggest("rice, egg, onion")', async () => {
-    await chef.suggest('rice, egg, onion');
-  })
-  .add('suggest("egg") (composes)', async () => {
-    await chef.suggest('egg');
-  })
-  .add('synthesizeRecipe(rice, egg, onion)', () => {
-    chef.synthesizeRecipe(['rice', 'egg', 'onion']);
-  })
-  .add('searchByQuery("mustard oil")', () => {
-    chef.searchByQuery('mustard oil');
-  });
+await benchEngine();
 
-await bench.run();
-console.log('Offline engine, per call:');
-console.table(
-  bench.tasks.map((task) => {
-    const latency = task.result && 'latency' in task.result ? task.result.latency : undefined;
-    return {
-      task: task.name,
-      'mean (µs)': latency ? (latency.mean * 1000).toFixed(1) : 'n/a',
-      'p99 (µs)': latency?.p99 !== undefined ? (latency.p99 * 1000).toFixed(1) : 'n/a',
-      samples: latency?.samplesCount ?? 0,
-    };
-  }),
-);
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const bundle = measureBundle(join(root, 'dist'));
+console.log('\nJavaScript and CSS before the first paint and before the shell (gzip):');
+console.table(bundle.rows);
+console.log(`fonts (woff2, the weights in use): ${bundle.fontKb} KB`);
+
+if (!chromePath) {
+  console.log('\nNo Chromium found (set CHROMIUM_PATH): Lighthouse and the toggle timing are skipped.');
+  process.exit(0);
+}
+
+const app = await buildServer(configFrom({}, root));
+const url = await app.listen({ host: '127.0.0.1', port: 0 });
+try {
+  const lh = await runLighthouse(`${url}/`, chromePath);
+  console.log('\nLighthouse 12.2.3, mobile (simulated throttling):');
+  console.table([{ performance: lh.performance, 'FCP ms': lh.fcpMs, 'LCP ms': lh.lcpMs, 'TBT ms': lh.tbtMs, CLS: lh.cls }]);
+  const toggle = await measureToggle(`${url}/`, chromePath);
+  console.log(`\nLanguage switch, whole tree relabelled, 4× CPU throttling: median ${toggle.medianMs} ms (${toggle.samples.join(', ')})`);
+} finally {
+  await app.close();
+}

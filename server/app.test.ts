@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { configFrom } from './config';
 const key = 'SECRET-KEY-4242';
 const dist = mkdtempSync(join(tmpdir(), 'tiffinora-dist-'));
 mkdirSync(join(dist, 'assets'));
-writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tiffinora</title>' + 'x'.repeat(2000));
+writeFileSync(join(dist, 'index.html'), '<!doctype html><style>body{margin:0}</style><title>Tiffinora</title>' + 'x'.repeat(2000));
 writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1);'.repeat(200));
 
 const draftJson = JSON.stringify({ recipe_name_en: 'Dim Torka', ingredients: ['ডিম'], steps: ['ডিম ভাজুন।'] });
@@ -158,6 +159,10 @@ describe('serving the app', () => {
     for (const directive of ["script-src 'self'", "style-src 'self'", "font-src 'self'", "connect-src 'self'", "default-src 'self'"]) {
       expect(csp).toContain(directive);
     }
+    // the page's critical inline style is allowed by its hash, and no other inline style
+    const hash = createHash('sha256').update('body{margin:0}').digest('base64');
+    expect(csp).toContain(`style-src 'self' 'sha256-${hash}'`);
+    expect(csp).not.toContain('unsafe-inline');
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBeDefined();
   });

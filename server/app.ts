@@ -1,5 +1,6 @@
 // The app's server: serves the built app and is the only holder of the model key.
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import compress from '@fastify/compress';
@@ -23,6 +24,15 @@ const errorBody = (kind: ErrorKind, message: string) => ({ error: { kind, messag
 export interface ServerDependencies {
   /** Replaces the SDK client (tests). */
   readonly clientFactory?: GenerativeClientFactory;
+}
+
+/** CSP hashes of the page's inline styles: its critical CSS is allowed by hash, nothing else inline. */
+function inlineStyleHashes(indexHtml: string): string[] {
+  if (!existsSync(indexHtml)) return [];
+  const html = readFileSync(indexHtml, 'utf8');
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
+  );
 }
 
 class RequestError extends Error {
@@ -61,7 +71,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
-        styleSrc: ["'self'"],
+        styleSrc: ["'self'", ...inlineStyleHashes(join(config.distDir, 'index.html'))],
         fontSrc: ["'self'"],
         connectSrc: ["'self'"],
         imgSrc: ["'self'", 'data:'],

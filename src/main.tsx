@@ -1,4 +1,4 @@
-// Entry point: asks the server whether recipe drafts are on, then starts the app.
+// The app's start: asks the server whether recipe drafts are on, then renders (loaded by boot.ts).
 import { createRoot } from 'react-dom/client';
 import 'virtual:app-theme.css';
 import './theme/fonts.css';
@@ -13,3 +13,8 @@ const stores = new AppStores(new WebStoragePreferences(() => window.localStorage
 createRoot(document.getElementById('root')!).render(
   <TiffinoraApp stores={stores} draftClient={new RecipeDraftClient(generative)} />,
 );
+
+// After the first visit the whole app works offline; a new version takes over on the next launch.
+if ('serviceWorker' in navigator && import.meta.env.PROD) {
+  void navigator.serviceWorker.register('/sw.js').catch(() => {});
+}

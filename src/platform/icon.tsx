@@ -1,5 +1,5 @@
 // Material Symbols (outlined, weight 400) as per-icon SVG imports: only these ship.
-import type { ComponentType, SVGProps } from 'react';
+import { memo, type ComponentType, type SVGProps } from 'react';
 import Home from '@material-symbols/svg-400/outlined/home.svg?react';
 import HomeFilled from '@material-symbols/svg-400/outlined/home-fill.svg?react';
 import Search from '@material-symbols/svg-400/outlined/search.svg?react';
@@ -114,8 +114,8 @@ export interface IconProps {
   readonly className?: string;
 }
 
-/** Decorative: the control around it carries the accessible name. */
-export function Icon({ name, filled = false, size = 24, color, className }: IconProps) {
+/** Decorative: the control around it carries the accessible name. Memoised: icons never change with the language. */
+export const Icon = memo(function Icon({ name, filled = false, size = 24, color, className }: IconProps) {
   const filledGlyph = filled ? glyphs[`${name}:filled` as FilledName] : undefined;
   const Glyph: Svg = filledGlyph ?? glyphs[name as IconName] ?? glyphs.restaurant;
   return (
@@ -128,4 +128,4 @@ export function Icon({ name, filled = false, size = 24, color, className }: Icon
       style={{ fill: color ?? 'currentColor', flex: 'none' }}
     />
   );
-}
+});

@@ -1,31 +1,55 @@
 // The first screen of every run: the mark, name and tagline grow and fade in,
-// and after two seconds the root shell takes its place.
-import { useEffect } from 'react';
+// and two seconds after the splash first shows the root shell takes its place.
+// index.html paints the same splash before any script runs; this screen takes it
+// over where it stands, so its animation and its two seconds go on, not restart.
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { useLanguage } from '../platform/stores';
-import { RootShell } from './root_shell';
-import styles from './splash_screen.module.css';
 
 export const splashHandOverMs = 2000;
+
+// The shell's code loads while the splash is showing.
+const loadShell = () => import('./root_shell');
+
+/** Milliseconds since the page's own splash was first painted, or 0 when there was none. */
+function elapsedSincePaint(): number {
+  if (typeof document === 'undefined' || !document.querySelector('[data-boot-splash]')) return 0;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  return Math.max(0, performance.now() - paint);
+}
 
 export function SplashScreen() {
   const { t } = useLanguage();
   const navigator = useNavigator();
+  const [elapsed] = useState(elapsedSincePaint);
 
   useEffect(() => {
-    // Cleared when the splash goes away first, so nothing navigates then.
-    const timer = setTimeout(() => navigator.replace({ element: <RootShell />, transition: 'standard' }), splashHandOverMs);
-    return () => clearTimeout(timer);
-  }, [navigator]);
+    let gone = false;
+    const shell = loadShell();
+    const timer = setTimeout(
+      () =>
+        void shell.then(({ RootShell }) => {
+          // Nothing navigates once the splash is gone.
+          if (gone) return;
+          // A transition renders the five tabs in slices, keeping the page responsive.
+          startTransition(() => navigator.replace({ element: <RootShell />, transition: 'standard' }));
+        }),
+      Math.max(0, splashHandOverMs - elapsed),
+    );
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [navigator, elapsed]);
 
   return (
-    <main className={styles.splash} aria-label={t.appName}>
-      <div className={styles.column}>
-        <div className={styles.circle} aria-hidden="true">
+    <main className="splash" aria-label={t.appName} style={{ '--splash-elapsed': `${-elapsed}ms` } as CSSProperties}>
+      <div className="splash-column">
+        <div className="splash-circle" aria-hidden="true">
           🍳
         </div>
-        <h1 className={styles.name}>{t.appName}</h1>
-        <p className={styles.tagline}>{t.splashTagline}</p>
+        <h1 className="splash-name">{t.appName}</h1>
+        <p className="splash-tagline">{t.splashTagline}</p>
       </div>
     </main>
   );

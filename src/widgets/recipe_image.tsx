@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Recipe } from '../models/recipe';
 import { cssColor } from '../theme/colors';
 import styles from './recipe_image.module.css';
@@ -20,7 +21,7 @@ export interface RecipeImageProps {
 }
 
 /** A tile tinted by the recipe's colour with its emoji centred at 0.55 of the height. */
-export function RecipeImage({ recipe, size, radius, emoji, height }: RecipeImageProps) {
+export const RecipeImage = memo(function RecipeImage({ recipe, size, radius, emoji, height }: RecipeImageProps) {
   const tileHeight = height ?? size;
   return (
     <div
@@ -38,4 +39,4 @@ export function RecipeImage({ recipe, size, radius, emoji, height }: RecipeImage
       {emoji}
     </div>
   );
-}
+});

@@ -1,0 +1,74 @@
+// What a phone downloads before the first paint and before the shell: gzip sizes of
+// the entry's JavaScript and CSS, of the root shell's chunk graph, and the fonts.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly css?: readonly string[];
+  readonly isEntry?: boolean;
+}
+
+type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
+
+/** The files a chunk needs before it runs: itself, its static imports, their CSS. */
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const css of chunk.css ?? []) seen.add(css);
+  for (const imported of chunk.imports ?? []) closure(manifest, imported, seen);
+  return seen;
+}
+
+export interface BundleReport {
+  readonly rows: { readonly chunk: string; readonly files: number; readonly 'js gzip KB': number; readonly 'css gzip KB': number }[];
+  readonly firstPaintKb: number;
+  readonly withShellKb: number;
+  readonly fontKb: number;
+}
+
+export function measureBundle(dist: string): BundleReport {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const sizes = (files: Set<string>) => {
+    let js = 0;
+    let css = 0;
+    for (const file of files) {
+      if (file.endsWith('.js')) js += gz(file);
+      else if (file.endsWith('.css')) css += gz(file);
+    }
+    return { js, css };
+  };
+  const key = (suffix: string) => Object.keys(manifest).find((k) => k.endsWith(suffix))!;
+  const entry = closure(manifest, Object.keys(manifest).find((k) => manifest[k]!.isEntry)!);
+  const app = closure(manifest, key('src/main.tsx'));
+  const shell = closure(manifest, key('root_shell.tsx'));
+  const both = new Set([...entry, ...app, ...shell]);
+  const row = (chunk: string, files: Set<string>) => {
+    const { js, css } = sizes(files);
+    return { chunk, files: files.size, 'js gzip KB': kb(js), 'css gzip KB': kb(css) };
+  };
+  const appOnly = new Set([...app].filter((file) => !entry.has(file)));
+  const shellOnly = new Set([...shell].filter((file) => !entry.has(file) && !app.has(file)));
+  const rows = [
+    row('boot (HTML splash, first paint)', entry),
+    row('app (React, stores, splash screen)', appOnly),
+    row('root shell (loaded during the splash)', shellOnly),
+    row('total before the shell shows', both),
+  ];
+  const fonts = Object.values(manifest)
+    .flatMap((chunk) => (chunk.file.endsWith('.woff2') ? [chunk.file] : []))
+    .concat(
+      // fonts are assets of the CSS, listed under the CSS's own entry
+      Object.values(manifest).flatMap((chunk) => ((chunk as { assets?: string[] }).assets ?? []).filter((f) => f.endsWith('.woff2'))),
+    );
+  const fontBytes = [...new Set(fonts)].reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+  const total = sizes(both);
+  const first = sizes(entry);
+  return { rows, firstPaintKb: kb(first.js + first.css), withShellKb: kb(total.js + total.css), fontKb: kb(fontBytes) };
+}
