@@ -17,7 +17,7 @@ export interface AppServer {
 
 const root = join(import.meta.dirname, '..');
 
-export const test = base.extend<{ model: FakeModelServer }, { serverOptions: ServerOptions; appServer: AppServer }>({
+export const test = base.extend<{ model: FakeModelServer; pageProblems: void }, { serverOptions: ServerOptions; appServer: AppServer }>({
   serverOptions: [{ withKey: false }, { scope: 'worker', option: true }],
   appServer: [
     async ({ serverOptions }, use) => {
@@ -39,6 +39,19 @@ export const test = base.extend<{ model: FakeModelServer }, { serverOptions: Ser
     { scope: 'worker' },
   ],
   baseURL: async ({ appServer }, use) => use(appServer.url),
+  // Every test fails on a script error or a Content-Security-Policy violation in the page.
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) problems.push(message.text());
+      });
+      await use();
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
   model: async ({ appServer }, use) => {
     appServer.model.requests.length = 0;
     await use(appServer.model);

@@ -103,7 +103,7 @@ export function AiChefScreen() {
                 start(suggestion);
               }}
             >
-              {suggestion}
+              <span className={styles.quickPill}>{suggestion}</span>
             </button>
           ))}
         </div>

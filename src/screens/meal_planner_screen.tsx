@@ -29,7 +29,7 @@ interface DayRowProps {
   readonly dayIndex: number;
   readonly recipe: Recipe | undefined;
   readonly isBn: boolean;
-  readonly pick: (dayIndex: number) => void;
+  readonly pick: (dayIndex: number, opener: HTMLElement) => void;
   readonly clear: (dayIndex: number) => void;
   readonly pickLabel: string;
   readonly clearLabel: string;
@@ -38,7 +38,7 @@ interface DayRowProps {
 function DayRow({ dayName, dayIndex, recipe, isBn, pick, clear, pickLabel, clearLabel }: DayRowProps) {
   return (
     <li className={`${styles.day} ${recipe ? styles.planned : ''}`}>
-      <button type="button" className={styles.dayButton} onClick={() => pick(dayIndex)}>
+      <button type="button" className={styles.dayButton} onClick={(event) => pick(dayIndex, event.currentTarget)}>
         {recipe ? (
           <RecipeImage recipe={recipe} size={56} radius={16} emoji={emojiFor(recipe)} />
         ) : (
@@ -72,9 +72,11 @@ function PlannerBody({ planner, isBn }: { planner: MealPlannerProvider; isBn: bo
   const { t } = useLanguage();
   const [pickingDay, setPickingDay] = useState<number | undefined>();
   const [sheetWanted, setSheetWanted] = useState(false);
+  const [opener, setOpener] = useState<HTMLElement | null>(null);
   const mounted = useMountedRef();
 
-  const pick = (dayIndex: number) => {
+  const pick = (dayIndex: number, from: HTMLElement) => {
+    setOpener(from);
     setPickingDay(dayIndex);
     setSheetWanted(true);
   };
@@ -115,7 +117,7 @@ function PlannerBody({ planner, isBn }: { planner: MealPlannerProvider; isBn: bo
       </footer>
       {sheetWanted && (
         <Suspense fallback={null}>
-          <RecipePickerSheet isBn={isBn} open={pickingDay !== undefined} onClose={closeSheet} />
+          <RecipePickerSheet isBn={isBn} open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
         </Suspense>
       )}
     </>

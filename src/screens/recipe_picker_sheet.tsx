@@ -16,9 +16,10 @@ export interface RecipePickerSheetProps {
   readonly open: boolean;
   /** The chosen recipe's id, or undefined when the sheet was dismissed. */
   readonly onClose: (id: string | undefined) => void;
+  readonly returnFocus?: HTMLElement | null;
 }
 
-export default function RecipePickerSheet({ isBn, open, onClose }: RecipePickerSheetProps) {
+export default function RecipePickerSheet({ isBn, open, onClose, returnFocus }: RecipePickerSheetProps) {
   const [snap, setSnap] = useState<number | string | null>(0.7);
   // vaul dismisses a snapping sheet only on a flick; a slow drag to the bottom should close it too.
   const visibleShare = useRef(1);
@@ -37,6 +38,7 @@ export default function RecipePickerSheet({ isBn, open, onClose }: RecipePickerS
       setActiveSnapPoint={setSnap}
       fadeFromIndex={0}
       noBodyStyles
+      autoFocus
       onDrag={trackDrag}
       onRelease={() => {
         if (visibleShare.current < dismissBelow) onClose(undefined);
@@ -45,7 +47,16 @@ export default function RecipePickerSheet({ isBn, open, onClose }: RecipePickerS
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined} data-snap={snap ?? ''}>
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          data-snap={snap ?? ''}
+          onCloseAutoFocus={(event) => {
+            // The control that opened the sheet gets the focus back.
+            event.preventDefault();
+            returnFocus?.focus();
+          }}
+        >
           <Drawer.Handle className={styles.handle} />
           <Drawer.Title className={styles.title}>
             <Icon name="restaurant" color="var(--c-accent)" />

@@ -12,7 +12,8 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
   return (
     <div className="screen">
       <AppBar title={isBn ? recipe.titleBn : recipe.titleEn} />
-      <main className={`screen-body ${styles.synthPage}`}>
+      {/* Focusable: the page holds no control, yet keyboard users must be able to scroll it. */}
+      <main className={`screen-body ${styles.synthPage}`} tabIndex={0}>
         <div className={styles.synthPicture}>
           <RecipeImage recipe={recipe} size={64} height={200} radius={16} emoji={emojiFor(recipe)} />
         </div>

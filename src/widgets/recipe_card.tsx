@@ -50,7 +50,7 @@ export function RecipeCard({ recipe, badge }: { recipe: Recipe; badge?: string }
           className={styles.heart}
           icon="favorite"
           filled={saved}
-          color={saved ? '#e53935' : '#9e9e9e'}
+          color={saved ? "#e53935" : "#767676"}
           label={saved ? t.saved : t.save}
           pressed={saved}
           onClick={() => void favorites.toggle(recipe.id)}
