@@ -1,7 +1,7 @@
 // The AI Chef's state and its run: the rule that picks the offline engine or the
 // model, and the steps that fill the state. Pure TS, driven by the screen.
 import type { AiChefService, RecipeMatch } from '../services/ai_chef_service';
-import { GeminiRecipeException, type RecipeDraft } from '../services/gemini_recipe_service';
+import { GeminiRecipeException, type RecipeDraft } from '../services/recipe_draft';
 
 export type Mode = 'idle' | 'ingredients' | 'gemini' | 'geminiError';
 

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../platform/icon';
 import { useNavigator } from '../platform/navigator';
 import { useLanguage } from '../platform/stores';
 import type { RecipeMatch } from '../services/ai_chef_service';
-import type { RecipeDraft } from '../services/gemini_recipe_service';
+import type { RecipeDraft } from '../services/recipe_draft';
 import { cssColor, palette } from '../theme/colors';
 import { fadeRoute } from '../widgets/language_toggle';
 import { RecipeCard } from '../widgets/recipe_card';

@@ -1,6 +1,7 @@
 // Recipe drafts from the hosted generative model: the request, the check of the
 // answer's text and its parsing into a RecipeDraft. Pure TypeScript: the model is
 // reached through a client handed in, so this file runs anywhere and tests give a fake.
+import { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from './recipe_draft';
 import { systemPrompt } from './system_prompt';
 
 export { systemPrompt };
@@ -8,27 +9,7 @@ export { systemPrompt };
 export const defaultModel = 'gemini-3.5-flash';
 const placeholderKey = 'PASTE_YOUR_GEMINI_API_KEY_HERE';
 
-/** The error of the generative path; `message` is one sentence shown to the user as it is. */
-export class GeminiRecipeException extends Error {
-  override readonly name = 'GeminiRecipeException';
-}
-
-export interface DraftIngredient {
-  readonly nameBn: string;
-  readonly nameEn: string;
-  readonly quantity: string;
-}
-
-export interface RecipeDraft {
-  readonly titleBn: string;
-  readonly titleEn: string;
-  readonly ingredients: readonly DraftIngredient[];
-  readonly steps: readonly string[];
-  readonly costTaka: number;
-  readonly timeMinutes: number;
-  readonly difficultyBn: string;
-  readonly bachelorTip: string;
-}
+export { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from './recipe_draft';
 
 export const generationConfig = {
   maxOutputTokens: 1536,

@@ -1,6 +1,6 @@
 // The browser's side of recipe drafts: asks the app's own server, which holds the key.
 // Same contract as GeminiRecipeService, so the AI Chef screen does not care which it has.
-import { GeminiRecipeException, type RecipeDraft } from './gemini_recipe_service';
+import { GeminiRecipeException, type RecipeDraft } from './recipe_draft';
 
 type Fetch = typeof fetch;
 
