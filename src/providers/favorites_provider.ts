@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../platform/preferences';
 import { Listenable } from './listenable';
+import { readStoredList } from './stored_list';
 
 const key = 'favorite_recipe_ids';
 
@@ -50,18 +51,11 @@ export class FavoritesProvider extends Listenable {
   }
 
   private async load(): Promise<void> {
-    let readSucceeded = false;
-    let stored: readonly string[] = [];
-    try {
-      const read = await this.preferences.getStringList(key);
-      readSucceeded = true;
-      if (read.status === 'found') stored = read.value;
-    } catch {
-      // Storage unavailable: keep what the set holds.
-    }
+    const stored = await readStoredList(this.preferences, key);
     const early = this.earlyChanges ?? [];
     this.earlyChanges = null;
-    if (readSucceeded) {
+    // Storage unavailable: the set keeps what it holds.
+    if (stored) {
       this.ids = new Set(stored);
       for (const change of early) {
         if (change.add) this.ids.add(change.id);
@@ -69,6 +63,6 @@ export class FavoritesProvider extends Listenable {
       }
     }
     this.notify();
-    if (readSucceeded && early.length > 0) await this.save();
+    if (stored && early.length > 0) await this.save();
   }
 }

@@ -1,6 +1,7 @@
 import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
 import type { PreferenceStore } from '../platform/preferences';
 import { Listenable } from './listenable';
+import { readStoredList } from './stored_list';
 
 const key = 'meal_plan_v1';
 export const daysInWeek = 7;
@@ -82,20 +83,13 @@ export class MealPlannerProvider extends Listenable {
   }
 
   private async load(): Promise<void> {
-    let stored: readonly string[] = [];
-    let readSucceeded = false;
-    try {
-      const read = await this.preferences.getStringList(key);
-      readSucceeded = true;
-      if (read.status === 'found') stored = read.value;
-    } catch {
-      // Storage unavailable: an empty week, plus whatever was changed meanwhile.
-    }
+    // Storage unavailable: an empty week, plus whatever was changed meanwhile.
+    const stored = await readStoredList(this.preferences, key);
     const early = this.earlyChanges ?? [];
     this.earlyChanges = null;
-    const storedWeek = emptyWeek.map((_, day) => stored[day] || undefined);
+    const storedWeek = emptyWeek.map((_, day) => stored?.[day] || undefined);
     this.week = early.reduce<Week>((week, apply) => apply(week), storedWeek);
     this.notify();
-    if (readSucceeded && early.length > 0) await this.save();
+    if (stored && early.length > 0) await this.save();
   }
 }

@@ -4,8 +4,7 @@ import { AppBar } from '../platform/app_bar';
 import { useLanguage } from '../platform/stores';
 import { cssColor } from '../theme/colors';
 import { CategoryUtils } from '../widgets/category_chip';
-import { RecipeCard } from '../widgets/recipe_card';
-import common from './common.module.css';
+import { RecipeList } from '../widgets/recipe_list';
 
 export function CategoryScreen({ category }: { category: MealCategory }) {
   const { isBn } = useLanguage();
@@ -15,13 +14,7 @@ export function CategoryScreen({ category }: { category: MealCategory }) {
     <div className="screen">
       <AppBar title={isBn ? info.labelBn : info.labelEn} background={cssColor(info.color, 0.12)} />
       <main className="screen-body">
-        <ul className={common.list}>
-          {recipes.map((recipe) => (
-            <li key={recipe.id}>
-              <RecipeCard recipe={recipe} />
-            </li>
-          ))}
-        </ul>
+        <RecipeList recipes={recipes} />
       </main>
     </div>
   );

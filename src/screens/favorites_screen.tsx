@@ -3,7 +3,7 @@ import { allRecipes } from '../models/recipe';
 import { AppBar } from '../platform/app_bar';
 import { Icon } from '../platform/icon';
 import { useFavorites, useLanguage } from '../platform/stores';
-import { RecipeCard } from '../widgets/recipe_card';
+import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 
 export function FavoritesScreen() {
@@ -20,13 +20,7 @@ export function FavoritesScreen() {
             <p>{t.noFavorites}</p>
           </div>
         ) : (
-          <ul className={common.list}>
-            {saved.map((recipe) => (
-              <li key={recipe.id}>
-                <RecipeCard recipe={recipe} />
-              </li>
-            ))}
-          </ul>
+          <RecipeList recipes={saved} />
         )}
       </main>
     </div>

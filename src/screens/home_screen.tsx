@@ -8,7 +8,7 @@ import { useNavigator } from '../platform/navigator';
 import { useLanguage } from '../platform/stores';
 import { CategoryTile, CategoryUtils } from '../widgets/category_chip';
 import { fadeRoute, LanguageToggle } from '../widgets/language_toggle';
-import { RecipeCard } from '../widgets/recipe_card';
+import { RecipeList } from '../widgets/recipe_list';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
 import { SearchScreen } from './search_screen';
@@ -148,13 +148,7 @@ export function HomeScreen() {
         <h2 className={styles.heading}>
           <span aria-hidden="true">🍳</span> {t.recipes}
         </h2>
-        <ul className={styles.list}>
-          {recipes.map((recipe) => (
-            <li key={recipe.id}>
-              <RecipeCard recipe={recipe} />
-            </li>
-          ))}
-        </ul>
+        <RecipeList recipes={recipes} padded={false} />
 
         <section className={styles.tip} aria-label={t.tipTitle}>
           <span className={styles.tipEmoji} aria-hidden="true">

@@ -9,7 +9,7 @@ import { useLanguage } from '../platform/stores';
 import { useTabVisible } from '../platform/tab_visibility';
 import { toolkitLabel } from '../platform/toolkit_labels';
 import { AiChefService } from '../services/ai_chef_service';
-import { RecipeCard } from '../widgets/recipe_card';
+import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 import styles from './search_screen.module.css';
 
@@ -82,13 +82,7 @@ export function SearchScreen() {
             </span>
           </div>
         ) : (
-          <ul className={common.list}>
-            {results.map((recipe) => (
-              <li key={recipe.id}>
-                <RecipeCard recipe={recipe} />
-              </li>
-            ))}
-          </ul>
+          <RecipeList recipes={results} />
         )}
       </main>
     </div>
