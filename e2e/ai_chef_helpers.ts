@@ -1,3 +1,4 @@
+// Shared steps of the AI Chef browser tests.
 import type { Page } from '@playwright/test';
 import { topScreen } from './fixtures';
 

@@ -1,7 +1,7 @@
 // The navigator: pushed screens over a base screen, every covered screen kept
 // mounted with its state. The browser's back (and Android's back gesture) pops the
 // top pushed screen; on the base screen it does nothing.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './navigator.module.css';
 import { NavigationStack, type Route, type StackEntry } from './navigation_stack';
 
@@ -114,4 +114,3 @@ export function Navigator({ initial }: { initial: Route }) {
   );
 }
 
-export type { ReactNode };
