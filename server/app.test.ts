@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { GeminiRecipeException, type GenerativeClientFactory } from '../src/services/gemini_recipe_service';
@@ -129,6 +130,36 @@ describe('/api/recipe-draft', () => {
     const limited = await postDraft(app, JSON.stringify({ description: 'egg' }));
     expect(limited.json().error).toEqual({ kind: 'rate-limit', message: 'Too many recipe requests. Please wait a minute and try again.' });
     expect((await app.inject('/api/status')).statusCode).toBe(200);
+  });
+});
+
+describe('request logging', () => {
+  it('is off by default, and when on logs neither the key nor what the user typed', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    answer = async () => {
+      throw new TypeError(`failed with ${key}`);
+    };
+    const config = { ...configFrom({ GEMINI_API_KEY: key, LOG_LEVEL: 'debug' }, '/nowhere'), distDir: dist };
+    const app = await buildServer(config, { clientFactory, logStream });
+    servers.push(app);
+    await postDraft(app, JSON.stringify({ description: 'my secret wish for biryani' }));
+    await app.inject({ url: '/api/status', headers: { 'x-goog-api-key': key, authorization: `Bearer ${key}` } });
+    const log = lines.join('');
+    expect(log).toContain('/api/recipe-draft');
+    expect(log).not.toContain(key);
+    expect(log).not.toContain('biryani');
+
+    const quiet: string[] = [];
+    const silent = await buildServer({ ...configFrom({ GEMINI_API_KEY: key }, '/nowhere'), distDir: dist }, { clientFactory, logStream: new Writable({ write: (c: Buffer, _e, d) => (quiet.push(c.toString()), d()) }) });
+    servers.push(silent);
+    await silent.inject('/api/status');
+    expect(quiet).toEqual([]);
   });
 });
 

@@ -24,6 +24,8 @@ const errorBody = (kind: ErrorKind, message: string) => ({ error: { kind, messag
 export interface ServerDependencies {
   /** Replaces the SDK client (tests). */
   readonly clientFactory?: GenerativeClientFactory;
+  /** Where request logs go when LOG_LEVEL turns them on; standard output by default. */
+  readonly logStream?: NodeJS.WritableStream;
 }
 
 /** CSP hashes of the page's inline styles: its critical CSS is allowed by hash, nothing else inline. */
@@ -55,6 +57,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
       ? {
           level: config.logLevel,
           redact: { paths: ['req.headers["x-goog-api-key"]', 'req.headers.authorization', 'req.headers.cookie'], censor: '***' },
+          ...(deps.logStream ? { stream: deps.logStream } : {}),
         }
       : false,
   });
