@@ -28,10 +28,18 @@ export interface ServerDependencies {
   readonly logStream?: NodeJS.WritableStream;
 }
 
+/** The built page, read once at start-up; undefined when the app is not built. */
+function readPage(path: string): string | undefined {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 /** CSP hashes of the page's inline styles: its critical CSS is allowed by hash, nothing else inline. */
-function inlineStyleHashes(indexHtml: string): string[] {
-  if (!existsSync(indexHtml)) return [];
-  const html = readFileSync(indexHtml, 'utf8');
+function inlineStyleHashes(html: string | undefined): string[] {
+  if (html === undefined) return [];
   return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
     (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
   );
@@ -62,6 +70,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
       : false,
   });
 
+  const page = readPage(join(config.distDir, 'index.html'));
+
   const service = new GeminiRecipeService(
     key ?? '',
     config.model,
@@ -74,7 +84,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
-        styleSrc: ["'self'", ...inlineStyleHashes(join(config.distDir, 'index.html'))],
+        styleSrc: ["'self'", ...inlineStyleHashes(page)],
         fontSrc: ["'self'"],
         connectSrc: ["'self'"],
         imgSrc: ["'self'", 'data:'],
@@ -143,7 +153,6 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     },
   );
 
-  const indexHtml = join(config.distDir, 'index.html');
   if (existsSync(config.distDir)) {
     await app.register(fastifyStatic, {
       root: config.distDir,
@@ -159,7 +168,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
 
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (isPage && !request.url.startsWith('/api/') && existsSync(indexHtml)) {
+    if (isPage && !request.url.startsWith('/api/') && page !== undefined) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(errorBody('not-found', 'Not found.'));
