@@ -5,6 +5,7 @@ import { Icon, type IconName } from '../platform/icon';
 import { useNavigator } from '../platform/navigator';
 import { useLanguage } from '../platform/stores';
 import type { RecipeMatch } from '../services/ai_chef_service';
+import { matchLevel, type MatchLevel } from '../services/match_level';
 import type { RecipeDraft } from '../services/recipe_draft';
 import { cssColor, palette } from '../theme/colors';
 import { fadeRoute } from '../widgets/language_toggle';
@@ -39,11 +40,11 @@ export function NoResultsView() {
   );
 }
 
-const badgeColor = (score: number): number => (score >= 0.99 ? palette.green : score >= 0.6 ? palette.accent : 0xff777777);
+const badgeColors: Readonly<Record<MatchLevel, number>> = { perfect: palette.green, good: palette.accent, partial: 0xff777777 };
 
 export function MatchBadge({ match }: { match: RecipeMatch }) {
   const { t } = useLanguage();
-  const color = badgeColor(match.score);
+  const color = badgeColors[matchLevel(match.score)];
   const text = match.synthesized
     ? t.t('Chef\u2019s pick', 'শেফের পছন্দ')
     : `${t.matchLabel(match.score)} — ${match.matchedCount}/${match.totalCount}`;

@@ -1,5 +1,6 @@
 // Every label of the app in English and Bangla, and the tips of the day.
 import { difficultyOrdinal, type Difficulty } from '../models/recipe';
+import { matchLevel } from './match_level';
 
 export type LanguageCode = 'en' | 'bn';
 
@@ -97,9 +98,14 @@ export class AppTranslations {
   }
 
   matchLabel(score: number): string {
-    if (score >= 0.99) return this.matchPerfect;
-    if (score >= 0.6) return this.matchGood;
-    return this.matchPartial;
+    switch (matchLevel(score)) {
+      case 'perfect':
+        return this.matchPerfect;
+      case 'good':
+        return this.matchGood;
+      case 'partial':
+        return this.matchPartial;
+    }
   }
 
   /** Seed 0 means the tip of the day; any other seed picks seed mod 10. */
