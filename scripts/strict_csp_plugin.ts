@@ -8,26 +8,31 @@ import type { Plugin } from 'vite';
 interface Rewrite {
   readonly file: RegExp;
   readonly find: RegExp;
-  readonly replace: (match: string, css?: string) => string;
+  readonly replacement: string;
+  /** Sees the matched code before it is replaced. */
+  readonly onMatch?: (match: RegExpExecArray) => void;
 }
 
 const vaulCss = 'virtual:vaul.css';
 
-const rewrites: readonly Rewrite[] = [
-  {
-    file: /node_modules\/vaul\/dist\/index\.mjs$/,
-    find: /__insertCSS\(("(?:[^"\\]|\\.)*")\);/,
-    replace: () => `import ${JSON.stringify(vaulCss)};`,
-  },
-  {
-    file: /node_modules\/react-remove-scroll-bar\/dist\/es2015\/component\.js$/,
-    find: /return React\.createElement\(Style, \{ styles: getStyles\([^)]*\) \}\);/,
-    replace: () => 'return null;',
-  },
-];
-
 export function strictCsp(): Plugin {
   let vaulStyles = '';
+  const rewrites: readonly Rewrite[] = [
+    {
+      file: /node_modules\/vaul\/dist\/index\.mjs$/,
+      find: /__insertCSS\(("(?:[^"\\]|\\.)*")\);/,
+      replacement: `import ${JSON.stringify(vaulCss)};`,
+      // vaul ships one malformed selector (`[…]:{`) that browsers skip but CSS minifiers reject.
+      onMatch: (match) => {
+        vaulStyles = (JSON.parse(match[1]!) as string).replace('[data-vaul-handle-hitarea]:{', '[data-vaul-handle-hitarea]{');
+      },
+    },
+    {
+      file: /node_modules\/react-remove-scroll-bar\/dist\/es2015\/component\.js$/,
+      find: /return React\.createElement\(Style, \{ styles: getStyles\([^)]*\) \}\);/,
+      replacement: 'return null;',
+    },
+  ];
   return {
     name: 'tiffinora-strict-csp',
     enforce: 'pre',
@@ -38,11 +43,8 @@ export function strictCsp(): Plugin {
       if (!rewrite) return undefined;
       const match = rewrite.find.exec(code);
       if (!match) this.error(`strict CSP: the expected code was not found in ${id}; check the dependency's update`);
-      if (rewrite.file === rewrites[0]!.file) {
-        // vaul ships one malformed selector (`[…]:{`) that browsers skip but CSS minifiers reject.
-        vaulStyles = (JSON.parse(match[1]!) as string).replace('[data-vaul-handle-hitarea]:{', '[data-vaul-handle-hitarea]{');
-      }
-      return { code: code.replace(rewrite.find, rewrite.replace(match[0])), map: null };
+      rewrite.onMatch?.(match);
+      return { code: code.replace(rewrite.find, () => rewrite.replacement), map: null };
     },
   };
 }
