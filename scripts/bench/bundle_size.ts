@@ -8,6 +8,7 @@ interface ManifestChunk {
   readonly file: string;
   readonly imports?: readonly string[];
   readonly css?: readonly string[];
+  readonly assets?: readonly string[];
   readonly isEntry?: boolean;
 }
 
@@ -27,8 +28,6 @@ function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set
 
 export interface BundleReport {
   readonly rows: { readonly chunk: string; readonly files: number; readonly 'js gzip KB': number; readonly 'css gzip KB': number }[];
-  readonly firstPaintKb: number;
-  readonly withShellKb: number;
   readonly fontKb: number;
 }
 
@@ -61,14 +60,10 @@ export function measureBundle(dist: string): BundleReport {
     row('root shell (loaded during the splash)', shellOnly),
     row('total before the shell shows', both),
   ];
-  const fonts = Object.values(manifest)
-    .flatMap((chunk) => (chunk.file.endsWith('.woff2') ? [chunk.file] : []))
-    .concat(
-      // fonts are assets of the CSS, listed under the CSS's own entry
-      Object.values(manifest).flatMap((chunk) => ((chunk as { assets?: string[] }).assets ?? []).filter((f) => f.endsWith('.woff2'))),
-    );
-  const fontBytes = [...new Set(fonts)].reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
-  const total = sizes(both);
-  const first = sizes(entry);
-  return { rows, firstPaintKb: kb(first.js + first.css), withShellKb: kb(total.js + total.css), fontKb: kb(fontBytes) };
+  // Fonts appear as assets of the chunks whose CSS uses them.
+  const fonts = new Set(
+    Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.assets ?? [])].filter((file) => file.endsWith('.woff2'))),
+  );
+  const fontBytes = [...fonts].reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+  return { rows, fontKb: kb(fontBytes) };
 }
