@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { AppBar } from '../platform/app_bar';
 import { Icon, type IconName } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
-import { useFavorites, useLanguage } from '../platform/stores';
+import { useLanguage } from '../platform/stores';
 import { useWakeLock } from '../platform/wake_lock';
 import { cssColor, palette } from '../theme/colors';
+import { FavoriteButton } from '../widgets/favorite_button';
 import { difficultyColor } from '../widgets/recipe_card';
 import { bnIngredientName } from './bn_ingredient_name';
 import { checklistState, doneCount, idleChecklist, pressMainButton, tapStep } from './cooking_checklist';
@@ -43,9 +43,7 @@ const mainButtons = {
 
 export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const { t, isBn } = useLanguage();
-  const favorites = useFavorites();
   const [checklist, setChecklist] = useState(idleChecklist);
-  const saved = favorites.isFavorite(recipe.id);
   const steps = isBn ? recipe.stepsBn : recipe.stepsEn;
   const n = steps.length;
   const done = doneCount(checklist, n);
@@ -58,16 +56,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
     <div className="screen">
       <AppBar
         title={title}
-        actions={
-          <IconButton
-            icon="favorite"
-            filled={saved}
-            color={saved ? '#e53935' : undefined}
-            label={saved ? t.saved : t.save}
-            pressed={saved}
-            onClick={() => void favorites.toggle(recipe.id)}
-          />
-        }
+        actions={<FavoriteButton recipeId={recipe.id} />}
       />
       <main className={`screen-body ${styles.page}`}>
         <div className={styles.header} style={{ background: cssColor(recipe.color, 0.15) }} aria-hidden="true">

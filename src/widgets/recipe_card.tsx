@@ -3,11 +3,11 @@
 import type { Recipe } from '../models/recipe';
 import { difficultyOrdinal } from '../models/recipe';
 import { Icon, type IconName } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
 import { useNavigator } from '../platform/navigator';
-import { useFavorites, useLanguage } from '../platform/stores';
+import { useLanguage } from '../platform/stores';
 import { RecipeDetailScreen } from '../screens/recipe_detail_screen';
 import { cssColor, palette } from '../theme/colors';
+import { FavoriteButton } from './favorite_button';
 import { fadeRoute } from './language_toggle';
 import { emojiFor, RecipeImage } from './recipe_image';
 import styles from './recipe_card.module.css';
@@ -31,9 +31,7 @@ const cardTarget = (recipe: Recipe) => <RecipeDetailScreen recipe={recipe} />;
 
 export function RecipeCard({ recipe, badge }: { recipe: Recipe; badge?: string }) {
   const { t, isBn } = useLanguage();
-  const favorites = useFavorites();
   const navigator = useNavigator();
-  const saved = favorites.isFavorite(recipe.id);
   const title = isBn ? recipe.titleBn : recipe.titleEn;
   return (
     <article className={styles.card}>
@@ -46,15 +44,7 @@ export function RecipeCard({ recipe, badge }: { recipe: Recipe; badge?: string }
           <h3 className={styles.title}>{title}</h3>
           <p className={styles.description}>{isBn ? recipe.descriptionBn : recipe.descriptionEn}</p>
         </div>
-        <IconButton
-          className={styles.heart}
-          icon="favorite"
-          filled={saved}
-          color={saved ? "#e53935" : "#767676"}
-          label={saved ? t.saved : t.save}
-          pressed={saved}
-          onClick={() => void favorites.toggle(recipe.id)}
-        />
+        <FavoriteButton className={styles.heart} recipeId={recipe.id} unsavedColor="#767676" />
       </div>
       <div className={styles.chips}>
         <InfoChip icon="timer" text={`${recipe.timeMinutes} ${t.minutes}`} color={palette.blue} />
