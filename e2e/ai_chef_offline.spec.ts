@@ -36,7 +36,8 @@ test.describe('offline engine, no key configured', () => {
     await first.getByRole('button', { name: 'See cooking steps' }).click();
     const detail = topScreen(page);
     await expect(detail.getByRole('heading', { name: 'Mixed Sabzi', level: 1 })).toBeVisible();
-    await expect(detail.getByText('chocolate — 1 cup')).toBeVisible();
+    // the quantity follows the technique, which changes with the minute: 1.5 cup for a mash, else 1 cup
+    await expect(detail.getByText(/^chocolate — 1(\.5)? cup$/)).toBeVisible();
     await expect(detail.getByText(/^16 min — ৳45 — Easy$/)).toBeVisible();
     await page.evaluate(() => document.querySelector<HTMLElement>('[aria-label^="Switch to Bangla"]')?.click());
     await expect(detail.getByRole('heading', { name: 'মিক্স সবজি', level: 1 })).toBeVisible();
