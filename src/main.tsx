@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import 'virtual:app-theme.css';
 import './theme/fonts.css';
 import './theme/base.css';
-import { WebStoragePreferences } from './platform/preferences';
-import { AppStores } from './platform/stores';
+import { WebStoragePreferences } from './platform/web_storage_preferences';
+import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
 import { TiffinoraApp } from './tiffinora_app';
 

@@ -1,10 +1,10 @@
 // The built-in catalogue, in its significant order: the home list, the category
 // lists and the meal plan's stand-in recipe all follow it.
-import type { Ingredient, Recipe } from './recipe';
+import type { Ingredient, Recipe } from './recipe_record';
 
 const ing = (nameEn: string, nameBn: string, quantity: string): Ingredient => ({ nameEn, nameBn, quantity });
 
-export const catalogue: readonly Recipe[] = [
+const catalogue: readonly Recipe[] = [
   {
     id: 'rice_egg_fry',
     titleEn: 'Rice & Egg Fry',
@@ -764,3 +764,17 @@ export const catalogue: readonly Recipe[] = [
     tagsBn: ['গাজর', 'আলু', 'টমেটো', 'স্যুপ'],
   },
 ];
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/** The 18 built-in recipes, in catalogue order. Frozen: no reader can change them. */
+export const allRecipes: readonly Recipe[] = deepFreeze(catalogue);
+
+/** Linear scan by id; each caller decides what a miss means. */
+export const findRecipe = (id: string): Recipe | undefined => allRecipes.find((r) => r.id === id);

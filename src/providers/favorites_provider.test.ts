@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from '../testing/memory_preferences';
 import { FavoritesProvider } from './favorites_provider';
 
 const key = 'favorite_recipe_ids';
@@ -20,7 +20,7 @@ describe('FavoritesProvider', () => {
     ['a repeated id', { [key]: ['dal', 'lassi', 'dal'] }, ['dal', 'lassi']],
     ['an unknown id', { [key]: ['gone_recipe'] }, ['gone_recipe']],
     ['a text instead of a list', { [key]: 'dal' }, []],
-    ['a list with a number', { [key]: ['dal', 3] }, []],
+    ['a list with a number among the ids, keeping the ids', { [key]: ['dal', 3, null, 'lassi'] }, ['dal', 'lassi']],
   ])('loads %s, notifying once', async (_, initial, ids) => {
     const { store, listener, prefs } = await loaded(initial);
     expect(store.favoriteIds).toEqual(ids);
@@ -73,6 +73,15 @@ describe('FavoritesProvider', () => {
     await store.loaded;
     expect(store.favoriteIds).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes in another tab\'s write, so the next write carries both tabs\' changes', async () => {
+    const { store, prefs, listener } = await loaded({ [key]: ['dal'] });
+    prefs.writeFromElsewhere(key, ['dal', 'lassi']);
+    await vi.waitFor(() => expect(store.favoriteIds).toEqual(['dal', 'lassi']));
+    expect(listener).toHaveBeenCalledTimes(2);
+    await store.toggle('beguni');
+    expect(prefs.values.get(key)).toEqual(['dal', 'lassi', 'beguni']);
   });
 
   it('merges toggles made before the load over the stored set, and writes the result', async () => {

@@ -1,68 +1,43 @@
-import type { PreferenceStore } from '../platform/preferences';
+import { PersistedValue, textEntries } from './persisted_value';
+import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
-import { readStoredList } from './stored_list';
+import type { SaveHealth } from './save_health';
 
-const key = 'favorite_recipe_ids';
-
-interface EarlyChange {
-  readonly id: string;
-  readonly add: boolean;
-}
+/** Stored texts in order, each once; entries of another kind are dropped. */
+const decode = (stored: unknown): readonly string[] | undefined => {
+  const entries = textEntries(stored);
+  return entries && [...new Set(entries.filter((id) => id !== undefined))];
+};
 
 /** The saved recipes, as an ordered set of ids (oldest first). */
 export class FavoritesProvider extends Listenable {
-  private ids = new Set<string>();
-  /** Toggles made before the load finished, replayed over the stored set. */
-  private earlyChanges: EarlyChange[] | null = [];
-  readonly loaded: Promise<void>;
+  private readonly ids: PersistedValue<readonly string[]>;
 
-  constructor(private readonly preferences: PreferenceStore) {
+  constructor(preferences: PreferenceStore, health?: SaveHealth) {
     super();
-    this.loaded = this.load();
+    this.ids = new PersistedValue<readonly string[]>(
+      preferences,
+      { key: 'favorite_recipe_ids', initial: [], decode, encode: (ids) => ids },
+      () => this.notify(),
+      health,
+    );
+  }
+
+  get loaded(): Promise<void> {
+    return this.ids.loaded;
   }
 
   get favoriteIds(): readonly string[] {
-    return [...this.ids];
+    return this.ids.value;
   }
 
   isFavorite(id: string): boolean {
-    return this.ids.has(id);
+    return this.ids.value.includes(id);
   }
 
+  /** Adds at the end or removes, as the set stands now; a toggle before the load replays that same change. */
   async toggle(id: string): Promise<void> {
-    const add = !this.ids.has(id);
-    if (add) this.ids.add(id);
-    else this.ids.delete(id);
-    this.notify();
-    if (this.earlyChanges) {
-      // The load writes the merged set when it completes.
-      this.earlyChanges.push({ id, add });
-      return;
-    }
-    await this.save();
-  }
-
-  private async save(): Promise<void> {
-    try {
-      await this.preferences.setStringList(key, [...this.ids]);
-    } catch {
-      // Kept in memory; the next toggle writes the whole set again.
-    }
-  }
-
-  private async load(): Promise<void> {
-    const stored = await readStoredList(this.preferences, key);
-    const early = this.earlyChanges ?? [];
-    this.earlyChanges = null;
-    // Storage unavailable: the set keeps what it holds.
-    if (stored) {
-      this.ids = new Set(stored);
-      for (const change of early) {
-        if (change.add) this.ids.add(change.id);
-        else this.ids.delete(change.id);
-      }
-    }
-    this.notify();
-    if (stored && early.length > 0) await this.save();
+    const add = !this.isFavorite(id);
+    await this.ids.change((ids) => (add ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((other) => other !== id)));
   }
 }

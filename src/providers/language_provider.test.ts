@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from '../testing/memory_preferences';
 import { LanguageProvider } from './language_provider';
 
 function make(initial: Record<string, unknown> = {}, setup?: (prefs: MemoryPreferences) => void) {
@@ -47,6 +47,25 @@ describe('LanguageProvider', () => {
     expect(prefs.values.get('lang_code')).toBe('en');
     expect(prefs.writes.map((w) => w.value)).toEqual(['bn', 'en']);
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets a switch made before the load win over the stored code, in memory and on disk', async () => {
+    const { store, prefs } = make({ lang_code: 'en' });
+    void store.toggle();
+    expect(store.languageCode).toBe('bn');
+    await store.loaded;
+    expect(store.languageCode).toBe('bn');
+    expect(prefs.values.get('lang_code')).toBe('bn');
+  });
+
+  it('hands out the same labels until the language changes', async () => {
+    const { store } = make();
+    await store.loaded;
+    const english = store.t();
+    expect(store.t()).toBe(english);
+    await store.toggle();
+    expect(store.t()).not.toBe(english);
+    expect(store.t().languageCode).toBe('bn');
   });
 
   it('keeps the new language for the run when the write fails', async () => {

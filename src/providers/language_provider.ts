@@ -1,48 +1,55 @@
 import { AppTranslations, type LanguageCode } from '../services/app_translations';
-import type { PreferenceStore } from '../platform/preferences';
+import { PersistedValue } from './persisted_value';
+import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
+import type { SaveHealth } from './save_health';
 
-const key = 'lang_code';
+const isCode = (value: unknown): value is LanguageCode => value === 'en' || value === 'bn';
+
+// Built once per language: every screen of a language shares the same labels.
+const translations: Readonly<Record<LanguageCode, AppTranslations>> = {
+  en: new AppTranslations('en'),
+  bn: new AppTranslations('bn'),
+};
 
 /** The current language, "en" until the persisted choice is loaded. */
 export class LanguageProvider extends Listenable {
-  languageCode: LanguageCode = 'en';
-  /** Settles once the persisted code has been read (or failed to be). */
-  readonly loaded: Promise<void>;
+  private readonly code: PersistedValue<LanguageCode>;
 
-  constructor(private readonly preferences: PreferenceStore) {
+  constructor(preferences: PreferenceStore, health?: SaveHealth) {
     super();
-    this.loaded = this.load();
+    this.code = new PersistedValue<LanguageCode>(
+      preferences,
+      { key: 'lang_code', initial: 'en', decode: (stored) => (isCode(stored) ? stored : undefined), encode: (code) => code },
+      () => this.notify(),
+      health,
+    );
+  }
+
+  /** Settles once the persisted code has been read (or failed to be). */
+  get loaded(): Promise<void> {
+    return this.code.loaded;
+  }
+
+  get languageCode(): LanguageCode {
+    return this.code.value;
   }
 
   get isBn(): boolean {
     return this.languageCode === 'bn';
   }
 
+  /** The labels of the current language: the same object until the language changes. */
   t(): AppTranslations {
-    return new AppTranslations(this.languageCode);
+    return translations[this.languageCode];
   }
 
-  /** Switches at once; the write happens after, and a failed write is forgotten. */
+  /**
+   * Switches at once; the write follows, and a failed write keeps the new language
+   * for this run. A switch made before the load wins over the stored code.
+   */
   async toggle(): Promise<void> {
-    this.languageCode = this.languageCode === 'en' ? 'bn' : 'en';
-    this.notify();
-    try {
-      await this.preferences.setString(key, this.languageCode);
-    } catch {
-      // The new language stays for this run; the old one stays persisted.
-    }
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const read = await this.preferences.getString(key);
-      if (read.status === 'found' && (read.value === 'en' || read.value === 'bn')) {
-        this.languageCode = read.value;
-      }
-    } catch {
-      this.languageCode = 'en';
-    }
-    this.notify();
+    const next: LanguageCode = this.languageCode === 'en' ? 'bn' : 'en';
+    await this.code.change(() => next);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from '../testing/memory_preferences';
 import { MealPlannerProvider } from './meal_planner_provider';
 
 const key = 'meal_plan_v1';
@@ -20,7 +20,7 @@ describe('MealPlannerProvider', () => {
     ['three elements', { [key]: ['dal', '', 'lassi'] }, ['dal', undefined, 'lassi', undefined, undefined, undefined, undefined]],
     ['nine elements', { [key]: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'] }, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
     ['a text', { [key]: 'dal' }, Array(7).fill(undefined)],
-    ['a list with a number', { [key]: ['dal', 1] }, Array(7).fill(undefined)],
+    ['a list with a number, keeping the other days', { [key]: ['dal', 1, 'lassi'] }, ['dal', undefined, 'lassi', undefined, undefined, undefined, undefined]],
   ])('loads %s', async (_, initial, week) => {
     const { store, listener } = await loaded(initial);
     expect(store.dayRecipeIds).toEqual(week);

@@ -1,35 +1,46 @@
 import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
-import type { PreferenceStore } from '../platform/preferences';
+import { PersistedValue, textEntries } from './persisted_value';
+import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
-import { readStoredList } from './stored_list';
+import type { SaveHealth } from './save_health';
 
-const key = 'meal_plan_v1';
 export const daysInWeek = 7;
 
-type Week = readonly (string | undefined)[];
-type WeekChange = (week: Week) => Week;
+export type Week = readonly (string | undefined)[];
 
 const emptyWeek: Week = Array.from({ length: daysInWeek }, () => undefined);
 const isDay = (day: number): boolean => Number.isInteger(day) && day >= 0 && day < daysInWeek;
 
+/** Day i from element i; "" and entries of another kind are empty days, extra elements are dropped. */
+const decode = (stored: unknown): Week | undefined => {
+  const entries = textEntries(stored);
+  return entries && emptyWeek.map((_, day) => entries[day] || undefined);
+};
+
 /** One repeating week, Monday (0) to Sunday (6), at most one recipe id a day. */
 export class MealPlannerProvider extends Listenable {
-  private week: Week = emptyWeek;
-  /** Changes made before the load finished, replayed over the stored week. */
-  private earlyChanges: WeekChange[] | null = [];
-  readonly loaded: Promise<void>;
+  private readonly week: PersistedValue<Week>;
 
-  constructor(private readonly preferences: PreferenceStore) {
+  constructor(preferences: PreferenceStore, health?: SaveHealth) {
     super();
-    this.loaded = this.load();
+    this.week = new PersistedValue<Week>(
+      preferences,
+      { key: 'meal_plan_v1', initial: emptyWeek, decode, encode: (week) => week.map((id) => id ?? '') },
+      () => this.notify(),
+      health,
+    );
+  }
+
+  get loaded(): Promise<void> {
+    return this.week.loaded;
   }
 
   get dayRecipeIds(): Week {
-    return this.week;
+    return this.week.value;
   }
 
   recipeIdFor(day: number): string | undefined {
-    return isDay(day) ? this.week[day] : undefined;
+    return isDay(day) ? this.week.value[day] : undefined;
   }
 
   /** An id that names no catalogue recipe resolves to the first catalogue recipe. */
@@ -53,43 +64,14 @@ export class MealPlannerProvider extends Listenable {
 
   async setDay(day: number, id: string | undefined): Promise<void> {
     if (!isDay(day)) return;
-    await this.change((week) => week.map((entry, index) => (index === day ? id : entry)));
+    await this.week.change((week) => week.map((entry, index) => (index === day ? id : entry)));
   }
 
   async clearWeek(): Promise<void> {
-    await this.change(() => emptyWeek);
+    await this.week.change(() => emptyWeek);
   }
 
   private plannedRecipes(): Recipe[] {
-    return this.week.flatMap((_, day) => this.recipeForDay(day) ?? []);
-  }
-
-  private async change(apply: WeekChange): Promise<void> {
-    this.week = apply(this.week);
-    this.notify();
-    if (this.earlyChanges) {
-      this.earlyChanges.push(apply);
-      return;
-    }
-    await this.save();
-  }
-
-  private async save(): Promise<void> {
-    try {
-      await this.preferences.setStringList(key, this.week.map((id) => id ?? ''));
-    } catch {
-      // Kept in memory; the next change writes the whole week again.
-    }
-  }
-
-  private async load(): Promise<void> {
-    // Storage unavailable: an empty week, plus whatever was changed meanwhile.
-    const stored = await readStoredList(this.preferences, key);
-    const early = this.earlyChanges ?? [];
-    this.earlyChanges = null;
-    const storedWeek = emptyWeek.map((_, day) => stored?.[day] || undefined);
-    this.week = early.reduce<Week>((week, apply) => apply(week), storedWeek);
-    this.notify();
-    if (stored && early.length > 0) await this.save();
+    return this.week.value.flatMap((_, day) => this.recipeForDay(day) ?? []);
   }
 }

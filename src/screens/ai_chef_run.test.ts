@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AiChefService } from '../services/ai_chef_service';
-import { GeminiRecipeException, type RecipeDraft } from '../services/gemini_recipe_service';
-import { initialAiChefState, looksLikeIngredientList, offlineNotice, run, tokenize, type AiChefState, type DraftSource } from './ai_chef_run';
+import { GeminiRecipeException, type RecipeDraft } from '../services/recipe_draft';
+import { chipWords, looksLikeIngredientList, offlineNotice, run, type DraftSource } from './ai_chef_run';
+import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
 
 const draft: RecipeDraft = {
   titleBn: 'ডিম তরকা',
@@ -47,19 +48,19 @@ describe('the chip tokenizer', () => {
     ['a\tb\nc', ['a', 'b', 'c']],
     ['egg egg', ['egg', 'egg']],
   ])('%j → %j', (text, tokens) => {
-    expect(tokenize(text)).toEqual(tokens);
+    expect(chipWords(text)).toEqual(tokens);
   });
 });
 
 /** A screen stand-in: the state, and whether it is still shown. */
-function screen(gemini: DraftSource, chef = new AiChefService()) {
+function screen(drafts: DraftSource, chef = new AiChefService()) {
   let state: AiChefState = initialAiChefState;
   const view = { shown: true, state: () => state };
   const context = {
     chef,
-    gemini,
+    drafts,
     isShown: () => view.shown,
-    update: (patch: Partial<AiChefState>) => (state = { ...state, ...patch }),
+    dispatch: (action: Parameters<typeof aiChefReducer>[1]) => (state = aiChefReducer(state, action)),
   };
   return { view, start: (text: string) => run(text, context) };
 }
@@ -78,25 +79,25 @@ describe('a run', () => {
     const generate = vi.fn();
     const { view, start } = screen(keyed(generate));
     await start('  rice, egg, onion  ');
-    expect(view.state()).toMatchObject({ mode: 'ingredients', searched: true, loading: false, tokens: ['rice', 'egg', 'onion'], message: undefined });
-    expect(view.state().matches[0]!.recipe.id).toBe('rice_egg_fry');
+    expect(view.state()).toMatchObject({ outcome: { kind: 'suggestions', notice: undefined }, loading: false, last: { words: ['rice', 'egg', 'onion'] } });
+    expect(view.state().last.matches[0]!.recipe.id).toBe('rice_egg_fry');
     expect(generate).not.toHaveBeenCalled();
   });
 
   it('goes offline for a single word without a key, with the notice', async () => {
     const { view, start } = screen({ isConfigured: false, generateRecipe: vi.fn() });
     await start('egg');
-    expect(view.state()).toMatchObject({ mode: 'ingredients', message: offlineNotice });
-    expect(view.state().matches[0]!.synthesized).toBe(true);
+    expect(view.state().outcome).toEqual({ kind: 'suggestions', notice: offlineNotice });
+    expect(view.state().last.matches[0]!.synthesized).toBe(true);
   });
 
   it('asks the model for a wish and stores the draft, keeping the earlier matches', async () => {
     const { view, start } = screen(keyed(async () => draft));
     await start('rice, egg');
-    const earlier = view.state().matches;
+    const earlier = view.state().last.matches;
     await start('something spicy with the leftover rice from last night');
-    expect(view.state()).toMatchObject({ mode: 'gemini', draft, tokens: [], loading: false });
-    expect(view.state().matches).toBe(earlier);
+    expect(view.state()).toMatchObject({ outcome: { kind: 'draft', draft }, last: { words: [] }, loading: false });
+    expect(view.state().last.matches).toBe(earlier);
   });
 
   it.each([
@@ -110,8 +111,9 @@ describe('a run', () => {
     );
     await start('rice, egg');
     await start('egg');
-    expect(view.state()).toMatchObject({ mode: 'geminiError', message, tokens: ['rice', 'egg'], loading: false });
-    expect(view.state().matches).toHaveLength(18);
+    expect(view.state()).toMatchObject({ outcome: { kind: 'error', message }, last: { words: ['rice', 'egg'] }, loading: false });
+    expect(view.state().last.matches).toHaveLength(18);
+    expect(resultView(view.state())).toBe('suggestions');
   });
 
   it('reports an engine failure as "AI Chef failed: "', async () => {
@@ -119,7 +121,7 @@ describe('a run', () => {
     vi.spyOn(chef, 'suggest').mockRejectedValue(new Error('boom'));
     const { view, start } = screen(keyed(vi.fn()), chef);
     await start('rice, egg');
-    expect(view.state()).toMatchObject({ mode: 'geminiError', message: 'AI Chef failed: Error: boom', loading: false });
+    expect(view.state()).toMatchObject({ outcome: { kind: 'error', message: 'AI Chef failed: Error: boom' }, loading: false });
   });
 
   it('returns to idle on blank text, asking neither engine', async () => {
@@ -127,7 +129,8 @@ describe('a run', () => {
     const { view, start } = screen(keyed(generate));
     await start('rice, egg');
     await start('   ');
-    expect(view.state()).toMatchObject({ searched: false, mode: 'idle', matches: [], tokens: [], message: undefined });
+    expect(view.state()).toMatchObject({ outcome: { kind: 'idle' }, last: { matches: [], words: [] } });
+    expect(resultView(view.state())).toBe('idle');
     expect(generate).not.toHaveBeenCalled();
   });
 
@@ -135,12 +138,13 @@ describe('a run', () => {
     const model = deferred<RecipeDraft>();
     const { view, start } = screen(keyed(() => model.promise));
     const wish = start('egg');
-    expect(view.state()).toMatchObject({ loading: true, mode: 'idle' });
+    expect(view.state()).toMatchObject({ loading: true, outcome: { kind: 'waiting' } });
+    expect(resultView(view.state())).toBe('generating');
     await start('rice, egg'); // a quick chip while the model is thinking
-    expect(view.state()).toMatchObject({ mode: 'ingredients', loading: false });
+    expect(view.state()).toMatchObject({ outcome: { kind: 'suggestions' }, loading: false });
     model.resolve(draft);
     await wish;
-    expect(view.state()).toMatchObject({ mode: 'gemini', draft });
+    expect(view.state()).toMatchObject({ outcome: { kind: 'draft', draft }, modelRuns: 0 });
   });
 
   it('changes nothing once the screen is gone', async () => {

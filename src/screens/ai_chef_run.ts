@@ -1,29 +1,8 @@
-// The AI Chef's state and its run: the rule that picks the offline engine or the
-// model, and the steps that fill the state. Pure TS, driven by the screen.
-import type { AiChefService, RecipeMatch } from '../services/ai_chef_service';
+// The AI Chef's run: the rule that picks the offline engine or the model, and the
+// actions each outcome dispatches. Pure TS, driven by the screen.
+import type { AiChefService } from '../services/ai_chef_service';
 import { GeminiRecipeException, type RecipeDraft } from '../services/recipe_draft';
-
-export type Mode = 'idle' | 'ingredients' | 'gemini' | 'geminiError';
-
-export interface AiChefState {
-  readonly matches: readonly RecipeMatch[];
-  readonly searched: boolean;
-  readonly loading: boolean;
-  readonly mode: Mode;
-  readonly message: string | undefined;
-  readonly tokens: readonly string[];
-  readonly draft: RecipeDraft | undefined;
-}
-
-export const initialAiChefState: AiChefState = {
-  matches: [],
-  searched: false,
-  loading: false,
-  mode: 'idle',
-  message: undefined,
-  tokens: [],
-  draft: undefined,
-};
+import type { AiChefAction } from './ai_chef_state';
 
 /** What the run needs of the model: the draft client in the browser. */
 export interface DraftSource {
@@ -45,7 +24,7 @@ export function looksLikeIngredientList(text: string): boolean {
 }
 
 /** The word chips: split at separators and single spaces, pieces kept untrimmed. */
-export function tokenize(text: string): string[] {
+export function chipWords(text: string): string[] {
   return text
     .toLowerCase()
     .replace(/[,;\n\r\t]+/g, ' ')
@@ -55,53 +34,42 @@ export function tokenize(text: string): string[] {
 
 export interface RunContext {
   readonly chef: AiChefService;
-  readonly gemini: DraftSource;
-  /** False once the screen is gone: nothing is touched then. */
+  readonly drafts: DraftSource;
+  /** False once the screen is gone: nothing is dispatched then. */
   readonly isShown: () => boolean;
-  readonly update: (patch: Partial<AiChefState>) => void;
-  /** Told when a model request starts (+1) and ends (-1). */
-  readonly onModelRun?: (delta: 1 | -1) => void;
+  readonly dispatch: (action: AiChefAction) => void;
 }
 
 const describe = (error: unknown): string => String(error);
 
-export async function run(rawText: string, { chef, gemini, isShown, update, onModelRun }: RunContext): Promise<void> {
+export async function run(rawText: string, { chef, drafts, isShown, dispatch }: RunContext): Promise<void> {
   const text = rawText.trim();
   if (text === '') {
-    update({ searched: false, matches: [], tokens: [], draft: undefined, message: undefined, mode: 'idle' });
+    dispatch({ type: 'cleared' });
     return;
   }
-  update({ searched: true, loading: true, message: undefined, draft: undefined, mode: 'idle' });
+  const asList = looksLikeIngredientList(text);
+  const model = !asList && drafts.isConfigured;
+  dispatch({ type: 'started', model });
   try {
-    const offline = looksLikeIngredientList(text) || !gemini.isConfigured;
-    if (offline) {
+    if (!model) {
       try {
         const matches = await chef.suggest(text);
         if (!isShown()) return;
-        update({
-          matches,
-          tokens: tokenize(text),
-          mode: 'ingredients',
-          message: looksLikeIngredientList(text) ? undefined : offlineNotice,
-        });
+        dispatch({ type: 'suggested', suggestions: { matches, words: chipWords(text) }, notice: asList ? undefined : offlineNotice });
       } catch (error) {
-        if (isShown()) update({ message: `AI Chef failed: ${describe(error)}`, mode: 'geminiError' });
+        if (isShown()) dispatch({ type: 'failed', message: `AI Chef failed: ${describe(error)}` });
       }
       return;
     }
-    onModelRun?.(1);
     try {
-      const draft = await gemini.generateRecipe(text);
-      if (!isShown()) return;
-      update({ draft, tokens: [], mode: 'gemini' });
+      const draft = await drafts.generateRecipe(text);
+      if (isShown()) dispatch({ type: 'drafted', draft });
     } catch (error) {
       if (!isShown()) return;
-      const message = error instanceof GeminiRecipeException ? error.message : `Unexpected error: ${describe(error)}`;
-      update({ message, mode: 'geminiError' });
-    } finally {
-      onModelRun?.(-1);
+      dispatch({ type: 'failed', message: error instanceof GeminiRecipeException ? error.message : `Unexpected error: ${describe(error)}` });
     }
   } finally {
-    if (isShown()) update({ loading: false });
+    if (isShown()) dispatch({ type: 'ended', model });
   }
 }

@@ -1,16 +1,18 @@
 // Where the user types what they have, or a wish: ranked suggestions from the
 // offline engine, or a recipe drafted by the model through the app's server.
-import { useCallback, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { AppBar } from '../platform/app_bar';
-import { useDraftClient } from '../platform/draft_client_context';
-import { Icon } from '../platform/icon';
-import { useMountedRef } from '../platform/mounted';
-import { useLanguage } from '../platform/stores';
+import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useDraftClient } from '../bindings/draft_client_context';
+import { useLanguage } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef_service';
-import { initialAiChefState, run, type AiChefState } from './ai_chef_run';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { useMountedRef } from '../toolkit/mounted';
+import { run } from './ai_chef_run';
+import { aiChefReducer, initialAiChefState, resultView } from './ai_chef_state';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
 import styles from './ai_chef_screen.module.css';
 
+/** The same English texts in both languages. */
 const quickSuggestions = [
   'rice, egg, onion, chili',
   'potato, onion, chili, oil',
@@ -21,26 +23,16 @@ const quickSuggestions = [
 ] as const;
 
 export function AiChefScreen() {
-  const { t } = useLanguage();
-  const gemini = useDraftClient();
+  const { t, texts } = useLanguage();
+  const drafts = useDraftClient();
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
-  const [state, setState] = useState<AiChefState>(initialAiChefState);
-  const [modelRuns, setModelRuns] = useState(0);
+  const [state, dispatch] = useReducer(aiChefReducer, initialAiChefState);
   const mounted = useMountedRef();
 
   const start = useCallback(
-    (input: string) =>
-      void run(input, {
-        chef,
-        gemini,
-        isShown: () => mounted.current,
-        update: (patch) => setState((current) => ({ ...current, ...patch })),
-        onModelRun: (delta) => {
-          if (mounted.current) setModelRuns((n) => n + delta);
-        },
-      }),
-    [chef, gemini, mounted],
+    (input: string) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch }),
+    [chef, drafts, mounted],
   );
 
   const submit = (event: FormEvent) => {
@@ -55,15 +47,9 @@ export function AiChefScreen() {
     }
   };
 
-  const { searched, loading, mode, message, tokens, draft, matches } = state;
+  const { outcome, last, loading } = state;
   const rows = Math.min(3, Math.max(1, text.split('\n').length));
-
-  let result;
-  if (!searched) result = <IdleView text={t.aiEmpty} />;
-  else if (mode === 'gemini' && draft) result = <GeminiResultCard draft={draft} />;
-  else if (mode === 'gemini' || (modelRuns > 0 && mode === 'idle')) result = <p className={styles.generating}>{t.aiGenerating}</p>;
-  else if (matches.length === 0) result = <NoResultsView />;
-  else result = <SuggestionList matches={matches} />;
+  const view = resultView(state);
 
   return (
     <div className="screen">
@@ -108,31 +94,35 @@ export function AiChefScreen() {
           ))}
         </div>
 
-        {searched && tokens.length > 0 && (
-          <ul className={styles.wordRow} aria-label={t.t('Your ingredients', 'আপনার উপকরণ')}>
-            {tokens.map((token, index) => (
+        {outcome.kind !== 'idle' && last.words.length > 0 && (
+          <ul className={styles.wordRow} aria-label={texts.yourIngredients}>
+            {last.words.map((word, index) => (
               <li key={index} className={styles.wordChip}>
-                {token}
+                {word}
               </li>
             ))}
           </ul>
         )}
 
-        {mode === 'geminiError' && message !== undefined && (
+        {outcome.kind === 'error' && (
           <div className={styles.messageBox} role="alert">
             <Icon name="error" size={20} />
-            <span>{message}</span>
+            <span>{outcome.message}</span>
           </div>
         )}
-        {mode === 'ingredients' && message !== undefined && (
+        {outcome.kind === 'suggestions' && outcome.notice !== undefined && (
           <p className={styles.notice} role="status">
             <Icon name="info" size={18} />
-            {message}
+            {outcome.notice}
           </p>
         )}
 
         <section className={styles.result} aria-live="polite">
-          {result}
+          {view === 'idle' && <IdleView text={t.aiEmpty} />}
+          {view === 'draft' && outcome.kind === 'draft' && <GeminiResultCard draft={outcome.draft} />}
+          {view === 'generating' && <p className={styles.generating}>{t.aiGenerating}</p>}
+          {view === 'noResults' && <NoResultsView />}
+          {view === 'suggestions' && <SuggestionList matches={last.matches} />}
         </section>
       </main>
     </div>

@@ -1,8 +1,8 @@
 // The saved recipes, in catalogue order, or a hint on how to save one.
 import { allRecipes } from '../models/recipe';
-import { AppBar } from '../platform/app_bar';
-import { Icon } from '../platform/icon';
-import { useFavorites, useLanguage } from '../platform/stores';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { useFavorites, useLanguage } from '../bindings/stores';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 

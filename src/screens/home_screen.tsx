@@ -2,25 +2,24 @@
 // categories with a budget filter, the recipes within budget, and the tip of the day.
 import { useEffect, useState } from 'react';
 import { allRecipes, type Recipe } from '../models/recipe';
-import { Icon } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
-import { useNavigator } from '../platform/navigator';
-import { useLanguage } from '../platform/stores';
+import { useRoutes } from '../bindings/routes';
+import { useLanguage } from '../bindings/stores';
+import type { ScreenTextKey } from '../services/screen_texts';
+import { Icon } from '../toolkit/icon';
+import { IconButton } from '../toolkit/icon_button';
+import { useNavigator } from '../toolkit/navigator';
 import { CategoryTile, CategoryUtils } from '../widgets/category_chip';
-import { fadeRoute, LanguageToggle } from '../widgets/language_toggle';
+import { LanguageToggle } from '../widgets/language_toggle';
 import { RecipeList } from '../widgets/recipe_list';
-import { AiChefScreen } from './ai_chef_screen';
-import { CategoryScreen } from './category_screen';
-import { SearchScreen } from './search_screen';
 import styles from './home_screen.module.css';
 
 const budgetChips = [
-  { en: 'All', bn: 'সব', cap: undefined },
-  { en: '<৳50', bn: '<৳৫০', cap: 50 },
-  { en: '<৳100', bn: '<৳১০০', cap: 100 },
-  { en: '<৳150', bn: '<৳১৫০', cap: 150 },
-  { en: '<৳200', bn: '<৳২০০', cap: 200 },
-] as const;
+  { label: 'budgetAll', cap: undefined },
+  { label: 'budgetUnder50', cap: 50 },
+  { label: 'budgetUnder100', cap: 100 },
+  { label: 'budgetUnder150', cap: 150 },
+  { label: 'budgetUnder200', cap: 200 },
+] as const satisfies readonly { label: ScreenTextKey; cap: number | undefined }[];
 
 const listLimit = 6;
 
@@ -32,13 +31,11 @@ export function budgetList(cap: number | undefined): Recipe[] {
 interface BudgetChipRowProps {
   readonly selected: number;
   readonly onSelected: (index: number) => void;
-  readonly isBn: boolean;
-  readonly labelsEn: readonly string[];
-  readonly labelsBn: readonly string[];
+  /** In the current language. */
+  readonly labels: readonly string[];
 }
 
-function BudgetChipRow({ selected, onSelected, isBn, labelsEn, labelsBn }: BudgetChipRowProps) {
-  const labels = isBn ? labelsBn : labelsEn;
+function BudgetChipRow({ selected, onSelected, labels }: BudgetChipRowProps) {
   return (
     <div className={styles.budgetRow} role="group">
       {labels.map((label, index) => (
@@ -88,8 +85,9 @@ function TipText({ seed, text }: { seed: number; text: string }) {
 }
 
 export function HomeScreen() {
-  const { t, isBn } = useLanguage();
+  const { t, texts, isBn } = useLanguage();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const [budgetIndex, setBudgetIndex] = useState(0);
   const [tipSeed, setTipSeed] = useState(0);
   const recipes = budgetList(budgetChips[budgetIndex]!.cap);
@@ -102,45 +100,42 @@ export function HomeScreen() {
             <Icon name="restaurant" color="var(--c-accent)" />
           </span>
           <div className={styles.brand}>
-            <span className={styles.brandName}>{t.t('Tiffinora', 'টিফিনোরা')}</span>
+            <span className={styles.brandName}>{t.appName}</span>
             <span className={styles.tagline}>{t.tagline}</span>
           </div>
           <LanguageToggle isBn={isBn} />
           <IconButton
             icon="search"
-            label={t.t('Search', 'অনুসন্ধান')}
-            onClick={() => void navigator.push(fadeRoute(<SearchScreen />))}
+            label={t.search}
+            onClick={() => void navigator.push(routes.search())}
           />
         </div>
 
-        <button type="button" className={styles.banner} onClick={() => void navigator.push(fadeRoute(<AiChefScreen />))}>
+        <button type="button" className={styles.banner} onClick={() => void navigator.push(routes.aiChef())}>
           <span className={styles.bannerIcon}>
-            <Icon name="psychology" size={26} color="#fff" />
+            <Icon name="psychology" size={26} color="var(--c-white)" />
           </span>
           <span className={styles.bannerTexts}>
-            <span className={styles.bannerTitle}>{t.t('AI Chef', 'AI শেফ')}</span>
+            <span className={styles.bannerTitle}>{t.aiChef}</span>
             <span className={styles.bannerHint}>{t.aiHint}</span>
           </span>
-          <Icon name="arrow_forward" size={16} color="#fff" />
+          <Icon name="arrow_forward" size={16} color="var(--c-white)" />
         </button>
 
         <h2 className={styles.heading}>
-          <span aria-hidden="true">🗂</span> {t.t('Categories', 'বিভাগসমূহ')}
+          <span aria-hidden="true">🗂</span> {texts.categories}
         </h2>
         <BudgetChipRow
           selected={budgetIndex}
           onSelected={setBudgetIndex}
-          isBn={isBn}
-          labelsEn={budgetChips.map((c) => c.en)}
-          labelsBn={budgetChips.map((c) => c.bn)}
+          labels={budgetChips.map((chip) => texts[chip.label])}
         />
         <div className={styles.grid}>
           {CategoryUtils.all.map((info) => (
             <CategoryTile
               key={info.category}
               info={info}
-              isBn={isBn}
-              onTap={() => void navigator.push(fadeRoute(<CategoryScreen category={info.category} />))}
+              onTap={() => void navigator.push(routes.category(info.category))}
             />
           ))}
         </div>
@@ -157,7 +152,7 @@ export function HomeScreen() {
           <div className={styles.tipBody}>
             <div className={styles.tipHead}>
               <h2 className={styles.tipTitle}>{t.tipTitle}</h2>
-              <IconButton icon="refresh" size={18} color="#2e7d32" label={t.refresh} onClick={() => setTipSeed(Date.now() & 0x7fffffff)} />
+              <IconButton icon="refresh" size={18} color="var(--c-green)" label={t.refresh} onClick={() => setTipSeed(Date.now() & 0x7fffffff)} />
             </div>
             <TipText seed={tipSeed} text={t.tipBodyForToday(tipSeed)} />
           </div>

@@ -2,40 +2,30 @@
 // sheet, a button that empties the week, and the shopping-list count and total.
 import { lazy, Suspense, useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { AppBar } from '../platform/app_bar';
-import { Icon, type IconName } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
-import { useMountedRef } from '../platform/mounted';
-import { useLanguage, useMealPlanner } from '../platform/stores';
-import { toolkitLabel } from '../platform/toolkit_labels';
+import { useLanguage, useMealPlanner } from '../bindings/stores';
 import type { MealPlannerProvider } from '../providers/meal_planner_provider';
+import type { ScreenTextKey } from '../services/screen_texts';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon, type IconName } from '../toolkit/icon';
+import { IconButton } from '../toolkit/icon_button';
+import { useMountedRef } from '../toolkit/mounted';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './meal_planner_screen.module.css';
 
 const RecipePickerSheet = lazy(() => import('./recipe_picker_sheet'));
 
-const dayNames = [
-  ['Monday', 'সোমবার'],
-  ['Tuesday', 'মঙ্গলবার'],
-  ['Wednesday', 'বুধবার'],
-  ['Thursday', 'বৃহস্পতিবার'],
-  ['Friday', 'শুক্রবার'],
-  ['Saturday', 'শনিবার'],
-  ['Sunday', 'রবিবার'],
-] as const;
+const dayNames = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly ScreenTextKey[];
 
 interface DayRowProps {
   readonly dayName: string;
   readonly dayIndex: number;
   readonly recipe: Recipe | undefined;
-  readonly isBn: boolean;
   readonly pick: (dayIndex: number, opener: HTMLElement) => void;
   readonly clear: (dayIndex: number) => void;
-  readonly pickLabel: string;
-  readonly clearLabel: string;
 }
 
-function DayRow({ dayName, dayIndex, recipe, isBn, pick, clear, pickLabel, clearLabel }: DayRowProps) {
+function DayRow({ dayName, dayIndex, recipe, pick, clear }: DayRowProps) {
+  const language = useLanguage();
   return (
     <li className={`${styles.day} ${recipe ? styles.planned : ''}`}>
       <button type="button" className={styles.dayButton} onClick={(event) => pick(dayIndex, event.currentTarget)}>
@@ -48,10 +38,10 @@ function DayRow({ dayName, dayIndex, recipe, isBn, pick, clear, pickLabel, clear
         )}
         <span className={styles.dayTexts}>
           <span className={styles.dayName}>{dayName}</span>
-          <span className={recipe ? styles.dishTitle : styles.pickHint}>{recipe ? (isBn ? recipe.titleBn : recipe.titleEn) : pickLabel}</span>
+          <span className={recipe ? styles.dishTitle : styles.pickHint}>{recipe ? language.pick(recipe, 'title') : language.t.pickADish}</span>
         </span>
       </button>
-      {recipe && <IconButton icon="close" size={20} label={`${clearLabel}: ${dayName}`} onClick={() => clear(dayIndex)} />}
+      {recipe && <IconButton icon="close" size={20} label={language.texts.clearDay({ day: dayName })} onClick={() => clear(dayIndex)} />}
     </li>
   );
 }
@@ -68,8 +58,8 @@ function SummaryCell({ icon, label, value }: { icon: IconName; label: string; va
   );
 }
 
-function PlannerBody({ planner, isBn }: { planner: MealPlannerProvider; isBn: boolean }) {
-  const { t } = useLanguage();
+function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
+  const { t, texts } = useLanguage();
   const [pickingDay, setPickingDay] = useState<number | undefined>();
   const [sheetWanted, setSheetWanted] = useState(false);
   const [opener, setOpener] = useState<HTMLElement | null>(null);
@@ -89,35 +79,32 @@ function PlannerBody({ planner, isBn }: { planner: MealPlannerProvider; isBn: bo
   return (
     <>
       <div className={styles.header}>
-        <span className={styles.headerText}>{t.t("Plan this week's meals", 'এই সপ্তাহের মিল প্ল্যান করুন')}</span>
+        <span className={styles.headerText}>{texts.planThisWeek}</span>
         <button type="button" className={styles.clearWeek} onClick={() => void planner.clearWeek()}>
           <Icon name="clear_all" size={20} />
           {t.clearWeek}
         </button>
       </div>
       <ol className={styles.days}>
-        {dayNames.map(([en, bn], dayIndex) => (
+        {dayNames.map((day, dayIndex) => (
           <DayRow
             key={dayIndex}
-            dayName={isBn ? bn : en}
+            dayName={texts[day]}
             dayIndex={dayIndex}
             recipe={planner.recipeForDay(dayIndex)}
-            isBn={isBn}
             pick={pick}
-            clear={(day) => void planner.setDay(day, undefined)}
-            pickLabel={t.pickADish}
-            clearLabel={toolkitLabel('clear', isBn)}
+            clear={(index) => void planner.setDay(index, undefined)}
           />
         ))}
       </ol>
       <footer className={styles.summary}>
-        <SummaryCell icon="shopping_basket" label={t.shoppingList} value={`${planner.totalIngredients} items`} />
+        <SummaryCell icon="shopping_basket" label={t.shoppingList} value={texts.itemsValue({ count: planner.totalIngredients })} />
         <span className={styles.rule} aria-hidden="true" />
-        <SummaryCell icon="payments" label={t.totalCost} value={`৳${planner.totalCost}`} />
+        <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: planner.totalCost })} />
       </footer>
       {sheetWanted && (
         <Suspense fallback={null}>
-          <RecipePickerSheet isBn={isBn} open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
+          <RecipePickerSheet open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
         </Suspense>
       )}
     </>
@@ -125,12 +112,12 @@ function PlannerBody({ planner, isBn }: { planner: MealPlannerProvider; isBn: bo
 }
 
 export function MealPlannerScreen() {
-  const { t, isBn } = useLanguage();
+  const { t } = useLanguage();
   const planner = useMealPlanner();
   return (
     <div className="screen">
       <AppBar title={t.weeklyPlan} />
-      <PlannerBody planner={planner} isBn={isBn} />
+      <PlannerBody planner={planner} />
     </div>
   );
 }

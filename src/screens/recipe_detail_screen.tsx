@@ -2,18 +2,17 @@
 // as a cooking checklist ticked off in place.
 import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { AppBar } from '../platform/app_bar';
-import { Icon, type IconName } from '../platform/icon';
-import { useLanguage } from '../platform/stores';
+import { useLanguage } from '../bindings/stores';
 import { useWakeLock } from '../platform/wake_lock';
 import { cssColor, palette } from '../theme/colors';
+import { difficultyColor } from '../theme/difficulty_colors';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon, type IconName } from '../toolkit/icon';
 import { FavoriteButton } from '../widgets/favorite_button';
-import { difficultyColor } from '../widgets/recipe_card';
+import { StepList } from '../widgets/step_list';
 import { bnIngredientName } from './bn_ingredient_name';
 import { checklistState, doneCount, idleChecklist, pressMainButton, tapStep } from './cooking_checklist';
 import styles from './recipe_detail_screen.module.css';
-
-export { bnIngredientName };
 
 interface InfoBoxProps {
   readonly icon: IconName;
@@ -42,13 +41,13 @@ const mainButtons = {
 } as const;
 
 export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
-  const { t, isBn } = useLanguage();
+  const { t, texts, isBn, pick } = useLanguage();
   const [checklist, setChecklist] = useState(idleChecklist);
-  const steps = isBn ? recipe.stepsBn : recipe.stepsEn;
+  const steps = pick(recipe, 'steps');
   const n = steps.length;
   const done = doneCount(checklist, n);
   const state = checklistState(checklist);
-  const title = isBn ? recipe.titleBn : recipe.titleEn;
+  const title = pick(recipe, 'title');
   const button = mainButtons[state];
   useWakeLock(state === 'cooking');
 
@@ -63,17 +62,17 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
           <Icon name={recipe.icon} size={88} color={cssColor(recipe.color)} />
         </div>
         <h2 className={styles.title}>{title}</h2>
-        <p className={styles.description}>{isBn ? recipe.descriptionBn : recipe.descriptionEn}</p>
+        <p className={styles.description}>{pick(recipe, 'description')}</p>
 
         <div className={styles.infoRow}>
-          {infoBox({ icon: 'timer', label: t.cookingTime, value: `${recipe.timeMinutes} ${t.minutes}`, color: palette.blue })}
+          {infoBox({ icon: 'timer', label: t.cookingTime, value: texts.minutesValue({ minutes: recipe.timeMinutes }), color: palette.blue })}
           {infoBox({
             icon: 'account_balance_wallet',
             label: t.cost,
-            value: `৳${recipe.costTaka} ${t.perServing}`,
+            value: texts.costPerServing({ taka: recipe.costTaka }),
             color: palette.green,
           })}
-          {infoBox({ icon: 'signal_cellular_alt', label: t.difficulty, value: t.difficultyLabel(recipe.difficulty), color: difficultyColor(recipe) })}
+          {infoBox({ icon: 'signal_cellular_alt', label: t.difficulty, value: t.difficultyLabel(recipe.difficulty), color: difficultyColor(recipe.difficulty) })}
         </div>
         {infoBox({ icon: 'group', label: t.servings, value: `${recipe.servings}`, color: palette.accent, fullWidth: true })}
 
@@ -106,25 +105,14 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
         >
           <div className={styles.progressFill} style={{ width: `${checklist.progress * 100}%` }} />
         </div>
-        <ol className={styles.steps}>
-          {steps.map((step, index) => {
-            const isDone = checklist.cooking && index < done;
-            return (
-              <li key={index}>
-                <button
-                  type="button"
-                  className={`${styles.step} ${isDone ? styles.stepDone : ''}`}
-                  aria-pressed={checklist.cooking ? isDone : undefined}
-                  aria-disabled={!checklist.cooking || undefined}
-                  onClick={() => setChecklist((c) => tapStep(c, index, n))}
-                >
-                  <span className={styles.stepNumber}>{index + 1}</span>
-                  <span className={styles.stepText}>{step}</span>
-                </button>
-              </li>
-            );
-          })}
-        </ol>
+        <StepList
+          steps={steps}
+          checklist={{
+            active: checklist.cooking,
+            isDone: (index) => index < done,
+            onTap: (index) => setChecklist((c) => tapStep(c, index, n)),
+          }}
+        />
         <button
           type="button"
           className={`raised-button ${styles.mainButton}`}
@@ -132,7 +120,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
           onClick={() => setChecklist(pressMainButton)}
         >
           <Icon name={button.icon} size={22} />
-          {state === 'cooking' ? 'Mark all done' : t.cookNow}
+          {state === 'cooking' ? texts.markAllDone : t.cookNow}
         </button>
       </main>
     </div>

@@ -3,7 +3,8 @@
 import { useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { allRecipes } from '../models/recipe';
-import { Icon } from '../platform/icon';
+import { useLanguage } from '../bindings/stores';
+import { Icon } from '../toolkit/icon';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './recipe_picker_sheet.module.css';
 
@@ -12,14 +13,14 @@ const snapPoints = [0.4, 0.7, 0.95];
 const dismissBelow = 0.3;
 
 export interface RecipePickerSheetProps {
-  readonly isBn: boolean;
   readonly open: boolean;
   /** The chosen recipe's id, or undefined when the sheet was dismissed. */
   readonly onClose: (id: string | undefined) => void;
   readonly returnFocus?: HTMLElement | null;
 }
 
-export default function RecipePickerSheet({ isBn, open, onClose, returnFocus }: RecipePickerSheetProps) {
+export default function RecipePickerSheet({ open, onClose, returnFocus }: RecipePickerSheetProps) {
+  const { texts, pick } = useLanguage();
   const [snap, setSnap] = useState<number | string | null>(0.7);
   // vaul dismisses a snapping sheet only on a flick; a slow drag to the bottom should close it too.
   const visibleShare = useRef(1);
@@ -60,7 +61,7 @@ export default function RecipePickerSheet({ isBn, open, onClose, returnFocus }: 
           <Drawer.Handle className={styles.handle} />
           <Drawer.Title className={styles.title}>
             <Icon name="restaurant" color="var(--c-accent)" />
-            {isBn ? 'একটি রেসিপি বেছে নিন' : 'Pick a dish'}
+            {texts.pickADishTitle}
           </Drawer.Title>
           <ul className={styles.list}>
             {allRecipes.map((recipe) => (
@@ -68,8 +69,8 @@ export default function RecipePickerSheet({ isBn, open, onClose, returnFocus }: 
                 <button type="button" className={styles.entry} onClick={() => onClose(recipe.id)}>
                   <RecipeImage recipe={recipe} size={50} radius={16} emoji={emojiFor(recipe)} />
                   <span className={styles.texts}>
-                    <span className={styles.name}>{isBn ? recipe.titleBn : recipe.titleEn}</span>
-                    <span className={styles.meta}>{`৳${recipe.costTaka} • ${recipe.timeMinutes} min`}</span>
+                    <span className={styles.name}>{pick(recipe, 'title')}</span>
+                    <span className={styles.meta}>{texts.pickerMeta({ taka: recipe.costTaka, minutes: recipe.timeMinutes })}</span>
                   </span>
                   <Icon name="add" color="var(--c-accent)" />
                 </button>

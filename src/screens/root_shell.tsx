@@ -1,19 +1,19 @@
 // The screen the app lives in: five tabs kept alive side by side, a bottom bar,
 // and on Home an app bar and the floating AI Chef button.
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '../platform/app_bar';
-import { Icon, type IconName } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
-import { useNavigator } from '../platform/navigator';
-import { useLanguage } from '../platform/stores';
-import { TabVisibilityContext } from '../platform/tab_visibility';
+import { useRoutes } from '../bindings/routes';
+import { useLanguage } from '../bindings/stores';
 import type { AppTranslations } from '../services/app_translations';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon, type IconName } from '../toolkit/icon';
+import { IconButton } from '../toolkit/icon_button';
+import { useNavigator } from '../toolkit/navigator';
+import { TabVisibilityContext } from '../toolkit/tab_visibility';
 import { AiChefScreen } from './ai_chef_screen';
 import { FavoritesScreen } from './favorites_screen';
 import { HomeScreen } from './home_screen';
 import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
-import { SettingsScreen } from './settings_screen';
 import styles from './root_shell.module.css';
 
 interface Tab {
@@ -26,27 +26,28 @@ interface Tab {
 const screens: readonly Tab[] = [
   { screen: <HomeScreen />, label: (t) => t.home, icon: 'home' },
   { screen: <SearchScreen />, label: (t) => t.search, icon: 'search' },
-  { screen: <AiChefScreen />, label: (t) => t.t('AI Chef', 'AI শেফ'), icon: 'psychology' },
+  { screen: <AiChefScreen />, label: (t) => t.aiChef, icon: 'psychology' },
   { screen: <FavoritesScreen />, label: (t) => t.favorites, icon: 'favorite' },
   { screen: <MealPlannerScreen />, label: (t) => t.planner, icon: 'calendar_month' },
 ];
 
 export function RootShell() {
   const [tabIndex, setTabIndex] = useState(0);
-  const { t } = useLanguage();
+  const { t, texts } = useLanguage();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const onHome = tabIndex === 0;
 
   return (
     <div className="screen">
       {onHome && (
         <AppBar
-          title={t.t('Tiffinora', 'টিফিনোরা')}
+          title={t.appName}
           actions={
             <IconButton
               icon="settings"
               label={t.settings}
-              onClick={() => void navigator.push({ element: <SettingsScreen />, transition: 'standard' })}
+              onClick={() => void navigator.push(routes.settings())}
             />
           }
         />
@@ -67,7 +68,7 @@ export function RootShell() {
           </button>
         )}
       </div>
-      <nav className={styles.bar} aria-label={t.t('Tabs', 'ট্যাব')}>
+      <nav className={styles.bar} aria-label={texts.tabs}>
         {screens.map((tab, index) => {
           const selected = index === tabIndex;
           return (

@@ -2,19 +2,18 @@
 // searched on submit, the results as recipe cards.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Recipe } from '../models/recipe';
-import { AppBar } from '../platform/app_bar';
-import { Icon } from '../platform/icon';
-import { IconButton } from '../platform/icon_button';
-import { useLanguage } from '../platform/stores';
-import { useTabVisible } from '../platform/tab_visibility';
-import { toolkitLabel } from '../platform/toolkit_labels';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { IconButton } from '../toolkit/icon_button';
+import { useLanguage } from '../bindings/stores';
+import { useTabVisible } from '../toolkit/tab_visibility';
 import { AiChefService } from '../services/ai_chef_service';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 import styles from './search_screen.module.css';
 
 export function SearchScreen() {
-  const { t, isBn } = useLanguage();
+  const { t, texts } = useLanguage();
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly Recipe[]>([]);
   const [searched, setSearched] = useState(false);
@@ -59,7 +58,7 @@ export function SearchScreen() {
           {text !== '' && (
             <IconButton
               icon="close"
-              label={toolkitLabel('clear', isBn)}
+              label={texts.clear}
               onClick={() => {
                 setText('');
                 runSearch('');
@@ -77,7 +76,7 @@ export function SearchScreen() {
           </div>
         ) : results.length === 0 ? (
           <div className={common.empty}>
-            <span className={styles.noResults} role="img" aria-label={t.t('No recipes found', 'কোনো রেসিপি পাওয়া যায়নি')}>
+            <span className={styles.noResults} role="img" aria-label={texts.noRecipesFound}>
               😕
             </span>
           </div>

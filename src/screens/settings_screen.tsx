@@ -1,8 +1,8 @@
 // The app's version, opened from the shell's gear button.
 import type { ReactNode } from 'react';
-import { AppBar } from '../platform/app_bar';
-import { Icon, type IconName } from '../platform/icon';
-import { useLanguage } from '../platform/stores';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon, type IconName } from '../toolkit/icon';
+import { useLanguage } from '../bindings/stores';
 import styles from './settings_screen.module.css';
 
 const version = '1.0.0';

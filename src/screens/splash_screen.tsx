@@ -3,8 +3,8 @@
 // index.html paints the same splash before any script runs; this screen takes it
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
-import { useNavigator } from '../platform/navigator';
-import { useLanguage } from '../platform/stores';
+import { useNavigator } from '../toolkit/navigator';
+import { useLanguage } from '../bindings/stores';
 
 export const splashHandOverMs = 2000;
 

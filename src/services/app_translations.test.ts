@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslations, labels, tips } from './app_translations';
+import { AppTranslations, labels, tips, type LanguageCode } from './app_translations';
 
 const en = new AppTranslations('en');
 const bn = new AppTranslations('bn');
@@ -7,8 +7,9 @@ const bn = new AppTranslations('bn');
 afterEach(() => vi.useRealTimers());
 
 describe('labels', () => {
+  // Only "en" and "bn" are ever held; anything else read back from outside still gives English.
   it.each(['en', 'fr', 'BN', '', 'bn '])('language code %j gives English', (code) => {
-    expect(new AppTranslations(code).t('a', 'b')).toBe('a');
+    expect(new AppTranslations(code as LanguageCode).t('a', 'b')).toBe('a');
   });
 
   it('gives Bangla only for "bn"', () => {

@@ -76,7 +76,7 @@ function dayOfYear(now: Date): number {
 }
 
 /**
- * The labels of one language. Cheap: screens make one on every render.
+ * The labels of one language. The language store builds one per language and hands it out.
  * Each label key is a read-only property (defined below from `labels`).
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -84,7 +84,7 @@ export interface AppTranslations extends Readonly<Record<LabelKey, string>> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppTranslations {
-  constructor(readonly languageCode: string) {}
+  constructor(readonly languageCode: LanguageCode) {}
 
   t(en: string, bn: string): string {
     return this.languageCode === 'bn' ? bn : en;

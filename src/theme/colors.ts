@@ -26,4 +26,12 @@ export const palette = {
   red: 0xffc62828,
   darkBrown: 0xff4a2a12,
   errorRed: 0xffb00020,
+  white: 0xffffffff,
+  unsavedHeart: 0xff767676,
+  partialGrey: 0xff777777,
+  mutedText: 0xff616161,
+  noticeText: 0xff5f5f5f,
+  tipText: 0xff333333,
+  backdrop: 0xffefe6df,
+  faintIcon: 0xffbdbdbd,
 } as const;

@@ -1,6 +1,7 @@
 // How a meal category looks everywhere: its record, its lookup and the home grid's tile.
 import type { MealCategory } from '../models/recipe';
-import { Icon } from '../platform/icon';
+import { useLanguage } from '../bindings/stores';
+import { Icon } from '../toolkit/icon';
 import { cssColor } from '../theme/colors';
 import styles from './category_chip.module.css';
 
@@ -29,10 +30,10 @@ export const CategoryUtils = {
 export interface CategoryTileProps {
   readonly info: CategoryInfo;
   readonly onTap: () => void;
-  readonly isBn: boolean;
 }
 
-export function CategoryTile({ info, onTap, isBn }: CategoryTileProps) {
+export function CategoryTile({ info, onTap }: CategoryTileProps) {
+  const { pick } = useLanguage();
   const color = cssColor(info.color);
   return (
     <button
@@ -45,7 +46,7 @@ export function CategoryTile({ info, onTap, isBn }: CategoryTileProps) {
         <Icon name={info.icon} size={22} />
       </span>
       <span className={styles.bottom}>
-        <span className={styles.label}>{isBn ? info.labelBn : info.labelEn}</span>
+        <span className={styles.label}>{pick(info, 'label')}</span>
         <span className={styles.bar} style={{ background: color }} />
       </span>
     </button>

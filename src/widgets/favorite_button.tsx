@@ -1,6 +1,6 @@
 // The heart that saves a recipe: filled red when saved, its tooltip "Saved" or "Save".
-import { IconButton } from '../platform/icon_button';
-import { useFavorites, useLanguage } from '../platform/stores';
+import { IconButton } from '../toolkit/icon_button';
+import { useFavorites, useLanguage } from '../bindings/stores';
 
 const savedRed = '#e53935';
 

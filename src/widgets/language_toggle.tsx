@@ -1,7 +1,7 @@
 // The two-state language switch of the home header, and the fade page transition.
 import type { ReactNode } from 'react';
-import type { Route } from '../platform/navigator';
-import { useLanguageStore } from '../platform/stores';
+import { useLanguage, useLanguageStore } from '../bindings/stores';
+import type { Route } from '../toolkit/navigator';
 import styles from './language_toggle.module.css';
 
 function LangChip({ label, active }: { label: string; active: boolean }) {
@@ -11,7 +11,7 @@ function LangChip({ label, active }: { label: string; active: boolean }) {
 /** One tap anywhere switches to the other language, whichever chip it lands on. */
 export function LanguageToggle({ isBn }: { isBn: boolean }) {
   const language = useLanguageStore();
-  const label = isBn ? 'ইংরেজিতে দেখুন (English)' : 'Switch to Bangla (বাংলা)';
+  const label = useLanguage().texts.languageSwitch;
   return (
     <button
       type="button"

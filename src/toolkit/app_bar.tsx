@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useLanguage } from './stores';
 import { IconButton } from './icon_button';
 import { useNavigator, useScreen } from './navigator';
-import { toolkitLabel } from './toolkit_labels';
+import { useToolkitLabels } from './toolkit_labels';
 import styles from './controls.module.css';
 
 export interface AppBarProps {
@@ -15,11 +14,11 @@ export interface AppBarProps {
 /** Transparent, flat, title at the start; a back arrow on pushed screens. */
 export function AppBar({ title, actions, background }: AppBarProps) {
   const { isPushed } = useScreen();
-  const { isBn } = useLanguage();
+  const labels = useToolkitLabels();
   const navigator = useNavigator();
   return (
     <header className={styles.appBar} style={background ? { background } : undefined}>
-      {isPushed && <IconButton icon="arrow_back" label={toolkitLabel('back', isBn)} onClick={() => navigator.pop()} />}
+      {isPushed && <IconButton icon="arrow_back" label={labels.back} onClick={() => navigator.pop()} />}
       <h1 className={styles.appBarTitle}>{title}</h1>
       {actions && <div className={styles.appBarActions}>{actions}</div>}
     </header>

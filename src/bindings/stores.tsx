@@ -1,0 +1,65 @@
+// How screens reach the stores: one AppStores for the app's life, handed down by
+// context and read through useSyncExternalStore.
+//
+// The rule that keeps every label in the current language: each component that
+// shows text reads the language itself, with useLanguage(). A language switch
+// re-renders exactly those components; screens kept by the navigator are not
+// re-rendered from the root. The browser tests check it in Bangla on every screen.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppStores } from '../providers/app_stores';
+import type { LanguageProvider } from '../providers/language_provider';
+import type { Listenable } from '../providers/listenable';
+import type { AppTranslations, LanguageCode } from '../services/app_translations';
+import { inLanguage, type BilingualField } from '../services/bilingual';
+import { screenTexts, type ScreenTexts } from '../services/screen_texts';
+
+const StoresContext = createContext<AppStores | null>(null);
+
+export function StoresProvider({ stores, children }: { stores: AppStores; children: ReactNode }) {
+  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+}
+
+export function useStores(): AppStores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('StoresProvider is missing above this screen.');
+  return stores;
+}
+
+export function useListening<T extends Listenable>(store: T): T {
+  useSyncExternalStore(store.subscribe, () => store.version);
+  return store;
+}
+
+/** The language store, without re-rendering when it changes. */
+export const useLanguageStore = (): LanguageProvider => useStores().language;
+
+export interface LanguageView {
+  readonly code: LanguageCode;
+  readonly isBn: boolean;
+  /** The translation table's labels. */
+  readonly t: AppTranslations;
+  /** Every other text of the screens. */
+  readonly texts: ScreenTexts;
+  /** A record's field in this language: `pick(recipe, 'title')` is `titleEn` or `titleBn`. */
+  readonly pick: <T, F extends BilingualField<T> & string>(record: T, field: F) => T[`${F}En` & keyof T];
+}
+
+const views = new Map<LanguageCode, LanguageView>();
+
+function viewOf(store: LanguageProvider): LanguageView {
+  const code = store.languageCode;
+  let view = views.get(code);
+  if (!view) {
+    view = { code, isBn: code === 'bn', t: store.t(), texts: screenTexts(code), pick: (record, field) => inLanguage(code, record, field) };
+    views.set(code, view);
+  }
+  return view;
+}
+
+/** The current language; the caller re-renders on every switch. */
+export function useLanguage(): LanguageView {
+  return viewOf(useListening(useStores().language));
+}
+
+export const useFavorites = () => useListening(useStores().favorites);
+export const useMealPlanner = () => useListening(useStores().mealPlanner);

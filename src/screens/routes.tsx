@@ -1,0 +1,19 @@
+// Where every screen is opened from: the one place that knows the screens, handed
+// down by the app's root (bindings/routes.ts), so widgets never import a screen.
+import type { AppRoutes } from '../bindings/routes';
+import { fadeRoute } from '../widgets/language_toggle';
+import { AiChefScreen } from './ai_chef_screen';
+import { CategoryScreen } from './category_screen';
+import { RecipeDetailScreen } from './recipe_detail_screen';
+import { SearchScreen } from './search_screen';
+import { SettingsScreen } from './settings_screen';
+import { SynthDetailScreen } from './synth_detail_screen';
+
+export const appRoutes: AppRoutes = {
+  recipe: (recipe) => fadeRoute(<RecipeDetailScreen recipe={recipe} />),
+  composedRecipe: (recipe) => fadeRoute(<SynthDetailScreen recipe={recipe} />),
+  category: (category) => fadeRoute(<CategoryScreen category={category} />),
+  search: () => fadeRoute(<SearchScreen />),
+  aiChef: () => fadeRoute(<AiChefScreen />),
+  settings: () => ({ element: <SettingsScreen />, transition: 'standard' }),
+};

@@ -1,0 +1,93 @@
+// Every visible text of the screens that is not one of the translation table's
+// labels, in English and Bangla. Values go in through {placeholders}, never by
+// joining strings, so each language orders its own words. Numbers stay 0–9 in both.
+import type { LanguageCode } from './app_translations';
+
+export const screenTextTable = {
+  // The toolkit's own controls.
+  back: ['Back', 'ফিরে যান'],
+  close: ['Close', 'বন্ধ করুন'],
+  clear: ['Clear', 'মুছুন'],
+  dismiss: ['Dismiss', 'বাতিল'],
+  tabs: ['Tabs', 'ট্যাব'],
+
+  // Values shown with their unit. Part of the app keeps " min" and " items" in English.
+  minutesValue: ['{minutes} min', '{minutes} মিনিট'],
+  takaValue: ['৳{taka}', '৳{taka}'],
+  costPerServing: ['৳{taka} per serving', '৳{taka} প্রতি পরিবেশন'],
+  itemsValue: ['{count} items', '{count} items'],
+  pickerMeta: ['৳{taka} • {minutes} min', '৳{taka} • {minutes} min'],
+  englishMinutes: ['{minutes} min', '{minutes} min'],
+  recipeFacts: ['Recipe facts', 'রেসিপির তথ্য'],
+
+  // Home.
+  categories: ['Categories', 'বিভাগসমূহ'],
+  budgetAll: ['All', 'সব'],
+  budgetUnder50: ['<৳50', '<৳৫০'],
+  budgetUnder100: ['<৳100', '<৳১০০'],
+  budgetUnder150: ['<৳150', '<৳১৫০'],
+  budgetUnder200: ['<৳200', '<৳২০০'],
+  languageSwitch: ['Switch to Bangla (বাংলা)', 'ইংরেজিতে দেখুন (English)'],
+
+  // Search.
+  noRecipesFound: ['No recipes found', 'কোনো রেসিপি পাওয়া যায়নি'],
+
+  // AI Chef.
+  yourIngredients: ['Your ingredients', 'আপনার উপকরণ'],
+  idleSubline: ['Type what you have — AI will draft a recipe.', 'আপনার উপকরণ লিখুন — AI সাজেশন দেবে।'],
+  toughCombo: ["Hmm, that's a tough combo! But don't worry —", 'হুম, বেশ কঠিন কম্বো! তবে চিন্তা নেই —'],
+  tryAnotherChip: ['Try a quick suggestion chip or add a different ingredient.', 'আপনার পছন্দের সাজেশন চিপে ট্যাপ করুন অথবা অন্য উপকরণ যোগ করুন।'],
+  chefsPick: ['Chef\u2019s pick', 'শেফের পছন্দ'],
+  matchBadge: ['{label} — {matched}/{total}', '{label} — {matched}/{total}'],
+  worksWithWhatYouHave: ['This works with what you have', 'দেখো মিলবে'],
+  seeCookingSteps: ['See cooking steps', 'রান্নার ধাপ দেখুন'],
+  youStillNeed: ['You still need: {names}', 'আপনার আরও দরকার: {names}'],
+  bachelorsTip: ["Bachelor's tip", 'ব্যাচেলর টিপস'],
+  draftIntro: ['এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —', 'এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —'],
+  composedSteps: ['Steps', 'প্রণালী'],
+  composedSummary: ['{minutes} min — ৳{taka} — Easy', '{minutes} মিনিট — ৳{taka} — সহজ'],
+
+  // Recipe page.
+  markAllDone: ['Mark all done', 'Mark all done'],
+
+  // Planner.
+  planThisWeek: ["Plan this week's meals", 'এই সপ্তাহের মিল প্ল্যান করুন'],
+  pickADishTitle: ['Pick a dish', 'একটি রেসিপি বেছে নিন'],
+  clearDay: ['Clear: {day}', 'মুছুন: {day}'],
+  monday: ['Monday', 'সোমবার'],
+  tuesday: ['Tuesday', 'মঙ্গলবার'],
+  wednesday: ['Wednesday', 'বুধবার'],
+  thursday: ['Thursday', 'বৃহস্পতিবার'],
+  friday: ['Friday', 'শুক্রবার'],
+  saturday: ['Saturday', 'শনিবার'],
+  sunday: ['Sunday', 'রবিবার'],
+} as const satisfies Record<string, readonly [en: string, bn: string]>;
+
+type Table = typeof screenTextTable;
+export type ScreenTextKey = keyof Table;
+
+/** The placeholder names of a template: "৳{taka} • {minutes} min" → "taka" | "minutes". */
+type Slots<S extends string> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | Slots<Rest> : never;
+
+/** A text without placeholders is a string; one with placeholders is filled by name. */
+export type ScreenTexts = {
+  readonly [K in ScreenTextKey]: [Slots<Table[K][0]>] extends [never]
+    ? string
+    : (values: Readonly<Record<Slots<Table[K][0]>, string | number>>) => string;
+};
+
+function fill(template: string): string | ((values: Readonly<Record<string, string | number>>) => string) {
+  if (!template.includes('{')) return template;
+  return (values) => template.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
+}
+
+function build(code: LanguageCode): ScreenTexts {
+  const texts: Record<string, unknown> = {};
+  for (const [key, pair] of Object.entries(screenTextTable)) texts[key] = fill(pair[code === 'bn' ? 1 : 0]);
+  return Object.freeze(texts) as ScreenTexts;
+}
+
+// Built once per language and shared by every screen.
+const built: Readonly<Record<LanguageCode, ScreenTexts>> = { en: build('en'), bn: build('bn') };
+
+export const screenTexts = (code: LanguageCode): ScreenTexts => built[code];
