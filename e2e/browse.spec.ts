@@ -1,7 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
+import { tips } from '../src/services/app_translations';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
 
 const cardTitles = (scope: Page | Locator) => scope.locator('article h3').filter({ visible: true }).allInnerTexts();
+
+test.describe('the tip of the day', () => {
+  test.use({ timezoneId: 'Asia/Dhaka' });
+
+  test('shows the day\'s tip, and the refresh the tip of its time-derived seed', async ({ page }) => {
+    // 3 January in Dhaka: day 2 of the year, so the third tip; the refresh's seed is the time's low 31 bits.
+    const now = new Date('2026-01-03T10:00:07+06:00');
+    await page.clock.setFixedTime(now);
+    await openApp(page);
+    const tipCard = page.getByRole('region', { name: 'Bachelor Tip' });
+    await expect(tipCard.locator('p')).toHaveText([tips[2]![0]]);
+    const refreshed = tips[(now.getTime() & 0x7fffffff) % 10]![0];
+    expect(refreshed).not.toBe(tips[2]![0]);
+    await tipCard.getByRole('button', { name: 'New tip' }).click();
+    // The old tip slides out while the new one slides in; then the new one stands alone.
+    await expect(tipCard.locator('p')).toHaveText([refreshed], { timeout: 2_000 });
+  });
+});
 
 test.describe('home', () => {
   test.beforeEach(({ page }) => openApp(page));
@@ -23,14 +42,6 @@ test.describe('home', () => {
     await page.getByRole('button', { name: /Switch to Bangla/ }).click();
     await expect(page.getByRole('button', { name: '<৳৫০', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { name: 'পেঁ\u09af\u09bcাজি', exact: true })).toBeVisible();
-  });
-
-  test('the tip refresh changes the seed and keeps a tip on screen', async ({ page }) => {
-    const tipCard = page.getByRole('region', { name: 'Bachelor Tip' });
-    await expect(tipCard.locator('p')).toHaveCount(1);
-    await tipCard.getByRole('button', { name: 'New tip' }).click();
-    await expect(tipCard.locator('p')).toHaveCount(1, { timeout: 2_000 });
-    expect((await tipCard.locator('p').innerText()).length).toBeGreaterThan(20);
   });
 
   test.describe('categories', () => {

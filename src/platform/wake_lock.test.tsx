@@ -1,11 +1,11 @@
 /** @vitest-environment jsdom */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useWakeLock } from './wake_lock';
 
 function Probe({ active }: { active: boolean }) {
   useWakeLock(active);
-  return null;
+  return <p>Step 1 of 5</p>;
 }
 
 function fakeWakeLock(refuse = false) {
@@ -52,8 +52,11 @@ describe('useWakeLock', () => {
     const view = render(<Probe active />);
     await settle();
     expect(request).toHaveBeenCalled();
+    expect(screen.getByText('Step 1 of 5')).toBeInTheDocument();
     view.unmount();
     delete (navigator as { wakeLock?: unknown }).wakeLock;
-    expect(() => render(<Probe active />)).not.toThrow();
+    render(<Probe active />);
+    await settle();
+    expect(screen.getByText('Step 1 of 5')).toBeInTheDocument();
   });
 });

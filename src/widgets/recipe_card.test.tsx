@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { findRecipe } from '../models/recipe';
-import { renderInApp } from '../platform/test_app';
+import { renderInApp } from '../testing/test_app';
 import { RecipeCard } from './recipe_card';
 
 const riceEggFry = findRecipe('rice_egg_fry')!;
@@ -14,9 +14,8 @@ describe('RecipeCard', () => {
     ['with a badge', 'Good match', ['8 min', '৳35', 'Easy', 'Good match']],
   ])('%s shows its info chips', async (_, badge, chips) => {
     await renderInApp(<RecipeCard recipe={riceEggFry} badge={badge} />);
-    const card = screen.getByRole('article');
-    const texts = [...card.querySelectorAll('div:last-child > span')].map((chip) => chip.textContent);
-    expect(texts).toEqual(chips);
+    const facts = within(screen.getByRole('article')).getByRole('list', { name: 'Recipe facts' });
+    expect(within(facts).getAllByRole('listitem').map((chip) => chip.textContent)).toEqual(chips);
   });
 
   it('shows the Bangla title and numbers in Latin digits', async () => {

@@ -1,0 +1,89 @@
+// In Bangla no English word shows on any screen, but for the few the app keeps in
+// English in both languages: the brand's "AI", the units " min" and " items",
+// quantities as the catalogue stores them, the quick suggestion chips, the model's
+// English messages, "Mark all done", the missing ingredients' English names, and
+// the ingredient keys a composed recipe is described with ("egg" for ডিম).
+import type { Page } from '@playwright/test';
+import { allRecipes } from '../src/models/recipe';
+import { ask } from './ai_chef_helpers';
+import { expect, openApp, tab, test, topScreen } from './fixtures';
+
+const keptEnglish = [
+  'Gemini API key not configured — showing offline AI match instead.',
+  'Mark all done',
+  'rice, egg, onion, chili',
+  'potato, onion, chili, oil',
+  'chicken, onion, garlic, ginger',
+  'tomato, onion, garlic, oil',
+  'besan, onion, chili, oil',
+  'dal, onion, garlic, turmeric',
+  ...new Set(allRecipes.flatMap((recipe) => recipe.ingredients.map((ingredient) => ingredient.quantity))),
+  'a few sprigs',
+  'as needed',
+  'items',
+  'min',
+  'cup',
+  'AI',
+  'EN',
+].sort((a, b) => b.length - a.length);
+
+/** The English words visible on the top screen (and an open sheet), once kept texts are taken out. */
+async function englishWords(page: Page): Promise<string[]> {
+  await page.waitForTimeout(350); // transitions settle
+  const texts = await page.evaluate(() => {
+    const roots = [...document.querySelectorAll<HTMLElement>('.app-frame > div:not([inert]), [role=dialog]')];
+    const root = roots.at(-1)!;
+    const lines = root.innerText.split('\n');
+    // "You still need" lists the recipes' English ingredient names in both languages.
+    return lines.filter((line) => !line.startsWith('আপনার আরও দরকার:'));
+  });
+  let text = texts.join('\n');
+  for (const kept of keptEnglish) text = text.split(kept).join(' ');
+  return text.match(/[A-Za-z]+/g) ?? [];
+}
+
+test('no screen shows an English word in Bangla but those the app keeps in English', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  const found: Record<string, string[]> = {};
+  const check = async (screen: string, alsoKept: readonly string[] = []) => {
+    const words = (await englishWords(page)).filter((word) => !alsoKept.includes(word));
+    if (words.length > 0) found[screen] = words;
+  };
+
+  await check('home');
+  await page.getByRole('main').getByRole('button', { name: 'সকালের নাস্তা', exact: true }).click();
+  await check('category');
+  await topScreen(page).locator('article button').first().click();
+  await topScreen(page).getByRole('button', { name: 'রান্না শুরু' }).click();
+  await check('recipe, cooking');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'সেটিংস' }).click();
+  await check('settings');
+  await page.goBack();
+  await tab(page, 'অনুসন্ধান').click();
+  await topScreen(page).getByRole('searchbox').fill('ডিম');
+  await topScreen(page).getByRole('searchbox').press('Enter');
+  await check('search results');
+  await tab(page, 'AI শেফ').click();
+  await check('AI Chef, idle');
+  await ask(page, 'ডিম, পেঁ\u09af\u09bcাজ');
+  await check('AI Chef, suggestions');
+  await ask(page, 'ডিম');
+  const composedKeys = ['egg'];
+  await check('AI Chef, composed', composedKeys);
+  await topScreen(page).getByRole('button', { name: 'রান্নার ধাপ দেখুন' }).click();
+  await check('composed recipe', composedKeys);
+  await page.goBack();
+  await tab(page, 'প্রি\u09af\u09bc').click();
+  await check('favourites');
+  await tab(page, 'সাপ্তাহিক মেনু').click();
+  await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('picker sheet');
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await check('planner');
+  expect(found).toEqual({});
+});
