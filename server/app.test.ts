@@ -3,9 +3,10 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { GeminiRecipeException, type GenerativeClientFactory } from '../src/services/gemini_recipe_service';
+import { GeminiRecipeException, ModelCallError, type GenerativeClientFactory } from '../src/services/gemini_recipe_service';
 import { buildServer } from './app';
 import { configFrom } from './config';
 
@@ -14,6 +15,10 @@ const dist = mkdtempSync(join(tmpdir(), 'tiffinora-dist-'));
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><style>body{margin:0}</style><title>Tiffinora</title>' + 'x'.repeat(2000));
 writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1);'.repeat(200));
+// As the build writes it: compressed once, beside the file.
+const builtBrotli = brotliCompressSync(Buffer.from('console.log(2);'.repeat(300)));
+writeFileSync(join(dist, 'assets', 'main-def456.js'), 'console.log(2);'.repeat(300));
+writeFileSync(join(dist, 'assets', 'main-def456.js.br'), builtBrotli);
 
 const draftJson = JSON.stringify({ recipe_name_en: 'Dim Torka', ingredients: ['ডিম'], steps: ['ডিম ভাজুন।'] });
 
@@ -21,10 +26,14 @@ const draftJson = JSON.stringify({ recipe_name_en: 'Dim Torka', ingredients: ['�
 let answer: () => Promise<string | undefined> = async () => draftJson;
 const clientFactory: GenerativeClientFactory = () => ({ generate: () => answer() });
 
+/** What the owner's failure log received. */
+const failures: { kind: string; status: number | undefined }[] = [];
+const failureLog = { modelFailure: (kind: string, status: number | undefined) => void failures.push({ kind, status }) };
+
 const servers: FastifyInstance[] = [];
 async function server(env: Record<string, string> = { GEMINI_API_KEY: key }) {
   const config = { ...configFrom(env, '/nowhere'), distDir: dist };
-  const app = await buildServer(config, { clientFactory });
+  const app = await buildServer(config, { clientFactory, failureLog });
   servers.push(app);
   return app;
 }
@@ -45,7 +54,8 @@ describe('/api/status', () => {
   ])('with %j says generative %s, and never the key', async (env, generative) => {
     const response = await (await server(env)).inject('/api/status');
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ generative });
+    expect(response.json()).toEqual({ generative, modelTimeoutMs: 25_000 });
+    expect(response.headers['cache-control']).toBe('no-store');
     expect(response.body).not.toContain(key);
   });
 });
@@ -74,14 +84,22 @@ describe('/api/recipe-draft', () => {
     ['an empty answer', async () => undefined, 422, { kind: 'draft', message: 'Gemini returned an empty response. Please try again.' }],
     ['a type error of the parse', async () => JSON.stringify({ recipe_name_en: 5 }), 502, { kind: 'unexpected' }],
     [
-      'a transport failure that quotes the key',
+      'a service that is down, whose error quotes the key',
       async () => {
-        throw new TypeError(`fetch failed for key=${key}`);
+        throw new ModelCallError('service-down', `TypeError: fetch failed for key=${key}`);
       },
       502,
-      { kind: 'unexpected', message: 'TypeError: fetch failed for key=***' },
+      { kind: 'unexpected', message: 'The recipe service is not reachable right now. Please try again later.' },
     ],
-  ])('maps %s to %i', async (_, failing, status, error) => {
+    [
+      'a refused key',
+      async () => {
+        throw new ModelCallError('key-refused', '{"error":{"code":400,"message":"API key not valid"}}', 400);
+      },
+      502,
+      { kind: 'unexpected', message: "The recipe service refused this server's key." },
+    ],
+  ])('maps %s to its status and message', async (_, failing, status, error) => {
     answer = failing;
     const response = await postDraft(await server(), JSON.stringify({ description: 'egg' }));
     expect(response.statusCode).toBe(status);
@@ -95,16 +113,56 @@ describe('/api/recipe-draft', () => {
     expect(response.json().error.message).toBe('No Gemini API key configured. Paste your key into .env and restart the app.');
   });
 
-  it('keeps a draft exception that quotes the key free of it', async () => {
-    answer = async () => {
-      throw new GeminiRecipeException(`bad ${key}`);
-    };
+  it.each([
+    ['a draft error quoting the key', async () => Promise.reject(new GeminiRecipeException(`bad ${key}`)), 'bad ***'],
+    ['a parse error quoting a 10-character prefix', async () => `{"recipe_name_en": ${key.slice(0, 10)}`, undefined],
+    ['a successful draft whose title holds the key', async () => JSON.stringify({ recipe_name_en: `Dim ${key}`, ingredients: ['ডিম'], steps: ['x'] }), undefined],
+  ])('keeps %s out of the answer', async (_, failing, message) => {
+    answer = failing;
     const response = await postDraft(await server(), JSON.stringify({ description: 'egg' }));
-    expect(response.json().error.message).toBe('bad ***');
+    expect(response.body).not.toContain(key.slice(0, 8));
+    expect(response.body).toContain('***');
+    if (message) expect(response.json().error.message).toBe(message);
+  });
+
+  it('logs each model failure for the owner: its kind and status, never the key or the wish', async () => {
+    failures.length = 0;
+    answer = async () => {
+      throw new ModelCallError('quota', `quota used for ${key}`, 429);
+    };
+    const response = await postDraft(await server(), JSON.stringify({ description: 'my secret biryani wish' }));
+    expect(response.json().error.message).toBe("The recipe service's quota is used up for now. Please try again later.");
+    expect(failures).toEqual([{ kind: 'quota', status: 429 }]);
   });
 
   it.each([
-    ['not JSON', 'description=egg', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a form post', 'description=egg', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a no-cors text/plain fetch', '{"description":"egg"}', { 'content-type': 'text/plain' }, 415],
+    ['no content type', '{"description":"egg"}', {}, 415],
+    ['a request from a foreign page', '{"description":"egg"}', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, 403],
+    ['a request from a sibling site', '{"description":"egg"}', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }, 403],
+    ['a foreign Origin without fetch metadata', '{"description":"egg"}', { 'content-type': 'application/json', origin: 'https://evil.example', host: 'localhost:80' }, 403],
+  ])('refuses %s, without calling the model', async (_, payload, headers, status) => {
+    let called = 0;
+    answer = async () => {
+      called += 1;
+      return draftJson;
+    };
+    const response = await postDraft(await server(), payload, headers as Record<string, string>);
+    expect(response.statusCode).toBe(status);
+    expect(response.json().error.message).toMatch(/JSON|app itself/);
+    expect(called).toBe(0);
+  });
+
+  it('serves the app\'s own page, by fetch metadata or by Origin', async () => {
+    answer = async () => draftJson;
+    const app = await server();
+    const sameOrigin = await postDraft(app, '{"description":"egg"}', { 'content-type': 'application/json; charset=utf-8', 'sec-fetch-site': 'same-origin' });
+    const byOrigin = await postDraft(app, '{"description":"egg"}', { 'content-type': 'application/json', origin: 'http://localhost:80', host: 'localhost:80' });
+    expect([sameOrigin.statusCode, byOrigin.statusCode]).toEqual([200, 200]);
+  });
+
+  it.each([
     ['broken JSON', '{"description": ', { 'content-type': 'application/json' }],
     ['no description', JSON.stringify({ wish: 'egg' }), { 'content-type': 'application/json' }],
     ['a number', JSON.stringify({ description: 5 }), { 'content-type': 'application/json' }],
@@ -119,6 +177,31 @@ describe('/api/recipe-draft', () => {
   it('refuses a body over 16 KiB with 413', async () => {
     const response = await postDraft(await server(), JSON.stringify({ description: 'x'.repeat(17 * 1024) }));
     expect(response.statusCode).toBe(413);
+  });
+
+  it('stops the whole server at DRAFT_DAILY_LIMIT model calls a day, whoever asks', async () => {
+    answer = async () => draftJson;
+    const app = await server({ GEMINI_API_KEY: key, DRAFT_DAILY_LIMIT: '2' });
+    const codes = [];
+    for (const ip of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) {
+      codes.push((await app.inject({ method: 'POST', url: '/api/recipe-draft', payload: '{"description":"egg"}', headers: { 'content-type': 'application/json' }, remoteAddress: ip })).statusCode);
+    }
+    expect(codes).toEqual([200, 200, 429]);
+    const capped = await postDraft(app, JSON.stringify({ description: 'egg' }));
+    expect(capped.json().error).toMatchObject({ kind: 'daily-limit', message: expect.stringMatching(/^Today's recipe drafts/) });
+  });
+
+  it.each([
+    ['behind a trusted proxy, each forwarded client has its own limit', { TRUST_PROXY: '1' }, [200, 200]],
+    ['without one, a forged header changes nothing', {}, [200, 429]],
+  ])('%s', async (_, env, codes) => {
+    answer = async () => draftJson;
+    const app = await server({ GEMINI_API_KEY: key, DRAFT_RATE_LIMIT: '1', ...env });
+    const got = [];
+    for (const client of ['203.0.113.1', '203.0.113.2']) {
+      got.push((await postDraft(app, JSON.stringify({ description: 'egg' }), { 'content-type': 'application/json', 'x-forwarded-for': client })).statusCode);
+    }
+    expect(got).toEqual(codes);
   });
 
   it('limits each client to DRAFT_RATE_LIMIT requests a minute', async () => {
@@ -172,9 +255,11 @@ describe('serving the app', () => {
       expect(response.headers['content-type']).toContain('text/html');
       expect(response.headers['cache-control']).toBe('no-cache');
     }
-    const api = await app.inject('/api/nothing');
-    expect(api.statusCode).toBe(404);
-    expect(api.json().error.kind).toBe('not-found');
+    for (const url of ['/api/nothing', '/assets/index-gone123.js']) {
+      const missing = await app.inject(url);
+      expect(missing.statusCode).toBe(404);
+      expect(missing.json().error).toEqual({ kind: 'not-found', message: 'Not found.' });
+    }
   });
 
   it('caches hashed assets for long and compresses them', async () => {
@@ -182,6 +267,12 @@ describe('serving the app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('serves the brotli file the build wrote, as it is', async () => {
+    const response = await (await server()).inject({ url: '/assets/main-def456.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.rawPayload.equals(builtBrotli)).toBe(true);
   });
 
   it('sends security headers with a same-origin content policy', async () => {
@@ -196,5 +287,14 @@ describe('serving the app', () => {
     expect(csp).not.toContain('unsafe-inline');
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBeDefined();
+    expect(response.headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), camera=\(\)/);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ BEHIND_HTTPS: '1' }, 'max-age=31536000; includeSubDomains'],
+  ])('sends HSTS only when told the site is served over https (%j)', async (env, hsts) => {
+    const response = await (await server(env)).inject('/');
+    expect(response.headers['strict-transport-security']).toBe(hsts);
   });
 });

@@ -9,8 +9,23 @@ export interface ServerConfig {
   readonly model: string;
   readonly host: string;
   readonly port: number;
+  /** Draft requests per client per minute. */
   readonly draftRateLimit: number;
+  /** Model calls per day for the whole server, whoever asks: the owner's quota. */
+  readonly draftDailyLimit: number;
+  /** How long one model call may take before the client gets a clear failure. */
+  readonly modelTimeoutMs: number;
   readonly modelBaseUrl: string | undefined;
+  /** The limits live here, shared by every server instance; in memory when undefined. */
+  readonly redisUrl: string | undefined;
+  /** Client addresses come from X-Forwarded-For (a reverse proxy in front). */
+  readonly trustProxy: boolean;
+  /** The public site is served over https (HSTS is sent only then). */
+  readonly behindHttps: boolean;
+  /** Open connections one client address may hold (not applied behind a proxy, which does its own). */
+  readonly connectionsPerClient: number;
+  /** Time for a client to send a whole request, headers and body. */
+  readonly requestTimeoutMs: number;
   readonly logLevel: string | undefined;
   readonly distDir: string;
 }
@@ -20,6 +35,8 @@ const positiveInt = (value: string | undefined, fallback: number): number => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+const isOn = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(value?.trim() ?? '');
+
 export function configFrom(env: Environment, projectRoot: string): ServerConfig {
   const blankToUndefined = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
   return {
@@ -28,7 +45,14 @@ export function configFrom(env: Environment, projectRoot: string): ServerConfig 
     host: blankToUndefined(env.HOST) ?? '127.0.0.1',
     port: positiveInt(env.PORT, 8080),
     draftRateLimit: positiveInt(env.DRAFT_RATE_LIMIT, 10),
+    draftDailyLimit: positiveInt(env.DRAFT_DAILY_LIMIT, 500),
+    modelTimeoutMs: positiveInt(env.MODEL_TIMEOUT_MS, 25_000),
     modelBaseUrl: blankToUndefined(env.GEMINI_API_BASE_URL),
+    redisUrl: blankToUndefined(env.REDIS_URL),
+    trustProxy: isOn(env.TRUST_PROXY),
+    behindHttps: isOn(env.BEHIND_HTTPS),
+    connectionsPerClient: positiveInt(env.CONNECTIONS_PER_CLIENT, 64),
+    requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 10_000),
     logLevel: blankToUndefined(env.LOG_LEVEL),
     distDir: join(projectRoot, 'dist'),
   };

@@ -1,6 +1,6 @@
 // The recipe-draft exchange through the real SDK, against a fake model server on 127.0.0.1.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GeminiRecipeException, GeminiRecipeService, systemPrompt } from '../src/services/gemini_recipe_service';
+import { GeminiRecipeException, GeminiRecipeService, ModelCallError, systemPrompt } from '../src/services/gemini_recipe_service';
 import { genaiClientFactory } from './genai_model_client';
 import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
 
@@ -150,25 +150,48 @@ describe('failures of the exchange', () => {
     await expect(service.generateRecipe('egg')).rejects.toBeInstanceOf(GeminiRecipeException);
   });
 
-  it('passes an error status on as the client error, not as a draft error', async () => {
-    fake.answer = () => ({ status: 404, body: { error: { code: 404, message: 'models/gemini-x is not found', status: 'NOT_FOUND' } } });
+  it.each([
+    [404, 'models/gemini-x is not found', 'NOT_FOUND', 'unexpected'],
+    [400, 'API key not valid. Please pass a valid API key.', 'INVALID_ARGUMENT', 'key-refused'],
+    [403, 'Permission denied', 'PERMISSION_DENIED', 'key-refused'],
+    [429, 'Resource has been exhausted (e.g. check quota).', 'RESOURCE_EXHAUSTED', 'quota'],
+    [503, 'The model is overloaded.', 'UNAVAILABLE', 'service-down'],
+  ])('sorts the error status %i into its kind, not a draft error', async (code, message, status, kind) => {
+    fake.answer = () => ({ status: code, body: { error: { code, message, status } } });
     const error = await service.generateRecipe('egg').catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(GeminiRecipeException);
-    expect(String(error)).toContain('not found');
-    expect((error as { status?: number }).status).toBe(404);
+    expect(error).toMatchObject({ kind, status: code });
   });
 
-  it('passes a blocked request on as an error', async () => {
+  it('passes a blocked request on as a blocked call', async () => {
     fake.answer = () => ({ body: { promptFeedback: { blockReason: 'SAFETY' } } });
     const error = await service.generateRecipe('egg').catch((e: unknown) => e);
-    expect(error).not.toBeInstanceOf(GeminiRecipeException);
+    expect(error).toBeInstanceOf(ModelCallError);
+    expect(error).toMatchObject({ kind: 'blocked' });
     expect(String(error)).toContain('SAFETY');
   });
 
-  it('passes an unreachable server on as the transport error', async () => {
+  it('passes an unreachable server on as the service being down', async () => {
     const offline = new GeminiRecipeService('k', 'gemini-3.5-flash', genaiClientFactory({ baseUrl: 'http://127.0.0.1:9' }));
     const error = await offline.generateRecipe('egg').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ kind: 'service-down' });
     expect(String(error)).toContain('fetch failed');
+  });
+
+  it('ends a call that outlives its signal, and tells a time-out from a client that left', async () => {
+    fake.answer = () => ({ ...candidateAnswer(recipe()), delayMs: 2_000 });
+    const started = Date.now();
+    const timedOut = await service.generateRecipe('egg', { signal: AbortSignal.timeout(100) }).catch((e: unknown) => e);
+    expect(timedOut).toMatchObject({ kind: 'timeout' });
+    const left = new AbortController();
+    setTimeout(() => left.abort(), 100);
+    const cancelled = await service.generateRecipe('egg', { signal: left.signal }).catch((e: unknown) => e);
+    expect(cancelled).toMatchObject({ kind: 'cancelled' });
+    expect(Date.now() - started).toBeLessThan(1_500);
+  });
+
+  it('refuses an answer over 256 KiB', async () => {
+    fake.answer = () => candidateAnswer(recipe({ bachelor_tip: 'x'.repeat(300 * 1024) }));
+    await expect(service.generateRecipe('egg')).rejects.toMatchObject({ kind: 'too-large' });
   });
 });

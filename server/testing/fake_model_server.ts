@@ -25,6 +25,8 @@ export const candidateAnswer = (text: string): FakeAnswer => ({
 
 export class FakeModelServer {
   readonly requests: RecordedRequest[] = [];
+  /** Requests whose caller went away before the answer was sent. */
+  abandoned = 0;
   answer: (request: RecordedRequest) => FakeAnswer = () => candidateAnswer('{}');
   private server: Server | undefined;
 
@@ -46,10 +48,14 @@ export class FakeModelServer {
         } catch {
           // keep the raw text
         }
+        res.on('close', () => {
+          if (!res.writableEnded) this.abandoned += 1;
+        });
         const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
         this.requests.push(request);
         const answer = this.answer(request);
         setTimeout(() => {
+          if (res.destroyed) return;
           if (answer.drop) {
             req.socket.destroy();
             return;

@@ -23,7 +23,27 @@ export interface GenerationRequest {
   readonly systemInstruction: string;
   readonly userText: string;
   readonly generationConfig: typeof generationConfig;
+  /** Ends the call: the time limit ran out, or the browser went away. */
+  readonly signal?: AbortSignal;
 }
+
+/** What went wrong in the exchange with the model, in words the owner and the user can act on. */
+export type ModelFailureKind = 'key-refused' | 'quota' | 'service-down' | 'blocked' | 'timeout' | 'cancelled' | 'too-large' | 'unexpected';
+
+/** A failed exchange with the model (not a bad draft): its kind, and the service's status when it sent one. */
+export class ModelCallError extends Error {
+  override readonly name = 'ModelCallError';
+  constructor(
+    readonly kind: ModelFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Answers larger than this are refused: a draft is a few kilobytes. */
+export const maxAnswerBytes = 256 * 1024;
 
 /** One exchange with the model: the text of the first candidate, or undefined when it has none. */
 export interface GenerativeModelClient {
@@ -68,14 +88,17 @@ export class GeminiRecipeService {
     return this.apiKey !== '';
   }
 
-  async generateRecipe(description: string): Promise<RecipeDraft> {
+  async generateRecipe(description: string, options: { readonly signal?: AbortSignal } = {}): Promise<RecipeDraft> {
     const userText = description.trim();
     if (userText === '') throw new GeminiRecipeException(messages.blank);
     if (!this.isConfigured) throw new GeminiRecipeException(messages.noKey);
 
     const client = this.clientFor(this.apiKey);
-    const text = await client.generate({ model: this.model, systemInstruction: systemPrompt, userText, generationConfig });
+    const text = await client.generate({ model: this.model, systemInstruction: systemPrompt, userText, generationConfig, signal: options.signal });
     if (text === undefined || text.trim() === '') throw new GeminiRecipeException(messages.empty);
+    if (new TextEncoder().encode(text).length > maxAnswerBytes) {
+      throw new ModelCallError('too-large', `The answer was larger than ${maxAnswerBytes} bytes.`);
+    }
     return parseDraft(assertUtf8Clean(text));
   }
 }
