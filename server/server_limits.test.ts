@@ -1,0 +1,108 @@
+// The server stays up and bounded, tried over real sockets on loopback: slow
+// clients are cut at the request timeout and capped per address while others are
+// served; a model call ends at its time limit, and when its browser goes away.
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { configFrom } from './config';
+import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
+
+const model = new FakeModelServer();
+let app: FastifyInstance;
+let port: number;
+
+beforeAll(async () => {
+  await model.start();
+  const config = configFrom(
+    {
+      GEMINI_API_KEY: 'limits-test-key',
+      GEMINI_API_BASE_URL: model.baseUrl,
+      REQUEST_TIMEOUT_MS: '600',
+      CONNECTIONS_PER_CLIENT: '20',
+      MODEL_TIMEOUT_MS: '400',
+      DRAFT_RATE_LIMIT: '1000',
+    },
+    '/nowhere',
+  );
+  app = await buildServer(config, { failureLog: { modelFailure: () => {} } });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as { port: number }).port;
+});
+afterAll(async () => {
+  await app.close();
+  await model.stop();
+});
+
+/** A client that sends its headers and one byte of a 1000-byte body, then nothing. */
+function slowClient(localAddress: string): Promise<{ socket: Socket; closed: Promise<number> }> {
+  return new Promise((resolve) => {
+    const opened = Date.now();
+    const socket = connect({ host: '127.0.0.1', port, localAddress }, () => {
+      socket.write('POST /api/recipe-draft HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
+    });
+    socket.on('error', () => {});
+    socket.resume(); // reads the 408, so the close is seen
+    const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - opened)));
+    resolve({ socket, closed });
+  });
+}
+
+function get(path: string, localAddress: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, localAddress, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('slow and greedy clients', () => {
+  it('are cut at the request timeout and capped per address, while another client is served', async () => {
+    const slow = await Promise.all(Array.from({ length: 50 }, () => slowClient('127.0.0.2')));
+    const started = Date.now();
+    expect(await get('/api/status', '127.0.0.3')).toBe(200);
+    expect(Date.now() - started).toBeLessThan(500);
+    const lifetimes = await Promise.all(slow.map((client) => client.closed));
+    // 30 over the cap of 20 go at once; the other 20 at the 600 ms timeout, checked every 500 ms.
+    expect(lifetimes.filter((ms) => ms < 300)).toHaveLength(30);
+    expect(Math.max(...lifetimes)).toBeLessThan(2_500);
+    expect(await get('/api/status', '127.0.0.2')).toBe(200);
+  });
+});
+
+describe('a model call', () => {
+  const postDraft = (onRequest?: (req: ReturnType<typeof httpRequest>) => void) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port, path: '/api/recipe-draft', method: 'POST', headers: { 'content-type': 'application/json' }, agent: false },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end('{"description":"something spicy with leftover rice"}');
+      onRequest?.(req);
+    });
+
+  it('ends at its time limit with a clear sentence', async () => {
+    model.answer = () => ({ ...candidateAnswer('{}'), delayMs: 5_000 });
+    const started = Date.now();
+    const response = await postDraft();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(response.status).toBe(502);
+    expect(JSON.parse(response.body).error).toEqual({ kind: 'unexpected', message: 'The recipe service took too long to answer. Please try again.' });
+  });
+
+  it('is abandoned when the browser goes away', async () => {
+    model.answer = () => ({ ...candidateAnswer('{}'), delayMs: 300 });
+    const before = model.abandoned;
+    await postDraft((req) => setTimeout(() => req.destroy(), 100)).catch(() => undefined);
+    await expect.poll(() => model.abandoned, { timeout: 1_000 }).toBe(before + 1);
+  });
+});
