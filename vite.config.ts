@@ -5,6 +5,7 @@ import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalCss } from './scripts/critical_css_plugin.ts';
+import { precompress } from './scripts/precompress_plugin.ts';
 import { strictCsp } from './scripts/strict_csp_plugin.ts';
 
 /** The theme's CSS custom properties, computed at build time so the colour library never ships. */
@@ -63,6 +64,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    precompress(),
   ],
   server: {
     proxy: { '/api': `http://127.0.0.1:${serverPort}` },
@@ -76,6 +78,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
+    globalSetup: ['./server/testing/redis_global_setup.ts'],
     restoreMocks: true,
   },
 });
