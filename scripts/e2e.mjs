@@ -1,43 +1,20 @@
 // Browser tests: finds Chromium (installing Debian's when allowed), builds the app
 // and runs the Playwright suite against the real server. Never downloads a browser.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { aptInstall, canApt, isInstalled, onPath } from './system_packages.mjs';
 
 const root = join(import.meta.dirname, '..');
 const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, name);
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
 const findChromium = () => process.env.CHROMIUM_PATH || candidates.map(onPath).find(Boolean);
-const isRoot = process.getuid?.() === 0;
-const canApt = isRoot && onPath('apt-get') !== undefined;
-const installed = (pkg) => spawnSync('dpkg', ['-s', pkg], { stdio: 'ignore' }).status === 0;
-
-function aptInstall(packages) {
-  console.log(`Installing ${packages.join(', ')} with apt-get…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
-}
 
 let chromium = findChromium();
 const missing = [];
 if (!chromium) missing.push('chromium');
 // Headless Chromium has no emoji font of its own; users' phones do.
-if (canApt && onPath('dpkg') && !installed('fonts-noto-color-emoji')) missing.push('fonts-noto-color-emoji');
-if (missing.length > 0 && canApt) {
+if (canApt() && onPath('dpkg') && !isInstalled('fonts-noto-color-emoji')) missing.push('fonts-noto-color-emoji');
+if (missing.length > 0 && canApt()) {
   aptInstall(missing);
   chromium = findChromium();
 }
