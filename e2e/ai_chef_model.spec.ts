@@ -38,10 +38,16 @@ test.describe('the model path, with a key on the server', () => {
     expect(await alert.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(176, 0, 32)');
   });
 
-  test('a transport failure shows "Unexpected error: …"', async ({ page, model }) => {
+  test('a transport failure shows "Unexpected error: " and the kind of failure in plain words', async ({ page, model }) => {
     model.answer = () => ({ body: '', drop: true });
     await ask(page, 'egg');
-    await expect(topScreen(page).getByRole('alert')).toHaveText(/^Unexpected error: TypeError: fetch failed/);
+    await expect(topScreen(page).getByRole('alert')).toHaveText('Unexpected error: The recipe service is not reachable right now. Please try again later.');
+  });
+
+  test('a refused key is named as such, without the service\'s raw answer', async ({ page, model }) => {
+    model.answer = () => ({ status: 400, body: { error: { code: 400, message: 'API key not valid. Please pass a valid API key.', status: 'INVALID_ARGUMENT' } } });
+    await ask(page, 'egg');
+    await expect(topScreen(page).getByRole('alert')).toHaveText("Unexpected error: The recipe service refused this server's key.");
   });
 
   test('while the model works the find button is disabled with a progress indicator', async ({ page, model }) => {

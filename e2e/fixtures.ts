@@ -8,6 +8,8 @@ import { FakeModelServer } from '../server/testing/fake_model_server';
 
 export interface ServerOptions {
   readonly withKey: boolean;
+  /** The server's limit on one model call. */
+  readonly modelTimeoutMs?: number;
 }
 
 export interface AppServer {
@@ -27,6 +29,10 @@ export const test = base.extend<{ model: FakeModelServer; pageProblems: void }, 
           GEMINI_API_KEY: serverOptions.withKey ? 'e2e-test-key' : '',
           GEMINI_API_BASE_URL: model.baseUrl,
           DRAFT_RATE_LIMIT: '10000',
+          DRAFT_DAILY_LIMIT: '10000',
+          // Every browser of the suite comes from 127.0.0.1.
+          CONNECTIONS_PER_CLIENT: '10000',
+          ...(serverOptions.modelTimeoutMs ? { MODEL_TIMEOUT_MS: String(serverOptions.modelTimeoutMs) } : {}),
         },
         root,
       );

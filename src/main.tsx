@@ -1,4 +1,5 @@
-// The app's start: asks the server whether recipe drafts are on, then renders (loaded by boot.ts).
+// The app's start (loaded by boot.ts): renders at once; whether recipe drafts are on
+// is learnt when the server answers, and counts as off until then or if it never does.
 import { createRoot } from 'react-dom/client';
 import 'virtual:app-theme.css';
 import './theme/fonts.css';
@@ -8,11 +9,9 @@ import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
 import { TiffinoraApp } from './tiffinora_app';
 
-const generative = await fetchGenerativeStatus();
+const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
 const stores = new AppStores(new WebStoragePreferences(() => window.localStorage));
-createRoot(document.getElementById('root')!).render(
-  <TiffinoraApp stores={stores} draftClient={new RecipeDraftClient(generative)} />,
-);
+createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} />);
 
 // After the first visit the whole app works offline; a new version takes over on the next launch.
 if ('serviceWorker' in navigator && import.meta.env.PROD) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GeminiRecipeException } from './gemini_recipe_service';
+import { GeminiRecipeException } from './recipe_draft';
 import { fetchGenerativeStatus, RecipeDraftClient } from './recipe_draft_client';
 
 const json = (status: number, body: unknown) =>
@@ -29,12 +29,38 @@ describe('RecipeDraftClient', () => {
   it.each([
     ['a draft error', json(422, { error: { kind: 'draft', message: 'Recipe was missing steps.' } }), true, 'Recipe was missing steps.'],
     ['the rate limit', json(429, { error: { kind: 'rate-limit', message: 'Too many.' } }), true, 'Too many.'],
+    ['the daily cap', json(429, { error: { kind: 'daily-limit', message: 'Used up today.' } }), true, 'Used up today.'],
     ['an unexpected error', json(502, { error: { kind: 'unexpected', message: 'TypeError: fetch failed' } }), false, 'TypeError: fetch failed'],
     ['an answer of another shape', json(500, '<html>oops</html>'), false, 'The server answered 500'],
   ])('turns %s into the right error', async (_, response, isDraftError, text) => {
     const error = await new RecipeDraftClient(true, async () => response).generateRecipe('egg').catch((e: unknown) => e);
     expect(error instanceof GeminiRecipeException).toBe(isDraftError);
     expect(isDraftError ? (error as Error).message : String(error)).toBe(text);
+  });
+
+  it('learns from the status, when it comes, that drafts are on', async () => {
+    let answer!: (status: { generative: boolean; modelTimeoutMs: number }) => void;
+    const client = new RecipeDraftClient(new Promise((resolve) => (answer = resolve)));
+    expect(client.isConfigured).toBe(false);
+    answer({ generative: true, modelTimeoutMs: 25_000 });
+    await vi.waitFor(() => expect(client.isConfigured).toBe(true));
+  });
+
+  it('gives up on a server that never answers, after its model limit and a margin', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_, reject) => init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason))));
+      const client = new RecipeDraftClient({ generative: true, modelTimeoutMs: 1_000 }, hanging as unknown as typeof fetch);
+      const failure = client.generateRecipe('egg').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(5_999);
+      expect(hanging).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(error).not.toBeInstanceOf(GeminiRecipeException);
+      expect(String(error)).toBe('The recipe service did not answer in time. Please try again.');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a network failure with its own text, and a clear sentence when offline', async () => {
@@ -53,18 +79,26 @@ describe('RecipeDraftClient', () => {
 
 describe('fetchGenerativeStatus', () => {
   it.each([
-    ['generative true', async () => json(200, { generative: true }), true],
-    ['generative false', async () => json(200, { generative: false }), false],
-    ['an error status', async () => json(500, { generative: true }), false],
-    ['not JSON', async () => json(200, 'nope'), false],
+    ['generative true', async () => json(200, { generative: true, modelTimeoutMs: 9_000 }), { generative: true, modelTimeoutMs: 9_000 }],
+    ['generative false', async () => json(200, { generative: false }), { generative: false, modelTimeoutMs: 25_000 }],
+    ['an error status', async () => json(500, { generative: true }), { generative: false, modelTimeoutMs: 25_000 }],
+    ['not JSON', async () => json(200, 'nope'), { generative: false, modelTimeoutMs: 25_000 }],
     [
       'no server',
       async () => {
         throw new TypeError('Failed to fetch');
       },
-      false,
+      { generative: false, modelTimeoutMs: 25_000 },
     ],
-  ])('with %s gives %s', async (_, fetchFn, expected) => {
-    await expect(fetchGenerativeStatus(fetchFn)).resolves.toBe(expected);
+  ])('with %s gives %j', async (_, fetchFn, expected) => {
+    await expect(fetchGenerativeStatus(fetchFn)).resolves.toEqual(expected);
+  });
+
+  it('counts drafts as off when the status does not come within its limit', async () => {
+    const stalled = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_, reject) => init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)));
+    const started = Date.now();
+    await expect(fetchGenerativeStatus(stalled as unknown as typeof fetch, 50)).resolves.toEqual({ generative: false, modelTimeoutMs: 25_000 });
+    expect(Date.now() - started).toBeLessThan(1_000);
   });
 });

@@ -8,15 +8,40 @@ interface ErrorAnswer {
   readonly error?: { readonly kind?: unknown; readonly message?: unknown };
 }
 
-/** Whether the server has a model key; any failure means it has none. */
-export async function fetchGenerativeStatus(fetchFn: Fetch = fetch): Promise<boolean> {
+export interface GenerativeStatus {
+  /** The server holds a model key. */
+  readonly generative: boolean;
+  /** How long the server lets one model call take. */
+  readonly modelTimeoutMs: number;
+}
+
+export const statusLimitMs = 1_500;
+const defaultModelTimeoutMs = 25_000;
+/** Beyond the server's own limit: the round trip of a slow phone network. */
+const draftMarginMs = 5_000;
+const off: GenerativeStatus = { generative: false, modelTimeoutMs: defaultModelTimeoutMs };
+
+/** Runs `request` with a signal that aborts, as a time-out, after `ms`; the timer goes with it. */
+async function withTimeLimit<T>(ms: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('No answer in time.', 'TimeoutError')), ms);
   try {
-    const response = await fetchFn('/api/status', { headers: { accept: 'application/json' } });
-    if (!response.ok) return false;
-    const body = (await response.json()) as { generative?: unknown };
-    return body.generative === true;
+    return await request(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether the server has a model key; any failure, or no answer within the limit, means it has none. */
+export async function fetchGenerativeStatus(fetchFn: Fetch = fetch, limitMs = statusLimitMs): Promise<GenerativeStatus> {
+  try {
+    const response = await withTimeLimit(limitMs, (signal) => fetchFn('/api/status', { headers: { accept: 'application/json' }, signal }));
+    if (!response.ok) return off;
+    const body = (await response.json()) as { generative?: unknown; modelTimeoutMs?: unknown };
+    const timeout = typeof body.modelTimeoutMs === 'number' && body.modelTimeoutMs > 0 ? body.modelTimeoutMs : defaultModelTimeoutMs;
+    return { generative: body.generative === true, modelTimeoutMs: timeout };
   } catch {
-    return false;
+    return off;
   }
 }
 
@@ -28,12 +53,25 @@ export class RemoteError extends Error {
 }
 
 const offlineMessage = 'You are offline. Connect to the internet to draft a recipe, or list ingredients separated by commas.';
+const noAnswerMessage = 'The recipe service did not answer in time. Please try again.';
+/** Refusals whose message is one sentence for the user, shown as it is. */
+const userFacingKinds = new Set(['draft', 'rate-limit', 'daily-limit']);
 
 export class RecipeDraftClient {
+  private status: GenerativeStatus;
+
+  /** Starts with drafts off until the server's status, if it comes, says otherwise. */
   constructor(
-    readonly isConfigured: boolean,
+    status: boolean | GenerativeStatus | Promise<GenerativeStatus> = false,
     private readonly fetchFn: Fetch = (...args) => fetch(...args),
-  ) {}
+  ) {
+    this.status = typeof status === 'boolean' ? { ...off, generative: status } : status instanceof Promise ? off : status;
+    if (status instanceof Promise) void status.then((learned) => (this.status = learned));
+  }
+
+  get isConfigured(): boolean {
+    return this.status.generative;
+  }
 
   async generateRecipe(description: string): Promise<RecipeDraft> {
     if (description.trim() === '') throw new GeminiRecipeException('Please describe what you want to cook.');
@@ -42,12 +80,16 @@ export class RecipeDraftClient {
     }
     let response: Response;
     try {
-      response = await this.fetchFn('/api/recipe-draft', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', accept: 'application/json' },
-        body: JSON.stringify({ description }),
-      });
+      response = await withTimeLimit(this.status.modelTimeoutMs + draftMarginMs, (signal) =>
+        this.fetchFn('/api/recipe-draft', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          body: JSON.stringify({ description }),
+          signal,
+        }),
+      );
     } catch (error) {
+      if (isTimeout(error)) throw new RemoteError(noAnswerMessage);
       if (navigatorOffline()) throw new GeminiRecipeException(offlineMessage);
       throw new RemoteError(describe(error));
     }
@@ -56,10 +98,12 @@ export class RecipeDraftClient {
 
     const kind = body?.error?.kind;
     const message = typeof body?.error?.message === 'string' ? body.error.message : undefined;
-    if ((kind === 'draft' || kind === 'rate-limit') && message) throw new GeminiRecipeException(message);
+    if (typeof kind === 'string' && userFacingKinds.has(kind) && message) throw new GeminiRecipeException(message);
     throw new RemoteError(message ?? `The server answered ${response.status} ${response.statusText}`.trim());
   }
 }
+
+const isTimeout = (error: unknown): boolean => error instanceof DOMException && error.name === 'TimeoutError';
 
 const describe = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
