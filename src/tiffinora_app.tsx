@@ -10,6 +10,8 @@ import { appRoutes } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { Navigator } from './toolkit/navigator';
 import { ToolkitLabelsContext, type ToolkitLabels } from './toolkit/toolkit_labels';
+import { ReloadBoundary } from './widgets/reload_boundary';
+import { SaveFailureNotice } from './widgets/save_failure_notice';
 
 /** The toolkit's own controls take their labels in the current language. */
 function ToolkitLocale({ children }: { children: ReactNode }) {
@@ -44,7 +46,10 @@ export function TiffinoraApp({ stores, draftClient }: { stores: AppStores; draft
   return (
     <AppProviders stores={stores} draftClient={draftClient}>
       <div className="app-frame">
-        <Navigator initial={{ element: <SplashScreen />, transition: 'standard' }} />
+        <ReloadBoundary>
+          <Navigator initial={{ element: <SplashScreen />, transition: 'standard' }} />
+        </ReloadBoundary>
+        <SaveFailureNotice />
       </div>
     </AppProviders>
   );

@@ -1,6 +1,6 @@
 // The week, Monday first: each day's dish or an invitation to pick one, the picker
 // sheet, a button that empties the week, and the shopping-list count and total.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useLanguage, useMealPlanner } from '../bindings/stores';
 import type { MealPlannerProvider } from '../providers/meal_planner_provider';
@@ -8,11 +8,13 @@ import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
+import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useMountedRef } from '../toolkit/mounted';
+import { ReloadBoundary } from '../widgets/reload_boundary';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './meal_planner_screen.module.css';
 
-const RecipePickerSheet = lazy(() => import('./recipe_picker_sheet'));
+const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
 
 const dayNames = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly ScreenTextKey[];
 
@@ -103,9 +105,11 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
         <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: planner.totalCost })} />
       </footer>
       {sheetWanted && (
-        <Suspense fallback={null}>
-          <RecipePickerSheet open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
-        </Suspense>
+        <ReloadBoundary>
+          <Suspense fallback={null}>
+            <RecipePickerSheet open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
+          </Suspense>
+        </ReloadBoundary>
       )}
     </>
   );

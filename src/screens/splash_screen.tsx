@@ -3,13 +3,15 @@
 // index.html paints the same splash before any script runs; this screen takes it
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
-import { useNavigator } from '../toolkit/navigator';
 import { useLanguage } from '../bindings/stores';
+import { loadWithReload } from '../toolkit/lazy_with_reload';
+import { useNavigator } from '../toolkit/navigator';
 
 export const splashHandOverMs = 2000;
 
-// The shell's code loads while the splash is showing.
-const loadShell = () => import('./root_shell');
+// The shell's code loads while the splash is showing; a chunk a new deploy replaced
+// reloads the page once, and a second failure reaches the error boundary.
+const loadShell = () => loadWithReload('root_shell', () => import('./root_shell'));
 
 /** Milliseconds since the page's own splash was first painted, or 0 when there was none. */
 function elapsedSincePaint(): number {
@@ -22,6 +24,8 @@ export function SplashScreen() {
   const { t } = useLanguage();
   const navigator = useNavigator();
   const [elapsed] = useState(elapsedSincePaint);
+  const [failure, setFailure] = useState<unknown>();
+  if (failure !== undefined) throw failure;
 
   useEffect(() => {
     let gone = false;
@@ -33,7 +37,7 @@ export function SplashScreen() {
           if (gone) return;
           // A transition renders the five tabs in slices, keeping the page responsive.
           startTransition(() => navigator.replace({ element: <RootShell />, transition: 'standard' }));
-        }),
+        }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
       Math.max(0, splashHandOverMs - elapsed),
     );
     return () => {

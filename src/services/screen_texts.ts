@@ -20,6 +20,14 @@ export const screenTextTable = {
   englishMinutes: ['{minutes} min', '{minutes} min'],
   recipeFacts: ['Recipe facts', 'রেসিপির তথ্য'],
 
+  // Failures the user must know of.
+  partFailed: ['This part of the app could not be loaded.', 'অ্যাপের এই অংশটি লোড করা যায়নি।'],
+  reload: ['Reload', 'আবার লোড করুন'],
+  cannotSave: [
+    "Your changes can't be saved on this device: its storage is full or turned off. They stay until you close the app.",
+    'এই ডিভাইসে আপনার পরিবর্তন সংরক্ষণ করা যাচ্ছে না: স্টোরেজ পূর্ণ বা বন্ধ। অ্যাপ বন্ধ না করা পর্যন্ত এগুলো থাকবে।',
+  ],
+
   // Home.
   categories: ['Categories', 'বিভাগসমূহ'],
   budgetAll: ['All', 'সব'],
