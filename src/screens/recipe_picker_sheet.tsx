@@ -5,6 +5,7 @@ import { Drawer } from 'vaul';
 import { allRecipes } from '../models/recipe';
 import { useLanguage } from '../bindings/stores';
 import { Icon } from '../toolkit/icon';
+import { useBackCloses } from '../toolkit/navigator';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './recipe_picker_sheet.module.css';
 
@@ -22,6 +23,10 @@ export interface RecipePickerSheetProps {
 export default function RecipePickerSheet({ open, onClose, returnFocus }: RecipePickerSheetProps) {
   const { texts, pick } = useLanguage();
   const [snap, setSnap] = useState<number | string | null>(0.7);
+  useBackCloses(open, () => onClose(undefined));
+  // The sheet is as tall as the screen and slid down to its snap point: the list
+  // ends that far above the sheet's bottom, so its last entry can be scrolled into view.
+  const hiddenBelow = typeof snap === 'number' ? (1 - snap) * window.innerHeight : 0;
   // vaul dismisses a snapping sheet only on a flick; a slow drag to the bottom should close it too.
   const visibleShare = useRef(1);
   const trackDrag = (event: { currentTarget: HTMLElement }) => {
@@ -63,7 +68,7 @@ export default function RecipePickerSheet({ open, onClose, returnFocus }: Recipe
             <Icon name="restaurant" color="var(--c-accent)" />
             {texts.pickADishTitle}
           </Drawer.Title>
-          <ul className={styles.list}>
+          <ul className={styles.list} style={{ paddingBottom: `calc(${Math.round(hiddenBelow)}px + 24px + env(safe-area-inset-bottom))` }}>
             {allRecipes.map((recipe) => (
               <li key={recipe.id}>
                 <button type="button" className={styles.entry} onClick={() => onClose(recipe.id)}>

@@ -49,6 +49,26 @@ describe('the navigation stack', () => {
     expect([onPush.mock.calls.length, onPop.mock.calls.length]).toEqual([2, 1]);
   });
 
+  it('lets Back close an overlay before the screen under it, and tells the history when it closes itself', () => {
+    const stack = new NavigationStack(route('shell'));
+    const onPush = vi.fn();
+    const onPop = vi.fn();
+    stack.connectHistory(onPush, onPop);
+    void stack.push(route('detail'));
+    const closeSheet = vi.fn();
+    stack.openOverlay(closeSheet);
+    expect(stack.pop(undefined, true)).toBe(true);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(stack.depth).toBe(1);
+
+    const release = stack.openOverlay(vi.fn());
+    release();
+    release();
+    expect([onPush.mock.calls.length, onPop.mock.calls.length]).toEqual([3, 1]);
+    expect(stack.pop(undefined, true)).toBe(true);
+    expect(stack.depth).toBe(0);
+  });
+
   it('replaces the base screen for good', () => {
     const stack = new NavigationStack(route('splash', 'standard'));
     stack.replace(route('shell', 'standard'));

@@ -37,6 +37,8 @@ export class NavigationStack extends Listenable {
   private readonly pending = new Map<number, Pending>();
   private onPush: () => void = () => {};
   private onPop: () => void = () => {};
+  /** Closers of overlays over the top screen (a bottom sheet), which Back closes first. */
+  private readonly overlays: (() => void)[] = [];
 
   constructor(initial: Route) {
     super();
@@ -77,8 +79,27 @@ export class NavigationStack extends Listenable {
     });
   }
 
-  /** Closes the top screen with `result`; `fromHistory` when the browser's back caused it. */
+  /**
+   * An overlay over the top screen that Back closes before any screen: it gets a
+   * history entry of its own. Returns the release to call when it closes by itself.
+   */
+  openOverlay(close: () => void): () => void {
+    this.overlays.push(close);
+    this.onPush();
+    return () => {
+      const index = this.overlays.indexOf(close);
+      if (index < 0) return;
+      this.overlays.splice(index, 1);
+      this.onPop();
+    };
+  }
+
+  /** Closes the top overlay or screen with `result`; `fromHistory` when the browser's back caused it. */
   pop(result?: unknown, fromHistory = false): boolean {
+    if (fromHistory && this.overlays.length > 0) {
+      this.overlays.pop()!();
+      return true;
+    }
     const top = [...this.pushed].reverse().find((entry) => entry.phase !== 'exit');
     if (!top) return false;
     const pending = this.pending.get(top.key);

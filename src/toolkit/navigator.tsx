@@ -1,7 +1,7 @@
 // The navigator: pushed screens over a base screen, every covered screen kept
 // mounted with its state. The browser's back (and Android's back gesture) pops the
 // top pushed screen; on the base screen it does nothing.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './navigator.module.css';
 import { NavigationStack, type Route, type StackEntry } from './navigation_stack';
 
@@ -11,6 +11,8 @@ export interface NavigatorApi {
   push<T = unknown>(route: Route): Promise<T | undefined>;
   pop(result?: unknown): void;
   replace(route: Route): void;
+  /** Registers an overlay that Back closes first; call the returned release when it closes by itself. */
+  openOverlay(close: () => void): () => void;
 }
 
 interface ScreenInfo {
@@ -28,6 +30,26 @@ export function useNavigator(): NavigatorApi {
 }
 
 export const useScreen = (): ScreenInfo => useContext(ScreenContext);
+
+/** While `open`, the system Back closes the overlay (calls `close`) instead of the screen under it. */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    let closedByBack = false;
+    const release = navigator.openOverlay(() => {
+      closedByBack = true;
+      closeRef.current();
+    });
+    return () => {
+      if (!closedByBack) release();
+    };
+  }, [open, navigator]);
+}
 
 const pushedScreen: ScreenInfo = { isPushed: true };
 const baseScreen: ScreenInfo = { isPushed: false };
@@ -93,6 +115,7 @@ export function Navigator({ initial }: { initial: Route }) {
     push: (route) => stack.push(route),
     pop: (result) => void stack.pop(result),
     replace: (route) => stack.replace(route),
+    openOverlay: (close) => stack.openOverlay(close),
   }));
   useSyncExternalStore(stack.subscribe, () => stack.version);
   useHistory(stack);

@@ -1,0 +1,105 @@
+// The app never hangs and never loses data: a status that never answers, a draft
+// that never answers, a chunk that is gone, two tabs, a full disk, and the sheet.
+import type { Page } from '@playwright/test';
+import { expect, openApp, tab, test, topScreen } from './fixtures';
+
+test('the shell comes at the end of the splash even when the status never answers', async ({ page }) => {
+  await page.route('**/api/status', () => new Promise(() => {}));
+  const start = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 4_000 });
+  expect(Date.now() - start).toBeLessThan(3_000);
+  // Drafts count as off: a single word goes to the offline engine.
+  await tab(page, 'AI Chef').click();
+  await topScreen(page).getByRole('textbox').fill('egg');
+  await topScreen(page).getByRole('textbox').press('Enter');
+  await expect(topScreen(page).getByRole('status')).toHaveText('Gemini API key not configured — showing offline AI match instead.');
+});
+
+test('a chunk that is gone reloads the page once, then offers a reload in the current language', async ({ page }) => {
+  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  const openSheet = async () => {
+    await tab(page, 'সাপ্তাহিক মেনু').click();
+    await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  };
+  await Promise.all([page.waitForEvent('load'), openSheet()]);
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
+  await openSheet();
+  const offer = page.getByRole('alert');
+  await expect(offer).toContainText('অ্যাপের এই অংশটি লোড করা যা\u09af\u09bcনি।');
+  await expect(offer.getByRole('button', { name: 'আবার লোড করুন' })).toBeVisible();
+});
+
+test.describe('the recipe sheet on a 412 × 915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  const sheet = (page: Page) => page.getByRole('dialog');
+  const drag = async (page: Page, dy: number) => {
+    const box = (await page.locator('[data-vaul-handle]').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 25; i++) {
+      await page.mouse.move(x, y + (dy * i) / 25);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  };
+  const lastEntryBottom = async (page: Page) => {
+    const last = sheet(page).getByRole('button', { name: /Mixed Vegetable Soup/ });
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    return (await last.boundingBox())!;
+  };
+
+  test('scrolls to its last entry at 70 % and at 95 %, and Back closes it', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Meal Planner').click();
+    await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(700);
+    for (const snap of ['70 %', '95 %']) {
+      const box = await lastEntryBottom(page);
+      expect(box.y + box.height, `last entry at ${snap}`).toBeLessThanOrEqual(915);
+      if (snap === '70 %') await drag(page, -220);
+    }
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(tab(page, 'Meal Planner')).toHaveAttribute('aria-current', 'page');
+    await expect(topScreen(page).getByText('Pick a dish for this day')).toHaveCount(7);
+  });
+});
+
+test('a favourite saved in another tab is kept when this tab saves', async ({ page, context }) => {
+  await openApp(page);
+  const other = await context.newPage();
+  await openApp(other);
+  await other.locator('article', { hasText: 'Masoor Dal' }).getByRole('button', { name: 'Save' }).click();
+  await page.locator('article', { hasText: 'Aloo Bharta' }).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('article', { hasText: 'Masoor Dal' }).getByRole('button', { name: 'Saved' })).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favorite_recipe_ids') ?? '[]') as string[]);
+  expect(stored.sort()).toEqual(['aloo_bharta', 'dal']);
+  await other.close();
+});
+
+test('when the device refuses to save, the user is told once, in the current language', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  const notice = page.getByRole('alert').filter({ hasText: 'সংরক্ষণ করা যাচ্ছে না' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'বাতিল' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.locator('article').first().getByRole('button', { name: 'সংরক্ষণ' }).click();
+  await expect(page.locator('article').first().getByRole('button', { name: 'সংরক্ষিত' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(notice).toHaveCount(0);
+});
