@@ -1,16 +1,10 @@
-import { AppTranslations, type LanguageCode } from '../services/app_translations';
+import { translationsIn, type AppTranslations, type LanguageCode } from '../services/app_translations';
 import { PersistedValue } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
 import type { SaveHealth } from './save_health';
 
 const isCode = (value: unknown): value is LanguageCode => value === 'en' || value === 'bn';
-
-// Built once per language: every screen of a language shares the same labels.
-const translations: Readonly<Record<LanguageCode, AppTranslations>> = {
-  en: new AppTranslations('en'),
-  bn: new AppTranslations('bn'),
-};
 
 /** The current language, "en" until the persisted choice is loaded. */
 export class LanguageProvider extends Listenable {
@@ -41,7 +35,7 @@ export class LanguageProvider extends Listenable {
 
   /** The labels of the current language: the same object until the language changes. */
   t(): AppTranslations {
-    return translations[this.languageCode];
+    return translationsIn(this.languageCode);
   }
 
   /**

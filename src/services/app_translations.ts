@@ -116,6 +116,11 @@ export class AppTranslations {
   }
 }
 
+const byLanguage: Readonly<Record<LanguageCode, AppTranslations>> = { en: new AppTranslations('en'), bn: new AppTranslations('bn') };
+
+/** The labels of a language, built once and shared. */
+export const translationsIn = (code: LanguageCode): AppTranslations => byLanguage[code];
+
 for (const key of Object.keys(labels) as LabelKey[]) {
   Object.defineProperty(AppTranslations.prototype, key, {
     get(this: AppTranslations) {
