@@ -63,3 +63,5 @@ export function useLanguage(): LanguageView {
 
 export const useFavorites = () => useListening(useStores().favorites);
 export const useMealPlanner = () => useListening(useStores().mealPlanner);
+export const usePantry = () => useListening(useStores().pantry);
+export const useShoppingTicks = () => useListening(useStores().shoppingTicks);

@@ -1,9 +1,12 @@
 // One instance of each store for the app's life, each created on first lookup.
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
+import { buildShoppingList } from '../services/shopping_list';
 import { MealPlannerProvider } from './meal_planner_provider';
+import { PantryProvider } from './pantry_provider';
 import type { PreferenceStore } from './preference_store';
 import { SaveHealth } from './save_health';
+import { ShoppingTicksProvider } from './shopping_ticks_provider';
 
 export class AppStores {
   /** Told by every store when the device refuses a write. */
@@ -11,6 +14,8 @@ export class AppStores {
   private languageStore: LanguageProvider | undefined;
   private favoritesStore: FavoritesProvider | undefined;
   private mealPlannerStore: MealPlannerProvider | undefined;
+  private pantryStore: PantryProvider | undefined;
+  private ticksStore: ShoppingTicksProvider | undefined;
 
   constructor(private readonly preferences: PreferenceStore) {}
 
@@ -24,5 +29,32 @@ export class AppStores {
 
   get mealPlanner(): MealPlannerProvider {
     return (this.mealPlannerStore ??= new MealPlannerProvider(this.preferences, this.saveHealth));
+  }
+
+  get pantry(): PantryProvider {
+    return (this.pantryStore ??= new PantryProvider(this.preferences, this.saveHealth));
+  }
+
+  get shoppingTicks(): ShoppingTicksProvider {
+    if (!this.ticksStore) {
+      this.ticksStore = new ShoppingTicksProvider(this.preferences, this.saveHealth);
+      this.keepTicksInStep(this.ticksStore);
+    }
+    return this.ticksStore;
+  }
+
+  /** The shopping list now: the plan's days, less what the pantry holds. */
+  shoppingList() {
+    return buildShoppingList(this.mealPlanner.dayRecipeIds, this.pantry.stored, this.pantry.outOfStaples);
+  }
+
+  /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
+  private keepTicksInStep(ticks: ShoppingTicksProvider): void {
+    void Promise.all([this.mealPlanner.loaded, this.pantry.loaded, ticks.loaded]).then(() => {
+      const prune = () => void ticks.keepOnly(this.shoppingList());
+      this.mealPlanner.subscribe(prune);
+      this.pantry.subscribe(prune);
+      prune();
+    });
   }
 }

@@ -1,0 +1,65 @@
+// The pantry and the list's ticks, through the app's stores as the screens use them.
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../testing/memory_preferences';
+import { AppStores } from './app_stores';
+
+async function stores(initial: Record<string, unknown> = {}) {
+  const preferences = new MemoryPreferences(initial);
+  const app = new AppStores(preferences);
+  await Promise.all([app.mealPlanner.loaded, app.pantry.loaded, app.shoppingTicks.loaded]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { app, preferences };
+}
+
+const line = (app: AppStores, foodId: string) => app.shoppingList().toBuy.find((l) => l.foodId === foodId)!;
+
+describe('ticks on the shopping list', () => {
+  it('are kept across launches, and dropped when the food\'s need changes or the week is cleared', async () => {
+    const { app, preferences } = await stores({ meal_plan_v1: ['khichuri', 'dal'] });
+    await app.shoppingTicks.toggle(line(app, 'onion'));
+    await app.shoppingTicks.toggle(line(app, 'rice'));
+    const { app: relaunched, preferences: relaunchedPreferences } = await stores(Object.fromEntries(preferences.values));
+    expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(true);
+
+    await relaunched.mealPlanner.setDay(2, 'aloo_bharta'); // one more onion: the onion tick goes, the rice tick stays
+    await vi.waitFor(() => expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(false));
+    expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))).toBe(true);
+
+    await relaunched.mealPlanner.clearWeek();
+    await vi.waitFor(() => expect(relaunchedPreferences.values.get('shopping_ticks_v1')).toEqual([]));
+  });
+
+  it.each([
+    ['a text instead of a list', 'onion=piece:1'],
+    ['entries of the wrong kind', [3, null, { onion: 1 }, 'no-equals-sign']],
+  ])('ignore %s and keep working', async (_, stored) => {
+    const { app } = await stores({ meal_plan_v1: ['khichuri'], shopping_ticks_v1: stored });
+    expect(app.shoppingTicks.isTicked(line(app, 'onion'))).toBe(false);
+    await app.shoppingTicks.toggle(line(app, 'onion'));
+    expect(app.shoppingTicks.isTicked(line(app, 'onion'))).toBe(true);
+  });
+});
+
+describe('the pantry', () => {
+  it('moves a food to "Check you have" and back, and puts back a staple the user ran out of', async () => {
+    const { app, preferences } = await stores({ meal_plan_v1: ['dal'] });
+    await app.pantry.haveIt('onion', false);
+    expect(app.shoppingList().checkYouHave.map((l) => l.foodId)).toContain('onion');
+    expect(preferences.values.get('pantry_food_ids')).toEqual(['onion']);
+    await app.pantry.needIt('onion', false);
+    await app.pantry.needIt('salt', true);
+    expect(app.shoppingList().toBuy.map((l) => l.foodId)).toEqual(expect.arrayContaining(['onion', 'salt']));
+    await app.pantry.haveIt('salt', true);
+    expect(app.shoppingList().toBuy.map((l) => l.foodId)).not.toContain('salt');
+  });
+
+  it('keeps working, and keeps the session\'s changes, when the stored value is bad or the storage throws', async () => {
+    const { app, preferences } = await stores({ pantry_food_ids: ['onion', 7, 'no_such_food'], meal_plan_v1: ['dal'] });
+    expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food']);
+    expect(app.shoppingList().checkYouHave.map((l) => l.foodId)).toContain('onion');
+    preferences.failWrites = true;
+    await app.pantry.haveIt('garlic', false);
+    expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food', 'garlic']);
+    expect(app.saveHealth.shouldTell).toBe(true);
+  });
+});
