@@ -287,7 +287,7 @@ describe('serving the app', () => {
     expect(csp).not.toContain('unsafe-inline');
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['referrer-policy']).toBeDefined();
-    expect(response.headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), camera=\(\)/);
+    expect(response.headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), web-share=\(self\), clipboard-write=\(self\), camera=\(\)/);
   });
 
   it.each([

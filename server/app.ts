@@ -22,8 +22,9 @@ import { maskSecret } from './secret_mask';
 
 const bodyLimit = 16 * 1024;
 
-/** The only browser features the app uses: the screen kept awake while cooking. */
-const permissionsPolicy = 'screen-wake-lock=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()';
+/** The only browser features the app uses: the screen kept awake while cooking, sharing and copying a list. */
+const permissionsPolicy =
+  'screen-wake-lock=(self), web-share=(self), clipboard-write=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()';
 
 export interface ServerDependencies {
   /** Replaces the SDK client (tests). */

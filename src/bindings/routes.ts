@@ -14,6 +14,8 @@ export interface AppRoutes {
   aiChef(): Route;
   /** Settings open with the standard transition, not the fade route. */
   settings(): Route;
+  shoppingList(): Route;
+  pantry(): Route;
 }
 
 export const RoutesContext = createContext<AppRoutes | null>(null);

@@ -2,7 +2,8 @@
 // offline engine, or a recipe drafted by the model through the app's server.
 import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useDraftClient } from '../bindings/draft_client_context';
-import { useLanguage } from '../bindings/stores';
+import { findFood } from '../models/foods';
+import { useLanguage, usePantry } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef_service';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
@@ -23,8 +24,10 @@ const quickSuggestions = [
 ] as const;
 
 export function AiChefScreen() {
-  const { t, texts } = useLanguage();
+  const { t, texts, pick } = useLanguage();
   const drafts = useDraftClient();
+  const pantry = usePantry();
+  const pantryNames = pantry.foodIds.flatMap((id) => findFood(id) ?? []).map((food) => pick(food, 'name'));
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
   const [state, dispatch] = useReducer(aiChefReducer, initialAiChefState);
@@ -79,6 +82,23 @@ export function AiChefScreen() {
         </form>
 
         <div className={styles.quickRow}>
+          {pantryNames.length > 0 && (
+            <button
+              type="button"
+              className={styles.quickChip}
+              onClick={() => {
+                // The pantry's foods as the user would type them, in the current language.
+                const typed = pantryNames.join(', ');
+                setText(typed);
+                start(typed);
+              }}
+            >
+              <span className={`${styles.quickPill} ${styles.pantryPill}`}>
+                <Icon name="kitchen" size={16} />
+                {texts.useMyPantry}
+              </span>
+            </button>
+          )}
           {quickSuggestions.map((suggestion) => (
             <button
               key={suggestion}

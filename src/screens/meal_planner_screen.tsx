@@ -2,6 +2,7 @@
 // sheet, a button that empties the week, and the shopping-list count and total.
 import { Suspense, useState } from 'react';
 import type { Recipe } from '../models/recipe';
+import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMealPlanner } from '../bindings/stores';
 import type { MealPlannerProvider } from '../providers/meal_planner_provider';
 import type { ScreenTextKey } from '../services/screen_texts';
@@ -10,6 +11,7 @@ import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useMountedRef } from '../toolkit/mounted';
+import { useNavigator } from '../toolkit/navigator';
 import { ReloadBoundary } from '../widgets/reload_boundary';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './meal_planner_screen.module.css';
@@ -48,20 +50,37 @@ function DayRow({ dayName, dayIndex, recipe, pick, clear }: DayRowProps) {
   );
 }
 
-function SummaryCell({ icon, label, value }: { icon: IconName; label: string; value: string }) {
-  return (
-    <div className={styles.cell}>
+interface SummaryCellProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly value: string;
+  /** Makes the cell a button. */
+  readonly onOpen?: () => void;
+}
+
+function SummaryCell({ icon, label, value, onOpen }: SummaryCellProps) {
+  const content = (
+    <>
       <span className={styles.cellHead}>
         <Icon name={icon} size={18} color="var(--c-accent)" />
         {label}
       </span>
       <span className={styles.cellValue}>{value}</span>
-    </div>
+    </>
+  );
+  return onOpen ? (
+    <button type="button" className={`${styles.cell} ${styles.cellButton}`} onClick={onOpen}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.cell}>{content}</div>
   );
 }
 
 function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const { t, texts } = useLanguage();
+  const navigator = useNavigator();
+  const routes = useRoutes();
   const [pickingDay, setPickingDay] = useState<number | undefined>();
   const [sheetWanted, setSheetWanted] = useState(false);
   const [opener, setOpener] = useState<HTMLElement | null>(null);
@@ -100,7 +119,12 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
         ))}
       </ol>
       <footer className={styles.summary}>
-        <SummaryCell icon="shopping_basket" label={t.shoppingList} value={texts.itemsValue({ count: planner.totalIngredients })} />
+        <SummaryCell
+          icon="shopping_basket"
+          label={t.shoppingList}
+          value={texts.itemsValue({ count: planner.totalIngredients })}
+          onOpen={() => void navigator.push(routes.shoppingList())}
+        />
         <span className={styles.rule} aria-hidden="true" />
         <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: planner.totalCost })} />
       </footer>
@@ -116,11 +140,13 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
 }
 
 export function MealPlannerScreen() {
-  const { t } = useLanguage();
+  const { t, texts } = useLanguage();
   const planner = useMealPlanner();
+  const navigator = useNavigator();
+  const routes = useRoutes();
   return (
     <div className="screen">
-      <AppBar title={t.weeklyPlan} />
+      <AppBar title={t.weeklyPlan} actions={<IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />} />
       <PlannerBody planner={planner} />
     </div>
   );

@@ -5,7 +5,9 @@ import { fadeRoute } from '../widgets/language_toggle';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
 import { RecipeDetailScreen } from './recipe_detail_screen';
+import { PantryScreen } from './pantry_screen';
 import { SearchScreen } from './search_screen';
+import { ShoppingListScreen } from './shopping_list_screen';
 import { SettingsScreen } from './settings_screen';
 import { SynthDetailScreen } from './synth_detail_screen';
 
@@ -16,4 +18,6 @@ export const appRoutes: AppRoutes = {
   search: () => fadeRoute(<SearchScreen />),
   aiChef: () => fadeRoute(<AiChefScreen />),
   settings: () => ({ element: <SettingsScreen />, transition: 'standard' }),
+  shoppingList: () => fadeRoute(<ShoppingListScreen />),
+  pantry: () => fadeRoute(<PantryScreen />),
 };

@@ -58,6 +58,32 @@ export const screenTextTable = {
   // Recipe page.
   markAllDone: ['Mark all done', 'Mark all done'],
 
+  // Shopping list and pantry.
+  toBuyHeader: ['{count} to buy · ৳{taka}', 'কিনতে হবে {count}টি · ৳{taka}'],
+  checkYouHave: ['Check you have', 'ঘরে আছে কি না দেখে নিন'],
+  haveIt: ['Have it', 'ঘরে আছে'],
+  haveItFor: ['Have it: {name}', 'ঘরে আছে: {name}'],
+  putBack: ['Put back on the list: {name}', 'তালিকায় ফেরত দিন: {name}'],
+  boughtFor: ['Bought: {name}', 'কেনা হয়েছে: {name}'],
+  needBuy: ['need {need} · buy {buy}', 'দরকার {need} · কিনুন {buy}'],
+  share: ['Share', 'শেয়ার করুন'],
+  copied: ['Copied — paste it into a chat.', 'কপি হয়েছে — চ্যাটে পেস্ট করুন।'],
+  shareUnavailable: ['Sharing is not available here, and neither is copying.', 'এখানে শেয়ার বা কপি করা যায় না।'],
+  emptyList: ['Plan a few days and your shopping list appears here.', 'কয়েক দিনের রান্না ঠিক করুন, কেনাকাটার তালিকা এখানে দেখা যাবে।'],
+  backToPlanner: ['Back to the planner', 'মেনু প্ল্যানারে ফিরুন'],
+  pantry: ['Pantry', 'ভাঁড়ার'],
+  pantryEmpty: ['Your pantry is empty. Tap “Have it” on the shopping list for what you already have at home.', 'আপনার ভাঁড়ার খালি। কেনাকাটার তালিকায় যা ঘরে আছে তাতে “ঘরে আছে” চাপুন।'],
+  staplesAtHome: ['Salt, water and dry spices always count as at home.', 'লবণ, পানি ও শুকনো মশলা সবসময় ঘরে আছে ধরা হয়।'],
+  removeFromPantry: ['Remove from the pantry: {name}', 'ভাঁড়ার থেকে সরান: {name}'],
+  useMyPantry: ['Use my pantry', 'আমার ভাঁড়ার'],
+  monShort: ['Mon', 'সোম'],
+  tueShort: ['Tue', 'মঙ্গল'],
+  wedShort: ['Wed', 'বুধ'],
+  thuShort: ['Thu', 'বৃহস্পতি'],
+  friShort: ['Fri', 'শুক্র'],
+  satShort: ['Sat', 'শনি'],
+  sunShort: ['Sun', 'রবি'],
+
   // Planner.
   planThisWeek: ["Plan this week's meals", 'এই সপ্তাহের মিল প্ল্যান করুন'],
   pickADishTitle: ['Pick a dish', 'একটি রেসিপি বেছে নিন'],

@@ -48,6 +48,17 @@ import BarChart from '@material-symbols/svg-400/outlined/bar_chart.svg?react';
 import Add from '@material-symbols/svg-400/outlined/add.svg?react';
 import ClearAll from '@material-symbols/svg-400/outlined/clear_all.svg?react';
 import Info from '@material-symbols/svg-400/outlined/info.svg?react';
+import Share from '@material-symbols/svg-400/outlined/share.svg?react';
+import CheckBox from '@material-symbols/svg-400/outlined/check_box.svg?react';
+import CheckBoxBlank from '@material-symbols/svg-400/outlined/check_box_outline_blank.svg?react';
+import Delete from '@material-symbols/svg-400/outlined/delete.svg?react';
+import Undo from '@material-symbols/svg-400/outlined/undo.svg?react';
+import Inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?react';
+import Pause from '@material-symbols/svg-400/outlined/pause.svg?react';
+import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
+import AlarmOff from '@material-symbols/svg-400/outlined/alarm_off.svg?react';
+import Link from '@material-symbols/svg-400/outlined/link.svg?react';
+import Remove from '@material-symbols/svg-400/outlined/remove.svg?react';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -100,6 +111,17 @@ const glyphs = {
   'add': Add,
   'clear_all': ClearAll,
   'info': Info,
+  'share': Share,
+  'check_box': CheckBox,
+  'check_box_outline_blank': CheckBoxBlank,
+  'delete': Delete,
+  'undo': Undo,
+  'inventory_2': Inventory,
+  'pause': Pause,
+  'alarm': Alarm,
+  'alarm_off': AlarmOff,
+  'link': Link,
+  'remove': Remove,
 } as const satisfies Record<string, Svg>;
 
 export type IconName = Exclude<keyof typeof glyphs, `${string}:filled`>;
