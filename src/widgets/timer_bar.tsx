@@ -1,0 +1,114 @@
+// The running step timers, above the navigation bar on every screen until each is
+// dismissed: recipe and step, the time left, pause, +1 min, cancel. A timer that
+// ends rings while the page is shown (tone and vibration); one that ended while it
+// was hidden rings as soon as it is shown again, and was notified where allowed.
+import { useEffect, useRef } from 'react';
+import { useLanguage, useTimers } from '../bindings/stores';
+import { startChime, stopChime } from '../platform/chime';
+import { showNotification } from '../platform/notifications';
+import { useWakeLock } from '../platform/wake_lock';
+import { inLanguage } from '../services/bilingual';
+import { clockText, viewTimer, type CookingTimer, type TimerView } from '../services/cooking_timer';
+import { Icon } from '../toolkit/icon';
+import { IconButton } from '../toolkit/icon_button';
+import { useNow } from '../toolkit/use_now';
+import styles from './timer_bar.module.css';
+
+function TimerRow({ timer, view }: { timer: CookingTimer; view: TimerView }) {
+  const { texts, code } = useLanguage();
+  const timers = useTimers();
+  const label = texts.timerLabel({ recipe: inLanguage(code, timer, 'title'), step: timer.step + 1 });
+  const minutes = (seconds: number) => +(seconds / 60).toFixed(1);
+  let status: string;
+  if (view.phase === 'flip') status = texts.turnOver;
+  else if (view.phase === 'done') status = view.overdueMs >= 60_000 ? texts.timerDoneAgo({ minutes: Math.floor(view.overdueMs / 60_000) }) : texts.timerDone;
+  else status = clockText(view.leftMs);
+  const range = timer.doneBySeconds > timer.checkSeconds ? texts.checkAtDoneBy({ check: minutes(timer.checkSeconds), done: minutes(timer.doneBySeconds) }) : undefined;
+  const ended = view.phase === 'flip' || view.phase === 'done';
+  return (
+    <li className={`${styles.row} ${view.ringing ? styles.ringing : ''}`} data-phase={view.phase}>
+      <Icon name={ended ? 'alarm' : 'timer'} size={22} />
+      <div className={styles.texts}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.status} role={ended ? 'alert' : undefined}>
+          {status}
+          {range && !ended && <span className={styles.range}>{range}</span>}
+        </span>
+      </div>
+      {view.ringing && (
+        <button type="button" className={styles.action} onClick={() => void timers.silence(timer.id)}>
+          {texts.stopRinging}
+        </button>
+      )}
+      {view.phase === 'flip' && (
+        <button type="button" className={styles.action} onClick={() => void timers.nextRound(timer.id)}>
+          {texts.otherSide}
+        </button>
+      )}
+      {view.phase === 'running' && <IconButton icon="pause" label={texts.pauseTimer} onClick={() => void timers.pause(timer.id)} />}
+      {view.phase === 'paused' && <IconButton icon="play_arrow" label={texts.resumeTimer} onClick={() => void timers.resume(timer.id)} />}
+      {!view.ringing && view.phase !== 'flip' && (
+        <button type="button" className={styles.plus} onClick={() => void timers.addMinute(timer.id)}>
+          {texts.plusMinute}
+        </button>
+      )}
+      <IconButton icon="close" label={ended ? texts.dismiss : texts.cancelTimer} onClick={() => void timers.remove(timer.id)} />
+    </li>
+  );
+}
+
+export function TimerBar() {
+  const { texts, code } = useLanguage();
+  const timers = useTimers();
+  const list = timers.timers;
+  const now = useNow(list.length > 0, () => timers.now());
+  const views = list.map((timer) => viewTimer(timer, now));
+  const ringing = views.some((view) => view.ringing);
+  const notified = useRef(new Set<string>());
+  const bar = useRef<HTMLDivElement>(null);
+  useWakeLock(views.some((view) => view.phase === 'running'));
+
+  useEffect(() => {
+    if (!ringing) {
+      stopChime();
+      return;
+    }
+    if (document.visibilityState === 'visible') startChime();
+    else {
+      list.forEach((timer, index) => {
+        const key = `${timer.id}@${timer.round}@${timer.endsAt}`;
+        if (!views[index]!.ringing || notified.current.has(key)) return;
+        notified.current.add(key);
+        const label = texts.timerLabel({ recipe: inLanguage(code, timer, 'title'), step: timer.step + 1 });
+        void showNotification(texts.timerNotification({ label }), views[index]!.phase === 'flip' ? texts.turnOver : texts.timerDone, timer.id);
+      });
+    }
+  });
+  useEffect(() => () => stopChime(), []);
+
+  // Screens keep their last lines clear of the bar.
+  useEffect(() => {
+    const height = bar.current?.offsetHeight ?? 0;
+    document.documentElement.style.setProperty('--timer-bar-space', `${height}px`);
+  });
+
+  if (list.length === 0) return null;
+  return (
+    <div ref={bar} className={styles.bar} role="region" aria-label={texts.timers}>
+      {!timers.has('late-notice-seen') && (
+        <p className={styles.notice}>
+          <Icon name="info" size={18} />
+          <span>{texts.lateNotice}</span>
+          <button type="button" className={styles.action} onClick={() => void timers.set('late-notice-seen')}>
+            {texts.gotIt}
+          </button>
+        </p>
+      )}
+      <ul className={styles.rows}>
+        {list.map((timer, index) => (
+          <TimerRow key={timer.id} timer={timer} view={views[index]!} />
+        ))}
+      </ul>
+    </div>
+  );
+}
