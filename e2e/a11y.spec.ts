@@ -51,7 +51,7 @@ for (const language of ['en', 'bn'] as const) {
     await topScreen(page).locator('article button').first().click();
     await scan('detail');
     await topScreen(page).getByRole('button', { name: pick("Let's Cook", 'রান্না শুরু') }).click();
-    await topScreen(page).getByRole('listitem').getByRole('button').nth(1).click();
+    await topScreen(page).getByRole('listitem').getByRole('button', { name: /^\d+ / }).nth(1).click();
     await scan('detail, cooking');
     await page.goBack();
     await page.goBack();
@@ -132,7 +132,7 @@ test('touch targets are at least 48 × 48, the 38-high budget chips aside', asyn
   const small = async (screen: string) =>
     (
       await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.app-frame > div:not([inert]) button, [role=dialog] button')]
+        [...document.querySelectorAll<HTMLElement>('.app-frame > [data-layer]:not([inert]) button, [role=dialog] button')]
           .filter((el) => el.offsetParent !== null && !el.closest('[inert]'))
           .map((el) => ({ el, box: el.getBoundingClientRect() }))
           .filter(({ box }) => box.width < 48 || box.height < 48)

@@ -34,7 +34,7 @@ const unitWords = new Set(['tsp', 'tbsp', 'cup', 'cups', 'g', 'ml', 'piece', 'pi
 async function englishWords(page: Page): Promise<string[]> {
   await page.waitForTimeout(350); // transitions settle
   const texts = await page.evaluate(() => {
-    const roots = [...document.querySelectorAll<HTMLElement>('.app-frame > div:not([inert]), [role=dialog]')];
+    const roots = [...document.querySelectorAll<HTMLElement>('.app-frame > [data-layer]:not([inert]), [role=dialog]')];
     const root = roots.at(-1)!;
     const lines = root.innerText.split('\n');
     // "You still need" lists the recipes' English ingredient names in both languages.

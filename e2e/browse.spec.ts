@@ -75,7 +75,7 @@ test.describe('recipe detail', () => {
 
   test('a card opens the detail page with the fade route', async ({ page }) => {
     await page.getByRole('button', { name: 'Rice & Egg Fry', exact: true }).click();
-    const layer = page.locator('.app-frame > div').last();
+    const layer = page.locator('.app-frame > [data-layer]').last();
     const animations = await layer.evaluate((el) => getComputedStyle(el).animationName + ' ' + getComputedStyle(el).animationDuration);
     expect(animations).toMatch(/fade-opacity.*fade-slide.*0\.28s/);
     await expect(topScreen(page).getByRole('heading', { name: 'Rice & Egg Fry', level: 1 })).toBeVisible();
@@ -86,7 +86,8 @@ test.describe('recipe detail', () => {
   test('the checklist ticks steps as a prefix and finishes', async ({ page }) => {
     await page.getByRole('button', { name: 'Rice & Egg Fry', exact: true }).click();
     const screen = topScreen(page);
-    const steps = screen.getByRole('listitem').getByRole('button');
+    // The step cards (each named by its number first), not the timer chips beside them.
+    const steps = screen.getByRole('listitem').getByRole('button', { name: /^\d+ / });
     const counter = screen.getByText(/^\d+ \/ 7$/);
     await expect(counter).toHaveCount(0);
     await expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
@@ -121,7 +122,7 @@ test.describe('recipe detail', () => {
     await page.getByRole('button', { name: 'Rice & Egg Fry', exact: true }).click();
     const screen = topScreen(page);
     await screen.getByRole('button', { name: "Let's Cook" }).click();
-    await screen.getByRole('listitem').getByRole('button').nth(2).click();
+    await screen.getByRole('listitem').getByRole('button', { name: /^\d+ / }).nth(2).click();
     await page.evaluate(() => document.querySelector<HTMLElement>('[aria-label^="Switch to Bangla"]')?.click());
     await expect(screen.getByRole('heading', { name: 'ডিম ভাজি ভাত', level: 1 })).toBeVisible();
     await expect(screen.getByText('3 / 7')).toBeVisible();

@@ -77,4 +77,4 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
 /** The screen on top: pushed screens cover the shell, which is then inert. */
-export const topScreen = (page: Page) => page.locator('.app-frame > div:not([inert])').last();
+export const topScreen = (page: Page) => page.locator('.app-frame > [data-layer]:not([inert])').last();

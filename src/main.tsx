@@ -7,11 +7,15 @@ import './theme/base.css';
 import { WebStoragePreferences } from './platform/web_storage_preferences';
 import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
+import { readLink } from './services/recipe_link';
 import { TiffinoraApp } from './tiffinora_app';
 
 const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
 const stores = new AppStores(new WebStoragePreferences(() => window.localStorage));
-createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} />);
+// A recipe link opens that recipe over Home; an unknown one opens Home at "/".
+const openedLink = readLink(location.pathname);
+if (openedLink.kind === 'unknown-recipe') history.replaceState(null, '', '/');
+createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);
 
 // After the first visit the whole app works offline; a new version takes over on the next launch.
 if ('serviceWorker' in navigator && import.meta.env.PROD) {

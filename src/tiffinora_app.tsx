@@ -2,16 +2,19 @@
 // <html>, the toolkit's labels, and the navigator starting on the splash screen.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { DraftClientContext } from './bindings/draft_client_context';
+import { OpenedLinkContext } from './bindings/opened_link';
 import { RoutesContext } from './bindings/routes';
 import { StoresProvider, useLanguage } from './bindings/stores';
 import type { AppStores } from './providers/app_stores';
 import type { RecipeDraftClient } from './services/recipe_draft_client';
+import type { OpenedLink } from './services/recipe_link';
 import { appRoutes } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { Navigator } from './toolkit/navigator';
 import { ToolkitLabelsContext, type ToolkitLabels } from './toolkit/toolkit_labels';
 import { ReloadBoundary } from './widgets/reload_boundary';
 import { SaveFailureNotice } from './widgets/save_failure_notice';
+import { TimerBar } from './widgets/timer_bar';
 
 /** The toolkit's own controls take their labels in the current language. */
 function ToolkitLocale({ children }: { children: ReactNode }) {
@@ -28,27 +31,37 @@ function ToolkitLocale({ children }: { children: ReactNode }) {
 }
 
 /** Everything a screen expects above it: stores, the draft client, routes and the toolkit's labels. */
-export function AppProviders({ stores, draftClient, children }: { stores: AppStores; draftClient: RecipeDraftClient; children: ReactNode }) {
+export interface AppProps {
+  readonly stores: AppStores;
+  readonly draftClient: RecipeDraftClient;
+  /** What the address the app was opened at asks for. */
+  readonly openedLink?: OpenedLink;
+}
+
+export function AppProviders({ stores, draftClient, openedLink = { kind: 'home' }, children }: AppProps & { children: ReactNode }) {
   return (
     <StoresProvider stores={stores}>
       <DraftClientContext.Provider value={draftClient}>
         <RoutesContext.Provider value={appRoutes}>
-          <ToolkitLocale>{children}</ToolkitLocale>
+          <OpenedLinkContext.Provider value={openedLink}>
+            <ToolkitLocale>{children}</ToolkitLocale>
+          </OpenedLinkContext.Provider>
         </RoutesContext.Provider>
       </DraftClientContext.Provider>
     </StoresProvider>
   );
 }
 
-export function TiffinoraApp({ stores, draftClient }: { stores: AppStores; draftClient: RecipeDraftClient }) {
+export function TiffinoraApp({ stores, draftClient, openedLink }: AppProps) {
   // The navigator keeps its screens' elements: a language switch re-renders only the
   // components that read the language themselves (see bindings/stores.tsx).
   return (
-    <AppProviders stores={stores} draftClient={draftClient}>
+    <AppProviders stores={stores} draftClient={draftClient} openedLink={openedLink}>
       <div className="app-frame">
         <ReloadBoundary>
           <Navigator initial={{ element: <SplashScreen />, transition: 'standard' }} />
         </ReloadBoundary>
+        <TimerBar />
         <SaveFailureNotice />
       </div>
     </AppProviders>

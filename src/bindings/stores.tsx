@@ -64,4 +64,6 @@ export function useLanguage(): LanguageView {
 export const useFavorites = () => useListening(useStores().favorites);
 export const useMealPlanner = () => useListening(useStores().mealPlanner);
 export const usePantry = () => useListening(useStores().pantry);
+export const useTimers = () => useListening(useStores().timers);
+export const usePortions = () => useListening(useStores().portions);
 export const useShoppingTicks = () => useListening(useStores().shoppingTicks);

@@ -4,6 +4,8 @@ import { LanguageProvider } from './language_provider';
 import { buildShoppingList } from '../services/shopping_list';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { PantryProvider } from './pantry_provider';
+import { PortionsProvider } from './portions_provider';
+import { TimersProvider } from './timers_provider';
 import type { PreferenceStore } from './preference_store';
 import { SaveHealth } from './save_health';
 import { ShoppingTicksProvider } from './shopping_ticks_provider';
@@ -16,6 +18,9 @@ export class AppStores {
   private mealPlannerStore: MealPlannerProvider | undefined;
   private pantryStore: PantryProvider | undefined;
   private ticksStore: ShoppingTicksProvider | undefined;
+  private timersStore: TimersProvider | undefined;
+  /** Kept for this run only. */
+  readonly portions = new PortionsProvider();
 
   constructor(private readonly preferences: PreferenceStore) {}
 
@@ -33,6 +38,10 @@ export class AppStores {
 
   get pantry(): PantryProvider {
     return (this.pantryStore ??= new PantryProvider(this.preferences, this.saveHealth));
+  }
+
+  get timers(): TimersProvider {
+    return (this.timersStore ??= new TimersProvider(this.preferences, this.saveHealth));
   }
 
   get shoppingTicks(): ShoppingTicksProvider {

@@ -14,6 +14,7 @@ import { IngredientLines } from '../widgets/ingredient_lines';
 import { RecipeCard } from '../widgets/recipe_card';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import { StepList } from '../widgets/step_list';
+import { StepTimerChips } from '../widgets/step_timer_chips';
 import styles from './ai_chef_views.module.css';
 
 export function IdleView({ text }: { text: string }) {
@@ -129,7 +130,12 @@ export function GeminiResultCard({ draft }: { draft: RecipeDraft }) {
       <h4 className={styles.sectionLabel}>{t.ingredients}</h4>
       <IngredientLines mark="bullet" lines={draft.ingredients.map((ingredient) => ({ name: pick(ingredient, 'name'), quantity: ingredient.quantity }))} />
       <h4 className={styles.sectionLabel}>{t.aiSteps}</h4>
-      <StepList steps={draft.steps} />
+      <StepList
+        steps={draft.steps}
+        extra={(step) => (
+          <StepTimerChips recipeId={`draft:${draft.titleEn}`} titleEn={draft.titleEn} titleBn={draft.titleBn} step={step} text={draft.steps[step]!} />
+        )}
+      />
       {draft.bachelorTip !== '' && (
         <div className={styles.tipPanel}>
           <Icon name="lightbulb" size={20} color="var(--c-green)" />

@@ -2,14 +2,19 @@
 // as a cooking checklist ticked off in place.
 import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { useLanguage } from '../bindings/stores';
+import { useLanguage, usePortions } from '../bindings/stores';
+import { shareText } from '../platform/share';
+import { portionFactor, scaleQuantity } from '../services/portion_scaling';
+import { recipeLinkPath } from '../services/recipe_link';
 import { useWakeLock } from '../platform/wake_lock';
 import { cssColor, palette } from '../theme/colors';
 import { difficultyColor } from '../theme/difficulty_colors';
 import { AppBar } from '../toolkit/app_bar';
+import { IconButton } from '../toolkit/icon_button';
 import { Icon, type IconName } from '../toolkit/icon';
 import { FavoriteButton } from '../widgets/favorite_button';
 import { StepList } from '../widgets/step_list';
+import { StepTimerChips } from '../widgets/step_timer_chips';
 import { bnIngredientName } from './bn_ingredient_name';
 import { checklistState, doneCount, idleChecklist, pressMainButton, tapStep } from './cooking_checklist';
 import styles from './recipe_detail_screen.module.css';
@@ -20,9 +25,11 @@ interface InfoBoxProps {
   readonly value: string;
   readonly color: number;
   readonly fullWidth?: boolean;
+  /** A second line under the value. */
+  readonly note?: string;
 }
 
-function infoBox({ icon, label, value, color, fullWidth = false }: InfoBoxProps) {
+function infoBox({ icon, label, value, color, fullWidth = false, note }: InfoBoxProps) {
   return (
     <div className={`${styles.infoBox} ${fullWidth ? styles.fullWidth : ''}`} style={{ background: cssColor(color, 0.1) }}>
       <div className={styles.infoHead} style={{ color: cssColor(color) }}>
@@ -30,6 +37,7 @@ function infoBox({ icon, label, value, color, fullWidth = false }: InfoBoxProps)
         <span className={styles.infoLabel}>{label}</span>
       </div>
       <div className={styles.infoValue}>{value}</div>
+      {note !== undefined && <div className={styles.infoNote}>{note}</div>}
     </div>
   );
 }
@@ -50,17 +58,37 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const title = pick(recipe, 'title');
   const button = mainButtons[state];
   useWakeLock(state === 'cooking');
+  const portions = usePortions();
+  const servings = portions.servingsFor(recipe.id, recipe.servings);
+  const factor = portionFactor(servings, recipe.servings);
+  const [shareStatus, setShareStatus] = useState<string>();
+
+  const share = async () => {
+    const url = new URL(recipeLinkPath(recipe.id), location.origin).href;
+    const outcome = await shareText({ title, text: pick(recipe, 'description'), url });
+    setShareStatus(outcome === 'copied' ? texts.linkCopied : outcome === 'unavailable' ? texts.shareUnavailable : undefined);
+  };
 
   return (
     <div className="screen">
       <AppBar
         title={title}
-        actions={<FavoriteButton recipeId={recipe.id} />}
+        actions={
+          <>
+            <IconButton icon="share" label={texts.shareRecipe} onClick={() => void share()} />
+            <FavoriteButton recipeId={recipe.id} />
+          </>
+        }
       />
       <main className={`screen-body ${styles.page}`}>
         <div className={styles.header} style={{ background: cssColor(recipe.color, 0.15) }} aria-hidden="true">
           <Icon name={recipe.icon} size={88} color={cssColor(recipe.color)} />
         </div>
+        {shareStatus !== undefined && (
+          <p className={styles.shareStatus} role="status">
+            {shareStatus}
+          </p>
+        )}
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.description}>{pick(recipe, 'description')}</p>
 
@@ -71,18 +99,28 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
             label: t.cost,
             value: texts.costPerServing({ taka: recipe.costTaka }),
             color: palette.green,
+            note: servings !== 1 ? texts.costFor({ taka: recipe.costTaka * servings, count: servings }) : undefined,
           })}
           {infoBox({ icon: 'signal_cellular_alt', label: t.difficulty, value: t.difficultyLabel(recipe.difficulty), color: difficultyColor(recipe.difficulty) })}
         </div>
         {infoBox({ icon: 'group', label: t.servings, value: `${recipe.servings}`, color: palette.accent, fullWidth: true })}
 
-        <h3 className={styles.heading}>{t.ingredients}</h3>
+        <div className={styles.ingredientsHead}>
+          <h3 className={styles.heading}>{t.ingredients}</h3>
+          <div className={styles.stepper} role="group" aria-label={t.servings}>
+            <IconButton icon="remove" label={texts.fewerServings} onClick={() => portions.set(recipe.id, servings - 1)} />
+            <span className={styles.stepperValue} aria-live="polite">
+              {texts.servingsCount({ count: servings })}
+            </span>
+            <IconButton icon="add" label={texts.moreServings} onClick={() => portions.set(recipe.id, servings + 1)} />
+          </div>
+        </div>
         <ul className={styles.ingredients}>
           {recipe.ingredients.map((ingredient, index) => (
             <li key={index} className={styles.ingredient}>
               <Icon name="shopping_basket" size={18} color="var(--c-accent)" />
               <span className={styles.ingredientName}>{isBn ? bnIngredientName(ingredient.nameBn) : ingredient.nameEn}</span>
-              <span className={styles.quantity}>{ingredient.quantity}</span>
+              <span className={styles.quantity}>{scaleQuantity(ingredient.quantity, factor)}</span>
             </li>
           ))}
         </ul>
@@ -107,6 +145,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
         </div>
         <StepList
           steps={steps}
+          extra={(step) => <StepTimerChips recipeId={recipe.id} titleEn={recipe.titleEn} titleBn={recipe.titleBn} step={step} text={steps[step]!} />}
           checklist={{
             active: checklist.cooking,
             isDone: (index) => index < done,

@@ -1,6 +1,7 @@
 // The screen the app lives in: five tabs kept alive side by side, a bottom bar,
 // and on Home an app bar and the floating AI Chef button.
 import { useState, type ReactNode } from 'react';
+import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import type { AppTranslations } from '../services/app_translations';
@@ -37,6 +38,7 @@ export function RootShell() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const onHome = tabIndex === 0;
+  const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
 
   return (
     <div className="screen">
@@ -51,6 +53,13 @@ export function RootShell() {
             />
           }
         />
+      )}
+      {badLink && onHome && (
+        <p className={styles.linkNotice} role="status">
+          <Icon name="info" size={18} />
+          <span>{texts.unknownRecipeLink}</span>
+          <IconButton icon="close" size={20} label={texts.dismiss} onClick={() => setBadLink(false)} />
+        </p>
       )}
       <div className={styles.tabs}>
         {screens.map((tab, index) => {
@@ -68,7 +77,7 @@ export function RootShell() {
           </button>
         )}
       </div>
-      <nav className={styles.bar} aria-label={texts.tabs}>
+      <nav className={styles.bar} aria-label={texts.tabs} data-tab-bar="">
         {screens.map((tab, index) => {
           const selected = index === tabIndex;
           return (

@@ -1,6 +1,7 @@
 // Where every screen is opened from: the one place that knows the screens, handed
 // down by the app's root (bindings/routes.ts), so widgets never import a screen.
 import type { AppRoutes } from '../bindings/routes';
+import { recipeLinkPath } from '../services/recipe_link';
 import { fadeRoute } from '../widgets/language_toggle';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
@@ -12,7 +13,7 @@ import { SettingsScreen } from './settings_screen';
 import { SynthDetailScreen } from './synth_detail_screen';
 
 export const appRoutes: AppRoutes = {
-  recipe: (recipe) => fadeRoute(<RecipeDetailScreen recipe={recipe} />),
+  recipe: (recipe) => ({ ...fadeRoute(<RecipeDetailScreen recipe={recipe} />), path: recipeLinkPath(recipe.id) }),
   composedRecipe: (recipe) => fadeRoute(<SynthDetailScreen recipe={recipe} />),
   category: (category) => fadeRoute(<CategoryScreen category={category} />),
   search: () => fadeRoute(<SearchScreen />),

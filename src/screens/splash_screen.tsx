@@ -3,6 +3,8 @@
 // index.html paints the same splash before any script runs; this screen takes it
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { useOpenedLink } from '../bindings/opened_link';
+import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import { loadWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
@@ -23,6 +25,8 @@ function elapsedSincePaint(): number {
 export function SplashScreen() {
   const { t } = useLanguage();
   const navigator = useNavigator();
+  const routes = useRoutes();
+  const link = useOpenedLink();
   const [elapsed] = useState(elapsedSincePaint);
   const [failure, setFailure] = useState<unknown>();
   if (failure !== undefined) throw failure;
@@ -36,7 +40,11 @@ export function SplashScreen() {
           // Nothing navigates once the splash is gone.
           if (gone) return;
           // A transition renders the five tabs in slices, keeping the page responsive.
-          startTransition(() => navigator.replace({ element: <RootShell />, transition: 'standard' }));
+          startTransition(() => {
+            navigator.replace({ element: <RootShell />, transition: 'standard' });
+            // A recipe link: its page over Home, so Back returns to Home.
+            if (link.kind === 'recipe') void navigator.push(routes.recipe(link.recipe));
+          });
         }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
       Math.max(0, splashHandOverMs - elapsed),
     );
@@ -44,7 +52,7 @@ export function SplashScreen() {
       gone = true;
       clearTimeout(timer);
     };
-  }, [navigator, elapsed]);
+  }, [navigator, elapsed, link, routes]);
 
   return (
     <main className="splash" aria-label={t.appName} style={{ '--splash-elapsed': `${-elapsed}ms` } as CSSProperties}>

@@ -6,6 +6,7 @@ import { Icon } from '../toolkit/icon';
 import { IngredientLines } from '../widgets/ingredient_lines';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import { StepList } from '../widgets/step_list';
+import { StepTimerChips } from '../widgets/step_timer_chips';
 import styles from './synth_detail_screen.module.css';
 
 export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
@@ -21,7 +22,12 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
         <h2 className={styles.heading}>{t.ingredients}</h2>
         <IngredientLines mark="dot" lines={recipe.ingredients.map((ingredient) => ({ name: pick(ingredient, 'name'), quantity: ingredient.quantity }))} />
         <h2 className={styles.heading}>{texts.composedSteps}</h2>
-        <StepList steps={pick(recipe, 'steps')} />
+        <StepList
+          steps={pick(recipe, 'steps')}
+          extra={(step) => (
+            <StepTimerChips recipeId={recipe.id} titleEn={recipe.titleEn} titleBn={recipe.titleBn} step={step} text={pick(recipe, 'steps')[step]!} />
+          )}
+        />
         <p className={styles.summary}>
           <Icon name="timer" size={20} />
           {texts.composedSummary({ minutes: recipe.timeMinutes, taka: recipe.costTaka })}

@@ -84,6 +84,38 @@ export const screenTextTable = {
   satShort: ['Sat', 'শনি'],
   sunShort: ['Sun', 'রবি'],
 
+  // Step timers.
+  timerMinutes: ['{minutes} min', '{minutes} মিনিট'],
+  timerRange: ['{from}–{to} min', '{from}–{to} মিনিট'],
+  timerSeconds: ['{seconds} sec', '{seconds} সেকেন্ড'],
+  timerPerSide: ['{time} per side', 'প্রতি পাশ {time}'],
+  startTimerFor: ['Start a timer: {time}', 'টাইমার চালু করুন: {time}'],
+  runningTimer: ['Timer: {left} left', 'টাইমার: {left} বাকি'],
+  timerLabel: ['{recipe} · step {step}', '{recipe} · ধাপ {step}'],
+  checkAtDoneBy: ['check at {check} · done by {done}', '{check} মিনিটে দেখুন · {done} মিনিটে হবে'],
+  timerDone: ['Done!', 'হয়ে গেছে!'],
+  timerDoneAgo: ['Done {minutes} min ago', '{minutes} মিনিট আগে হয়ে গেছে'],
+  turnOver: ['Turn it over', 'উল্টে দিন'],
+  otherSide: ['Start side 2', 'দ্বিতীয় পাশ শুরু'],
+  pauseTimer: ['Pause', 'থামান'],
+  resumeTimer: ['Resume', 'আবার চালান'],
+  plusMinute: ['+1 min', '+1 মিনিট'],
+  cancelTimer: ['Cancel timer', 'টাইমার বাতিল'],
+  stopRinging: ['Stop', 'বন্ধ করুন'],
+  timers: ['Timers', 'টাইমার'],
+  lateNotice: ['A locked phone may ring late: keep the screen on while a timer runs.', 'ফোন লক থাকলে টাইমার দেরিতে বাজতে পারে: টাইমার চলার সময় স্ক্রিন চালু রাখুন।'],
+  gotIt: ['OK', 'ঠিক আছে'],
+  timerNotification: ['Timer done: {label}', 'টাইমার শেষ: {label}'],
+
+  // Portions and links.
+  fewerServings: ['Fewer servings', 'কম জন'],
+  moreServings: ['More servings', 'বেশি জন'],
+  servingsCount: ['For {count}', '{count} জনের জন্য'],
+  costFor: ['৳{taka} for {count}', '{count} জনের জন্য ৳{taka}'],
+  shareRecipe: ['Share this recipe', 'রেসিপিটি শেয়ার করুন'],
+  linkCopied: ['Link copied — paste it into a chat.', 'লিংক কপি হয়েছে — চ্যাটে পেস্ট করুন।'],
+  unknownRecipeLink: ["That recipe link isn't in the app, so here is Home.", 'এই রেসিপির লিংকটি অ্যাপে নেই, তাই হোম দেখানো হলো।'],
+
   // Planner.
   planThisWeek: ["Plan this week's meals", 'এই সপ্তাহের মিল প্ল্যান করুন'],
   pickADishTitle: ['Pick a dish', 'একটি রেসিপি বেছে নিন'],

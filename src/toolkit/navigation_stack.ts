@@ -9,6 +9,8 @@ export type Transition = 'standard' | 'fade';
 export interface Route {
   readonly element: ReactNode;
   readonly transition: Transition;
+  /** The address shown while this screen is open; screens without one keep the address as it is. */
+  readonly path?: string;
 }
 
 export type Phase = 'enter' | 'idle' | 'exit';
@@ -35,7 +37,7 @@ export class NavigationStack extends Listenable {
   private baseEntry: StackEntry;
   private pushed: StackEntry[] = [];
   private readonly pending = new Map<number, Pending>();
-  private onPush: () => void = () => {};
+  private onPush: (route?: Route) => void = () => {};
   private onPop: () => void = () => {};
   /** Closers of overlays over the top screen (a bottom sheet), which Back closes first. */
   private readonly overlays: (() => void)[] = [];
@@ -46,7 +48,7 @@ export class NavigationStack extends Listenable {
   }
 
   /** Tells the history about every push, and every pop it did not cause itself. */
-  connectHistory(onPush: () => void, onPop: () => void): () => void {
+  connectHistory(onPush: (route?: Route) => void, onPop: () => void): () => void {
     this.onPush = onPush;
     this.onPop = onPop;
     return () => {
@@ -63,6 +65,11 @@ export class NavigationStack extends Listenable {
     return this.pushed;
   }
 
+  /** Pushed screens that are not already leaving, bottom first. */
+  get open(): readonly StackEntry[] {
+    return this.pushed.filter((entry) => entry.phase !== 'exit');
+  }
+
   /** Pushed screens that are not already leaving. */
   get depth(): number {
     return this.pushed.filter((entry) => entry.phase !== 'exit').length;
@@ -72,7 +79,7 @@ export class NavigationStack extends Listenable {
     const key = this.nextKey++;
     this.pushed = [...this.pushed, { key, route, phase: 'enter' }];
     this.notify();
-    this.onPush();
+    this.onPush(route);
     setTimeout(() => this.setPhase(key, 'enter', 'idle'), transitionMs[route.transition].forward);
     return new Promise<T | undefined>((resolve) => {
       this.pending.set(key, { resolve: resolve as (result: unknown) => void, result: undefined });

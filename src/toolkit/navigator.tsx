@@ -59,40 +59,51 @@ function Layer({ entry, covered, screen }: { entry: StackEntry; covered: boolean
     entry.phase === 'idle' ? '' : styles[`${entry.route.transition}-${entry.phase === 'enter' ? 'in' : 'out'}`];
   const inactive = covered || entry.phase === 'exit';
   return (
-    <div className={`${styles.layer} ${animation ?? ''}`} inert={inactive} aria-hidden={inactive || undefined}>
+    <div className={`${styles.layer} ${animation ?? ''}`} data-layer="" inert={inactive} aria-hidden={inactive || undefined}>
       <ScreenContext.Provider value={screen}>{entry.route.element}</ScreenContext.Provider>
     </div>
   );
 }
 
-/** Keeps one history entry above the app's start, so that back on the base screen stays in the app. */
-function useHistory(stack: NavigationStack): void {
+/**
+ * Ties the stack to the browser's history: one entry above the app's start keeps
+ * Back on the base screen inside the app, and each pushed screen or overlay has an
+ * entry of its own, with its path in the address bar when it has one. Chrome skips
+ * entries made without a user gesture, so none is made before the first one: screens
+ * opened at start (a recipe link) get their entries then.
+ */
+function useHistory(stack: NavigationStack, basePath: string): void {
   useEffect(() => {
     let ignoredPops = 0;
-    let guarded = false;
-    const guard = () => {
-      if (guarded) return;
-      guarded = true;
-      history.pushState({ tiffinora: 'base' }, '');
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      armed = true;
+      const open = stack.open;
+      if (open.length > 0) history.replaceState({ tiffinora: 'start' }, '', basePath);
+      history.pushState({ tiffinora: 'base' }, '', basePath);
+      for (const entry of open) history.pushState({ tiffinora: 'screen' }, '', entry.route.path);
     };
-    // Chrome skips history entries made without a user gesture, so the guard waits for one.
-    const onGesture = () => guard();
+    const onGesture = () => arm();
     const onPopState = () => {
       if (ignoredPops > 0) {
         ignoredPops -= 1;
         return;
       }
       if (!stack.pop(undefined, true)) {
-        guarded = false;
-        guard();
+        // Back on the base screen: stay, and guard again.
+        history.pushState({ tiffinora: 'base' }, '', basePath);
       }
     };
     const disconnect = stack.connectHistory(
-      () => {
-        guard();
-        history.pushState({ tiffinora: 'screen' }, '');
+      (route) => {
+        if (armed) history.pushState({ tiffinora: 'screen' }, '', route?.path);
       },
       () => {
+        if (!armed) {
+          history.replaceState(history.state, '', basePath);
+          return;
+        }
         ignoredPops += 1;
         history.back();
       },
@@ -106,10 +117,10 @@ function useHistory(stack: NavigationStack): void {
       window.removeEventListener('keydown', onGesture, { capture: true });
       disconnect();
     };
-  }, [stack]);
+  }, [stack, basePath]);
 }
 
-export function Navigator({ initial }: { initial: Route }) {
+export function Navigator({ initial, basePath = '/' }: { initial: Route; basePath?: string }) {
   const [stack] = useState(() => new NavigationStack(initial));
   const [api] = useState<NavigatorApi>(() => ({
     push: (route) => stack.push(route),
@@ -118,7 +129,7 @@ export function Navigator({ initial }: { initial: Route }) {
     openOverlay: (close) => stack.openOverlay(close),
   }));
   useSyncExternalStore(stack.subscribe, () => stack.version);
-  useHistory(stack);
+  useHistory(stack, basePath);
 
   const entries = stack.entries;
   const topKey = [...entries].reverse().find((e) => e.phase !== 'exit')?.key;
