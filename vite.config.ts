@@ -1,6 +1,5 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -26,10 +25,20 @@ function appTheme(): Plugin {
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
+// The app runs on Preact's compatibility layer: React's API at a fraction of the
+// bytes. Every import of React, ours and our dependencies', lands here.
+const preactCompat = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   plugins: [
     strictCsp(),
-    react(),
     svgr(),
     appTheme(),
     criticalCss('src/theme/critical.css'),
@@ -38,6 +47,8 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       includeAssets: ['icons/icon-192.png', 'icons/apple-touch-icon.png'],
+      // The 512-px icons are for the installed app's launcher, fetched by the system: not precached.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tiffinora',
         short_name: 'Tiffinora',
@@ -66,6 +77,7 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  resolve: { alias: preactCompat },
   server: {
     proxy: { '/api': `http://127.0.0.1:${serverPort}` },
   },
@@ -79,6 +91,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     globalSetup: ['./server/testing/redis_global_setup.ts'],
+    // Testing Library's CommonJS build would reach React itself past the aliases.
+    alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }, ...preactCompat],
     restoreMocks: true,
   },
 });

@@ -36,6 +36,20 @@ test('tabs keep their state: typed search text survives a visit elsewhere', asyn
   await expect(page.getByRole('searchbox')).toHaveValue('egg');
 });
 
+test('a tab keeps its scroll position while another is shown', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Search').click();
+  await page.getByRole('searchbox').fill('onion');
+  await page.getByRole('searchbox').press('Enter');
+  const results = (await topScreen(page).locator('main').filter({ visible: true }).elementHandle())!;
+  await results.evaluate((el) => (el.scrollTop = 400));
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(400);
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click(); // relabels the hidden Search tab too
+  await tab(page, 'অনুসন্ধান').click();
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(400);
+});
+
 test('the Home tab does not grab focus for the search field built in the background', async ({ page }) => {
   await openApp(page);
   const focused = await page.evaluate(() => document.activeElement?.tagName);

@@ -4,12 +4,15 @@ import { createRoot } from 'react-dom/client';
 import 'virtual:app-theme.css';
 import './theme/fonts.css';
 import './theme/base.css';
+import { captureBootSplash } from './platform/boot_splash';
 import { WebStoragePreferences } from './platform/web_storage_preferences';
 import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
 import { readLink } from './services/recipe_link';
 import { TiffinoraApp } from './tiffinora_app';
 
+// Before the first render empties the page: the splash it painted, and when.
+captureBootSplash();
 const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
 const stores = new AppStores(new WebStoragePreferences(() => window.localStorage));
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".

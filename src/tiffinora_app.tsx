@@ -1,14 +1,13 @@
 // The root application object: stores and routes for every screen, the language on
 // <html>, the toolkit's labels, and the navigator starting on the splash screen.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DraftClientContext } from './bindings/draft_client_context';
 import { OpenedLinkContext } from './bindings/opened_link';
-import { RoutesContext } from './bindings/routes';
+import { RoutesContext, RoutesHolder, type AppRoutes } from './bindings/routes';
 import { StoresProvider, useLanguage } from './bindings/stores';
 import type { AppStores } from './providers/app_stores';
 import type { RecipeDraftClient } from './services/recipe_draft_client';
 import type { OpenedLink } from './services/recipe_link';
-import { appRoutes } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { Navigator } from './toolkit/navigator';
 import { ToolkitLabelsContext, type ToolkitLabels } from './toolkit/toolkit_labels';
@@ -36,13 +35,16 @@ export interface AppProps {
   readonly draftClient: RecipeDraftClient;
   /** What the address the app was opened at asks for. */
   readonly openedLink?: OpenedLink;
+  /** The screens, when they are at hand already (tests); the splash brings them otherwise. */
+  readonly routes?: AppRoutes;
 }
 
-export function AppProviders({ stores, draftClient, openedLink = { kind: 'home' }, children }: AppProps & { children: ReactNode }) {
+export function AppProviders({ stores, draftClient, openedLink = { kind: 'home' }, routes, children }: AppProps & { children: ReactNode }) {
+  const [holder] = useState(() => new RoutesHolder(routes));
   return (
     <StoresProvider stores={stores}>
       <DraftClientContext.Provider value={draftClient}>
-        <RoutesContext.Provider value={appRoutes}>
+        <RoutesContext.Provider value={holder}>
           <OpenedLinkContext.Provider value={openedLink}>
             <ToolkitLocale>{children}</ToolkitLocale>
           </OpenedLinkContext.Provider>

@@ -1,11 +1,12 @@
 // The screens a widget or screen can open, handed down from the app's root, so that
-// nothing below the screens imports one.
+// nothing below the screens imports one. The screens' code comes with the root
+// shell's chunk, during the splash: the holder is filled then.
 import { createContext, useContext } from 'react';
 import type { MealCategory, Recipe } from '../models/recipe';
 import type { Route } from '../toolkit/navigator';
 
 export interface AppRoutes {
-  /** A catalogue recipe's page, with the fade route. */
+  /** A catalogue recipe's page, with the fade route and its link as the address. */
   recipe(recipe: Recipe): Route;
   /** The page of a recipe the offline chef composed, with the fade route. */
   composedRecipe(recipe: Recipe): Route;
@@ -18,10 +19,30 @@ export interface AppRoutes {
   pantry(): Route;
 }
 
-export const RoutesContext = createContext<AppRoutes | null>(null);
+export class RoutesHolder {
+  private routes: AppRoutes | undefined;
 
-export function useRoutes(): AppRoutes {
-  const routes = useContext(RoutesContext);
-  if (!routes) throw new Error('RoutesContext is missing above this screen.');
-  return routes;
+  constructor(routes?: AppRoutes) {
+    this.routes = routes;
+  }
+
+  set(routes: AppRoutes): void {
+    this.routes = routes;
+  }
+
+  get(): AppRoutes {
+    if (!this.routes) throw new Error('The screens are not loaded yet.');
+    return this.routes;
+  }
 }
+
+export const RoutesContext = createContext<RoutesHolder | null>(null);
+
+export function useRoutesHolder(): RoutesHolder {
+  const holder = useContext(RoutesContext);
+  if (!holder) throw new Error('RoutesContext is missing above this screen.');
+  return holder;
+}
+
+/** The routes; only screens shown after the splash ask for them. */
+export const useRoutes = (): AppRoutes => useRoutesHolder().get();

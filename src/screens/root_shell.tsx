@@ -17,6 +17,9 @@ import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
 import styles from './root_shell.module.css';
 
+// The shell's chunk brings every screen: the routes come with it.
+export { appRoutes } from './routes';
+
 interface Tab {
   readonly screen: ReactNode;
   readonly label: (t: AppTranslations) => string;

@@ -4,8 +4,9 @@
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
-import { useRoutes } from '../bindings/routes';
+import { useRoutesHolder } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
+import { bootSplash } from '../platform/boot_splash';
 import { loadWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
 
@@ -15,19 +16,13 @@ export const splashHandOverMs = 2000;
 // reloads the page once, and a second failure reaches the error boundary.
 const loadShell = () => loadWithReload('root_shell', () => import('./root_shell'));
 
-/** Milliseconds since the page's own splash was first painted, or 0 when there was none. */
-function elapsedSincePaint(): number {
-  if (typeof document === 'undefined' || !document.querySelector('[data-boot-splash]')) return 0;
-  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-  return Math.max(0, performance.now() - paint);
-}
-
 export function SplashScreen() {
   const { t } = useLanguage();
   const navigator = useNavigator();
-  const routes = useRoutes();
+  const routes = useRoutesHolder();
   const link = useOpenedLink();
-  const [elapsed] = useState(elapsedSincePaint);
+  // Where the page's own splash is in its animation, so it goes on rather than restarts.
+  const [elapsed] = useState(() => (bootSplash().shown ? Math.max(0, performance.now() - bootSplash().paintedAt) : 0));
   const [failure, setFailure] = useState<unknown>();
   if (failure !== undefined) throw failure;
 
@@ -36,23 +31,25 @@ export function SplashScreen() {
     const shell = loadShell();
     const timer = setTimeout(
       () =>
-        void shell.then(({ RootShell }) => {
+        void shell.then(({ RootShell, appRoutes }) => {
           // Nothing navigates once the splash is gone.
           if (gone) return;
           // A transition renders the five tabs in slices, keeping the page responsive.
+          routes.set(appRoutes);
           startTransition(() => {
             navigator.replace({ element: <RootShell />, transition: 'standard' });
             // A recipe link: its page over Home, so Back returns to Home.
-            if (link.kind === 'recipe') void navigator.push(routes.recipe(link.recipe));
+            if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
           });
         }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
-      Math.max(0, splashHandOverMs - elapsed),
+      // Measured when the effect runs, which may be after a paint: two seconds from the first paint, not from here.
+      Math.max(0, splashHandOverMs - (performance.now() - bootSplash().paintedAt)),
     );
     return () => {
       gone = true;
       clearTimeout(timer);
     };
-  }, [navigator, elapsed, link, routes]);
+  }, [navigator, link, routes]);
 
   return (
     <main className="splash" aria-label={t.appName} style={{ '--splash-elapsed': `${-elapsed}ms` } as CSSProperties}>
