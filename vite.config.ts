@@ -4,6 +4,7 @@ import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalCss } from './scripts/critical_css_plugin.ts';
+import { fontPreload } from './scripts/font_preload_plugin.ts';
 import { precompress } from './scripts/precompress_plugin.ts';
 import { strictCsp } from './scripts/strict_csp_plugin.ts';
 
@@ -42,6 +43,7 @@ export default defineConfig({
     svgr(),
     appTheme(),
     criticalCss('src/theme/critical.css'),
+    fontPreload(/^assets\/latin-[\w-]+\.woff2$/),
     VitePWA({
       // Registered by main.tsx after the first paint; a new version waits for the next launch.
       injectRegister: false,
