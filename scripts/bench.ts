@@ -1,6 +1,7 @@
-// `npm run bench`: the offline engine's per-call times, the bundle sizes a phone
-// downloads first, a Lighthouse mobile run and the language switch's time.
-// Measurements only: nothing here passes or fails.
+// `npm run bench`: the offline engine's per-call times, what a phone downloads first,
+// the app on slow networks (first and repeat visits), the language switch to the next
+// paint, and Lighthouse's mobile run, five times. Measurements only: nothing passes or fails.
+//   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
@@ -8,10 +9,13 @@ import { configFrom } from '../server/config';
 import { measureBundle } from './bench/bundle_size';
 import { benchEngine } from './bench/engine';
 import { runLighthouse } from './bench/lighthouse_run';
-import { measureToggle } from './bench/toggle_time';
+import { measureNetworks, spread } from './bench/network_runs';
+import { measureSwitchToPaint } from './bench/switch_to_paint';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => spawnSync('test', ['-x', p]).status === 0);
+const runs = Number(process.env.RUNS ?? 5);
+const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
 
 await benchEngine();
 
@@ -19,23 +23,41 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: r
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const bundle = measureBundle(join(root, 'dist'));
-console.log('\nJavaScript and CSS before the first paint and before the shell (gzip):');
+console.log('\nJavaScript and CSS before the first paint and before the shell (as served: brotli-11, and gzip):');
 console.table(bundle.rows);
-console.log(`fonts (woff2, the weights in use): ${bundle.fontKb} KB`);
+console.log(`fonts (woff2): ${bundle.fontKb} KB in all; an English first visit loads ${bundle.englishFontKb} KB of them`);
 
 if (!chromePath) {
-  console.log('\nNo Chromium found (set CHROMIUM_PATH): Lighthouse and the toggle timing are skipped.');
+  console.log('\nNo Chromium found (set CHROMIUM_PATH): the browser figures are skipped.');
   process.exit(0);
 }
 
-const app = await buildServer(configFrom({}, root));
-const url = await app.listen({ host: '127.0.0.1', port: 0 });
+const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), { failureLog: { modelFailure: () => {} } });
+const url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
 try {
-  const lh = await runLighthouse(`${url}/`, chromePath);
-  console.log('\nLighthouse 12.2.3, mobile (simulated throttling):');
-  console.table([{ performance: lh.performance, 'FCP ms': lh.fcpMs, 'LCP ms': lh.lcpMs, 'TBT ms': lh.tbtMs, CLS: lh.cls }]);
-  const toggle = await measureToggle(`${url}/`, chromePath);
-  console.log(`\nLanguage switch, whole tree relabelled, 4× CPU throttling: median ${toggle.medianMs} ms (${toggle.samples.join(', ')})`);
+  if (!process.env.QUICK) {
+    const results = await measureNetworks(url, chromePath, { runs, cpuRates });
+    console.log(`\nSlow networks (Chromium's emulation), min / median / max of ${runs} runs, ms from navigation and KB transferred:`);
+    console.table(
+      results.map(({ network, cpu, visit, runs: figures }) => ({
+        network,
+        cpu,
+        visit,
+        FCP: spread(figures.map((f) => f.fcpMs)),
+        'shell visible': spread(figures.map((f) => f.shellMs)),
+        'shell answers a tap': spread(figures.map((f) => f.tapMs)),
+        KB: spread(figures.map((f) => f.kb)),
+      })),
+    );
+  }
+  for (const rate of cpuRates) {
+    const times = await measureSwitchToPaint(url, chromePath, rate);
+    console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU: min / median / max ${spread(times.map(Math.round), ' ms')}`);
+  }
+  console.log('\nLighthouse 12.2.3, mobile defaults (simulated slow 4G, 4× CPU), 5 runs:');
+  const lighthouse = [];
+  for (let i = 0; i < 5; i++) lighthouse.push(await runLighthouse(url, chromePath));
+  console.table(lighthouse.map((lh) => ({ performance: lh.performance, 'FCP ms': lh.fcpMs, 'LCP ms': lh.lcpMs, 'TBT ms': lh.tbtMs, CLS: lh.cls })));
 } finally {
   await app.close();
 }

@@ -1,6 +1,7 @@
-// What a phone downloads before the first paint and before the shell: gzip sizes of
-// the entry's JavaScript and CSS, of the root shell's chunk graph, and the fonts.
-import { readFileSync, statSync } from 'node:fs';
+// What a phone downloads before the first paint and before the shell, as the server
+// sends it (the build's brotli-11 files; gzip beside them): the entry's JavaScript and
+// CSS, the app's and the root shell's chunk graphs (asked for together), and the fonts.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,21 +28,25 @@ function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set
 }
 
 export interface BundleReport {
-  readonly rows: { readonly chunk: string; readonly files: number; readonly 'js gzip KB': number; readonly 'css gzip KB': number }[];
+  readonly rows: { readonly chunk: string; readonly files: number; readonly 'js+css brotli KB': number; readonly 'js+css gzip KB': number }[];
   readonly fontKb: number;
+  /** The Latin face and the two tiny ones ("৳", "বাং"). */
+  readonly englishFontKb: number;
 }
 
 export function measureBundle(dist: string): BundleReport {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const br = (file: string) => (existsSync(join(dist, `${file}.br`)) ? statSync(join(dist, `${file}.br`)).size : gz(file));
   const sizes = (files: Set<string>) => {
-    let js = 0;
-    let css = 0;
+    let brotli = 0;
+    let gzip = 0;
     for (const file of files) {
-      if (file.endsWith('.js')) js += gz(file);
-      else if (file.endsWith('.css')) css += gz(file);
+      if (!file.endsWith('.js') && !file.endsWith('.css')) continue;
+      brotli += br(file);
+      gzip += gz(file);
     }
-    return { js, css };
+    return { brotli, gzip };
   };
   const key = (suffix: string) => Object.keys(manifest).find((k) => k.endsWith(suffix))!;
   const entry = closure(manifest, Object.keys(manifest).find((k) => manifest[k]!.isEntry)!);
@@ -49,14 +54,14 @@ export function measureBundle(dist: string): BundleReport {
   const shell = closure(manifest, key('root_shell.tsx'));
   const both = new Set([...entry, ...app, ...shell]);
   const row = (chunk: string, files: Set<string>) => {
-    const { js, css } = sizes(files);
-    return { chunk, files: files.size, 'js gzip KB': kb(js), 'css gzip KB': kb(css) };
+    const { brotli, gzip } = sizes(files);
+    return { chunk, files: files.size, 'js+css brotli KB': kb(brotli), 'js+css gzip KB': kb(gzip) };
   };
   const appOnly = new Set([...app].filter((file) => !entry.has(file)));
   const shellOnly = new Set([...shell].filter((file) => !entry.has(file) && !app.has(file)));
   const rows = [
     row('boot (HTML splash, first paint)', entry),
-    row('app (React, stores, splash screen)', appOnly),
+    row('app (Preact, stores, splash screen)', appOnly),
     row('root shell (loaded during the splash)', shellOnly),
     row('total before the shell shows', both),
   ];
@@ -65,5 +70,7 @@ export function measureBundle(dist: string): BundleReport {
     Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.assets ?? [])].filter((file) => file.endsWith('.woff2'))),
   );
   const fontBytes = [...fonts].reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
-  return { rows, fontKb: kb(fontBytes) };
+  const english = [...fonts].filter((file) => /\/(latin|taka|mini)-/.test(file));
+  const englishBytes = english.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+  return { rows, fontKb: kb(fontBytes), englishFontKb: kb(englishBytes) };
 }
