@@ -1,6 +1,6 @@
 // The screen the app lives in: five tabs kept alive side by side, a bottom bar,
 // and on Home an app bar and the floating AI Chef button.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
@@ -35,6 +35,24 @@ const screens: readonly Tab[] = [
   { screen: <MealPlannerScreen />, label: (t) => t.planner, icon: 'calendar_month' },
 ];
 
+/**
+ * How many tabs are built: the first at once, then one more a frame, so the shell
+ * answers a tap while the tabs behind it come. Once built, a tab lives on.
+ */
+function useTabsBuiltInTurn(count: number): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= count) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBuilt((n) => n + 1))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, count]);
+  return built;
+}
+
 export function RootShell() {
   const [tabIndex, setTabIndex] = useState(0);
   const { t, texts } = useLanguage();
@@ -42,6 +60,7 @@ export function RootShell() {
   const routes = useRoutes();
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
+  const built = useTabsBuiltInTurn(screens.length);
 
   return (
     <div className="screen">
@@ -69,7 +88,7 @@ export function RootShell() {
           const selected = index === tabIndex;
           return (
             <div key={index} className={`${styles.pane} ${selected ? '' : styles.hidden}`} inert={!selected} aria-hidden={!selected || undefined}>
-              <TabVisibilityContext.Provider value={selected}>{tab.screen}</TabVisibilityContext.Provider>
+              {(selected || index < built) && <TabVisibilityContext.Provider value={selected}>{tab.screen}</TabVisibilityContext.Provider>}
             </div>
           );
         })}
