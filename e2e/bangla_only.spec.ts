@@ -5,18 +5,14 @@
 // the ingredient keys a composed recipe is described with ("egg" for ডিম).
 import type { Page } from '@playwright/test';
 import { allRecipes } from '../src/models/recipe';
+import { quickSuggestions } from '../src/screens/ai_chef_run';
 import { ask } from './ai_chef_helpers';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
 
 const keptEnglish = [
   'Gemini API key not configured — showing offline AI match instead.',
   'Mark all done',
-  'rice, egg, onion, chili',
-  'potato, onion, chili, oil',
-  'chicken, onion, garlic, ginger',
-  'tomato, onion, garlic, oil',
-  'besan, onion, chili, oil',
-  'dal, onion, garlic, turmeric',
+  ...quickSuggestions,
   ...new Set(allRecipes.flatMap((recipe) => recipe.ingredients.map((ingredient) => ingredient.quantity))),
   'a few sprigs',
   'as needed',

@@ -2,6 +2,7 @@
 // that never answers, a chunk that is gone, two tabs, a full disk, and the sheet.
 import type { Page } from '@playwright/test';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { dragSheet } from './sheet_helpers';
 
 test('the shell comes at the end of the splash even when the status never answers', async ({ page }) => {
   await page.route('**/api/status', () => new Promise(() => {}));
@@ -37,17 +38,8 @@ test.describe('the recipe sheet on a 412 × 915 phone', () => {
 
   const sheet = (page: Page) => page.getByRole('dialog');
   const drag = async (page: Page, dy: number) => {
-    const box = (await page.locator('[data-vaul-handle]').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 25; i++) {
-      await page.mouse.move(x, y + (dy * i) / 25);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(100);
-    await page.mouse.up();
-    await page.waitForTimeout(700);
+    await dragSheet(page, dy);
+    await page.waitForTimeout(700); // it settles on its snap point
   };
   const lastEntryBottom = async (page: Page) => {
     const last = sheet(page).getByRole('button', { name: /Mixed Vegetable Soup/ });

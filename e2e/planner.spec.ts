@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { dragSheet } from './sheet_helpers';
 
 const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -80,20 +81,7 @@ test('the sheet opens at 70 %, drags to 95 % and 40 %, and a drag down or a tap 
   expect(await sheetHeight(page)).toBeCloseTo(0.7, 1);
 
   const handle = page.locator('[data-vaul-handle]');
-  const drag = async (dy: number) => {
-    const box = (await handle.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // Slowly, so the sheet snaps by position rather than by a flick's speed.
-    for (let i = 1; i <= 25; i++) {
-      await page.mouse.move(x, y + (dy * i) / 25);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(100);
-    await page.mouse.up();
-  };
+  const drag = (dy: number) => dragSheet(page, dy);
   await drag(-220);
   expect(await sheetHeight(page)).toBeCloseTo(0.95, 1);
   await drag(+460);

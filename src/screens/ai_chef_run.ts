@@ -10,6 +10,16 @@ export interface DraftSource {
   generateRecipe(description: string): Promise<RecipeDraft>;
 }
 
+/** The quick suggestion chips: the same English texts in both languages. */
+export const quickSuggestions = [
+  'rice, egg, onion, chili',
+  'potato, onion, chili, oil',
+  'chicken, onion, garlic, ginger',
+  'tomato, onion, garlic, oil',
+  'besan, onion, chili, oil',
+  'dal, onion, garlic, turmeric',
+] as const;
+
 export const offlineNotice = 'Gemini API key not configured — showing offline AI match instead.';
 
 /** A comma or semicolon anywhere, or at most 50 characters holding two words of at most 18. */

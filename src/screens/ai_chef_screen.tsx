@@ -8,20 +8,11 @@ import { AiChefService } from '../services/ai_chef_service';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
-import { run } from './ai_chef_run';
+import { quickSuggestions, run } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView } from './ai_chef_state';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
 import styles from './ai_chef_screen.module.css';
 
-/** The same English texts in both languages. */
-const quickSuggestions = [
-  'rice, egg, onion, chili',
-  'potato, onion, chili, oil',
-  'chicken, onion, garlic, ginger',
-  'tomato, onion, garlic, oil',
-  'besan, onion, chili, oil',
-  'dal, onion, garlic, turmeric',
-] as const;
 
 export function AiChefScreen() {
   const { t, texts, pick } = useLanguage();
