@@ -13,7 +13,7 @@ import { Navigator } from './toolkit/navigator';
 import { ToolkitLabelsContext, type ToolkitLabels } from './toolkit/toolkit_labels';
 import { ReloadBoundary } from './widgets/reload_boundary';
 import { SaveFailureNotice } from './widgets/save_failure_notice';
-import { TimerBar } from './widgets/timer_bar';
+import { TimerBarSlot } from './widgets/timer_bar_slot';
 
 /** The toolkit's own controls take their labels in the current language. */
 function ToolkitLocale({ children }: { children: ReactNode }) {
@@ -63,7 +63,7 @@ export function TiffinoraApp({ stores, draftClient, openedLink }: AppProps) {
         <ReloadBoundary>
           <Navigator initial={{ element: <SplashScreen />, transition: 'standard' }} />
         </ReloadBoundary>
-        <TimerBar />
+        <TimerBarSlot />
         <SaveFailureNotice />
       </div>
     </AppProviders>

@@ -1,7 +1,6 @@
 // One instance of each store for the app's life, each created on first lookup.
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
-import { buildShoppingList } from '../services/shopping_list';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { PantryProvider } from './pantry_provider';
 import { PortionsProvider } from './portions_provider';
@@ -52,15 +51,13 @@ export class AppStores {
     return this.ticksStore;
   }
 
-  /** The shopping list now: the plan's days, less what the pantry holds. */
-  shoppingList() {
-    return buildShoppingList(this.mealPlanner.dayRecipeIds, this.pantry.stored, this.pantry.outOfStaples);
-  }
-
   /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
   private keepTicksInStep(ticks: ShoppingTicksProvider): void {
-    void Promise.all([this.mealPlanner.loaded, this.pantry.loaded, ticks.loaded]).then(() => {
-      const prune = () => void ticks.keepOnly(this.shoppingList());
+    // The list's code comes with the list's screen; the ticks wait for it.
+    const list = import('../services/shopping_list');
+    void Promise.all([list, this.mealPlanner.loaded, this.pantry.loaded, ticks.loaded]).then(([{ buildShoppingList }]) => {
+      const prune = () =>
+        void ticks.keepOnly(buildShoppingList(this.mealPlanner.dayRecipeIds, this.pantry.stored, this.pantry.outOfStaples));
       this.mealPlanner.subscribe(prune);
       this.pantry.subscribe(prune);
       prune();

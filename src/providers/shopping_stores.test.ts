@@ -1,6 +1,7 @@
 // The pantry and the list's ticks, through the app's stores as the screens use them.
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../testing/memory_preferences';
+import { buildShoppingList } from '../services/shopping_list';
 import { AppStores } from './app_stores';
 
 async function stores(initial: Record<string, unknown> = {}) {
@@ -11,7 +12,8 @@ async function stores(initial: Record<string, unknown> = {}) {
   return { app, preferences };
 }
 
-const line = (app: AppStores, foodId: string) => app.shoppingList().toBuy.find((l) => l.foodId === foodId)!;
+const listOf = (app: AppStores) => buildShoppingList(app.mealPlanner.dayRecipeIds, app.pantry.stored, app.pantry.outOfStaples);
+const line = (app: AppStores, foodId: string) => listOf(app).toBuy.find((l) => l.foodId === foodId)!;
 
 describe('ticks on the shopping list', () => {
   it('are kept across launches, and dropped when the food\'s need changes or the week is cleared', async () => {
@@ -44,19 +46,19 @@ describe('the pantry', () => {
   it('moves a food to "Check you have" and back, and puts back a staple the user ran out of', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['dal'] });
     await app.pantry.haveIt('onion', false);
-    expect(app.shoppingList().checkYouHave.map((l) => l.foodId)).toContain('onion');
+    expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
     expect(preferences.values.get('pantry_food_ids')).toEqual(['onion']);
     await app.pantry.needIt('onion', false);
     await app.pantry.needIt('salt', true);
-    expect(app.shoppingList().toBuy.map((l) => l.foodId)).toEqual(expect.arrayContaining(['onion', 'salt']));
+    expect(listOf(app).toBuy.map((l) => l.foodId)).toEqual(expect.arrayContaining(['onion', 'salt']));
     await app.pantry.haveIt('salt', true);
-    expect(app.shoppingList().toBuy.map((l) => l.foodId)).not.toContain('salt');
+    expect(listOf(app).toBuy.map((l) => l.foodId)).not.toContain('salt');
   });
 
   it('keeps working, and keeps the session\'s changes, when the stored value is bad or the storage throws', async () => {
     const { app, preferences } = await stores({ pantry_food_ids: ['onion', 7, 'no_such_food'], meal_plan_v1: ['dal'] });
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food']);
-    expect(app.shoppingList().checkYouHave.map((l) => l.foodId)).toContain('onion');
+    expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
     preferences.failWrites = true;
     await app.pantry.haveIt('garlic', false);
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food', 'garlic']);

@@ -3,6 +3,7 @@
 import { findFood } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { AppBar } from '../toolkit/app_bar';
+import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import common from './common.module.css';

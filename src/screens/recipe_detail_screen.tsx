@@ -10,6 +10,7 @@ import { useWakeLock } from '../platform/wake_lock';
 import { cssColor, palette } from '../theme/colors';
 import { difficultyColor } from '../theme/difficulty_colors';
 import { AppBar } from '../toolkit/app_bar';
+import '../toolkit/page_icons';
 import { IconButton } from '../toolkit/icon_button';
 import { Icon, type IconName } from '../toolkit/icon';
 import { FavoriteButton } from '../widgets/favorite_button';

@@ -15,9 +15,10 @@ import { FavoritesScreen } from './favorites_screen';
 import { HomeScreen } from './home_screen';
 import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
+import { pushedScreenChunks } from './routes';
 import styles from './root_shell.module.css';
 
-// The shell's chunk brings every screen: the routes come with it.
+// The shell's chunk brings the routes; the pages pushed over it follow when it idles.
 export { appRoutes } from './routes';
 
 interface Tab {
@@ -61,6 +62,12 @@ export function RootShell() {
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
   const built = useTabsBuiltInTurn(screens.length);
+  // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at once.
+  useEffect(() => {
+    if (built < screens.length) return;
+    const idle = setTimeout(() => Object.values(pushedScreenChunks).forEach((load) => void load().catch(() => {})), 300);
+    return () => clearTimeout(idle);
+  }, [built]);
 
   return (
     <div className="screen">

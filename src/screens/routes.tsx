@@ -1,24 +1,41 @@
 // Where every screen is opened from: the one place that knows the screens, handed
 // down by the app's root (bindings/routes.ts), so widgets never import a screen.
+// The pages pushed over the tabs come in chunks of their own, fetched while the
+// shell idles after its first render (see root_shell.tsx), so the shell arrives sooner.
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoutes } from '../bindings/routes';
 import { recipeLinkPath } from '../services/recipe_link';
+import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { fadeRoute } from '../widgets/language_toggle';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
-import { RecipeDetailScreen } from './recipe_detail_screen';
-import { PantryScreen } from './pantry_screen';
 import { SearchScreen } from './search_screen';
-import { ShoppingListScreen } from './shopping_list_screen';
-import { SettingsScreen } from './settings_screen';
-import { SynthDetailScreen } from './synth_detail_screen';
+
+/** The pushed pages' chunks, in the order the shell fetches them when it idles. */
+export const pushedScreenChunks = {
+  recipe: () => import('./recipe_detail_screen').then((m) => ({ default: m.RecipeDetailScreen })),
+  composed: () => import('./synth_detail_screen').then((m) => ({ default: m.SynthDetailScreen })),
+  shoppingList: () => import('./shopping_list_screen').then((m) => ({ default: m.ShoppingListScreen })),
+  pantry: () => import('./pantry_screen').then((m) => ({ default: m.PantryScreen })),
+  settings: () => import('./settings_screen').then((m) => ({ default: m.SettingsScreen })),
+} as const;
+
+const RecipeDetailScreen = lazyWithReload('recipe_detail_screen', pushedScreenChunks.recipe);
+const SynthDetailScreen = lazyWithReload('synth_detail_screen', pushedScreenChunks.composed);
+const ShoppingListScreen = lazyWithReload('shopping_list_screen', pushedScreenChunks.shoppingList);
+const PantryScreen = lazyWithReload('pantry_screen', pushedScreenChunks.pantry);
+const SettingsScreen = lazyWithReload('settings_screen', pushedScreenChunks.settings);
+
+const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+const page = <P extends object>(Screen: ComponentType<P>, props: P) => loading(<Screen {...props} />);
 
 export const appRoutes: AppRoutes = {
-  recipe: (recipe) => ({ ...fadeRoute(<RecipeDetailScreen recipe={recipe} />), path: recipeLinkPath(recipe.id) }),
-  composedRecipe: (recipe) => fadeRoute(<SynthDetailScreen recipe={recipe} />),
+  recipe: (recipe) => ({ ...fadeRoute(page(RecipeDetailScreen, { recipe })), path: recipeLinkPath(recipe.id) }),
+  composedRecipe: (recipe) => fadeRoute(page(SynthDetailScreen, { recipe })),
   category: (category) => fadeRoute(<CategoryScreen category={category} />),
   search: () => fadeRoute(<SearchScreen />),
   aiChef: () => fadeRoute(<AiChefScreen />),
-  settings: () => ({ element: <SettingsScreen />, transition: 'standard' }),
-  shoppingList: () => fadeRoute(<ShoppingListScreen />),
-  pantry: () => fadeRoute(<PantryScreen />),
+  settings: () => ({ element: page(SettingsScreen, {}), transition: 'standard' }),
+  shoppingList: () => fadeRoute(page(ShoppingListScreen, {})),
+  pantry: () => fadeRoute(page(PantryScreen, {})),
 };

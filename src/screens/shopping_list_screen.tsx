@@ -8,6 +8,7 @@ import { useLanguage, useMealPlanner, usePantry, useShoppingTicks } from '../bin
 import { shareText } from '../platform/share';
 import { buildShoppingList, lineAmountText, lineNeededBy, shoppingListText, type ShoppingLine } from '../services/shopping_list';
 import { AppBar } from '../toolkit/app_bar';
+import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { useNavigator } from '../toolkit/navigator';

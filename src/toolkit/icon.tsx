@@ -1,5 +1,7 @@
 // Material Symbols (outlined, weight 400) as per-icon SVG imports: only these ship.
+// The icons of the pages pushed over the tabs come with those pages (page_icons.ts).
 import { memo, type ComponentType, type SVGProps } from 'react';
+import type { pageGlyphs } from './page_icons';
 import Home from '@material-symbols/svg-400/outlined/home.svg?react';
 import HomeFilled from '@material-symbols/svg-400/outlined/home-fill.svg?react';
 import Search from '@material-symbols/svg-400/outlined/search.svg?react';
@@ -36,7 +38,6 @@ import LocalPizza from '@material-symbols/svg-400/outlined/local_pizza.svg?react
 import Timer from '@material-symbols/svg-400/outlined/timer.svg?react';
 import AccountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?react';
 import SignalCellularAlt from '@material-symbols/svg-400/outlined/signal_cellular_alt.svg?react';
-import Group from '@material-symbols/svg-400/outlined/group.svg?react';
 import ShoppingBasket from '@material-symbols/svg-400/outlined/shopping_basket.svg?react';
 import PlayArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?react';
 import Kitchen from '@material-symbols/svg-400/outlined/kitchen.svg?react';
@@ -48,21 +49,10 @@ import BarChart from '@material-symbols/svg-400/outlined/bar_chart.svg?react';
 import Add from '@material-symbols/svg-400/outlined/add.svg?react';
 import ClearAll from '@material-symbols/svg-400/outlined/clear_all.svg?react';
 import Info from '@material-symbols/svg-400/outlined/info.svg?react';
-import Share from '@material-symbols/svg-400/outlined/share.svg?react';
-import CheckBox from '@material-symbols/svg-400/outlined/check_box.svg?react';
-import CheckBoxBlank from '@material-symbols/svg-400/outlined/check_box_outline_blank.svg?react';
-import Delete from '@material-symbols/svg-400/outlined/delete.svg?react';
-import Undo from '@material-symbols/svg-400/outlined/undo.svg?react';
-import Inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?react';
-import Pause from '@material-symbols/svg-400/outlined/pause.svg?react';
-import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
-import AlarmOff from '@material-symbols/svg-400/outlined/alarm_off.svg?react';
-import Link from '@material-symbols/svg-400/outlined/link.svg?react';
-import Remove from '@material-symbols/svg-400/outlined/remove.svg?react';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement>>;
 
-const glyphs = {
+const coreGlyphs = {
   'home': Home,
   'home:filled': HomeFilled,
   'search': Search,
@@ -99,7 +89,6 @@ const glyphs = {
   'timer': Timer,
   'account_balance_wallet': AccountBalanceWallet,
   'signal_cellular_alt': SignalCellularAlt,
-  'group': Group,
   'shopping_basket': ShoppingBasket,
   'play_arrow': PlayArrow,
   'kitchen': Kitchen,
@@ -111,21 +100,18 @@ const glyphs = {
   'add': Add,
   'clear_all': ClearAll,
   'info': Info,
-  'share': Share,
-  'check_box': CheckBox,
-  'check_box_outline_blank': CheckBoxBlank,
-  'delete': Delete,
-  'undo': Undo,
-  'inventory_2': Inventory,
-  'pause': Pause,
-  'alarm': Alarm,
-  'alarm_off': AlarmOff,
-  'link': Link,
-  'remove': Remove,
 } as const satisfies Record<string, Svg>;
 
-export type IconName = Exclude<keyof typeof glyphs, `${string}:filled`>;
-type FilledName = keyof typeof glyphs & `${string}:filled`;
+type GlyphName = keyof typeof coreGlyphs | keyof typeof pageGlyphs;
+export type IconName = Exclude<GlyphName, `${string}:filled`>;
+type FilledName = GlyphName & `${string}:filled`;
+
+const glyphs: Partial<Record<GlyphName, Svg>> = { ...coreGlyphs };
+
+/** Adds the glyphs a later chunk brings (page_icons.ts). */
+export function registerGlyphs(more: Readonly<Partial<Record<GlyphName, Svg>>>): void {
+  Object.assign(glyphs, more);
+}
 
 export interface IconProps {
   /** A Material Symbols name; unknown names (from data) draw the restaurant glyph. */
@@ -139,7 +125,7 @@ export interface IconProps {
 /** Decorative: the control around it carries the accessible name. Memoised: icons never change with the language. */
 export const Icon = memo(function Icon({ name, filled = false, size = 24, color, className }: IconProps) {
   const filledGlyph = filled ? glyphs[`${name}:filled` as FilledName] : undefined;
-  const Glyph: Svg = filledGlyph ?? glyphs[name as IconName] ?? glyphs.restaurant;
+  const Glyph: Svg = filledGlyph ?? glyphs[name as IconName] ?? coreGlyphs.restaurant;
   return (
     <Glyph
       aria-hidden="true"

@@ -9,6 +9,7 @@ import { showNotification } from '../platform/notifications';
 import { useWakeLock } from '../platform/wake_lock';
 import { inLanguage } from '../services/bilingual';
 import { clockText, viewTimer, type CookingTimer, type TimerView } from '../services/cooking_timer';
+import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { useNow } from '../toolkit/use_now';
@@ -84,7 +85,13 @@ export function TimerBar() {
       });
     }
   });
-  useEffect(() => () => stopChime(), []);
+  useEffect(
+    () => () => {
+      stopChime();
+      document.documentElement.style.setProperty('--timer-bar-space', '0px');
+    },
+    [],
+  );
 
   // Screens keep their last lines clear of the bar.
   useEffect(() => {
