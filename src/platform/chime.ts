@@ -32,8 +32,6 @@ function beep(context: AudioContext): void {
 
 let ringing: ReturnType<typeof setInterval> | undefined;
 
-export const isChiming = (): boolean => ringing !== undefined;
-
 /** Rings until stopped: a double beep and a buzz every 1.5 s. */
 export function startChime(): void {
   if (ringing !== undefined) return;

@@ -20,7 +20,6 @@ export class PersistedValue<T> {
   private current: T;
   /** Changes made before the first read finished; null once it has. */
   private early: Change<T>[] | null = [];
-  private stopWatching: () => void = () => {};
   /** Settles once the stored value has been read (or failed to be). */
   readonly loaded: Promise<void>;
 
@@ -47,10 +46,6 @@ export class PersistedValue<T> {
       return;
     }
     await this.save();
-  }
-
-  dispose(): void {
-    this.stopWatching();
   }
 
   /** The stored value as it can be kept; undefined when the storage itself failed. */
@@ -80,7 +75,7 @@ export class PersistedValue<T> {
     // until the next change, so unread stored data is never overwritten.
     if (stored !== undefined) this.current = early.reduce<T>((value, change) => change(value), stored);
     this.notify();
-    this.stopWatching = this.preferences.watch(this.shape.key, () => void this.takeExternal());
+    this.preferences.watch(this.shape.key, () => void this.takeExternal());
     if (stored !== undefined && early.length > 0) await this.save();
   }
 

@@ -10,8 +10,6 @@ export type ReadQuantity =
       readonly amount: Fraction;
       readonly unit: Unit;
       readonly size?: SizeWord;
-      /** The unit word as written ("pieces", "medium"). */
-      readonly word: string;
     }
   /** No number to read ("to taste", "for frying", a model's Bangla phrase): shown as it stands. */
   | { readonly kind: 'text'; readonly text: string };
@@ -48,11 +46,10 @@ export function readQuantity(text: string): ReadQuantity {
   const match = /^(\d+(?: \d+\/\d+|\/\d+|\.\d+)?)\s+([a-z]+)$/i.exec(text.trim());
   const amount = match ? readNumber(match[1]!) : undefined;
   if (!match || !amount) return { kind: 'text', text };
-  const word = match[2]!;
-  const lower = word.toLowerCase();
-  if ((sizeWords as readonly string[]).includes(lower)) return { kind: 'amount', amount, unit: 'piece', size: lower as SizeWord, word };
-  const unit = unitByWord.get(lower);
-  return unit ? { kind: 'amount', amount, unit, word } : { kind: 'text', text };
+  const word = match[2]!.toLowerCase();
+  if ((sizeWords as readonly string[]).includes(word)) return { kind: 'amount', amount, unit: 'piece', size: word as SizeWord };
+  const unit = unitByWord.get(word);
+  return unit ? { kind: 'amount', amount, unit } : { kind: 'text', text };
 }
 
 /** A unit's word for an amount: plural for a whole number above one ("2 cups", "1 1/2 cup"). */

@@ -15,7 +15,7 @@ export interface GenerativeStatus {
   readonly modelTimeoutMs: number;
 }
 
-export const statusLimitMs = 1_500;
+const statusLimitMs = 1_500;
 const defaultModelTimeoutMs = 25_000;
 /** Beyond the server's own limit: the round trip of a slow phone network. */
 const draftMarginMs = 5_000;
