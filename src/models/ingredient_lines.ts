@@ -7,6 +7,9 @@ import { fraction, type Fraction } from './fraction';
 export const units = ['tsp', 'tbsp', 'cup', 'g', 'ml', 'piece', 'clove', 'inch', 'slice', 'bowl', 'pod'] as const;
 export type Unit = (typeof units)[number];
 
+/** How many teaspoons each volume unit holds: 3 tsp = 1 tbsp, 16 tbsp = 1 cup. */
+export const tspPerUnit: Readonly<Partial<Record<Unit, number>>> = { tsp: 1, tbsp: 3, cup: 48 };
+
 /** "3 medium" is 3 piece, the size kept as a note. */
 export const sizeWords = ['small', 'medium', 'large'] as const;
 export type SizeWord = (typeof sizeWords)[number];

@@ -1,26 +1,22 @@
 // A quantity for another number of servings, in the stored text's own words:
 // "2 pieces" for two becomes "1 piece" for one, "1 cup" becomes "1 1/2 cup" for three.
 import { compare, fraction, roundTo, times, type Fraction } from '../models/fraction';
-import type { Unit } from '../models/ingredient_lines';
-import { readQuantity, writeAmount } from './quantity';
+import { tspPerUnit, type Unit } from '../models/ingredient_lines';
+import { readableAmount, readQuantity, writeAmount } from './quantity';
 
 const counted: ReadonlySet<Unit> = new Set(['piece', 'clove', 'slice', 'pod']);
-const measured: ReadonlySet<Unit> = new Set(['tsp', 'tbsp', 'cup']);
-const tspIn: Readonly<Partial<Record<Unit, number>>> = { tsp: 1, tbsp: 3, cup: 48 };
-const simple = (amount: Fraction) => [1, 2, 3, 4].includes(amount.d);
 
 /** The servings chosen over the recipe's own, as an exact factor. */
 export const portionFactor = (chosen: number, recipeServings: number): Fraction => fraction(chosen, Math.max(1, recipeServings));
 
 function scaled(amount: Fraction, unit: Unit): Fraction | 'a pinch' {
-  const perTsp = tspIn[unit];
+  const perTsp = tspPerUnit[unit];
   if (perTsp !== undefined && compare(times(amount, fraction(perTsp)), fraction(1, 4)) < 0) return 'a pinch';
   // Eggs and onions come whole or halved, never in thirds.
   if (counted.has(unit)) return compare(amount, fraction(1, 2)) < 0 ? fraction(1, 2) : roundTo(amount, 2);
   if (unit === 'g' || unit === 'ml') return fraction(Math.max(1, Math.round(amount.n / amount.d)));
-  if (simple(amount)) return amount;
-  const quarters = roundTo(amount, 4);
-  return measured.has(unit) || quarters.n > 0 ? quarters : fraction(1, 4);
+  const readable = readableAmount(amount);
+  return readable.n > 0 ? readable : fraction(1, 4);
 }
 
 /** `quantityText` times `factor`; text without a number ("to taste") stays as stored, and so does factor 1. */

@@ -1,7 +1,7 @@
 // The one reader of quantity texts ("2 pieces", "1/2 cup", "1.5 tsp", "3 medium",
 // "to taste"), and the one writer of amounts in the catalogue's English words,
 // which both languages show (numbers in digits 0–9).
-import { compare, fraction, mixed, type Fraction } from '../models/fraction';
+import { compare, fraction, mixed, roundTo, type Fraction } from '../models/fraction';
 import { sizeWords, units, type SizeWord, type Unit } from '../models/ingredient_lines';
 
 export type ReadQuantity =
@@ -57,6 +57,9 @@ export function unitWord(unit: Unit, amount: Fraction): string {
   const plural = amount.d === 1 && compare(amount, fraction(1)) > 0;
   return plural ? (plurals[unit] ?? unit) : unit;
 }
+
+/** An amount as people read it: in halves, thirds or quarters as it is, anything finer to the nearest quarter. */
+export const readableAmount = (amount: Fraction): Fraction => ([1, 2, 3, 4].includes(amount.d) ? amount : roundTo(amount, 4));
 
 /** "1 1/2 cup", "2 pieces", "3 medium". */
 export function writeAmount(amount: Fraction, unit: Unit, size?: SizeWord): string {

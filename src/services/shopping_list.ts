@@ -3,11 +3,11 @@
 // set apart. Each planned day is one serving of its recipe.
 import { findFood, type Food } from '../models/foods';
 import { add, ceil, compare, fraction, fromNumber, mixed, roundTo, times, toNumber, zero, type Fraction } from '../models/fraction';
-import { ingredientLines, type Unit } from '../models/ingredient_lines';
+import { ingredientLines, tspPerUnit, type Unit } from '../models/ingredient_lines';
 import { allRecipes, findRecipe } from '../models/recipe';
 import { translationsIn, type LanguageCode } from './app_translations';
 import { inLanguage } from './bilingual';
-import { unitWord, writeAmount } from './quantity';
+import { readableAmount, unitWord, writeAmount } from './quantity';
 import { screenTexts, type ScreenTextKey } from './screen_texts';
 
 /** Volume in tsp; every other unit as itself. */
@@ -38,8 +38,6 @@ export interface ShoppingList {
   /** Staples and pantry foods: never in the count of things to buy. */
   readonly checkYouHave: readonly ShoppingLine[];
 }
-
-const tspIn: Readonly<Partial<Record<Unit, number>>> = { tsp: 1, tbsp: 3, cup: 48 };
 
 interface Tally {
   readonly food: Food;
@@ -82,7 +80,7 @@ export function buildShoppingList(
           tally.notes.add(quantity.kind);
           continue;
         }
-        const perTsp = tspIn[quantity.unit];
+        const perTsp = tspPerUnit[quantity.unit];
         const unit: AmountUnit = perTsp === undefined ? (quantity.unit as AmountUnit) : 'tsp';
         const amount = times(times(quantity.amount, share), fraction(perTsp ?? 1));
         tally.amounts.set(unit, add(tally.amounts.get(unit) ?? zero, amount));
@@ -131,7 +129,7 @@ function writeShoppingAmount(entry: ShoppingAmount, food: Food | undefined, code
     const buy = fraction(ceil(amount));
     return screenTexts(code).needBuy({ need: mixed(amount), buy: `${mixed(buy)} ${unitWord(entry.unit, buy)}` });
   }
-  return writeAmount([1, 2, 3, 4].includes(amount.d) ? amount : roundTo(amount, 4), entry.unit);
+  return writeAmount(readableAmount(amount), entry.unit);
 }
 
 const sizes: ReadonlySet<string> = new Set(['small', 'medium', 'large']);
