@@ -85,7 +85,6 @@ export const screenTextTable = {
   sunShort: ['Sun', 'রবি'],
 
   // Step timers.
-  timerMinutes: ['{minutes} min', '{minutes} মিনিট'],
   timerRange: ['{from}–{to} min', '{from}–{to} মিনিট'],
   timerSeconds: ['{seconds} sec', '{seconds} সেকেন্ড'],
   timerPerSide: ['{time} per side', 'প্রতি পাশ {time}'],

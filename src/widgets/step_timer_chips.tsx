@@ -14,7 +14,7 @@ export function durationText(duration: StepDuration, texts: ScreenTexts): string
   const { minSeconds, maxSeconds } = duration;
   let time: string;
   if (maxSeconds < 60) time = texts.timerSeconds({ seconds: minSeconds === maxSeconds ? minSeconds : `${minSeconds}–${maxSeconds}` });
-  else if (minSeconds === maxSeconds) time = texts.timerMinutes({ minutes: +(minSeconds / 60).toFixed(1) });
+  else if (minSeconds === maxSeconds) time = texts.minutesValue({ minutes: +(minSeconds / 60).toFixed(1) });
   else time = texts.timerRange({ from: +(minSeconds / 60).toFixed(1), to: +(maxSeconds / 60).toFixed(1) });
   return duration.perSide ? texts.timerPerSide({ time }) : time;
 }
