@@ -1,3 +1,4 @@
+import { findFood } from '../models/foods';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
@@ -8,6 +9,8 @@ const decode = (stored: unknown): readonly string[] | undefined => {
   const entries = textEntries(stored);
   return entries && [...new Set(entries.filter((id) => id !== undefined))];
 };
+
+const isStaple = (foodId: string): boolean => findFood(foodId)?.staple === true;
 
 const idSet = (key: string) => ({ key, initial: [] as readonly string[], decode, encode: (ids: readonly string[]) => ids });
 
@@ -41,14 +44,14 @@ export class PantryProvider extends Listenable {
   }
 
   /** "Have it": a staple the user was out of is simply back; any other food is kept in the pantry. */
-  async haveIt(foodId: string, staple: boolean): Promise<void> {
-    if (staple) await this.out.change((ids) => ids.filter((id) => id !== foodId));
+  async haveIt(foodId: string): Promise<void> {
+    if (isStaple(foodId)) await this.out.change((ids) => ids.filter((id) => id !== foodId));
     else await this.have.change((ids) => (ids.includes(foodId) ? ids : [...ids, foodId]));
   }
 
   /** Back on the list: out of the pantry, or, for a staple, marked as run out. */
-  async needIt(foodId: string, staple: boolean): Promise<void> {
+  async needIt(foodId: string): Promise<void> {
     if (this.have.value.includes(foodId)) await this.have.change((ids) => ids.filter((id) => id !== foodId));
-    else if (staple) await this.out.change((ids) => (ids.includes(foodId) ? ids : [...ids, foodId]));
+    else if (isStaple(foodId)) await this.out.change((ids) => (ids.includes(foodId) ? ids : [...ids, foodId]));
   }
 }

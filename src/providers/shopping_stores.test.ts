@@ -45,13 +45,13 @@ describe('ticks on the shopping list', () => {
 describe('the pantry', () => {
   it('moves a food to "Check you have" and back, and puts back a staple the user ran out of', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['dal'] });
-    await app.pantry.haveIt('onion', false);
+    await app.pantry.haveIt('onion');
     expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
     expect(preferences.values.get('pantry_food_ids')).toEqual(['onion']);
-    await app.pantry.needIt('onion', false);
-    await app.pantry.needIt('salt', true);
+    await app.pantry.needIt('onion');
+    await app.pantry.needIt('salt');
     expect(listOf(app).toBuy.map((l) => l.foodId)).toEqual(expect.arrayContaining(['onion', 'salt']));
-    await app.pantry.haveIt('salt', true);
+    await app.pantry.haveIt('salt');
     expect(listOf(app).toBuy.map((l) => l.foodId)).not.toContain('salt');
   });
 
@@ -60,7 +60,7 @@ describe('the pantry', () => {
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food']);
     expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
     preferences.failWrites = true;
-    await app.pantry.haveIt('garlic', false);
+    await app.pantry.haveIt('garlic');
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food', 'garlic']);
     expect(app.saveHealth.shouldTell).toBe(true);
   });

@@ -34,7 +34,7 @@ export function PantryScreen() {
                 <li key={food.id} className={styles.food}>
                   <Icon name="kitchen" size={20} color="var(--c-accent)" />
                   <span className={styles.name}>{name}</span>
-                  <IconButton icon="delete" label={texts.removeFromPantry({ name })} onClick={() => void pantry.needIt(food.id, false)} />
+                  <IconButton icon="delete" label={texts.removeFromPantry({ name })} onClick={() => void pantry.needIt(food.id)} />
                 </li>
               );
             })}

@@ -2,11 +2,10 @@
 // who needs it, ticks for what is bought, "Have it" for what is at home, the staples
 // and pantry foods to check, and the list shared to a chat as plain text.
 import { useState } from 'react';
-import { findFood } from '../models/foods';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMealPlanner, usePantry, useShoppingTicks } from '../bindings/stores';
 import { shareText } from '../platform/share';
-import { buildShoppingList, lineAmountText, lineNeededBy, shoppingListText, type ShoppingLine } from '../services/shopping_list';
+import { buildShoppingList, lineAmountText, lineNeededBy, shoppingListText } from '../services/shopping_list';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -29,7 +28,6 @@ export function ShoppingListScreen() {
   // Ticked lines sink to the bottom, in their own order.
   const open = list.toBuy.filter((line) => !ticks.isTicked(line));
   const bought = list.toBuy.filter((line) => ticks.isTicked(line));
-  const staple = (line: ShoppingLine) => findFood(line.foodId)?.staple ?? false;
 
   const share = async () => {
     const text = shoppingListText({ toBuy: open, checkYouHave: list.checkYouHave }, code, planner.totalCost);
@@ -94,7 +92,7 @@ export function ShoppingListScreen() {
                       type="button"
                       className={styles.haveIt}
                       aria-label={texts.haveItFor({ name })}
-                      onClick={() => void pantry.haveIt(line.foodId, staple(line))}
+                      onClick={() => void pantry.haveIt(line.foodId)}
                     >
                       {texts.haveIt}
                     </button>
@@ -114,7 +112,7 @@ export function ShoppingListScreen() {
                           <span className={styles.name}>{name}</span>
                           <span className={styles.amount}>{lineAmountText(line, code)}</span>
                         </div>
-                        <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId, staple(line))} />
+                        <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId)} />
                       </li>
                     );
                   })}
