@@ -48,8 +48,8 @@ export default defineConfig({
       // Registered by main.tsx after the first paint; a new version waits for the next launch.
       injectRegister: false,
       registerType: 'prompt',
-      includeAssets: ['icons/icon-192.png', 'icons/apple-touch-icon.png'],
-      // The 512-px icons are for the installed app's launcher, fetched by the system: not precached.
+      // The launcher icons are fetched by the system when the app is installed, online:
+      // only the small one is kept, for the timers' notifications.
       includeManifestIcons: false,
       manifest: {
         name: 'Tiffinora',
@@ -69,12 +69,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-192.png', 'icons/apple-touch-icon.png'],
+        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-192.png'],
+        // An English reader never needs the Bangla face, so a first visit does not fetch it:
+        // it is kept the first time a page shows Bangla (the rule below), for offline use after.
+        globIgnores: ['**/bengali-*.woff2'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
         // Model drafts and the status are never cached: offline means offline.
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /^\/assets\/bengali-[\w-]+\.woff2$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'bangla-font', expiration: { maxEntries: 2 } },
+          },
+        ],
       },
     }),
     precompress(),

@@ -36,3 +36,32 @@ test('after one visit the app opens offline, answers offline and keeps favourite
   await expect(tab(page, 'হোম')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('an English visit leaves the Bangla face out of the offline copy; a page that shows Bangla keeps it for offline', async ({ page, context }) => {
+  const cachedFonts = () =>
+    page.evaluate(async () => {
+      const found: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          if (request.url.endsWith('.woff2')) found.push(`${name.startsWith('workbox-precache') ? 'precache' : name}: ${new URL(request.url).pathname.replace(/-[\w-]+\.woff2$/, '')}`);
+        }
+      }
+      return found.sort();
+    });
+  await openApp(page);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect.poll(cachedFonts).toEqual(['precache: /assets/latin', 'precache: /assets/mini', 'precache: /assets/taka']);
+
+  // Once the worker serves the page, showing Bangla keeps its face.
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 8_000 });
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await expect(tab(page, 'হোম')).toBeVisible();
+  await expect.poll(cachedFonts).toContain('bangla-font: /assets/bengali');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tab(page, 'হোম')).toBeVisible({ timeout: 8_000 });
+  expect(await page.evaluate(async () => (await document.fonts.load('16px NotoBengali', 'হোম')).length)).toBe(1);
+  await context.setOffline(false);
+});

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { configFrom } from '../server/config';
 import { measureBundle } from './bench/bundle_size';
+import { countBytesServed } from './bench/bytes_served';
 import { benchEngine } from './bench/engine';
 import { runLighthouse } from './bench/lighthouse_run';
 import { measureNetworks, spread } from './bench/network_runs';
@@ -33,10 +34,11 @@ if (!chromePath) {
 }
 
 const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), { failureLog: { modelFailure: () => {} } });
+const bytesServed = countBytesServed(app.server);
 const url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
 try {
   if (!process.env.QUICK) {
-    const results = await measureNetworks(url, chromePath, { runs, cpuRates });
+    const results = await measureNetworks(url, chromePath, bytesServed, { runs, cpuRates });
     console.log(`\nSlow networks (Chromium's emulation), min / median / max of ${runs} runs, ms from navigation and KB transferred:`);
     console.table(
       results.map(({ network, cpu, visit, runs: figures }) => ({

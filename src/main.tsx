@@ -19,8 +19,3 @@ const stores = new AppStores(new WebStoragePreferences(() => window.localStorage
 const openedLink = readLink(location.pathname);
 if (openedLink.kind === 'unknown-recipe') history.replaceState(null, '', '/');
 createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);
-
-// After the first visit the whole app works offline; a new version takes over on the next launch.
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  void navigator.serviceWorker.register('/sw.js').catch(() => {});
-}

@@ -50,15 +50,20 @@ async function throttle(page: Page, network: Network, cpuRate: number, offline: 
     uploadThroughput: (network.upKbps * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  let bytes = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength));
-  return { bytes: () => bytes };
 }
 
-async function oneRun(context: BrowserContext, url: string, network: Network, cpuRate: number, offline: boolean): Promise<RunFigures> {
+/** Until the server has sent nothing for a second (the page's idle fetches, the worker's precache or update check). */
+async function quiet(bytesServed: () => number) {
+  for (let last = -1, since = Date.now(); Date.now() - since < 1_000; await new Promise((r) => setTimeout(r, 100))) {
+    if (bytesServed() !== last) [last, since] = [bytesServed(), Date.now()];
+  }
+}
+
+async function oneRun(context: BrowserContext, url: string, bytesServed: () => number, network: Network, cpuRate: number, offline: boolean): Promise<RunFigures> {
   const page = await context.newPage();
   await page.addInitScript(probe);
-  const counter = await throttle(page, network, cpuRate, offline);
+  await throttle(page, network, cpuRate, offline);
+  const bytesBefore = bytesServed();
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
   const tab = page.locator('nav[data-tab-bar] button').nth(1);
   await tab.waitFor({ timeout: 60_000 });
@@ -70,8 +75,9 @@ async function oneRun(context: BrowserContext, url: string, network: Network, cp
     return { fcp, shell, switched };
   });
   // The service worker's precache of a first visit counts: it is what the phone downloads.
-  await page.waitForTimeout(offline ? 200 : 4_000);
-  const kb = counter.bytes() / 1024;
+  if (!offline) await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await quiet(bytesServed);
+  const kb = (bytesServed() - bytesBefore) / 1024;
   await page.close();
   return { fcpMs: Math.round(marks.fcp), shellMs: Math.round(marks.shell), tapMs: Math.round(marks.switched), kb: Math.round(kb) };
 }
@@ -80,7 +86,7 @@ async function freshContext(browser: Browser) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
 }
 
-export async function measureNetworks(url: string, chromePath: string, options: { runs: number; cpuRates: readonly number[] }) {
+export async function measureNetworks(url: string, chromePath: string, bytesServed: () => number, options: { runs: number; cpuRates: readonly number[] }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-quic'] });
   const results: { network: string; cpu: string; visit: Visit; runs: RunFigures[] }[] = [];
   try {
@@ -91,15 +97,15 @@ export async function measureNetworks(url: string, chromePath: string, options: 
         const repeatOffline: RunFigures[] = [];
         for (let run = 0; run < options.runs; run++) {
           const context = await freshContext(browser);
-          first.push(await oneRun(context, url, network, cpuRate, false));
+          first.push(await oneRun(context, url, bytesServed, network, cpuRate, false));
           // The service worker took over the first visit's files: the repeat visits come from it.
           const page = await context.newPage();
           await page.goto(url);
           await page.evaluate(async () => void (await navigator.serviceWorker.ready));
           await page.close();
-          repeat.push(await oneRun(context, url, network, cpuRate, false));
+          repeat.push(await oneRun(context, url, bytesServed, network, cpuRate, false));
           await context.setOffline(true);
-          repeatOffline.push(await oneRun(context, url, network, cpuRate, true));
+          repeatOffline.push(await oneRun(context, url, bytesServed, network, cpuRate, true));
           await context.close();
         }
         const cpu = `${cpuRate}×`;

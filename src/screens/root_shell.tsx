@@ -8,6 +8,7 @@ import type { AppTranslations } from '../services/app_translations';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
+import { installOfflineCopy } from '../platform/offline_copy';
 import { useNavigator } from '../toolkit/navigator';
 import { TabVisibilityContext } from '../toolkit/tab_visibility';
 import { AiChefScreen } from './ai_chef_screen';
@@ -62,10 +63,14 @@ export function RootShell() {
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
   const built = useTabsBuiltInTurn(screens.length);
-  // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at once.
+  // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at
+  // once; then the offline copy is made, from what is in the HTTP cache by now.
   useEffect(() => {
     if (built < screens.length) return;
-    const idle = setTimeout(() => Object.values(pushedScreenChunks).forEach((load) => void load().catch(() => {})), 300);
+    const idle = setTimeout(() => {
+      const chunks = Object.values(pushedScreenChunks).map((load) => load());
+      void Promise.allSettled(chunks).then(installOfflineCopy);
+    }, 300);
     return () => clearTimeout(idle);
   }, [built]);
 
