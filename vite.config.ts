@@ -43,7 +43,7 @@ export default defineConfig({
     svgr(),
     appTheme(),
     criticalCss('src/theme/critical.css'),
-    fontPreload(/^assets\/latin-[\w-]+\.woff2$/),
+    fontPreload(['latin', 'taka', 'mini']),
     VitePWA({
       // Registered by main.tsx after the first paint; a new version waits for the next launch.
       injectRegister: false,
