@@ -74,10 +74,21 @@ test.describe('recipe detail', () => {
   test.beforeEach(({ page }) => openApp(page));
 
   test('a card opens the detail page with the fade route', async ({ page }) => {
+    // The animation as the new layer enters, read when it is added: a busy machine may answer later than it lasts.
+    const entering = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          new MutationObserver((changes, observer) => {
+            const layer = changes.flatMap((change) => [...change.addedNodes]).find((node) => node instanceof HTMLElement && node.hasAttribute('data-layer'));
+            if (!(layer instanceof HTMLElement)) return;
+            observer.disconnect();
+            resolve(`${getComputedStyle(layer).animationName} ${getComputedStyle(layer).animationDuration}`);
+          }).observe(document.querySelector('.app-frame')!, { childList: true }),
+        ),
+    );
     await page.getByRole('button', { name: 'Rice & Egg Fry', exact: true }).click();
+    expect(await entering).toMatch(/fade-opacity.*fade-slide.*0\.28s/);
     const layer = page.locator('.app-frame > [data-layer]').last();
-    const animations = await layer.evaluate((el) => getComputedStyle(el).animationName + ' ' + getComputedStyle(el).animationDuration);
-    expect(animations).toMatch(/fade-opacity.*fade-slide.*0\.28s/);
     await expect(topScreen(page).getByRole('heading', { name: 'Rice & Egg Fry', level: 1 })).toBeVisible();
     await page.waitForTimeout(350);
     expect(await layer.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');

@@ -5,6 +5,7 @@ import { allRecipes, type Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import type { ScreenTextKey } from '../services/screen_texts';
+import { useBuiltInTurn } from '../toolkit/built_in_turn';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { useNavigator } from '../toolkit/navigator';
@@ -91,6 +92,8 @@ export function HomeScreen() {
   const [budgetIndex, setBudgetIndex] = useState(0);
   const [tipSeed, setTipSeed] = useState(0);
   const recipes = budgetList(budgetChips[budgetIndex]!.cap);
+  // The header and banner come first; the categories, the recipes and the tip in the frames after.
+  const parts = useBuiltInTurn(4);
 
   return (
     <div className="screen">
@@ -122,29 +125,38 @@ export function HomeScreen() {
           <Icon name="arrow_forward" size={16} color="var(--c-white)" />
         </button>
 
-        <h2 className={styles.heading}>
-          <span aria-hidden="true">🗂</span> {texts.categories}
-        </h2>
-        <BudgetChipRow
-          selected={budgetIndex}
-          onSelected={setBudgetIndex}
-          labels={budgetChips.map((chip) => texts[chip.label])}
-        />
-        <div className={styles.grid}>
-          {CategoryUtils.all.map((info) => (
-            <CategoryTile
-              key={info.category}
-              info={info}
-              onTap={() => void navigator.push(routes.category(info.category))}
+        {parts > 1 && (
+          <>
+            <h2 className={styles.heading}>
+              <span aria-hidden="true">🗂</span> {texts.categories}
+            </h2>
+            <BudgetChipRow
+              selected={budgetIndex}
+              onSelected={setBudgetIndex}
+              labels={budgetChips.map((chip) => texts[chip.label])}
             />
-          ))}
-        </div>
+            <div className={styles.grid}>
+              {CategoryUtils.all.map((info) => (
+                <CategoryTile
+                  key={info.category}
+                  info={info}
+                  onTap={() => void navigator.push(routes.category(info.category))}
+                />
+              ))}
+            </div>
+          </>
+        )}
 
-        <h2 className={styles.heading}>
-          <span aria-hidden="true">🍳</span> {t.recipes}
-        </h2>
-        <RecipeList recipes={recipes} padded={false} />
+        {parts > 2 && (
+          <>
+            <h2 className={styles.heading}>
+              <span aria-hidden="true">🍳</span> {t.recipes}
+            </h2>
+            <RecipeList recipes={recipes} padded={false} />
+          </>
+        )}
 
+        {parts > 3 && (
         <section className={styles.tip} aria-label={t.tipTitle}>
           <span className={styles.tipEmoji} aria-hidden="true">
             💡
@@ -157,6 +169,7 @@ export function HomeScreen() {
             <TipText seed={tipSeed} text={t.tipBodyForToday(tipSeed)} />
           </div>
         </section>
+        )}
       </main>
     </div>
   );

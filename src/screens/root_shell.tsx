@@ -6,6 +6,7 @@ import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import type { AppTranslations } from '../services/app_translations';
 import { AppBar } from '../toolkit/app_bar';
+import { useBuiltInTurn } from '../toolkit/built_in_turn';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { installOfflineCopy } from '../platform/offline_copy';
@@ -37,24 +38,6 @@ const screens: readonly Tab[] = [
   { screen: <MealPlannerScreen />, label: (t) => t.planner, icon: 'calendar_month' },
 ];
 
-/**
- * How many tabs are built: the first at once, then one more a frame, so the shell
- * answers a tap while the tabs behind it come. Once built, a tab lives on.
- */
-function useTabsBuiltInTurn(count: number): number {
-  const [built, setBuilt] = useState(1);
-  useEffect(() => {
-    if (built >= count) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBuilt((n) => n + 1))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built, count]);
-  return built;
-}
-
 export function RootShell() {
   const [tabIndex, setTabIndex] = useState(0);
   const { t, texts } = useLanguage();
@@ -62,7 +45,8 @@ export function RootShell() {
   const routes = useRoutes();
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
-  const built = useTabsBuiltInTurn(screens.length);
+  // The tabs behind the first come one a frame: the shell answers a tap while they do.
+  const built = useBuiltInTurn(screens.length);
   // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at
   // once; then the offline copy is made, from what is in the HTTP cache by now.
   useEffect(() => {

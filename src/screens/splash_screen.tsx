@@ -2,7 +2,7 @@
 // and two seconds after the splash first shows the root shell takes its place.
 // index.html paints the same splash before any script runs; this screen takes it
 // over where it stands, so its animation and its two seconds go on, not restart.
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutesHolder } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
@@ -34,13 +34,11 @@ export function SplashScreen() {
         void shell.then(({ RootShell, appRoutes }) => {
           // Nothing navigates once the splash is gone.
           if (gone) return;
-          // A transition renders the five tabs in slices, keeping the page responsive.
+          // The shell builds itself a part a frame (toolkit/built_in_turn.ts).
           routes.set(appRoutes);
-          startTransition(() => {
-            navigator.replace({ element: <RootShell />, transition: 'standard' });
-            // A recipe link: its page over Home, so Back returns to Home.
-            if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
-          });
+          navigator.replace({ element: <RootShell />, transition: 'standard' });
+          // A recipe link: its page over Home, so Back returns to Home.
+          if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
         }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
       // Measured when the effect runs, which may be after a paint: two seconds from the first paint, not from here.
       Math.max(0, splashHandOverMs - (performance.now() - bootSplash().paintedAt)),
