@@ -1,11 +1,13 @@
 // `npm run bench`: the offline engine's per-call times, what a phone downloads first,
 // the app on slow networks (first and repeat visits), the language switch to the next
-// paint, and Lighthouse's mobile run, five times. Measurements only: nothing passes or fails.
+// paint, what the AI Chef keeps per query, and Lighthouse's mobile run, five times.
+// Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { configFrom } from '../server/config';
+import { measureAiChefMemory } from './bench/ai_chef_memory';
 import { measureBundle } from './bench/bundle_size';
 import { countBytesServed } from './bench/bytes_served';
 import { benchEngine } from './bench/engine';
@@ -56,6 +58,11 @@ try {
     const times = await measureSwitchToPaint(url, chromePath, rate);
     console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU: min / median / max ${spread(times.map(Math.round), ' ms')}`);
   }
+  const memory = await measureAiChefMemory(url, chromePath);
+  console.log(
+    `AI Chef, kept per query (50 queries, garbage collected): ${memory.domNodes.toFixed(2)} DOM nodes, ` +
+      `${memory.pageKb.toFixed(2)} KB of the page's JavaScript objects, ${memory.browserKb.toFixed(2)} KB of the browser's own records`,
+  );
   console.log('\nLighthouse 12.2.3, mobile defaults (simulated slow 4G, 4× CPU), 5 runs:');
   const lighthouse = [];
   for (let i = 0; i < 5; i++) lighthouse.push(await runLighthouse(url, chromePath));
