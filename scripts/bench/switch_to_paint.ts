@@ -8,6 +8,8 @@ export async function measureSwitchToPaint(url: string, chromePath: string, cpuR
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await page.goto(url);
     await page.locator('nav[data-tab-bar]').waitFor({ timeout: 15_000 });
+    // Once the shell's idle work is done: the tabs behind it, the pushed pages' code, the offline copy.
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await page.waitForTimeout(800);
     await page.evaluate(() => {
       const seen: { id: number; duration: number }[] = [];
