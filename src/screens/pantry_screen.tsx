@@ -16,7 +16,7 @@ export function PantryScreen() {
   return (
     <div className="screen">
       <AppBar title={texts.pantry} />
-      <main className={`screen-body ${styles.page}`}>
+      <main className={`screen-body ${common.listPage}`}>
         <p className={styles.note}>
           <Icon name="info" size={18} />
           {texts.staplesAtHome}
@@ -27,11 +27,11 @@ export function PantryScreen() {
             <p>{texts.pantryEmpty}</p>
           </div>
         ) : (
-          <ul className={styles.foods}>
+          <ul className={common.rows}>
             {kept.map((food) => {
               const name = pick(food, 'name');
               return (
-                <li key={food.id} className={styles.food}>
+                <li key={food.id} className={`${common.row} ${styles.food}`}>
                   <Icon name="kitchen" size={20} color="var(--c-accent)" />
                   <span className={styles.name}>{name}</span>
                   <IconButton icon="delete" label={texts.removeFromPantry({ name })} onClick={() => void pantry.needIt(food.id)} />

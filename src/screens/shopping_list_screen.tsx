@@ -46,7 +46,7 @@ export function ShoppingListScreen() {
           </>
         }
       />
-      <main className={`screen-body ${styles.page}`}>
+      <main className={`screen-body ${common.listPage}`}>
         {!planned ? (
           <div className={common.empty}>
             <Icon name="shopping_basket" size={72} className={common.emptyIcon} />
@@ -67,12 +67,12 @@ export function ShoppingListScreen() {
                 {status}
               </p>
             )}
-            <ul className={styles.lines}>
+            <ul className={common.rows}>
               {[...open, ...bought].map((line) => {
                 const ticked = ticks.isTicked(line);
                 const name = pick(line, 'name');
                 return (
-                  <li key={line.foodId} className={`${styles.line} ${ticked ? styles.bought : ''}`}>
+                  <li key={line.foodId} className={`${common.row} ${styles.line} ${ticked ? styles.bought : ''}`}>
                     <button
                       type="button"
                       role="checkbox"
@@ -103,11 +103,11 @@ export function ShoppingListScreen() {
             {list.checkYouHave.length > 0 && (
               <details className={styles.check}>
                 <summary className={styles.checkTitle}>{`${texts.checkYouHave} (${list.checkYouHave.length})`}</summary>
-                <ul className={styles.checkLines}>
+                <ul className={common.rows}>
                   {list.checkYouHave.map((line) => {
                     const name = pick(line, 'name');
                     return (
-                      <li key={line.foodId} className={styles.checkLine}>
+                      <li key={line.foodId} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
                         <div className={styles.texts}>
                           <span className={styles.name}>{name}</span>
                           <span className={styles.amount}>{lineAmountText(line, code)}</span>
