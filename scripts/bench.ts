@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { configFrom } from '../server/config';
+import { findChromium } from './system_packages.mjs';
 import { measureAiChefMemory } from './bench/ai_chef_memory';
 import { measureBundle } from './bench/bundle_size';
 import { countBytesServed } from './bench/bytes_served';
@@ -16,7 +17,7 @@ import { measureNetworks, spread } from './bench/network_runs';
 import { measureSwitchToPaint } from './bench/switch_to_paint';
 
 const root = join(import.meta.dirname, '..');
-const chromePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => spawnSync('test', ['-x', p]).status === 0);
+const chromePath = findChromium();
 const runs = Number(process.env.RUNS ?? 5);
 const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
 

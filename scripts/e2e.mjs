@@ -2,13 +2,9 @@
 // and runs the Playwright suite against the real server. Never downloads a browser.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { aptInstall, canApt, isInstalled, onPath } from './system_packages.mjs';
+import { aptInstall, canApt, findChromium, isInstalled, onPath } from './system_packages.mjs';
 
 const root = join(import.meta.dirname, '..');
-const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-const findChromium = () => process.env.CHROMIUM_PATH || candidates.map(onPath).find(Boolean);
-
 let chromium = findChromium();
 const missing = [];
 if (!chromium) missing.push('chromium');

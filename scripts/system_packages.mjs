@@ -17,6 +17,10 @@ export function onPath(name) {
   return undefined;
 }
 
+/** The Chromium to drive: `CHROMIUM_PATH`, else the first one on PATH. */
+export const findChromium = () =>
+  process.env.CHROMIUM_PATH || ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].map(onPath).find(Boolean);
+
 export const canApt = () => process.getuid?.() === 0 && onPath('apt-get') !== undefined;
 
 export const isInstalled = (pkg) => spawnSync('dpkg', ['-s', pkg], { stdio: 'ignore' }).status === 0;

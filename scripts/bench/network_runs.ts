@@ -54,7 +54,10 @@ async function throttle(page: Page, network: Network, cpuRate: number, offline: 
 
 /** Until the server has sent nothing for a second (the page's idle fetches, the worker's precache or update check). */
 async function quiet(bytesServed: () => number) {
-  for (let last = -1, since = Date.now(); Date.now() - since < 1_000; await new Promise((r) => setTimeout(r, 100))) {
+  let last = bytesServed();
+  let since = Date.now();
+  while (Date.now() - since < 1_000) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
     if (bytesServed() !== last) [last, since] = [bytesServed(), Date.now()];
   }
 }

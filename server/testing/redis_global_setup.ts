@@ -5,7 +5,6 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { Redis } from 'ioredis';
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error -- a plain .mjs helper shared with the browser-test runner
 import { ensureProgram } from '../../scripts/system_packages.mjs';
 
 declare module 'vitest' {
