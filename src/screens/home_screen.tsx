@@ -157,18 +157,18 @@ export function HomeScreen() {
         )}
 
         {parts > 3 && (
-        <section className={styles.tip} aria-label={t.tipTitle}>
-          <span className={styles.tipEmoji} aria-hidden="true">
-            💡
-          </span>
-          <div className={styles.tipBody}>
-            <div className={styles.tipHead}>
-              <h2 className={styles.tipTitle}>{t.tipTitle}</h2>
-              <IconButton icon="refresh" size={18} color="var(--c-green)" label={t.refresh} onClick={() => setTipSeed(Date.now() & 0x7fffffff)} />
+          <section className={styles.tip} aria-label={t.tipTitle}>
+            <span className={styles.tipEmoji} aria-hidden="true">
+              💡
+            </span>
+            <div className={styles.tipBody}>
+              <div className={styles.tipHead}>
+                <h2 className={styles.tipTitle}>{t.tipTitle}</h2>
+                <IconButton icon="refresh" size={18} color="var(--c-green)" label={t.refresh} onClick={() => setTipSeed(Date.now() & 0x7fffffff)} />
+              </div>
+              <TipText seed={tipSeed} text={t.tipBodyForToday(tipSeed)} />
             </div>
-            <TipText seed={tipSeed} text={t.tipBodyForToday(tipSeed)} />
-          </div>
-        </section>
+          </section>
         )}
       </main>
     </div>
