@@ -32,8 +32,8 @@ const boundaryZones = Object.entries(layers).flatMap(([layer, allowed]) =>
     })),
 );
 
-// The model's instruction text and the key-holding service stay on the server.
-const serverOnly = ['./src/services/gemini_recipe_service.ts', './src/services/system_prompt.ts'];
+
+const serverImports = { group: ['**/server/**'], message: 'Browser code never imports the server: the key and the model\'s instructions live there.' };
 
 const viewCode = ['react', 'react-dom', 'react-dom/*', 'vaul', '*.svg?react'];
 const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'location', 'HTMLElement'].map((name) => ({
@@ -76,34 +76,17 @@ export default tseslint.config(
           zones: [
             ...boundaryZones.filter((zone) => !zone.from.startsWith('./src/testing')),
             { target: './src/**', from: './src/testing/**', message: 'Test helpers are for tests only.' },
-            ...serverOnly.map((from) => ({
-              target: './src/**',
-              from,
-              message: 'Only the server uses the model service and its instruction text: they never reach the browser.',
-            })),
           ],
         },
       ],
     },
   },
   {
-    // The two server-only files may use each other.
-    files: serverOnly.map((file) => file.slice(2)),
-    rules: { 'import-x/no-restricted-paths': 'off' },
-  },
-  {
-    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    // The browser never imports the server: the key-holding service and the model's
+    // instruction text live there.
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: serverOnly.map((from) => ({
-            target: ['./src/screens/**', './src/widgets/**', './src/bindings/**', './src/toolkit/**'],
-            from,
-            message: 'Only the server uses the model service and its instruction text.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [serverImports] }],
     },
   },
   {
@@ -114,7 +97,7 @@ export default tseslint.config(
         'error',
         {
           paths: viewCode.filter((p) => !p.includes('*')).map((name) => ({ name, message: 'Models and services import no React.' })),
-          patterns: [{ group: ['react-dom/*', '*.svg?react'], message: 'Models and services import no React.' }],
+          patterns: [{ group: ['react-dom/*', '*.svg?react'], message: 'Models and services import no React.' }, serverImports],
         },
       ],
       'no-restricted-globals': ['error', ...domGlobals],
@@ -125,7 +108,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: viewCode.filter((p) => !p.includes('*')).map((name) => ({ name, message: 'Stores are plain classes: no React.' })) },
+        {
+          paths: viewCode.filter((p) => !p.includes('*')).map((name) => ({ name, message: 'Stores are plain classes: no React.' })),
+          patterns: [serverImports],
+        },
       ],
     },
   },

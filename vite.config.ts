@@ -105,5 +105,7 @@ export default defineConfig({
     // Testing Library's CommonJS build would reach React itself past the aliases.
     alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }, ...preactCompat],
     restoreMocks: true,
+    // The model's time limit is tested with garbage collection forced.
+    execArgv: ['--expose-gc'],
   },
 });

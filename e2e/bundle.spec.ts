@@ -2,7 +2,7 @@
 // handling never reach it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { systemPrompt } from '../src/services/system_prompt';
+import { systemPrompt } from '../server/system_prompt';
 import { expect, test } from './fixtures';
 
 const assets = join(import.meta.dirname, '..', 'dist', 'assets');

@@ -6,7 +6,7 @@ import { Writable } from 'node:stream';
 import { brotliCompressSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { GeminiRecipeException, ModelCallError, type GenerativeClientFactory } from '../src/services/gemini_recipe_service';
+import { GeminiRecipeException, ModelCallError, type GenerativeClientFactory } from './gemini_recipe_service';
 import { buildServer } from './app';
 import { configFrom } from './config';
 
@@ -23,17 +23,17 @@ writeFileSync(join(dist, 'assets', 'main-def456.js.br'), builtBrotli);
 const draftJson = JSON.stringify({ recipe_name_en: 'Dim Torka', ingredients: ['ডিম'], steps: ['ডিম ভাজুন।'] });
 
 /** A model client whose answer each test chooses. */
-let answer: () => Promise<string | undefined> = async () => draftJson;
-const clientFactory: GenerativeClientFactory = () => ({ generate: () => answer() });
+let answer: (userText: string) => Promise<string | undefined> = async () => draftJson;
+const clientFactory: GenerativeClientFactory = () => ({ generate: (request) => answer(request.userText) });
 
 /** What the owner's failure log received. */
 const failures: { kind: string; status: number | undefined }[] = [];
-const failureLog = { modelFailure: (kind: string, status: number | undefined) => void failures.push({ kind, status }) };
+const ownerLog = { modelFailure: (kind: string, status: number | undefined) => void failures.push({ kind, status }), limitsStore: () => {} };
 
 const servers: FastifyInstance[] = [];
-async function server(env: Record<string, string> = { GEMINI_API_KEY: key }) {
+async function server(env: Record<string, string> = { GEMINI_API_KEY: key }, clock?: () => Date) {
   const config = { ...configFrom(env, '/nowhere'), distDir: dist };
-  const app = await buildServer(config, { clientFactory, failureLog });
+  const app = await buildServer(config, { clientFactory, ownerLog, ...(clock ? { clock } : {}) });
   servers.push(app);
   return app;
 }
@@ -125,6 +125,34 @@ describe('/api/recipe-draft', () => {
     if (message) expect(response.json().error.message).toBe(message);
   });
 
+  describe('a model that repeats what the user wrote', () => {
+    // The key of this suite is a long one, as real keys are.
+    const longKey = 'AIzaSyD-3xampleKey_0123456789abcdefghi';
+    const echo = async (userText: string) => JSON.stringify({ recipe_name_en: `You said ${userText}`, ingredients: ['ডিম'], steps: ['x'] });
+    const titleFor = async (app: FastifyInstance, wish: string) => {
+      const response = await postDraft(app, JSON.stringify({ description: wish }));
+      return response.json().draft.titleEn as string;
+    };
+
+    it('answers a guessed run of the key and a made-up run of its shape alike', async () => {
+      answer = echo;
+      const app = await server({ GEMINI_API_KEY: longKey });
+      const guess = longKey.slice(4, 16);
+      const madeUp = 'yD-3xamQleKe';
+      expect(await titleFor(app, guess)).toBe(`You said ${guess}`);
+      expect(await titleFor(app, madeUp)).toBe(`You said ${madeUp}`);
+      // Sent escaped, read back plain: still the user's own text.
+      const escaped = `{"description":"${[...guess].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"}`;
+      expect((await postDraft(app, escaped)).json().draft.titleEn).toBe(`You said ${guess}`);
+    });
+
+    it('still hides a run of the key the user did not send', async () => {
+      answer = async (userText) => JSON.stringify({ recipe_name_en: `${userText} ${longKey.slice(10, 30)}`, ingredients: ['ডিম'], steps: ['x'] });
+      const app = await server({ GEMINI_API_KEY: longKey });
+      expect(await titleFor(app, longKey.slice(0, 9))).toBe(`${longKey.slice(0, 9)} ***`);
+    });
+  });
+
   it('logs each model failure for the owner: its kind and status, never the key or the wish', async () => {
     failures.length = 0;
     answer = async () => {
@@ -189,6 +217,48 @@ describe('/api/recipe-draft', () => {
     expect(codes).toEqual([200, 200, 429]);
     const capped = await postDraft(app, JSON.stringify({ description: 'egg' }));
     expect(capped.json().error).toMatchObject({ kind: 'daily-limit', message: expect.stringMatching(/^Today's recipe drafts/) });
+  });
+
+  it('gives each client a share of the day, renewed at midnight (UTC)', async () => {
+    answer = async () => draftJson;
+    let now = new Date('2026-12-20T23:59:00Z');
+    const app = await server({ GEMINI_API_KEY: key, DRAFT_DAILY_PER_CLIENT: '2', DRAFT_DAILY_LIMIT: '100' }, () => now);
+    const from = (ip: string) => app.inject({ method: 'POST', url: '/api/recipe-draft', payload: '{"description":"egg"}', headers: { 'content-type': 'application/json' }, remoteAddress: ip });
+    const codes = [];
+    for (const ip of ['10.3.0.1', '10.3.0.1', '10.3.0.1', '10.3.0.2']) codes.push((await from(ip)).statusCode);
+    expect(codes).toEqual([200, 200, 429, 200]);
+    expect((await from('10.3.0.1')).json().error).toMatchObject({ kind: 'daily-limit', message: expect.stringMatching(/^You have used today's recipe drafts/) });
+    now = new Date('2026-12-21T00:00:01Z');
+    expect((await from('10.3.0.1')).statusCode).toBe(200);
+  });
+
+  it('renews the whole server\'s daily cap the next day', async () => {
+    answer = async () => draftJson;
+    let now = new Date('2026-12-20T12:00:00Z');
+    const app = await server({ GEMINI_API_KEY: key, DRAFT_DAILY_LIMIT: '1' }, () => now);
+    const codes = [];
+    for (const day of ['2026-12-20T12:00:00Z', '2026-12-20T18:00:00Z', '2026-12-21T06:00:00Z', '2026-12-22T06:00:00Z']) {
+      now = new Date(day);
+      codes.push((await postDraft(app, JSON.stringify({ description: 'egg' }))).statusCode);
+    }
+    expect(codes).toEqual([200, 429, 200, 200]);
+  });
+
+  it('behind one proxy, takes the address the proxy added, whatever the client wrote before it', async () => {
+    answer = async () => draftJson;
+    const app = await server({ GEMINI_API_KEY: key, DRAFT_RATE_LIMIT: '3', TRUST_PROXY: '1' });
+    const codes = [];
+    for (let i = 0; i < 6; i++) {
+      const spoofed = `198.51.100.${i}, 203.0.113.7`;
+      codes.push((await postDraft(app, JSON.stringify({ description: 'egg' }), { 'content-type': 'application/json', 'x-forwarded-for': spoofed })).statusCode);
+    }
+    expect(codes).toEqual([200, 200, 200, 429, 429, 429]);
+  });
+
+  it('refuses a wish longer than the wish field allows, in a sentence', async () => {
+    const response = await postDraft(await server(), JSON.stringify({ description: 'x'.repeat(2001) }));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error.message).toBe('A wish is at most 2000 characters.');
   });
 
   it.each([
@@ -260,6 +330,22 @@ describe('serving the app', () => {
       expect(missing.statusCode).toBe(404);
       expect(missing.json().error).toEqual({ kind: 'not-found', message: 'Not found.' });
     }
+  });
+
+  it.each([
+    ['a broken escape in a page address', '/recipe/%zz', 200, 'text/html'],
+    ['a missing icon', '/icons/missing.png', 404, 'application/json'],
+    ['a missing favicon', '/favicon.ico', 404, 'application/json'],
+    ['a compressed copy asked for by name', '/index.html.br', 404, 'application/json'],
+    ['a broken escape in a file address', '/assets/%zz.js', 404, 'application/json'],
+  ])('answers %s in its own shape, with the security headers', async (_, url, status, type) => {
+    const response = await (await server()).inject(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(response.headers['permissions-policy']).toBeDefined();
+    if (status === 404) expect(response.json().error).toEqual({ kind: 'not-found', message: 'Not found.' });
+    expect(response.body).not.toContain('%zz');
   });
 
   it('caches hashed assets for long and compresses them', async () => {

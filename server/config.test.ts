@@ -2,8 +2,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConfig } from './config';
-import { parseEnv } from './env_file';
+import { loadConfig, readTrustProxy } from './config';
+import { parseEnvText } from './env_file';
 
 function projectWith(envFile?: string | 'directory') {
   const root = mkdtempSync(join(tmpdir(), 'tiffinora-env-'));
@@ -36,7 +36,22 @@ describe('the environment file', () => {
     ['A=1\r\nB = two \n', { A: '1', B: 'two' }],
     ["export C='quoted value'", { C: 'quoted value' }],
     ['# comment\n\nnot a pair\nD=x=y', { D: 'x=y' }],
+    ['GEMINI_API_KEY=abc # my key\nE="a # b"', { GEMINI_API_KEY: 'abc', E: 'a # b' }],
   ])('parses %j', (text, env) => {
-    expect(parseEnv(text)).toEqual(env);
+    expect(parseEnvText(text)).toEqual(env);
+  });
+});
+
+describe('TRUST_PROXY', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['off', false],
+    ['1', 1],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.5, 10.1.0.0/16', ['10.0.0.5', '10.1.0.0/16']],
+  ])('%j trusts %j', (value, trusted) => {
+    expect(readTrustProxy(value)).toEqual(trusted);
   });
 });

@@ -1,7 +1,10 @@
 // The server's settings: the .env file first, the process environment over it.
 import { join } from 'node:path';
-import { defaultModel, GeminiRecipeService } from '../src/services/gemini_recipe_service';
+import { defaultModel, GeminiRecipeService } from './gemini_recipe_service';
 import { readEnvFile, type Environment } from './env_file';
+
+/** Who may say where a request came from: no one, the nearest N proxies, or proxies at these addresses. */
+export type TrustedProxies = false | number | readonly string[];
 
 export interface ServerConfig {
   /** undefined: no key configured, the AI Chef stays offline. */
@@ -13,13 +16,15 @@ export interface ServerConfig {
   readonly draftRateLimit: number;
   /** Model calls per day for the whole server, whoever asks: the owner's quota. */
   readonly draftDailyLimit: number;
+  /** Model calls per day for one client: its share of the day. */
+  readonly draftDailyPerClient: number;
   /** How long one model call may take before the client gets a clear failure. */
   readonly modelTimeoutMs: number;
   readonly modelBaseUrl: string | undefined;
   /** The limits live here, shared by every server instance; in memory when undefined. */
   readonly redisUrl: string | undefined;
-  /** Client addresses come from X-Forwarded-For (a reverse proxy in front). */
-  readonly trustProxy: boolean;
+  /** Client addresses come from X-Forwarded-For, as far as these proxies vouch for it. */
+  readonly trustProxy: TrustedProxies;
   /** The public site is served over https (HSTS is sent only then). */
   readonly behindHttps: boolean;
   /** Open connections one client address may hold (not applied behind a proxy, which does its own). */
@@ -37,6 +42,19 @@ const positiveInt = (value: string | undefined, fallback: number): number => {
 
 const isOn = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(value?.trim() ?? '');
 
+/**
+ * "2": the two proxies nearest the server; "10.0.0.5, 10.0.0.0/24": proxies at those
+ * addresses. "true" means the one proxy in front: trusting every hop would let a
+ * client write its own address.
+ */
+export function readTrustProxy(value: string | undefined): TrustedProxies {
+  const text = value?.trim() ?? '';
+  if (text === '' || /^(0|false|no|off)$/i.test(text)) return false;
+  if (/^(true|yes|on)$/i.test(text)) return 1;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text.split(',').map((address) => address.trim()).filter((address) => address !== '');
+}
+
 export function configFrom(env: Environment, projectRoot: string): ServerConfig {
   const blankToUndefined = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
   return {
@@ -46,12 +64,13 @@ export function configFrom(env: Environment, projectRoot: string): ServerConfig 
     port: positiveInt(env.PORT, 8080),
     draftRateLimit: positiveInt(env.DRAFT_RATE_LIMIT, 10),
     draftDailyLimit: positiveInt(env.DRAFT_DAILY_LIMIT, 500),
+    draftDailyPerClient: positiveInt(env.DRAFT_DAILY_PER_CLIENT, 20),
     modelTimeoutMs: positiveInt(env.MODEL_TIMEOUT_MS, 25_000),
     modelBaseUrl: blankToUndefined(env.GEMINI_API_BASE_URL),
     redisUrl: blankToUndefined(env.REDIS_URL),
-    trustProxy: isOn(env.TRUST_PROXY),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     behindHttps: isOn(env.BEHIND_HTTPS),
-    connectionsPerClient: positiveInt(env.CONNECTIONS_PER_CLIENT, 64),
+    connectionsPerClient: positiveInt(env.CONNECTIONS_PER_CLIENT, 256),
     requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 10_000),
     logLevel: blankToUndefined(env.LOG_LEVEL),
     distDir: join(projectRoot, 'dist'),

@@ -1,23 +1,50 @@
 // A cap on the connections one client address may hold open: a burst of slow
-// clients from one host must not use up the server's file descriptors.
-import type { Server } from 'node:http';
+// clients from one host must not use up the server's file descriptors. Many phones
+// share one public address (carrier-grade NAT), so at the cap the oldest keep-alive
+// socket that is idle between requests is closed to make room; only when every
+// socket of the address is busy (or has not yet sent a request) is a new one refused.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+interface SocketState {
+  served: number;
+  inFlight: number;
+}
+
 export function capConnectionsPerAddress(server: Server, cap: number): void {
-  const open = new Map<string, number>();
+  // Each address's sockets, oldest first.
+  const open = new Map<string, Set<Socket>>();
+  const states = new WeakMap<Socket, SocketState>();
+
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const state = states.get(request.socket);
+    if (!state) return;
+    state.inFlight += 1;
+    response.once('close', () => {
+      state.inFlight -= 1;
+      state.served += 1;
+    });
+  });
+
   // First in line, so a refused socket is closed before it is read from.
   server.prependListener('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > cap) {
-      socket.destroy();
-      return;
+    const sockets = open.get(address) ?? new Set<Socket>();
+    if (sockets.size >= cap) {
+      const idle = [...sockets].find((s) => states.get(s)!.inFlight === 0 && states.get(s)!.served > 0);
+      if (!idle) {
+        socket.destroy();
+        return;
+      }
+      sockets.delete(idle);
+      idle.destroy();
     }
-    open.set(address, count);
+    states.set(socket, { served: 0, inFlight: 0 });
+    sockets.add(socket);
+    open.set(address, sockets);
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
+      sockets.delete(socket);
+      if (sockets.size === 0 && open.get(address) === sockets) open.delete(address);
     });
   });
 }

@@ -1,28 +1,22 @@
-// Reads a .env file into key/value pairs. Missing, empty or unreadable: an empty environment.
+// Reads a .env file into key/value pairs with Node's own parser (comments, quotes,
+// `export`). Missing, empty or unreadable: an empty environment.
 import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
-/** KEY=value per line; blank lines and # comments are skipped, matching quotes are removed. */
-export function parseEnv(text: string): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
-    if (!match) continue;
-    let value = match[2]!;
-    const quoted = /^(['"])(.*)\1$/.exec(value);
-    if (quoted) value = quoted[2]!;
-    env[match[1]!] = value;
-  }
-  return env;
-}
-
 export function readEnvFile(path: string): Record<string, string> {
+  let text: string;
   try {
-    return parseEnv(readFileSync(path, 'utf8'));
+    text = readFileSync(path, 'utf8');
   } catch {
     return {};
   }
+  return parseEnvText(text);
+}
+
+export function parseEnvText(text: string): Record<string, string> {
+  // A stray line with no "=" would otherwise swallow the name of the setting after it.
+  const pairs = text.split(/\r?\n/).filter((line) => line.includes('=') || line.trim().startsWith('#'));
+  return { ...parseEnv(pairs.join('\n')) } as Record<string, string>;
 }

@@ -1,5 +1,14 @@
 // The one error shape of every answer the server refuses: { error: { kind, message } }.
-export type ErrorKind = 'draft' | 'unexpected' | 'request' | 'rate-limit' | 'daily-limit' | 'not-found' | 'forbidden' | 'unsupported-type';
+export type ErrorKind =
+  | 'draft'
+  | 'unexpected'
+  | 'request'
+  | 'rate-limit'
+  | 'daily-limit'
+  | 'drafts-paused'
+  | 'not-found'
+  | 'forbidden'
+  | 'unsupported-type';
 
 export const errorBody = (kind: ErrorKind, message: string) => ({ error: { kind, message } });
 

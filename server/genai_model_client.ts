@@ -1,7 +1,7 @@
 // The production model client: the official Gemini SDK, one new client per request.
 // Every failure of the exchange comes out as a ModelCallError of a known kind.
 import { GoogleGenAI, type GenerateContentResponse } from '@google/genai';
-import { ModelCallError, type GenerationRequest, type GenerativeClientFactory, type ModelFailureKind } from '../src/services/gemini_recipe_service';
+import { ModelCallError, type GenerationRequest, type GenerativeClientFactory, type ModelFailureKind } from './gemini_recipe_service';
 
 const blockedFinishReasons = new Set(['SAFETY', 'RECITATION', 'BLOCKLIST', 'PROHIBITED_CONTENT', 'SPII', 'IMAGE_SAFETY']);
 

@@ -1,7 +1,7 @@
 // The server stays up and bounded, tried over real sockets on loopback: slow
 // clients are cut at the request timeout and capped per address while others are
 // served; a model call ends at its time limit, and when its browser goes away.
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -26,7 +26,7 @@ beforeAll(async () => {
     },
     '/nowhere',
   );
-  app = await buildServer(config, { failureLog: { modelFailure: () => {} } });
+  app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as { port: number }).port;
 });
@@ -49,9 +49,9 @@ function slowClient(localAddress: string): Promise<{ socket: Socket; closed: Pro
   });
 }
 
-function get(path: string, localAddress: string): Promise<number> {
+function get(path: string, localAddress: string, agent: Agent | false = false): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, localAddress, agent: false }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, localAddress, agent }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -71,6 +71,17 @@ describe('slow and greedy clients', () => {
     expect(lifetimes.filter((ms) => ms < 300)).toHaveLength(30);
     expect(Math.max(...lifetimes)).toBeLessThan(2_500);
     expect(await get('/api/status', '127.0.0.2')).toBe(200);
+  });
+});
+
+describe('many phones behind one address (carrier-grade NAT)', () => {
+  it('a neighbour gets through while one host holds every keep-alive socket the cap allows', async () => {
+    const host = new Agent({ keepAlive: true, maxSockets: 20 });
+    // 20 requests at once leave 20 sockets open and idle between requests.
+    expect(await Promise.all(Array.from({ length: 20 }, () => get('/api/status', '127.0.0.4', host)))).toEqual(Array(20).fill(200));
+    const neighbour = await Promise.all(Array.from({ length: 40 }, () => get('/api/status', '127.0.0.4').catch(() => 0)));
+    expect(neighbour.filter((status) => status !== 200)).toHaveLength(0);
+    host.destroy();
   });
 });
 

@@ -3,7 +3,7 @@
 import { Redis } from 'ioredis';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { GenerativeClientFactory } from '../src/services/gemini_recipe_service';
+import type { GenerativeClientFactory } from './gemini_recipe_service';
 import { buildServer } from './app';
 import { configFrom } from './config';
 

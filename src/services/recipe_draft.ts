@@ -22,3 +22,6 @@ export interface RecipeDraft {
   readonly difficultyBn: string;
   readonly bachelorTip: string;
 }
+
+/** The longest wish the server takes, in characters; the wish field stops there. */
+export const wishMaxLength = 2000;

@@ -1,0 +1,61 @@
+// Every answer, whatever route or error made it: the content policy (the page's
+// critical CSS allowed by its hash, nothing else inline), the features the app uses,
+// no caching of /api, and no run of the model key inside.
+import { createHash } from 'node:crypto';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import { clientText } from '../client_text';
+import { maskSecret } from '../secret_mask';
+
+/** The only browser features the app uses: the screen kept awake while cooking, sharing and copying a list. */
+const permissionsPolicy =
+  'screen-wake-lock=(self), web-share=(self), clipboard-write=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()';
+
+export interface SecurityOptions {
+  readonly page: string | undefined;
+  readonly key: string | undefined;
+  readonly behindHttps: boolean;
+}
+
+/** CSP hashes of the page's inline styles. */
+function inlineStyleHashes(html: string | undefined): string[] {
+  if (html === undefined) return [];
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
+  );
+}
+
+async function securityHeaders(app: FastifyInstance, options: SecurityOptions): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", ...inlineStyleHashes(options.page)],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        imgSrc: ["'self'", 'data:'],
+        manifestSrc: ["'self'"],
+        workerSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    crossOriginEmbedderPolicy: false,
+    // Pinning https for a year only makes sense where the site is served over https.
+    strictTransportSecurity: options.behindHttps ? { maxAge: 31_536_000, includeSubDomains: true } : false,
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('permissions-policy', permissionsPolicy);
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    // No run of the key the client did not send leaves the server: errors and drafts alike.
+    return typeof payload === 'string' ? maskSecret(payload, options.key, clientText(request)) : payload;
+  });
+}
+
+export default fp(securityHeaders, { name: 'security-headers' });
