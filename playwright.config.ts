@@ -19,7 +19,8 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-quic', '--disable-sync'],
+      // Sound only after a touch, as on a phone.
+      args: ['--disable-quic', '--disable-sync', '--autoplay-policy=user-gesture-required'],
     },
   },
 });

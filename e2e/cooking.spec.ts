@@ -46,6 +46,10 @@ test('two step timers count from their deadlines through a tab switch and a relo
 
   await tap(detail.getByRole('button', { name: 'Start a timer: 3–4 min' }));
   await tap(detail.getByRole('button', { name: 'Start a timer: 1 min' }));
+  // One compact bar: the soonest timer, and the others behind "+1 more".
+  await expect(bar(page).getByRole('listitem')).toHaveCount(1);
+  await expect(row(page, 3)).toContainText('1:00');
+  await bar(page).getByRole('button', { name: '+1 more' }).click();
   await expect(bar(page).getByRole('listitem')).toHaveCount(2);
   await expect(row(page, 1)).toContainText('check at 3 · done by 4');
   await expect(bar(page)).toContainText('A locked phone may ring late');
@@ -64,15 +68,16 @@ test('two step timers count from their deadlines through a tab switch and a relo
   await expect(row(page, 3).getByRole('alert')).toHaveText('Done!');
   expect((await seen(page)).oscillators).toBeGreaterThan(0);
   expect((await seen(page)).vibrations).toBeGreaterThan(0);
+  // Stopping a finished timer is done with it.
   await row(page, 3).getByRole('button', { name: 'Stop' }).click();
-  await expect(row(page, 3).getByRole('button', { name: 'Stop' })).toHaveCount(0);
+  await expect(row(page, 3)).toHaveCount(0);
+  await expect(bar(page).getByRole('listitem')).toHaveCount(1);
 
   await page.reload();
   await page.clock.runFor(2_500);
   // The address was the recipe's: the reload opens its page again.
   await expect(topScreen(page).getByRole('heading', { name: 'Khichuri', level: 1 })).toBeVisible();
   await expect(row(page, 1)).toContainText(/1:5\d/);
-  await expect(row(page, 3)).toContainText('Done!');
   // It ended while nobody looked: it says since when, and rings.
   await page.clock.runFor(4 * 60_000);
   await expect(row(page, 1).getByRole('alert')).toHaveText('Done 2 min ago');
@@ -82,6 +87,44 @@ test('two step timers count from their deadlines through a tab switch and a relo
   await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 2–3 min' }).first());
   expect((await seen(page)).permissionAsks).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('cooking_timer_flags'))).toContain('notifications-refused');
+});
+
+test('after a reload the alarm is locked until a tap anywhere: a timer that ends shows and vibrates, then sounds after the tap', async ({ page }) => {
+  await page.addInitScript(watchDevice);
+  await page.clock.install({ time: new Date('2026-12-20T12:00:00Z') });
+  await page.goto('/recipe/khichuri');
+  await page.clock.runFor(2_500);
+  await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 1 min' }));
+  await page.reload();
+  await page.clock.runFor(2_500);
+  await expect(bar(page)).toContainText('Tap to hear the alarm');
+
+  await page.clock.runFor(60_000);
+  await expect(row(page, 3).getByRole('alert')).toHaveText('Done!');
+  expect(await seen(page)).toMatchObject({ oscillators: 0, vibrations: expect.any(Number) });
+  expect((await seen(page)).vibrations).toBeGreaterThan(0);
+
+  await topScreen(page).getByRole('heading', { name: 'Khichuri', level: 1 }).click();
+  await expect(bar(page)).not.toContainText('Tap to hear the alarm');
+  await page.clock.runFor(3_000);
+  await expect.poll(async () => (await seen(page)).oscillators).toBeGreaterThan(0);
+});
+
+test('setting the phone\'s clock while a timer runs leaves its time as it was', async ({ page }) => {
+  const start = new Date('2026-12-20T12:00:00Z');
+  await page.clock.install({ time: start });
+  await page.goto('/recipe/khichuri');
+  await page.clock.runFor(2_500);
+  await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 3–4 min' }));
+  await page.clock.runFor(10_000);
+  await expect(row(page, 1)).toContainText('2:50');
+  await page.clock.setSystemTime(new Date(start.getTime() - 3_600_000));
+  await page.clock.runFor(1_000);
+  await expect(row(page, 1)).toContainText('2:49');
+  await page.clock.setSystemTime(new Date(start.getTime() + 10 * 60_000));
+  await page.clock.runFor(1_000);
+  await expect(row(page, 1)).toContainText('2:48');
+  await expect(row(page, 1).getByRole('alert')).toHaveCount(0);
 });
 
 test('the servings stepper scales Khichuri\'s list and its cost, in both languages', async ({ page }) => {

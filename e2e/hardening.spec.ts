@@ -33,6 +33,35 @@ test('a chunk that is gone reloads the page once, then offers a reload in the cu
   await expect(offer.getByRole('button', { name: 'আবার লোড করুন' })).toBeVisible();
 });
 
+test('offline before the offline copy exists, a screen whose code has not come yet waits for the network instead of reloading', async ({ page, context }) => {
+  let arrived = false;
+  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => (arrived ? route.continue() : route.abort('internetdisconnected')));
+  await openApp(page);
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  await context.setOffline(true);
+  await tab(page, 'Meal Planner').click();
+  await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  await expect(page.getByRole('status').filter({ hasText: 'This screen needs the network once.' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+
+  arrived = true;
+  await context.setOffline(false);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'This screen needs the network once.' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+});
+
+test('a wish pasted past the server\'s limit stops at it and says so, in the current language', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await tab(page, 'AI শেফ').click();
+  const field = topScreen(page).getByRole('textbox');
+  await field.fill('ভাত '.repeat(5_000));
+  expect((await field.inputValue()).length).toBe(2000);
+  await expect(topScreen(page).getByRole('status').filter({ hasText: 'একটি ইচ্ছা সর্বোচ্চ 2000 অক্ষরের হতে পারে' })).toBeVisible();
+});
+
 test.describe('the recipe sheet on a 412 × 915 phone', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 

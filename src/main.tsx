@@ -5,6 +5,7 @@ import 'virtual:app-theme.css';
 import './theme/fonts.css';
 import './theme/base.css';
 import { captureBootSplash } from './platform/boot_splash';
+import { steadyClock } from './platform/steady_clock';
 import { WebStoragePreferences } from './platform/web_storage_preferences';
 import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
@@ -14,7 +15,7 @@ import { TiffinoraApp } from './tiffinora_app';
 // Before the first render empties the page: the splash it painted, and when.
 captureBootSplash();
 const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
-const stores = new AppStores(new WebStoragePreferences(() => window.localStorage));
+const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock());
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".
 const openedLink = readLink(location.pathname);
 if (openedLink.kind === 'unknown-recipe') history.replaceState(null, '', '/');

@@ -11,6 +11,7 @@ import type { OpenedLink } from './services/recipe_link';
 import { SplashScreen } from './screens/splash_screen';
 import { Navigator } from './toolkit/navigator';
 import { ToolkitLabelsContext, type ToolkitLabels } from './toolkit/toolkit_labels';
+import { NetworkNeededNotice } from './widgets/network_needed_notice';
 import { ReloadBoundary } from './widgets/reload_boundary';
 import { SaveFailureNotice } from './widgets/save_failure_notice';
 import { TimerBarSlot } from './widgets/timer_bar_slot';
@@ -65,6 +66,7 @@ export function TiffinoraApp({ stores, draftClient, openedLink }: AppProps) {
         </ReloadBoundary>
         <TimerBarSlot />
         <SaveFailureNotice />
+        <NetworkNeededNotice />
       </div>
     </AppProviders>
   );

@@ -21,7 +21,11 @@ export class AppStores {
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
 
-  constructor(private readonly preferences: PreferenceStore) {}
+  constructor(
+    private readonly preferences: PreferenceStore,
+    /** The step timers' time: a steady clock on the device, a fixed one in tests. */
+    private readonly timerClock?: () => number,
+  ) {}
 
   get language(): LanguageProvider {
     return (this.languageStore ??= new LanguageProvider(this.preferences, this.saveHealth));
@@ -40,7 +44,7 @@ export class AppStores {
   }
 
   get timers(): TimersProvider {
-    return (this.timersStore ??= new TimersProvider(this.preferences, this.saveHealth));
+    return (this.timersStore ??= new TimersProvider(this.preferences, this.saveHealth, this.timerClock));
   }
 
   get shoppingTicks(): ShoppingTicksProvider {

@@ -18,8 +18,13 @@ import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
 import type { SaveHealth } from './save_health';
 
+/** More timers than a cook can watch: the newest are kept, whatever storage holds. */
+export const maxTimers = 20;
+
 const decodeTimers = (stored: unknown): readonly CookingTimer[] | undefined =>
-  textEntries(stored)?.flatMap((entry) => readTimer(entry) ?? []);
+  textEntries(stored)
+    ?.slice(-maxTimers)
+    .flatMap((entry) => readTimer(entry) ?? []);
 
 type Flag = 'notifications-refused' | 'late-notice-seen';
 
@@ -64,7 +69,7 @@ export class TimersProvider extends Listenable {
   /** Starts the step's timer afresh (a running one of the same step is replaced). */
   async start(subject: TimerSubject, index: number, duration: StepDuration): Promise<void> {
     const timer = startTimer(subject, index, duration, this.clock());
-    await this.list.change((timers) => [...timers.filter((t) => t.id !== timer.id), timer]);
+    await this.list.change((timers) => [...timers.filter((t) => t.id !== timer.id), timer].slice(-maxTimers));
   }
 
   pause = (id: string) => this.update(id, (t) => pauseTimer(t, this.clock()));

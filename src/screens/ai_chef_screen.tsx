@@ -5,6 +5,7 @@ import { useDraftClient } from '../bindings/draft_client_context';
 import { findFood } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef_service';
+import { wishMaxLength } from '../services/recipe_draft';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
@@ -63,7 +64,8 @@ export function AiChefScreen() {
               aria-label={t.aiHint}
               placeholder={t.aiHint}
               value={text}
-              onChange={(event) => setText(event.target.value)}
+              maxLength={wishMaxLength}
+              onChange={(event) => setText(event.target.value.slice(0, wishMaxLength))}
               onKeyDown={onKeyDown}
             />
           </label>
@@ -71,6 +73,12 @@ export function AiChefScreen() {
             {loading ? <span className="spinner" role="progressbar" aria-label={t.aiGenerating} /> : t.findRecipes}
           </button>
         </form>
+
+        {text.length > wishMaxLength - 200 && (
+          <p className={styles.counter} role="status">
+            {text.length >= wishMaxLength ? texts.wishAtLimit({ max: wishMaxLength }) : texts.wishCounter({ count: text.length, max: wishMaxLength })}
+          </p>
+        )}
 
         <div className={styles.quickRow}>
           {pantryNames.length > 0 && (

@@ -23,6 +23,10 @@ export const screenTextTable = {
   // Failures the user must know of.
   partFailed: ['This part of the app could not be loaded.', 'অ্যাপের এই অংশটি লোড করা যায়নি।'],
   reload: ['Reload', 'আবার লোড করুন'],
+  networkNeededOnce: [
+    'This screen needs the network once. It opens by itself when you are back online.',
+    'এই স্ক্রিনটি খুলতে একবার ইন্টারনেট লাগবে। আবার অনলাইন হলে এটি নিজেই খুলবে।',
+  ],
   cannotSave: [
     "Your changes can't be saved on this device: its storage is full or turned off. They stay until you close the app.",
     'এই ডিভাইসে আপনার পরিবর্তন সংরক্ষণ করা যাচ্ছে না: স্টোরেজ পূর্ণ বা বন্ধ। অ্যাপ বন্ধ না করা পর্যন্ত এগুলো থাকবে।',
@@ -42,6 +46,8 @@ export const screenTextTable = {
 
   // AI Chef.
   yourIngredients: ['Your ingredients', 'আপনার উপকরণ'],
+  wishCounter: ['{count} of {max} characters', '{max} অক্ষরের মধ্যে {count}'],
+  wishAtLimit: ['A wish is at most {max} characters: the rest was left out.', 'একটি ইচ্ছা সর্বোচ্চ {max} অক্ষরের হতে পারে: বাকিটা নেওয়া হয়নি।'],
   idleSubline: ['Type what you have — AI will draft a recipe.', 'আপনার উপকরণ লিখুন — AI সাজেশন দেবে।'],
   toughCombo: ["Hmm, that's a tough combo! But don't worry —", 'হুম, বেশ কঠিন কম্বো! তবে চিন্তা নেই —'],
   tryAnotherChip: ['Try a quick suggestion chip or add a different ingredient.', 'আপনার পছন্দের সাজেশন চিপে ট্যাপ করুন অথবা অন্য উপকরণ যোগ করুন।'],
@@ -102,6 +108,10 @@ export const screenTextTable = {
   cancelTimer: ['Cancel timer', 'টাইমার বাতিল'],
   stopRinging: ['Stop', 'বন্ধ করুন'],
   timers: ['Timers', 'টাইমার'],
+  timerPaused: ['Paused · {left}', 'থামানো · {left}'],
+  moreTimers: ['+{count} more', 'আরও {count}টি'],
+  fewerTimers: ['Show one', 'একটি দেখান'],
+  tapToHear: ['Tap to hear the alarm', 'অ্যালার্ম শুনতে ট্যাপ করুন'],
   lateNotice: ['A locked phone may ring late: keep the screen on while a timer runs.', 'ফোন লক থাকলে টাইমার দেরিতে বাজতে পারে: টাইমার চলার সময় স্ক্রিন চালু রাখুন।'],
   gotIt: ['OK', 'ঠিক আছে'],
   timerNotification: ['Timer done: {label}', 'টাইমার শেষ: {label}'],

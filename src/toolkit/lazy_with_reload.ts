@@ -1,21 +1,63 @@
+// Code that comes in chunks of its own may fail to arrive: a new deploy replaced the
+// chunk, or the network is gone. When the page can be loaded again, the first failure
+// reloads it once (the new deploy's page has the new chunks) and a second is passed
+// on. When it cannot (offline, before the offline copy exists), the page is never
+// reloaded: the chunk waits for the network, the user is told, and it comes by itself.
 import { lazy, type ComponentType } from 'react';
+import { pageCanReload, whenOnline } from '../platform/network';
 import { forgetReload, reloadOnce } from '../platform/page_reload';
+import { Listenable } from '../providers/listenable';
 
 /**
- * Loads a chunk that may be gone (a new deploy replaced it, the network dropped):
- * the first failure reloads the page once; a second is passed on.
+ * The chunks waiting for the network. One for the page: React.lazy's loaders are
+ * made when their module loads, before any store could be handed to them.
  */
-export function loadWithReload<T>(cause: string, load: () => Promise<T>): Promise<T> {
-  return load().then(
-    (module) => {
-      forgetReload(cause);
-      return module;
-    },
-    (error: unknown) => {
-      if (reloadOnce(cause)) return new Promise<never>(() => {});
-      throw error;
-    },
-  );
+class AwaitedChunks extends Listenable {
+  private readonly causes = new Set<string>();
+
+  get waiting(): boolean {
+    return this.causes.size > 0;
+  }
+
+  add(cause: string): void {
+    this.causes.add(cause);
+    this.notify();
+  }
+
+  remove(cause: string): void {
+    if (this.causes.delete(cause)) this.notify();
+  }
+}
+
+export const chunksAwaitingNetwork = new AwaitedChunks();
+
+export interface ChunkNetwork {
+  readonly pageCanReload: () => Promise<boolean>;
+  readonly whenOnline: () => Promise<void>;
+}
+
+const browserNetwork: ChunkNetwork = { pageCanReload, whenOnline: () => whenOnline() };
+
+export function loadWithReload<T>(cause: string, load: () => Promise<T>, network: ChunkNetwork = browserNetwork): Promise<T> {
+  const attempt = (): Promise<T> =>
+    load().then(
+      (module) => {
+        forgetReload(cause);
+        chunksAwaitingNetwork.remove(cause);
+        return module;
+      },
+      async (error: unknown) => {
+        if (await network.pageCanReload()) {
+          chunksAwaitingNetwork.remove(cause);
+          if (reloadOnce(cause)) return new Promise<never>(() => {});
+          throw error;
+        }
+        chunksAwaitingNetwork.add(cause);
+        await network.whenOnline();
+        return attempt();
+      },
+    );
+  return attempt();
 }
 
 /** React.lazy with loadWithReload: a second failure reaches the error boundary. */

@@ -9,6 +9,7 @@ import Remove from '@material-symbols/svg-400/outlined/remove.svg?react';
 import Group from '@material-symbols/svg-400/outlined/group.svg?react';
 import Pause from '@material-symbols/svg-400/outlined/pause.svg?react';
 import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
+import VolumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?react';
 import { registerGlyphs } from './icon';
 
 export const pageGlyphs = {
@@ -21,6 +22,7 @@ export const pageGlyphs = {
   'group': Group,
   'pause': Pause,
   'alarm': Alarm,
+  'volume_off': VolumeOff,
 } as const;
 
 registerGlyphs(pageGlyphs);

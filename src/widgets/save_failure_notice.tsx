@@ -2,7 +2,7 @@
 import { useListening, useLanguage, useStores } from '../bindings/stores';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
-import styles from './save_failure_notice.module.css';
+import styles from './floating_notice.module.css';
 
 export function SaveFailureNotice() {
   const health = useListening(useStores().saveHealth);

@@ -1,10 +1,11 @@
-// The running step timers, above the navigation bar on every screen until each is
-// dismissed: recipe and step, the time left, pause, +1 min, cancel. A timer that
-// ends rings while the page is shown (tone and vibration); one that ended while it
-// was hidden rings as soon as it is shown again, and was notified where allowed.
-import { useEffect, useRef } from 'react';
+// The running step timers, one compact bar above the navigation bar on every screen:
+// the soonest timer (a ringing one first) and "+N more", which opens all of them.
+// A timer that ends rings while the page is shown (tone and vibration); one that
+// ended while it was hidden rings as soon as it is shown again, and was notified
+// where allowed. Until a touch unlocks the sound, the bar says a tap is needed.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLanguage, useTimers } from '../bindings/stores';
-import { startChime, stopChime } from '../platform/chime';
+import { onSoundChange, soundUnlocked, startChime, stopChime, unlockChimeOnFirstGesture } from '../platform/chime';
 import { showNotification } from '../platform/notifications';
 import { useWakeLock } from '../platform/wake_lock';
 import { inLanguage } from '../services/bilingual';
@@ -15,7 +16,19 @@ import { IconButton } from '../toolkit/icon_button';
 import { useNow } from '../toolkit/use_now';
 import styles from './timer_bar.module.css';
 
-function TimerRow({ timer, view }: { timer: CookingTimer; view: TimerView }) {
+interface ShownTimer {
+  readonly timer: CookingTimer;
+  readonly view: TimerView;
+}
+
+/** Ringing first, then running by time left, then paused, then ended and stopped. */
+const rank = ({ view }: ShownTimer): number =>
+  view.ringing ? 0 : view.phase === 'running' ? 1 : view.phase === 'paused' ? 2 : 3;
+
+export const soonestFirst = (shown: readonly ShownTimer[]): ShownTimer[] =>
+  [...shown].sort((a, b) => rank(a) - rank(b) || a.view.leftMs - b.view.leftMs);
+
+function TimerRow({ timer, view }: ShownTimer) {
   const { texts, code } = useLanguage();
   const timers = useTimers();
   const label = texts.timerLabel({ recipe: inLanguage(code, timer, 'title'), step: timer.step + 1 });
@@ -23,9 +36,12 @@ function TimerRow({ timer, view }: { timer: CookingTimer; view: TimerView }) {
   let status: string;
   if (view.phase === 'flip') status = texts.turnOver;
   else if (view.phase === 'done') status = view.overdueMs >= 60_000 ? texts.timerDoneAgo({ minutes: Math.floor(view.overdueMs / 60_000) }) : texts.timerDone;
+  else if (view.phase === 'paused') status = texts.timerPaused({ left: clockText(view.leftMs) });
   else status = clockText(view.leftMs);
   const range = timer.doneBySeconds > timer.checkSeconds ? texts.checkAtDoneBy({ check: minutes(timer.checkSeconds), done: minutes(timer.doneBySeconds) }) : undefined;
   const ended = view.phase === 'flip' || view.phase === 'done';
+  // Stopping a finished timer is done with it; a flip is stopped and waits for side 2.
+  const stop = () => void (view.phase === 'done' ? timers.remove(timer.id) : timers.silence(timer.id));
   return (
     <li className={`${styles.row} ${view.ringing ? styles.ringing : ''}`} data-phase={view.phase}>
       <Icon name={ended ? 'alarm' : 'timer'} size={22} />
@@ -37,7 +53,7 @@ function TimerRow({ timer, view }: { timer: CookingTimer; view: TimerView }) {
         </span>
       </div>
       {view.ringing && (
-        <button type="button" className={styles.action} onClick={() => void timers.silence(timer.id)}>
+        <button type="button" className={styles.action} onClick={stop}>
           {texts.stopRinging}
         </button>
       )}
@@ -53,7 +69,7 @@ function TimerRow({ timer, view }: { timer: CookingTimer; view: TimerView }) {
           {texts.plusMinute}
         </button>
       )}
-      <IconButton icon="close" label={ended ? texts.dismiss : texts.cancelTimer} onClick={() => void timers.remove(timer.id)} />
+      {!view.ringing && <IconButton icon="close" label={ended ? texts.dismiss : texts.cancelTimer} onClick={() => void timers.remove(timer.id)} />}
     </li>
   );
 }
@@ -65,9 +81,13 @@ export function TimerBar() {
   const now = useNow(list.length > 0, () => timers.now());
   const views = list.map((timer) => viewTimer(timer, now));
   const ringing = views.some((view) => view.ringing);
+  const counting = views.some((view) => view.phase === 'running' || view.ringing);
+  const soundOn = useSyncExternalStore(onSoundChange, soundUnlocked);
+  const [expanded, setExpanded] = useState(false);
   const notified = useRef(new Set<string>());
   const bar = useRef<HTMLDivElement>(null);
   useWakeLock(views.some((view) => view.phase === 'running'));
+  useEffect(unlockChimeOnFirstGesture, []);
 
   useEffect(() => {
     if (!ringing) {
@@ -95,11 +115,14 @@ export function TimerBar() {
 
   // Screens keep their last lines clear of the bar.
   useEffect(() => {
-    const height = bar.current?.offsetHeight ?? 0;
+    const height = bar.current ? bar.current.offsetHeight + 8 : 0;
     document.documentElement.style.setProperty('--timer-bar-space', `${height}px`);
   });
 
   if (list.length === 0) return null;
+  const ordered = soonestFirst(list.map((timer, index) => ({ timer, view: views[index]! })));
+  const shown = expanded ? ordered : ordered.slice(0, 1);
+  const more = ordered.length - 1;
   return (
     <div ref={bar} className={styles.bar} role="region" aria-label={texts.timers}>
       {!timers.has('late-notice-seen') && (
@@ -111,11 +134,22 @@ export function TimerBar() {
           </button>
         </p>
       )}
-      <ul className={styles.rows}>
-        {list.map((timer, index) => (
-          <TimerRow key={timer.id} timer={timer} view={views[index]!} />
+      {!soundOn && counting && (
+        <p className={styles.notice}>
+          <Icon name="volume_off" size={18} />
+          <span>{texts.tapToHear}</span>
+        </p>
+      )}
+      <ul className={styles.rows} id="timer-rows">
+        {shown.map(({ timer, view }) => (
+          <TimerRow key={timer.id} timer={timer} view={view} />
         ))}
       </ul>
+      {more > 0 && (
+        <button type="button" className={styles.more} aria-expanded={expanded} aria-controls="timer-rows" onClick={() => setExpanded(!expanded)}>
+          {expanded ? texts.fewerTimers : texts.moreTimers({ count: more })}
+        </button>
+      )}
     </div>
   );
 }
