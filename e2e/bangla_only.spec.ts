@@ -5,7 +5,7 @@
 // the ingredient keys a composed recipe is described with ("egg" for ডিম).
 import type { Page } from '@playwright/test';
 import { allRecipes } from '../src/models/recipe';
-import { quickSuggestions } from '../src/screens/ai_chef_run';
+import { quickSuggestions } from '../src/services/ai_chef/ai_chef_run';
 import { ask } from './ai_chef_helpers';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
 

@@ -1,6 +1,6 @@
 // Per-call times of the offline engine, so later changes can be compared.
 import { Bench } from 'tinybench';
-import { AiChefService } from '../../src/services/ai_chef_service';
+import { AiChefService } from '../../src/services/ai_chef/ai_chef_service';
 
 export async function benchEngine(): Promise<void> {
 const chef = new AiChefService();

@@ -7,78 +7,108 @@ export interface Food {
   readonly nameEn: string;
   /** As the catalogue writes it, nukta letters decomposed. */
   readonly nameBn: string;
+  /** What else people type for it, in either script: plurals, transliterations, local words. */
+  readonly otherNames: readonly string[];
+  /** The AI Chef's word for it (services/ai_chef/ai_chef_tables.ts), where it has one. */
+  readonly chefKey?: string;
   readonly staple: boolean;
   /** Bought by count (eggs, onions): the list rounds the need up to what to buy. */
   readonly countable: boolean;
 }
 
-const food = (id: string, nameEn: string, nameBn: string, kind: 'staple' | 'counted' | 'plain' = 'plain'): Food => ({
+type Kind = 'staple' | 'counted' | 'plain';
+
+const food = (id: string, nameEn: string, nameBn: string, kind: Kind, otherNames: readonly string[] = [], chefKey?: string): Food => ({
   id,
   nameEn,
   nameBn,
+  otherNames,
+  ...(chefKey ? { chefKey } : {}),
   staple: kind === 'staple',
   countable: kind === 'counted',
 });
 
 export const foods: readonly Food[] = Object.freeze([
-  food('cooked_rice', 'Cooked rice', 'ভাত'),
-  food('rice', 'Rice', 'চাল'),
-  food('egg', 'Egg', 'ডিম', 'counted'),
-  food('onion', 'Onion', 'পেঁ\u09af\u09bcাজ', 'counted'),
-  food('green_chili', 'Green chili', 'কাঁচামরিচ', 'counted'),
-  food('potato', 'Potato', 'আলু', 'counted'),
-  food('tomato', 'Tomato', 'টমেটো', 'counted'),
-  food('carrot', 'Carrot', 'গাজর', 'counted'),
-  food('brinjal', 'Brinjal', 'বেগুন', 'counted'),
-  food('capsicum', 'Capsicum', 'ক্যাপসিকাম', 'counted'),
-  food('cauliflower', 'Cauliflower', 'ফুলকপি'),
-  food('green_peas', 'Green peas', 'মটরশুঁটি'),
-  food('beans', 'Beans', 'বরবটি'),
-  food('garlic', 'Garlic', 'রসুন', 'counted'),
-  food('garlic_paste', 'Garlic paste', 'রসুন বাটা'),
-  food('ginger', 'Ginger', 'আদা'),
-  food('ginger_paste', 'Ginger paste', 'আদা বাটা'),
-  food('coriander_leaves', 'Coriander leaves', 'ধনেপাতা'),
-  food('bread', 'Bread', 'পাউরুটি', 'counted'),
-  food('chicken', 'Chicken', 'মুরগির মাংস'),
-  food('rohu_fish', 'Rohu fish', 'রুই মাছ', 'counted'),
-  food('masoor_dal', 'Masoor dal', 'মসুর ডাল'),
-  food('moong_dal', 'Moong dal', 'মুগ ডাল'),
-  food('besan', 'Besan', 'বেসন'),
-  food('rice_flour', 'Rice flour', 'চালের গুঁ\u09a1\u09bcা'),
-  food('flour', 'All-purpose flour', 'ম\u09af\u09bcদা'),
-  food('milk', 'Milk', 'দুধ'),
-  food('yogurt', 'Plain yogurt', 'দই'),
-  food('butter', 'Butter', 'মাখন'),
-  food('butter_or_oil', 'Butter or oil', 'মাখন বা তেল'),
-  food('mustard_oil', 'Mustard oil', 'সরিষার তেল'),
-  food('oil', 'Oil', 'তেল'),
-  food('oil_or_ghee', 'Oil or ghee', 'তেল বা ঘি'),
-  food('soy_sauce', 'Soy sauce', 'স\u09af\u09bcা সস'),
-  food('chili_sauce', 'Chili sauce', 'চিলি সস'),
-  food('sugar', 'Sugar', 'চিনি'),
-  food('tea_leaves', 'Tea leaves', 'চা পাতা'),
-  food('baking_powder', 'Baking powder', 'বেকিং পাউডার'),
-  food('ice_cubes', 'Ice cubes', 'বরফ কুচি'),
-  food('salt', 'Salt', 'লবণ', 'staple'),
-  food('water', 'Water', 'পানি', 'staple'),
-  food('pepper', 'Pepper', 'গোলমরিচ', 'staple'),
-  food('turmeric', 'Turmeric', 'হলুদ', 'staple'),
-  food('chili_powder', 'Chili powder', 'মরিচ গুঁ\u09a1\u09bcা', 'staple'),
-  food('coriander_powder', 'Coriander powder', 'ধনে গুঁ\u09a1\u09bcা', 'staple'),
-  food('cumin_powder', 'Cumin powder', 'জিরা গুঁ\u09a1\u09bcা', 'staple'),
-  food('cumin_seed', 'Cumin seed', 'জিরা', 'staple'),
-  food('mustard_seeds', 'Mustard seeds', 'সরিষা', 'staple'),
-  food('panch_phoron', 'Panch phoron', 'পাঁচফো\u09a1\u09bcন', 'staple'),
-  food('garam_masala', 'Garam masala', 'গরম মশলা', 'staple'),
-  food('mixed_herbs', 'Mixed herbs', 'ভেষজ মশলা', 'staple'),
-  food('bay_leaf', 'Bay leaf', 'তেজপাতা', 'staple'),
-  food('cinnamon', 'Cinnamon', 'দারুচিনি', 'staple'),
-  food('cardamom', 'Cardamom', 'এলাচ', 'staple'),
-  food('cardamom_powder', 'Cardamom powder', 'এলাচ গুঁ\u09a1\u09bcা', 'staple'),
-  food('clove', 'Clove', 'লবঙ্গ', 'staple'),
+  food('cooked_rice', 'Cooked rice', 'ভাত', 'plain', ['leftover rice', 'steamed rice', 'bhat'], 'rice'),
+  food('rice', 'Rice', 'চাল', 'plain', ['raw rice', 'chal', 'চাউল'], 'rice'),
+  food('egg', 'Egg', 'ডিম', 'counted', ['eggs', 'dim', 'anda'], 'egg'),
+  food('onion', 'Onion', 'পেঁ\u09af\u09bcাজ', 'counted', ['onions', 'peyaj', 'peyaz', 'piyaj'], 'onion'),
+  food('green_chili', 'Green chili', 'কাঁচামরিচ', 'counted', ['green chilies', 'green chilli', 'chili', 'chilies', 'chilli', 'কাঁচা মরিচ', 'মরিচ', 'morich', 'kacha morich'], 'chili'),
+  food('potato', 'Potato', 'আলু', 'counted', ['potatoes', 'aloo', 'alu'], 'potato'),
+  food('tomato', 'Tomato', 'টমেটো', 'counted', ['tomatoes'], 'tomato'),
+  food('carrot', 'Carrot', 'গাজর', 'counted', ['carrots', 'gajor'], 'carrot'),
+  food('brinjal', 'Brinjal', 'বেগুন', 'counted', ['eggplant', 'aubergine', 'begun'], 'brinjal'),
+  food('capsicum', 'Capsicum', 'ক্যাপসিকাম', 'counted', ['bell pepper', 'capsicums'], 'capsicum'),
+  food('cauliflower', 'Cauliflower', 'ফুলকপি', 'plain', ['cauliflower florets', 'phulkopi', 'fulkopi'], 'cauliflower'),
+  food('green_peas', 'Green peas', 'মটরশুঁটি', 'plain', ['peas', 'matar', 'motor', 'মটর'], 'peas'),
+  food('beans', 'Beans', 'বরবটি', 'plain', ['green beans', 'long beans', 'borboti'], 'beans'),
+  food('garlic', 'Garlic', 'রসুন', 'counted', ['garlic cloves', 'rosun'], 'garlic'),
+  food('garlic_paste', 'Garlic paste', 'রসুন বাটা', 'plain', ['rosun bata'], 'garlic'),
+  food('ginger', 'Ginger', 'আদা', 'plain', ['ada'], 'ginger'),
+  food('ginger_paste', 'Ginger paste', 'আদা বাটা', 'plain', ['ada bata'], 'ginger'),
+  food('coriander_leaves', 'Coriander leaves', 'ধনেপাতা', 'plain', ['coriander', 'cilantro', 'dhania', 'dhonepata', 'ধনে পাতা', 'ধনে'], 'coriander'),
+  food('bread', 'Bread', 'পাউরুটি', 'counted', ['bread slices', 'pauruti', 'ruti'], 'bread'),
+  food('chicken', 'Chicken', 'মুরগির মাংস', 'plain', ['broiler', 'murgi', 'murga', 'মুরগি'], 'chicken'),
+  food('rohu_fish', 'Rohu fish', 'রুই মাছ', 'counted', ['rohu', 'rui', 'rui mach'], 'fish'),
+  food('masoor_dal', 'Masoor dal', 'মসুর ডাল', 'plain', ['red lentil', 'red lentils', 'masoor', 'মসুর'], 'lentil'),
+  food('moong_dal', 'Moong dal', 'মুগ ডাল', 'plain', ['moong', 'mung', 'mug', 'মুগ'], 'moong'),
+  food('besan', 'Besan', 'বেসন', 'plain', ['gram flour', 'chickpea flour'], 'besan'),
+  food('rice_flour', 'Rice flour', 'চালের গুঁ\u09a1\u09bcা', 'plain', ['chaler gura']),
+  food('flour', 'All-purpose flour', 'ম\u09af\u09bcদা', 'plain', ['flour', 'maida'], 'flour'),
+  food('milk', 'Milk', 'দুধ', 'plain', ['dudh'], 'milk'),
+  food('yogurt', 'Plain yogurt', 'দই', 'plain', ['yogurt', 'curd', 'doi', 'dahi'], 'yogurt'),
+  food('butter', 'Butter', 'মাখন', 'plain', ['makhan'], 'butter'),
+  food('butter_or_oil', 'Butter or oil', 'মাখন বা তেল', 'plain'),
+  food('mustard_oil', 'Mustard oil', 'সরিষার তেল', 'plain', ['shorshe tel', 'sorishar tel'], 'oil'),
+  food('oil', 'Oil', 'তেল', 'plain', ['cooking oil', 'soybean oil', 'tel', 'স\u09af\u09bcাবিন তেল'], 'oil'),
+  food('oil_or_ghee', 'Oil or ghee', 'তেল বা ঘি', 'plain'),
+  food('soy_sauce', 'Soy sauce', 'স\u09af\u09bcা সস', 'plain', ['soya sauce']),
+  food('chili_sauce', 'Chili sauce', 'চিলি সস', 'plain', ['chilli sauce']),
+  food('sugar', 'Sugar', 'চিনি', 'plain', ['chini'], 'sugar'),
+  food('tea_leaves', 'Tea leaves', 'চা পাতা', 'plain', ['tea', 'cha pata', 'চা'], 'tea'),
+  food('baking_powder', 'Baking powder', 'বেকিং পাউডার', 'plain'),
+  food('ice_cubes', 'Ice cubes', 'বরফ কুচি', 'plain', ['ice', 'বরফ']),
+  food('salt', 'Salt', 'লবণ', 'staple', ['lobon', 'নুন'], 'salt'),
+  food('water', 'Water', 'পানি', 'staple', ['pani']),
+  food('pepper', 'Pepper', 'গোলমরিচ', 'staple', ['black pepper', 'golmorich']),
+  food('turmeric', 'Turmeric', 'হলুদ', 'staple', ['turmeric powder', 'holud', 'haldi', 'হলুদ গুঁ\u09a1\u09bcা'], 'turmeric'),
+  food('chili_powder', 'Chili powder', 'মরিচ গুঁ\u09a1\u09bcা', 'staple', ['red chili powder', 'chilli powder', 'red chili', 'শুকনো মরিচ']),
+  food('coriander_powder', 'Coriander powder', 'ধনে গুঁ\u09a1\u09bcা', 'staple', ['dhonia gura']),
+  food('cumin_powder', 'Cumin powder', 'জিরা গুঁ\u09a1\u09bcা', 'staple', ['jira gura'], 'cumin'),
+  food('cumin_seed', 'Cumin seed', 'জিরা', 'staple', ['cumin', 'cumin seeds', 'jira', 'jeera'], 'cumin'),
+  food('mustard_seeds', 'Mustard seeds', 'সরিষা', 'staple', ['mustard', 'shorisha']),
+  food('panch_phoron', 'Panch phoron', 'পাঁচফো\u09a1\u09bcন', 'staple', ['five spice']),
+  food('garam_masala', 'Garam masala', 'গরম মশলা', 'staple', [], 'masala'),
+  food('mixed_herbs', 'Mixed herbs', 'ভেষজ মশলা', 'staple', ['herbs']),
+  food('bay_leaf', 'Bay leaf', 'তেজপাতা', 'staple', ['bay leaves', 'tejpata']),
+  food('cinnamon', 'Cinnamon', 'দারুচিনি', 'staple', ['daruchini'], 'cinnamon'),
+  food('cardamom', 'Cardamom', 'এলাচ', 'staple', ['elach', 'elaichi'], 'cardamom'),
+  food('cardamom_powder', 'Cardamom powder', 'এলাচ গুঁ\u09a1\u09bcা', 'staple', [], 'cardamom'),
+  food('clove', 'Clove', 'লবঙ্গ', 'staple', ['cloves', 'lobongo']),
 ]);
 
 const byId = new Map(foods.map((f) => [f.id, f]));
 
 export const findFood = (id: string): Food | undefined => byId.get(id);
+
+/** A name as the vocabulary compares it: lower case, brackets and extra spaces gone. */
+export const foodNameKey = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/\([^)]*\)/gu, ' ')
+    .replace(/\s+/gu, ' ')
+    .trim();
+
+const byName = new Map<string, Food>();
+for (const f of foods) {
+  for (const name of [f.nameEn, f.nameBn, ...f.otherNames]) {
+    const key = foodNameKey(name);
+    if (!byName.has(key)) byName.set(key, f);
+  }
+}
+
+/** The food a typed name stands for, in either script: "Onion (sliced)", "পেঁ\u09af\u09bcাজ", "aloo". */
+export const foodNamed = (name: string): Food | undefined => byName.get(foodNameKey(name));
+
+/** Every name the vocabulary knows, with its food: for search fields. */
+export const foodNames: ReadonlyMap<string, Food> = byName;

@@ -4,13 +4,13 @@ import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent }
 import { useDraftClient } from '../bindings/draft_client_context';
 import { findFood } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
-import { AiChefService } from '../services/ai_chef_service';
+import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { wishMaxLength } from '../services/recipe_draft';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
-import { quickSuggestions, run } from './ai_chef_run';
-import { aiChefReducer, initialAiChefState, resultView } from './ai_chef_state';
+import { quickSuggestions, run } from '../services/ai_chef/ai_chef_run';
+import { aiChefReducer, initialAiChefState, resultView } from '../services/ai_chef/ai_chef_state';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
 import styles from './ai_chef_screen.module.css';
 

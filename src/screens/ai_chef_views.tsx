@@ -3,7 +3,7 @@
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
-import type { RecipeMatch } from '../services/ai_chef_service';
+import type { RecipeMatch } from '../services/ai_chef/ai_chef_service';
 import { matchLevel, type MatchLevel } from '../services/match_level';
 import type { RecipeDraft } from '../services/recipe_draft';
 import { cssColor, palette } from '../theme/colors';

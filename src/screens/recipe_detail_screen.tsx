@@ -16,8 +16,8 @@ import { Icon, type IconName } from '../toolkit/icon';
 import { FavoriteButton } from '../widgets/favorite_button';
 import { StepList } from '../widgets/step_list';
 import { StepTimerChips } from '../widgets/step_timer_chips';
-import { bnIngredientName } from './bn_ingredient_name';
-import { checklistState, doneCount, idleChecklist, pressMainButton, tapStep } from './cooking_checklist';
+import { bnIngredientName } from '../services/bn_ingredient_name';
+import { checklistState, doneCount, idleChecklist, pressMainButton, tapStep } from '../services/cooking_checklist';
 import styles from './recipe_detail_screen.module.css';
 
 interface InfoBoxProps {

@@ -6,7 +6,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoutes } from '../bindings/routes';
 import { recipeLinkPath } from '../services/recipe_link';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
-import { fadeRoute } from '../widgets/language_toggle';
+import { fadeRoute } from '../toolkit/fade_route';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
 import { SearchScreen } from './search_screen';

@@ -7,7 +7,7 @@ import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { useLanguage } from '../bindings/stores';
 import { useTabVisible } from '../toolkit/tab_visibility';
-import { AiChefService } from '../services/ai_chef_service';
+import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 import styles from './search_screen.module.css';

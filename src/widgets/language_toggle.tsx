@@ -1,7 +1,5 @@
-// The two-state language switch of the home header, and the fade page transition.
-import type { ReactNode } from 'react';
+// The two-state language switch of the home header.
 import { useLanguage, useLanguageStore } from '../bindings/stores';
-import type { Route } from '../toolkit/navigator';
 import styles from './language_toggle.module.css';
 
 function LangChip({ label, active }: { label: string; active: boolean }) {
@@ -25,6 +23,3 @@ export function LanguageToggle({ isBn }: { isBn: boolean }) {
     </button>
   );
 }
-
-/** Opens `page` with the fade-and-rise transition (280 ms in, 220 ms out). */
-export const fadeRoute = (page: ReactNode): Route => ({ element: page, transition: 'fade' });

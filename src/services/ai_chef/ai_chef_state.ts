@@ -2,8 +2,8 @@
 // offline suggestions (kept under an error and while a run is waiting), and the runs
 // in flight. Runs are not serialised; each run's outcome is an action, so the run
 // that completes last decides what is shown.
-import type { RecipeMatch } from '../services/ai_chef_service';
-import type { RecipeDraft } from '../services/recipe_draft';
+import type { RecipeMatch } from './ai_chef_service';
+import type { RecipeDraft } from '../recipe_draft';
 
 export interface Suggestions {
   readonly matches: readonly RecipeMatch[];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AiChefService } from '../services/ai_chef_service';
-import { GeminiRecipeException, type RecipeDraft } from '../services/recipe_draft';
-import { chipWords, looksLikeIngredientList, offlineNotice, run, type DraftSource } from './ai_chef_run';
+import { AiChefService, tokenize } from './ai_chef_service';
+import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
+import { looksLikeIngredientList, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
 
 const draft: RecipeDraft = {
@@ -41,14 +41,16 @@ describe('looksLikeIngredientList', () => {
   });
 });
 
-describe('the chip tokenizer', () => {
+describe('the word chips, the engine\'s own words', () => {
   it.each([
+    ['ডিম।ভাত', ['ডিম', 'ভাত']],
+    ['  rice ,  egg ', ['rice', 'egg']],
     ['Rice, EGG;onion', ['rice', 'egg', 'onion']],
     ['rice  egg', ['rice', 'egg']],
     ['a\tb\nc', ['a', 'b', 'c']],
     ['egg egg', ['egg', 'egg']],
   ])('%j → %j', (text, tokens) => {
-    expect(chipWords(text)).toEqual(tokens);
+    expect(tokenize(text)).toEqual(tokens);
   });
 });
 

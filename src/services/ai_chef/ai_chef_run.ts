@@ -1,7 +1,7 @@
 // The AI Chef's run: the rule that picks the offline engine or the model, and the
 // actions each outcome dispatches. Pure TS, driven by the screen.
-import type { AiChefService } from '../services/ai_chef_service';
-import { GeminiRecipeException, type RecipeDraft } from '../services/recipe_draft';
+import { tokenize, type AiChefService } from './ai_chef_service';
+import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
 import type { AiChefAction } from './ai_chef_state';
 
 /** What the run needs of the model: the draft client in the browser. */
@@ -33,15 +33,6 @@ export function looksLikeIngredientList(text: string): boolean {
   return pieces.filter((piece) => piece.length <= 18).length >= 2;
 }
 
-/** The word chips: split at separators and single spaces, pieces kept untrimmed. */
-export function chipWords(text: string): string[] {
-  return text
-    .toLowerCase()
-    .replace(/[,;\n\r\t]+/g, ' ')
-    .split(' ')
-    .filter((piece) => piece.trim() !== '');
-}
-
 export interface RunContext {
   readonly chef: AiChefService;
   readonly drafts: DraftSource;
@@ -66,7 +57,7 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch }: 
       try {
         const matches = await chef.suggest(text);
         if (!isShown()) return;
-        dispatch({ type: 'suggested', suggestions: { matches, words: chipWords(text) }, notice: asList ? undefined : offlineNotice });
+        dispatch({ type: 'suggested', suggestions: { matches, words: tokenize(text) }, notice: asList ? undefined : offlineNotice });
       } catch (error) {
         if (isShown()) dispatch({ type: 'failed', message: `AI Chef failed: ${describe(error)}` });
       }

@@ -1,5 +1,5 @@
 // Constant tables of the offline AI chef: aliases, dish names and the technique templates.
-import type { Ingredient } from '../models/recipe';
+import type { Ingredient } from '../../models/recipe';
 
 /** English ingredient key → aliases; the first alias is the Bangla word. Order matters. */
 export const ingredientAliases: ReadonlyMap<string, readonly string[]> = new Map([

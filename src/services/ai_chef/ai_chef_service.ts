@@ -1,7 +1,7 @@
 // The offline AI chef: turns typed words into ranked catalogue suggestions, composes
 // a recipe by rule when nothing fits, and runs the search tab's query search.
 // Lengths and prefixes count code points; sorts are stable (ties keep catalogue order).
-import { allRecipes, type Ingredient, type Recipe } from '../models/recipe';
+import { allRecipes, type Ingredient, type Recipe } from '../../models/recipe';
 import {
   dishNames,
   ingredientAliases,
@@ -47,7 +47,8 @@ const accentColor = 0xffe64a19;
 
 // ---- Words -------------------------------------------------------------------
 
-function tokenize(text: string): string[] {
+/** The AI Chef's words: the engine's and the chips the screen shows alike. */
+export function tokenize(text: string): string[] {
   const spaced = text
     .toLowerCase()
     .replace(/[,;\n\r\t।]+/gu, ' ')

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { bnIngredientName } from './bn_ingredient_name';
+
+describe('bnIngredientName', () => {
+  it.each([
+    ['Potato', 'আলু'],
+    ['  Potato  ', 'আলু'],
+    ['Mustard oil', 'সরিষার তেল'],
+    ['Onion (sliced)', 'পেঁ\u09af\u09bcাজ'],
+    ['Salt & pepper', 'গোলমরিচ'],
+    ['Rice flour', 'চালের গুঁ\u09a1\u09bcা'],
+    ['Red chili powder', 'মরিচ গুঁ\u09a1\u09bcা'],
+    ['Green chilies', 'কাঁচামরিচ'],
+    ['Masoor dal (red lentil)', 'মসুর ডাল'],
+    ['Rice', 'চাল'],
+    ['Cooked rice', 'ভাত'],
+    ['fish, rice', 'চাল'],
+    ['aloo', 'আলু'],
+    ['Soy sauce', 'স\u09af\u09bcা সস'],
+    ['Dragon fruit', 'Dragon fruit'],
+    ['ভাত', 'ভাত'],
+    ['  ভাত ', 'ভাত'],
+    ['', ''],
+    ['   ', ''],
+  ])('%j gives %j', (name, bn) => {
+    expect(bnIngredientName(name)).toBe(bn);
+  });
+});
