@@ -62,3 +62,19 @@ test.describe('the model path, with a key on the server', () => {
     await expect(find).toBeEnabled();
   });
 });
+
+test('a refusal and a model failure are told in Bangla when the app is in Bangla', async ({ page, model }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await tab(page, 'AI শেফ').click();
+  await page.route('**/api/recipe-draft', (route) =>
+    route.fulfill({ status: 429, contentType: 'application/json', body: JSON.stringify({ error: { kind: 'rate-limit', message: 'Too many recipe requests. Please wait a minute and try again.' } }) }),
+  );
+  await ask(page, 'egg');
+  await expect(topScreen(page).getByRole('alert')).toHaveText('অনেক বেশি রেসিপি চাও\u09af\u09bcা হ\u09af\u09bcেছে। এক মিনিট পরে আবার চেষ্টা করুন।');
+
+  await page.unroute('**/api/recipe-draft');
+  model.answer = () => ({ status: 403, body: { error: { code: 403, message: 'API key not valid', status: 'PERMISSION_DENIED' } } });
+  await ask(page, 'fish');
+  await expect(topScreen(page).getByRole('alert')).toHaveText('অপ্রত্যাশিত সমস্যা: রেসিপি সেবা এই সার্ভারের চাবি গ্রহণ করেনি।');
+});

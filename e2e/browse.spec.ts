@@ -196,7 +196,7 @@ test.describe('search', () => {
     await field.fill('chocolate');
     expect(await cardTitles(screen)).toEqual(['Masala Cha']); // typing alone never searches
     await field.press('Enter');
-    await expect(screen.getByText('😕')).toBeVisible();
+    await expect(screen.getByText('No recipes found')).toBeVisible();
 
     await field.fill('   ');
     await field.press('Enter');

@@ -133,9 +133,16 @@ test('the servings stepper scales Khichuri\'s list and its cost, in both languag
   const quantity = (name: string) => detail.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) }).locator('span').last();
   await expect(detail.getByText('For 3', { exact: true })).toBeVisible();
   await expect(quantity('Rice')).toHaveText('1 cup');
+  const servingsFact = detail.getByText('Servings', { exact: true }).locator('xpath=../..');
+  await expect(servingsFact).toContainText('3');
   await detail.getByRole('button', { name: 'More servings' }).click();
   await expect(detail.getByText('For 4', { exact: true })).toBeVisible();
-  await expect(quantity('Rice')).toHaveText('1 1/3 cup');
+  await expect(servingsFact).toContainText('4');
+  for (let i = 0; i < 4; i++) await detail.getByRole('button', { name: 'More servings' }).click();
+  await expect(detail.getByText('For 8', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'More servings' })).toBeDisabled();
+  for (let i = 0; i < 4; i++) await detail.getByRole('button', { name: 'Fewer servings' }).click();
+  await expect(quantity('Rice')).toHaveText('1 1/3 cups');
   await expect(quantity('Moong dal')).toHaveText('2/3 cup');
   await expect(quantity('Salt')).toHaveText('to taste');
   await expect(detail.getByText('৳80 per serving')).toBeVisible();
@@ -143,7 +150,7 @@ test('the servings stepper scales Khichuri\'s list and its cost, in both languag
 
   await page.evaluate(() => document.querySelector<HTMLElement>('[aria-label^="Switch to Bangla"]')?.click());
   await expect(detail.getByText('4 জনের জন্য ৳320')).toBeVisible();
-  await expect(quantity('চাল')).toHaveText('1 1/3 cup');
+  await expect(quantity('চাল')).toHaveText('1 1/3 cups');
   for (let i = 0; i < 3; i++) await detail.getByRole('button', { name: 'কম জন' }).click();
   await expect(detail.getByText('1 জনের জন্য')).toBeVisible();
   await expect(quantity('চাল')).toHaveText('1/3 cup');
@@ -161,6 +168,7 @@ test('a recipe link opened cold lands on its page, Back returns to Home, and sha
   await detail.getByRole('button', { name: 'Share this recipe' }).click();
   await expect(detail.getByRole('status')).toHaveText('Link copied — paste it into a chat.');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Khichuri\n/);
   expect(copied).toContain('Rice and moong dal cooked together');
   expect(copied).toMatch(/http:\/\/127\.0\.0\.1:\d+\/recipe\/khichuri$/);
 

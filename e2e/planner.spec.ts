@@ -53,6 +53,10 @@ test('an empty week, then Khichuri on Wednesday, replaced, dismissed, removed an
   await topScreen(page).getByRole('button', { name: 'Clear week' }).click();
   await expect(topScreen(page).getByText('Pick a dish for this day')).toHaveCount(7);
   await expect(summary(page)).toContainText('৳0');
+  // A cleared week can be taken back for a few seconds.
+  await topScreen(page).getByRole('status').getByRole('button', { name: 'Undo' }).click();
+  await expect(day(page, 'Monday')).toContainText('Masoor Dal');
+  await expect(summary(page)).toContainText('৳50');
   await topScreen(page).getByRole('button', { name: 'Clear week' }).click();
   await expect(summary(page)).toContainText('0 items');
 });

@@ -10,7 +10,8 @@ export type ErrorKind =
   | 'forbidden'
   | 'unsupported-type';
 
-export const errorBody = (kind: ErrorKind, message: string) => ({ error: { kind, message } });
+/** `reason` tells the app which of its own texts says the same, in the user's language. */
+export const errorBody = (kind: ErrorKind, message: string, reason?: string) => ({ error: { kind, message, ...(reason ? { reason } : {}) } });
 
 /** An error that carries its status and kind to the error handler. */
 export class HttpError extends Error {

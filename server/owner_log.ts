@@ -1,18 +1,23 @@
 // What the owner's log records, whatever LOG_LEVEL says: each failed model call (its
 // kind and status, never the key or the text) and each outage of the limits store.
 // And what the browser is told when the model fails, after "Unexpected error: ".
+import type { ScreenTextKey } from '../src/services/screen_texts';
+import { english } from './english';
 import type { ModelFailureKind } from './gemini_recipe_service';
 
-export const failureSentences: Readonly<Record<ModelFailureKind, string>> = {
-  'key-refused': "The recipe service refused this server's key.",
-  quota: "The recipe service's quota is used up for now. Please try again later.",
-  'service-down': 'The recipe service is not reachable right now. Please try again later.',
-  blocked: 'The recipe service refused to answer this request.',
-  timeout: 'The recipe service took too long to answer. Please try again.',
-  cancelled: 'The request was cancelled.',
-  'too-large': 'The recipe service sent an answer too large to use.',
-  unexpected: 'The recipe service failed unexpectedly.',
-};
+/** The screen texts of each failure, by kind; the server sends their English. */
+export const failureTexts = {
+  'key-refused': 'modelKeyRefused',
+  quota: 'modelQuota',
+  'service-down': 'modelServiceDown',
+  blocked: 'modelBlocked',
+  timeout: 'modelTimeout',
+  cancelled: 'modelCancelled',
+  'too-large': 'modelTooLarge',
+  unexpected: 'modelUnexpected',
+} as const satisfies Record<ModelFailureKind, ScreenTextKey>;
+
+export const failureSentence = (kind: ModelFailureKind): string => english(failureTexts[kind]);
 
 export interface OwnerLog {
   modelFailure(kind: ModelFailureKind, status: number | undefined): void;

@@ -107,7 +107,7 @@ describe('a model call', () => {
     const response = await postDraft();
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(response.status).toBe(502);
-    expect(JSON.parse(response.body).error).toEqual({ kind: 'unexpected', message: 'The recipe service took too long to answer. Please try again.' });
+    expect(JSON.parse(response.body).error).toEqual({ kind: 'unexpected', message: 'The recipe service took too long to answer. Please try again.', reason: 'timeout' });
   });
 
   it('is abandoned when the browser goes away', async () => {

@@ -8,7 +8,8 @@ import type { DailyCounter } from '../daily_cap';
 import { errorBody, HttpError } from '../errors';
 import { GeminiRecipeException, ModelCallError, type GeminiRecipeService } from '../gemini_recipe_service';
 import type { LimitsStoreHealth } from '../limits_store';
-import { failureSentences, type OwnerLog } from '../owner_log';
+import { english } from '../english';
+import { failureSentence, type OwnerLog } from '../owner_log';
 import { judgeDraftRequest } from '../request_origin';
 
 export interface DraftsOptions {
@@ -27,10 +28,10 @@ export const draftMessages = {
   notJson: 'Send the request as JSON (Content-Type: application/json).',
   shape: 'Send a JSON object with a "description" text.',
   tooLong: `A wish is at most ${wishMaxLength} characters.`,
-  perClient: 'Too many recipe requests. Please wait a minute and try again.',
-  clientDaily: "You have used today's recipe drafts. Please try again tomorrow, or list your ingredients with commas for the offline chef.",
-  daily: "Today's recipe drafts for this app are used up. Please try again tomorrow, or list your ingredients with commas for the offline chef.",
-  paused: 'Recipe drafts are paused: the server cannot check its limits right now. Please try again in a few minutes, or list your ingredients with commas for the offline chef.',
+  perClient: english('draftRateLimit'),
+  clientDaily: english('draftDailyClient'),
+  daily: english('draftDaily'),
+  paused: english('draftsPaused'),
 } as const;
 
 const draftBody = {
@@ -89,15 +90,18 @@ async function drafts(app: FastifyInstance, options: DraftsOptions): Promise<voi
       }
       const { description } = request.body;
       if (service.isConfigured && description.trim() !== '') {
-        let refusal: string | undefined;
+        let refusal: 'client' | 'server' | undefined;
         try {
           // The client's share first: a refused client never spends the server's day.
-          if (!(await health.guard(counter.take(`client:${request.ip}`, options.perClientPerDay)))) refusal = draftMessages.clientDaily;
-          else if (!(await health.guard(counter.take('all', options.perDay)))) refusal = draftMessages.daily;
+          if (!(await health.guard(counter.take(`client:${request.ip}`, options.perClientPerDay)))) refusal = 'client';
+          else if (!(await health.guard(counter.take('all', options.perDay)))) refusal = 'server';
         } catch {
           throw paused();
         }
-        if (refusal) return reply.code(429).send(errorBody('daily-limit', refusal));
+        if (refusal) {
+          const message = refusal === 'client' ? draftMessages.clientDaily : draftMessages.daily;
+          return reply.code(429).send(errorBody('daily-limit', message, refusal));
+        }
       }
 
       // The call ends when its time is up or when the browser goes away, whichever comes
@@ -115,7 +119,7 @@ async function drafts(app: FastifyInstance, options: DraftsOptions): Promise<voi
         if (error instanceof GeminiRecipeException) return reply.code(422).send(errorBody('draft', error.message));
         if (error instanceof ModelCallError) {
           ownerLog.modelFailure(error.kind, error.status);
-          return reply.code(502).send(errorBody('unexpected', failureSentences[error.kind]));
+          return reply.code(502).send(errorBody('unexpected', failureSentence(error.kind), error.kind));
         }
         // A type error of the draft's parse: its own text, as the AI Chef shows it.
         return reply.code(502).send(errorBody('unexpected', String(error)));

@@ -38,6 +38,21 @@ export function fromNumber(x: number, maxDenominator = 100_000): Fraction {
   return fraction(Math.round(x * maxDenominator), maxDenominator);
 }
 
+/** The fraction nearest `x` whose denominator is at most `maxDenominator`: 2/3 for 0.6667 (ties to the smaller denominator). */
+export function nearestFraction(x: number, maxDenominator = 12): Fraction {
+  let best = fraction(Math.round(x));
+  let bestError = Math.abs(Math.round(x) - x);
+  for (let d = 2; d <= maxDenominator; d++) {
+    const n = Math.round(x * d);
+    const error = Math.abs(n / d - x);
+    if (error < bestError - 1e-12) {
+      best = fraction(n, d);
+      bestError = error;
+    }
+  }
+  return best;
+}
+
 /** "1 1/2", "3/4", "2": a whole part and a proper fraction. */
 export function mixed(a: Fraction): string {
   const whole = Math.trunc(a.n / a.d);

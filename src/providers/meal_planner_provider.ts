@@ -71,6 +71,11 @@ export class MealPlannerProvider extends Listenable {
     await this.week.change(() => emptyWeek);
   }
 
+  /** Puts back a week as it was (the undo of "Clear week"). */
+  async restoreWeek(week: Week): Promise<void> {
+    await this.week.change(() => emptyWeek.map((_, day) => week[day]));
+  }
+
   private plannedRecipes(): Recipe[] {
     return this.week.value.flatMap((_, day) => this.recipeForDay(day) ?? []);
   }

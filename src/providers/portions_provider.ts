@@ -1,5 +1,8 @@
 import { Listenable } from './listenable';
 
+export const minServings = 1;
+export const maxServings = 8;
+
 /** The servings chosen on each recipe's page, for this run only. */
 export class PortionsProvider extends Listenable {
   private readonly chosen = new Map<string, number>();
@@ -9,7 +12,7 @@ export class PortionsProvider extends Listenable {
   }
 
   set(recipeId: string, servings: number): void {
-    this.chosen.set(recipeId, Math.min(8, Math.max(1, Math.round(servings))));
+    this.chosen.set(recipeId, Math.min(maxServings, Math.max(minServings, Math.round(servings))));
     this.notify();
   }
 }

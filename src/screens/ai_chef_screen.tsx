@@ -10,10 +10,18 @@ import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
 import { quickSuggestions, run } from '../services/ai_chef/ai_chef_run';
-import { aiChefReducer, initialAiChefState, resultView } from '../services/ai_chef/ai_chef_state';
+import { aiChefReducer, initialAiChefState, resultView, type ErrorText } from '../services/ai_chef/ai_chef_state';
+import type { ScreenTexts } from '../services/screen_texts';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
 import styles from './ai_chef_screen.module.css';
 
+
+/** A failure in the app's own words where it has them, in the current language. */
+function errorText(outcome: { readonly message: string; readonly text?: ErrorText }, texts: ScreenTexts): string {
+  if (!outcome.text) return outcome.message;
+  const sentence = texts[outcome.text.key];
+  return outcome.text.unexpected ? texts.unexpectedError({ reason: sentence }) : sentence;
+}
 
 export function AiChefScreen() {
   const { t, texts, pick } = useLanguage();
@@ -126,7 +134,7 @@ export function AiChefScreen() {
         {outcome.kind === 'error' && (
           <div className={styles.messageBox} role="alert">
             <Icon name="error" size={20} />
-            <span>{outcome.message}</span>
+            <span>{errorText(outcome, texts)}</span>
           </div>
         )}
         {outcome.kind === 'suggestions' && outcome.notice !== undefined && (

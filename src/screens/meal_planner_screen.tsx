@@ -1,10 +1,10 @@
 // The week, Monday first: each day's dish or an invitation to pick one, the picker
-// sheet, a button that empties the week, and the shopping-list count and total.
-import { Suspense, useState } from 'react';
+// sheet, a button that empties the week (with an undo), and the shopping-list count and total.
+import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMealPlanner } from '../bindings/stores';
-import type { MealPlannerProvider } from '../providers/meal_planner_provider';
+import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
@@ -17,6 +17,9 @@ import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import styles from './meal_planner_screen.module.css';
 
 const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
+
+/** How long "Clear week" can be taken back. */
+const undoSeconds = 8;
 
 const dayNames = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly ScreenTextKey[];
 
@@ -85,6 +88,18 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const [sheetWanted, setSheetWanted] = useState(false);
   const [opener, setOpener] = useState<HTMLElement | null>(null);
   const mounted = useMountedRef();
+  const [cleared, setCleared] = useState<Week>();
+  // The undo offer goes after a few seconds, or with the next change of the plan.
+  useEffect(() => {
+    if (!cleared) return;
+    const gone = setTimeout(() => setCleared(undefined), undoSeconds * 1000);
+    return () => clearTimeout(gone);
+  }, [cleared]);
+  const clearWeek = () => {
+    const before = planner.dayRecipeIds;
+    if (before.every((id) => id === undefined)) return;
+    void planner.clearWeek().then(() => mounted.current && setCleared(before));
+  };
 
   const pick = (dayIndex: number, from: HTMLElement) => {
     setOpener(from);
@@ -101,7 +116,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
     <>
       <div className={styles.header}>
         <span className={styles.headerText}>{texts.planThisWeek}</span>
-        <button type="button" className={styles.clearWeek} onClick={() => void planner.clearWeek()}>
+        <button type="button" className={styles.clearWeek} onClick={clearWeek}>
           <Icon name="clear_all" size={20} />
           {t.clearWeek}
         </button>
@@ -118,6 +133,21 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
           />
         ))}
       </ol>
+      {cleared && (
+        <div className={styles.undoBar} role="status">
+          <span>{texts.weekCleared}</span>
+          <button
+            type="button"
+            className={styles.undoButton}
+            onClick={() => {
+              void planner.restoreWeek(cleared);
+              setCleared(undefined);
+            }}
+          >
+            {texts.undo}
+          </button>
+        </div>
+      )}
       <footer className={styles.summary}>
         <SummaryCell
           icon="shopping_basket"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useLanguage, usePortions } from '../bindings/stores';
 import { shareText } from '../platform/share';
+import { maxServings, minServings } from '../providers/portions_provider';
 import { portionFactor, scaleQuantity } from '../services/portion_scaling';
 import { recipeLinkPath } from '../services/recipe_link';
 import { useWakeLock } from '../platform/wake_lock';
@@ -66,7 +67,8 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
 
   const share = async () => {
     const url = new URL(recipeLinkPath(recipe.id), location.origin).href;
-    const outcome = await shareText({ title, text: pick(recipe, 'description'), url });
+    // Chat apps drop a share's title: the name leads the text.
+    const outcome = await shareText({ title, text: `${title}\n${pick(recipe, 'description')}`, url });
     setShareStatus(outcome === 'copied' ? texts.linkCopied : outcome === 'unavailable' ? texts.shareUnavailable : undefined);
   };
 
@@ -104,16 +106,16 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
           })}
           {infoBox({ icon: 'signal_cellular_alt', label: t.difficulty, value: t.difficultyLabel(recipe.difficulty), color: difficultyColor(recipe.difficulty) })}
         </div>
-        {infoBox({ icon: 'group', label: t.servings, value: `${recipe.servings}`, color: palette.accent, fullWidth: true })}
+        {infoBox({ icon: 'group', label: t.servings, value: `${servings}`, color: palette.accent, fullWidth: true })}
 
         <div className={styles.ingredientsHead}>
           <h3 className={styles.heading}>{t.ingredients}</h3>
           <div className={styles.stepper} role="group" aria-label={t.servings}>
-            <IconButton icon="remove" label={texts.fewerServings} onClick={() => portions.set(recipe.id, servings - 1)} />
+            <IconButton icon="remove" label={texts.fewerServings} disabled={servings <= minServings} onClick={() => portions.set(recipe.id, servings - 1)} />
             <span className={styles.stepperValue} aria-live="polite">
               {texts.servingsCount({ count: servings })}
             </span>
-            <IconButton icon="add" label={texts.moreServings} onClick={() => portions.set(recipe.id, servings + 1)} />
+            <IconButton icon="add" label={texts.moreServings} disabled={servings >= maxServings} onClick={() => portions.set(recipe.id, servings + 1)} />
           </div>
         </div>
         <ul className={styles.ingredients}>

@@ -76,9 +76,11 @@ export function SearchScreen() {
           </div>
         ) : results.length === 0 ? (
           <div className={common.empty}>
-            <span className={styles.noResults} role="img" aria-label={texts.noRecipesFound}>
+            <span className={styles.noResults} aria-hidden="true">
               😕
             </span>
+            <p className={styles.noResultsText}>{texts.noRecipesFound}</p>
+            <p>{texts.tryOtherWords}</p>
           </div>
         ) : (
           <RecipeList recipes={results} />

@@ -4,7 +4,7 @@ import { scaleQuantity } from './portion_scaling';
 
 describe('scaling a quantity', () => {
   it.each([
-    ['1 cup', fraction(3, 2), '1 1/2 cup'],
+    ['1 cup', fraction(3, 2), '1 1/2 cups'],
     ['1 cup', fraction(2), '2 cups'],
     ['1 cup', fraction(1, 3), '1/3 cup'],
     ['1/2 cup', fraction(2, 3), '1/3 cup'],
@@ -21,11 +21,12 @@ describe('scaling a quantity', () => {
     ['2 pieces', fraction(1, 2), '1 piece'],
     ['6 pieces', fraction(1, 3), '2 pieces'],
     ['1 piece', fraction(1, 3), '1/2 piece'],
-    ['1 piece', fraction(4, 3), '1 1/2 piece'],
+    ['1 piece', fraction(4, 3), '1 1/2 pieces'],
+    ['3 pieces', fraction(3, 2), '4 1/2 pieces'],
     ['3 cloves', fraction(1, 3), '1 clove'],
     ['3 medium', fraction(2), '6 medium'],
     ['2 large', fraction(1, 3), '1/2 large'],
-    ['1 inch', fraction(8, 3), '2 2/3 inch'],
+    ['1 inch', fraction(8, 3), '2 2/3 inches'],
     ['1 inch', fraction(5, 6), '3/4 inch'],
     ['2 slices', fraction(3, 2), '3 slices'],
     ['to taste', fraction(3), 'to taste'],
@@ -33,6 +34,11 @@ describe('scaling a quantity', () => {
     ['২টা', fraction(2), '২টা'],
     ['2 pieces', fraction(1), '2 pieces'],
     ['1.5 tsp', fraction(1), '1.5 tsp'],
+    ['1 cup', 2 / 3, '2/3 cup'],
+    ['1 tsp', 1 / 3, '1/3 tsp'],
+    ['2 tbsp', 5 / 3, '3 1/3 tbsp'],
+    ['1 cup', 1.5, '1 1/2 cups'],
+    ['1 cup', 3, '3 cups'],
   ])('%j × %j reads %j', (text, factor, scaled) => {
     expect(scaleQuantity(text, factor)).toBe(scaled);
   });

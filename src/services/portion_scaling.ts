@@ -1,6 +1,6 @@
 // A quantity for another number of servings, in the stored text's own words:
 // "2 pieces" for two becomes "1 piece" for one, "1 cup" becomes "1 1/2 cup" for three.
-import { compare, fraction, roundTo, times, type Fraction } from '../models/fraction';
+import { compare, fraction, nearestFraction, roundTo, times, type Fraction } from '../models/fraction';
 import { tspPerUnit, type Unit } from '../models/ingredient_lines';
 import { readableAmount, readQuantity, writeAmount } from './quantity';
 
@@ -19,9 +19,13 @@ function scaled(amount: Fraction, unit: Unit): Fraction | 'a pinch' {
   return readable.n > 0 ? readable : fraction(1, 4);
 }
 
-/** `quantityText` times `factor`; text without a number ("to taste") stays as stored, and so does factor 1. */
+/**
+ * `quantityText` times `factor`; text without a number ("to taste") stays as stored, and
+ * so does factor 1. A number factor is read as the nearest fraction of denominator up to
+ * 12, so 2/3 written as 0.666… stays two thirds.
+ */
 export function scaleQuantity(quantityText: string, factor: Fraction | number): string {
-  const exact = typeof factor === 'number' ? fraction(Math.round(factor * 1000), 1000) : factor;
+  const exact = typeof factor === 'number' ? nearestFraction(factor) : factor;
   const read = readQuantity(quantityText);
   if (read.kind === 'text' || compare(exact, fraction(1)) === 0) return quantityText;
   const result = scaled(times(read.amount, exact), read.unit);

@@ -11,6 +11,7 @@ describe('reading a quantity', () => {
     ['1/2 piece', { amount: fraction(1, 2), unit: 'piece' }],
     ['1.5 tsp', { amount: fraction(3, 2), unit: 'tsp' }],
     ['1 1/2 cup', { amount: fraction(3, 2), unit: 'cup' }],
+    ['1 1/2 cups', { amount: fraction(3, 2), unit: 'cup' }],
     ['3 medium', { amount: fraction(3), unit: 'piece', size: 'medium' }],
     ['500 g', { amount: fraction(500), unit: 'g' }],
     ['3 cloves', { amount: fraction(3), unit: 'clove' }],
@@ -23,7 +24,7 @@ describe('reading a quantity', () => {
   });
 
   it.each([
-    [fraction(3, 2), 'cup', undefined, '1 1/2 cup'],
+    [fraction(3, 2), 'cup', undefined, '1 1/2 cups'],
     [fraction(2), 'cup', undefined, '2 cups'],
     [fraction(1), 'piece', undefined, '1 piece'],
     [fraction(6), 'piece', 'medium', '6 medium'],

@@ -52,16 +52,16 @@ export function readQuantity(text: string): ReadQuantity {
   return unit ? { kind: 'amount', amount, unit } : { kind: 'text', text };
 }
 
-/** A unit's word for an amount: plural for a whole number above one ("2 cups", "1 1/2 cup"). */
+/** A unit's word for an amount: plural above one ("2 cups", "1 1/2 cups", "4 1/2 pieces"). */
 export function unitWord(unit: Unit, amount: Fraction): string {
-  const plural = amount.d === 1 && compare(amount, fraction(1)) > 0;
+  const plural = compare(amount, fraction(1)) > 0;
   return plural ? (plurals[unit] ?? unit) : unit;
 }
 
 /** An amount as people read it: in halves, thirds or quarters as it is, anything finer to the nearest quarter. */
 export const readableAmount = (amount: Fraction): Fraction => ([1, 2, 3, 4].includes(amount.d) ? amount : roundTo(amount, 4));
 
-/** "1 1/2 cup", "2 pieces", "3 medium". */
+/** "1 1/2 cups", "2 pieces", "3 medium". */
 export function writeAmount(amount: Fraction, unit: Unit, size?: SizeWord): string {
   return `${mixed(amount)} ${size ?? unitWord(unit, amount)}`;
 }

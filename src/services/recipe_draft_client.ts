@@ -1,11 +1,12 @@
 // The browser's side of recipe drafts: asks the app's own server, which holds the key.
 // Same contract as GeminiRecipeService, so the AI Chef screen does not care which it has.
 import { GeminiRecipeException, type RecipeDraft } from './recipe_draft';
+import { screenTextTable } from './screen_texts';
 
 type Fetch = typeof fetch;
 
 interface ErrorAnswer {
-  readonly error?: { readonly kind?: unknown; readonly message?: unknown };
+  readonly error?: { readonly kind?: unknown; readonly message?: unknown; readonly reason?: unknown };
 }
 
 export interface GenerativeStatus {
@@ -45,17 +46,65 @@ export async function fetchGenerativeStatus(fetchFn: Fetch = fetch, limitMs = st
   }
 }
 
+/** The app's own text that says what an error says, so it shows in the user's language. */
+export interface TranslatedError {
+  readonly textKey?: DraftTextKey;
+}
+
 /** An error whose text form is the server's or the network's own text, unprefixed. */
-export class RemoteError extends Error {
+export class RemoteError extends Error implements TranslatedError {
+  constructor(
+    message: string,
+    readonly textKey?: DraftTextKey,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return this.message;
   }
 }
 
-const offlineMessage = 'You are offline. Connect to the internet to draft a recipe, or list ingredients separated by commas.';
-const noAnswerMessage = 'The recipe service did not answer in time. Please try again.';
-/** Refusals whose message is one sentence for the user, shown as it is. */
-const userFacingKinds = new Set(['draft', 'rate-limit', 'daily-limit']);
+/** A refusal the user can act on: one sentence, shown as it is (in English, the server's). */
+export class DraftRefusal extends GeminiRecipeException implements TranslatedError {
+  constructor(readonly textKey: DraftTextKey) {
+    super(screenTextTable[textKey][0]);
+  }
+}
+
+/** The server's refusals and failures, by kind and reason, as the app's own texts. */
+const refusalTexts: Readonly<Record<string, DraftTextKey>> = {
+  'rate-limit': 'draftRateLimit',
+  'daily-limit': 'draftDaily',
+  'daily-limit:client': 'draftDailyClient',
+  'drafts-paused': 'draftsPaused',
+};
+const failureTexts: Readonly<Record<string, DraftTextKey>> = {
+  'key-refused': 'modelKeyRefused',
+  quota: 'modelQuota',
+  'service-down': 'modelServiceDown',
+  blocked: 'modelBlocked',
+  timeout: 'modelTimeout',
+  cancelled: 'modelCancelled',
+  'too-large': 'modelTooLarge',
+  unexpected: 'modelUnexpected',
+};
+
+export type DraftTextKey =
+  | 'draftOffline'
+  | 'draftNoAnswer'
+  | 'draftRateLimit'
+  | 'draftDaily'
+  | 'draftDailyClient'
+  | 'draftsPaused'
+  | 'modelKeyRefused'
+  | 'modelQuota'
+  | 'modelServiceDown'
+  | 'modelBlocked'
+  | 'modelTimeout'
+  | 'modelCancelled'
+  | 'modelTooLarge'
+  | 'modelUnexpected';
 
 export class RecipeDraftClient {
   private status: GenerativeStatus;
@@ -89,17 +138,21 @@ export class RecipeDraftClient {
         }),
       );
     } catch (error) {
-      if (isTimeout(error)) throw new RemoteError(noAnswerMessage);
-      if (navigatorOffline()) throw new GeminiRecipeException(offlineMessage);
+      if (isTimeout(error)) throw new RemoteError(screenTextTable.draftNoAnswer[0], 'draftNoAnswer');
+      if (navigatorOffline()) throw new DraftRefusal('draftOffline');
       throw new RemoteError(describe(error));
     }
     const body = (await response.json().catch(() => undefined)) as (ErrorAnswer & { draft?: RecipeDraft }) | undefined;
     if (response.ok && body?.draft) return body.draft;
 
     const kind = body?.error?.kind;
+    const reason = body?.error?.reason;
     const message = typeof body?.error?.message === 'string' ? body.error.message : undefined;
-    if (typeof kind === 'string' && userFacingKinds.has(kind) && message) throw new GeminiRecipeException(message);
-    throw new RemoteError(message ?? `The server answered ${response.status} ${response.statusText}`.trim());
+    if (kind === 'draft' && message) throw new GeminiRecipeException(message);
+    const refusal = typeof kind === 'string' ? (refusalTexts[`${kind}:${String(reason)}`] ?? refusalTexts[kind]) : undefined;
+    if (refusal) throw new DraftRefusal(refusal);
+    const failure = kind === 'unexpected' && typeof reason === 'string' ? failureTexts[reason] : undefined;
+    throw new RemoteError(message ?? `The server answered ${response.status} ${response.statusText}`.trim(), failure);
   }
 }
 

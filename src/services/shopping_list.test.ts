@@ -17,6 +17,7 @@ describe('the shopping list', () => {
     ['mass in grams', week('chicken_curry'), 'chicken', [{ amount: 500 / 3, unit: 'g' }], '167 g'],
     ['a size kept as a note', week('aloo_bharta'), 'potato', [{ amount: 1.5, unit: 'piece' }], 'need 1 1/2 · buy 2 pieces (medium)'],
     ['a kind beside an amount, never summed', week('dal', 'beguni'), 'mustard_oil', [{ amount: 2, unit: 'tsp' }], '2 tsp + for frying'],
+    ['a dish planned for Sunday alone', week(undefined, undefined, undefined, undefined, undefined, undefined, 'egg_curry'), 'egg', [{ amount: 2, unit: 'piece' }], '2 pieces'],
   ])('%s', (_, days, foodId, amounts, text) => {
     const line = find(buildShoppingList(days, none).toBuy, foodId)!;
     expect(line.amounts).toHaveLength(amounts.length);
@@ -58,7 +59,7 @@ describe('the shopping list', () => {
     [fraction(6), '2 tbsp'],
     [fraction(36), '12 tbsp'],
     [fraction(48), '1 cup'],
-    [fraction(72), '1 1/2 cup'],
+    [fraction(72), '1 1/2 cups'],
     [fraction(7, 6), '1 1/4 tsp'],
     [fraction(1, 4), '1/4 tsp'],
     [fraction(1, 6), 'a pinch'],

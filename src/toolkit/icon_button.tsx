@@ -12,9 +12,11 @@ export interface IconButtonProps {
   readonly size?: number;
   readonly className?: string;
   readonly pressed?: boolean;
+  /** At a bound: shown and announced as unavailable. */
+  readonly disabled?: boolean;
 }
 
-export function IconButton({ icon, label, onClick, filled, color, size = 24, className, pressed }: IconButtonProps) {
+export function IconButton({ icon, label, onClick, filled, color, size = 24, className, pressed, disabled }: IconButtonProps) {
   return (
     <button
       type="button"
@@ -22,6 +24,7 @@ export function IconButton({ icon, label, onClick, filled, color, size = 24, cla
       aria-label={label}
       title={label}
       aria-pressed={pressed}
+      disabled={disabled}
       onClick={onClick}
     >
       <Icon name={icon} filled={filled} size={size} color={color} />

@@ -2,6 +2,7 @@
 // actions each outcome dispatches. Pure TS, driven by the screen.
 import { tokenize, type AiChefService } from './ai_chef_service';
 import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
+import type { TranslatedError } from '../recipe_draft_client';
 import type { AiChefAction } from './ai_chef_state';
 
 /** What the run needs of the model: the draft client in the browser. */
@@ -68,7 +69,13 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch }: 
       if (isShown()) dispatch({ type: 'drafted', draft });
     } catch (error) {
       if (!isShown()) return;
-      dispatch({ type: 'failed', message: error instanceof GeminiRecipeException ? error.message : `Unexpected error: ${describe(error)}` });
+      const refused = error instanceof GeminiRecipeException;
+      const textKey = (error as TranslatedError | undefined)?.textKey;
+      dispatch({
+        type: 'failed',
+        message: refused ? error.message : `Unexpected error: ${describe(error)}`,
+        ...(textKey ? { text: { key: textKey, unexpected: !refused } } : {}),
+      });
     }
   } finally {
     if (isShown()) dispatch({ type: 'ended', model });

@@ -4,6 +4,13 @@
 // that completes last decides what is shown.
 import type { RecipeMatch } from './ai_chef_service';
 import type { RecipeDraft } from '../recipe_draft';
+import type { DraftTextKey } from '../recipe_draft_client';
+
+/** An error's own text, and whether it follows "Unexpected error: ". */
+export interface ErrorText {
+  readonly key: DraftTextKey;
+  readonly unexpected: boolean;
+}
 
 export interface Suggestions {
   readonly matches: readonly RecipeMatch[];
@@ -18,7 +25,8 @@ export type Outcome =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'suggestions'; readonly notice: string | undefined }
   | { readonly kind: 'draft'; readonly draft: RecipeDraft }
-  | { readonly kind: 'error'; readonly message: string };
+  /** `text` says the same in the app's own words, shown in the user's language. */
+  | { readonly kind: 'error'; readonly message: string; readonly text?: ErrorText };
 
 export interface AiChefState {
   readonly outcome: Outcome;
@@ -35,7 +43,7 @@ export type AiChefAction =
   | { readonly type: 'started'; readonly model: boolean }
   | { readonly type: 'suggested'; readonly suggestions: Suggestions; readonly notice: string | undefined }
   | { readonly type: 'drafted'; readonly draft: RecipeDraft }
-  | { readonly type: 'failed'; readonly message: string }
+  | { readonly type: 'failed'; readonly message: string; readonly text?: ErrorText }
   | { readonly type: 'ended'; readonly model: boolean };
 
 const nothing: Suggestions = { matches: [], words: [] };
@@ -53,7 +61,7 @@ export function aiChefReducer(state: AiChefState, action: AiChefAction): AiChefS
     case 'drafted':
       return { ...state, outcome: { kind: 'draft', draft: action.draft }, last: { ...state.last, words: [] } };
     case 'failed':
-      return { ...state, outcome: { kind: 'error', message: action.message } };
+      return { ...state, outcome: { kind: 'error', message: action.message, ...(action.text ? { text: action.text } : {}) } };
     case 'ended':
       return { ...state, loading: false, modelRuns: Math.max(0, state.modelRuns - (action.model ? 1 : 0)) };
   }
