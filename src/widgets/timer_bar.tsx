@@ -3,7 +3,7 @@
 // A timer that ends rings while the page is shown (tone and vibration); one that
 // ended while it was hidden rings as soon as it is shown again, and was notified
 // where allowed. Until a touch unlocks the sound, the bar says a tap is needed.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLanguage, useTimers } from '../bindings/stores';
 import { onSoundChange, soundUnlocked, startChime, stopChime, unlockChimeOnFirstGesture } from '../platform/chime';
 import { showNotification } from '../platform/notifications';
@@ -28,7 +28,7 @@ const rank = ({ view }: ShownTimer): number =>
 export const soonestFirst = (shown: readonly ShownTimer[]): ShownTimer[] =>
   [...shown].sort((a, b) => rank(a) - rank(b) || a.view.leftMs - b.view.leftMs);
 
-function TimerRow({ timer, view }: ShownTimer) {
+function TimerRow({ timer, view, toggle }: ShownTimer & { readonly toggle?: ReactNode }) {
   const { texts, code } = useLanguage();
   const timers = useTimers();
   const label = texts.timerLabel({ recipe: inLanguage(code, timer, 'title'), step: timer.step + 1 });
@@ -47,10 +47,13 @@ function TimerRow({ timer, view }: ShownTimer) {
       <Icon name={ended ? 'alarm' : 'timer'} size={22} />
       <div className={styles.texts}>
         <span className={styles.label}>{label}</span>
-        <span className={styles.status} role={ended ? 'alert' : undefined}>
-          {status}
-          {range && !ended && <span className={styles.range}>{range}</span>}
+        <span className={styles.statusLine}>
+          <span className={styles.status} role={ended ? 'alert' : undefined}>
+            {status}
+          </span>
+          {toggle}
         </span>
+        {range && !ended && <span className={styles.range}>{range}</span>}
       </div>
       {view.ringing && (
         <button type="button" className={styles.action} onClick={stop}>
@@ -141,15 +144,21 @@ export function TimerBar() {
         </p>
       )}
       <ul className={styles.rows} id="timer-rows">
-        {shown.map(({ timer, view }) => (
-          <TimerRow key={timer.id} timer={timer} view={view} />
+        {shown.map(({ timer, view }, index) => (
+          <TimerRow
+            key={timer.id}
+            timer={timer}
+            view={view}
+            toggle={
+              index === 0 && more > 0 ? (
+                <button type="button" className={styles.more} aria-expanded={expanded} aria-controls="timer-rows" onClick={() => setExpanded(!expanded)}>
+                  {expanded ? texts.fewerTimers : texts.moreTimers({ count: more })}
+                </button>
+              ) : undefined
+            }
+          />
         ))}
       </ul>
-      {more > 0 && (
-        <button type="button" className={styles.more} aria-expanded={expanded} aria-controls="timer-rows" onClick={() => setExpanded(!expanded)}>
-          {expanded ? texts.fewerTimers : texts.moreTimers({ count: more })}
-        </button>
-      )}
     </div>
   );
 }
