@@ -1,7 +1,7 @@
 // Recipe drafts from the hosted generative model: the request, the check of the
 // answer's text and its parsing into a RecipeDraft. Pure TypeScript: the model is
 // reached through a client handed in, so this file runs anywhere and tests give a fake.
-import { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from '../src/services/recipe_draft';
+import { GeminiRecipeException, type DraftIngredient, type ModelFailureKind, type RecipeDraft } from '../src/services/recipe_draft';
 import { systemPrompt } from './system_prompt';
 
 export { systemPrompt };
@@ -27,8 +27,7 @@ export interface GenerationRequest {
   readonly signal?: AbortSignal;
 }
 
-/** What went wrong in the exchange with the model, in words the owner and the user can act on. */
-export type ModelFailureKind = 'key-refused' | 'quota' | 'service-down' | 'blocked' | 'timeout' | 'cancelled' | 'too-large' | 'unexpected';
+export type { ModelFailureKind } from '../src/services/recipe_draft';
 
 /** A failed exchange with the model (not a bad draft): its kind, and the service's status when it sent one. */
 export class ModelCallError extends Error {

@@ -1,11 +1,11 @@
 // The model's time limit holds even when garbage is collected while the call waits:
 // a limit held only weakly would be collected and never fire.
-import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
 import { FakeModelServer } from './testing/fake_model_server';
+import { postDraft } from './testing/post_draft';
 
 const model = new FakeModelServer();
 let app: FastifyInstance;
@@ -31,18 +31,7 @@ it('ends a call the model never answers at its limit, with garbage collected whi
   model.answer = () => ({ body: {}, delayMs: 60_000 });
   const started = Date.now();
   const collecting = setInterval(() => collectGarbage!(), 100);
-  const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = httpRequest(
-      { host: '127.0.0.1', port, path: '/api/recipe-draft', method: 'POST', headers: { 'content-type': 'application/json' }, agent: false },
-      (res) => {
-        let body = '';
-        res.on('data', (chunk: Buffer) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      },
-    );
-    req.on('error', reject);
-    req.end('{"description":"something spicy with leftover rice"}');
-  }).finally(() => clearInterval(collecting));
+  const answer = await postDraft(port).finally(() => clearInterval(collecting));
   expect(Date.now() - started).toBeLessThan(limitMs + 1_000);
   expect(answer.status).toBe(502);
   expect(JSON.parse(answer.body).error.message).toBe('The recipe service took too long to answer. Please try again.');

@@ -1,23 +1,10 @@
 // What the owner's log records, whatever LOG_LEVEL says: each failed model call (its
 // kind and status, never the key or the text) and each outage of the limits store.
 // And what the browser is told when the model fails, after "Unexpected error: ".
-import type { ScreenTextKey } from '../src/services/screen_texts';
+import { modelFailureTexts, type ModelFailureKind } from '../src/services/recipe_draft';
 import { english } from './english';
-import type { ModelFailureKind } from './gemini_recipe_service';
 
-/** The screen texts of each failure, by kind; the server sends their English. */
-export const failureTexts = {
-  'key-refused': 'modelKeyRefused',
-  quota: 'modelQuota',
-  'service-down': 'modelServiceDown',
-  blocked: 'modelBlocked',
-  timeout: 'modelTimeout',
-  cancelled: 'modelCancelled',
-  'too-large': 'modelTooLarge',
-  unexpected: 'modelUnexpected',
-} as const satisfies Record<ModelFailureKind, ScreenTextKey>;
-
-export const failureSentence = (kind: ModelFailureKind): string => english(failureTexts[kind]);
+export const failureSentence = (kind: ModelFailureKind): string => english(modelFailureTexts[kind]);
 
 export interface OwnerLog {
   modelFailure(kind: ModelFailureKind, status: number | undefined): void;

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
 import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
+import { postDraft as postDraftTo } from './testing/post_draft';
 
 const model = new FakeModelServer();
 let app: FastifyInstance;
@@ -86,20 +87,7 @@ describe('many phones behind one address (carrier-grade NAT)', () => {
 });
 
 describe('a model call', () => {
-  const postDraft = (onRequest?: (req: ReturnType<typeof httpRequest>) => void) =>
-    new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const req = httpRequest(
-        { host: '127.0.0.1', port, path: '/api/recipe-draft', method: 'POST', headers: { 'content-type': 'application/json' }, agent: false },
-        (res) => {
-          let body = '';
-          res.on('data', (chunk: Buffer) => (body += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-        },
-      );
-      req.on('error', reject);
-      req.end('{"description":"something spicy with leftover rice"}');
-      onRequest?.(req);
-    });
+  const postDraft = (onRequest?: Parameters<typeof postDraftTo>[1]) => postDraftTo(port, onRequest);
 
   it('ends at its time limit with a clear sentence', async () => {
     model.answer = () => ({ ...candidateAnswer('{}'), delayMs: 5_000 });

@@ -1,6 +1,6 @@
 // The browser's side of recipe drafts: asks the app's own server, which holds the key.
 // Same contract as GeminiRecipeService, so the AI Chef screen does not care which it has.
-import { GeminiRecipeException, type RecipeDraft } from './recipe_draft';
+import { GeminiRecipeException, modelFailureTexts, type ModelFailureKind, type RecipeDraft } from './recipe_draft';
 import { screenTextTable } from './screen_texts';
 
 type Fetch = typeof fetch;
@@ -79,16 +79,6 @@ const refusalTexts: Readonly<Record<string, DraftTextKey>> = {
   'daily-limit:client': 'draftDailyClient',
   'drafts-paused': 'draftsPaused',
 };
-const failureTexts: Readonly<Record<string, DraftTextKey>> = {
-  'key-refused': 'modelKeyRefused',
-  quota: 'modelQuota',
-  'service-down': 'modelServiceDown',
-  blocked: 'modelBlocked',
-  timeout: 'modelTimeout',
-  cancelled: 'modelCancelled',
-  'too-large': 'modelTooLarge',
-  unexpected: 'modelUnexpected',
-};
 
 export type DraftTextKey =
   | 'draftOffline'
@@ -97,14 +87,7 @@ export type DraftTextKey =
   | 'draftDaily'
   | 'draftDailyClient'
   | 'draftsPaused'
-  | 'modelKeyRefused'
-  | 'modelQuota'
-  | 'modelServiceDown'
-  | 'modelBlocked'
-  | 'modelTimeout'
-  | 'modelCancelled'
-  | 'modelTooLarge'
-  | 'modelUnexpected';
+  | (typeof modelFailureTexts)[ModelFailureKind];
 
 export class RecipeDraftClient {
   private status: GenerativeStatus;
@@ -151,7 +134,7 @@ export class RecipeDraftClient {
     if (kind === 'draft' && message) throw new GeminiRecipeException(message);
     const refusal = typeof kind === 'string' ? (refusalTexts[`${kind}:${String(reason)}`] ?? refusalTexts[kind]) : undefined;
     if (refusal) throw new DraftRefusal(refusal);
-    const failure = kind === 'unexpected' && typeof reason === 'string' ? failureTexts[reason] : undefined;
+    const failure = kind === 'unexpected' && typeof reason === 'string' && reason in modelFailureTexts ? modelFailureTexts[reason as ModelFailureKind] : undefined;
     throw new RemoteError(message ?? `The server answered ${response.status} ${response.statusText}`.trim(), failure);
   }
 }
