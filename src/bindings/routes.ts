@@ -17,6 +17,8 @@ export interface AppRoutes {
   settings(): Route;
   shoppingList(): Route;
   pantry(): Route;
+  /** The price book; with a food, its price opened for editing. */
+  prices(foodId?: string): Route;
 }
 
 export class RoutesHolder {

@@ -67,3 +67,5 @@ export const usePantry = () => useListening(useStores().pantry);
 export const useTimers = () => useListening(useStores().timers);
 export const usePortions = () => useListening(useStores().portions);
 export const useShoppingTicks = () => useListening(useStores().shoppingTicks);
+export const usePlanServings = () => useListening(useStores().planServings);
+export const usePriceBook = () => useListening(useStores().priceBook);

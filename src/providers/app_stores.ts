@@ -3,6 +3,8 @@ import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { PantryProvider } from './pantry_provider';
+import { PlanServingsProvider } from './plan_servings_provider';
+import { PriceBookProvider } from './price_book_provider';
 import { PortionsProvider } from './portions_provider';
 import { TimersProvider } from './timers_provider';
 import type { PreferenceStore } from './preference_store';
@@ -18,6 +20,8 @@ export class AppStores {
   private pantryStore: PantryProvider | undefined;
   private ticksStore: ShoppingTicksProvider | undefined;
   private timersStore: TimersProvider | undefined;
+  private servingsStore: PlanServingsProvider | undefined;
+  private priceStore: PriceBookProvider | undefined;
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
 
@@ -43,6 +47,14 @@ export class AppStores {
     return (this.pantryStore ??= new PantryProvider(this.preferences, this.saveHealth));
   }
 
+  get planServings(): PlanServingsProvider {
+    return (this.servingsStore ??= new PlanServingsProvider(this.preferences, this.saveHealth));
+  }
+
+  get priceBook(): PriceBookProvider {
+    return (this.priceStore ??= new PriceBookProvider(this.preferences, this.saveHealth));
+  }
+
   get timers(): TimersProvider {
     return (this.timersStore ??= new TimersProvider(this.preferences, this.saveHealth, this.timerClock));
   }
@@ -58,12 +70,14 @@ export class AppStores {
   /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
   private keepTicksInStep(ticks: ShoppingTicksProvider): void {
     // The list's code comes with the list's screen; the ticks wait for it.
-    const list = import('../services/shopping_list');
-    void Promise.all([list, this.mealPlanner.loaded, this.pantry.loaded, ticks.loaded]).then(([{ buildShoppingList }]) => {
-      const prune = () =>
-        void ticks.keepOnly(buildShoppingList(this.mealPlanner.dayRecipeIds, this.pantry.stored, this.pantry.outOfStaples));
-      this.mealPlanner.subscribe(prune);
-      this.pantry.subscribe(prune);
+    const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week')]);
+    const stores = [this.mealPlanner, this.planServings, this.pantry];
+    void Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }]]) => {
+      const prune = () => {
+        const days = plannedDays(this.mealPlanner.dayRecipeIds, (day) => this.planServings.servingsFor(day));
+        void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples));
+      };
+      stores.forEach((store) => store.subscribe(prune));
       prune();
     });
   }

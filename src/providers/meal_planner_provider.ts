@@ -76,6 +76,7 @@ export class MealPlannerProvider extends Listenable {
     await this.week.change(() => emptyWeek.map((_, day) => week[day]));
   }
 
+
   private plannedRecipes(): Recipe[] {
     return this.week.value.flatMap((_, day) => this.recipeForDay(day) ?? []);
   }

@@ -1,21 +1,23 @@
 // The pantry and the list's ticks, through the app's stores as the screens use them.
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../testing/memory_preferences';
-import { buildShoppingList } from '../services/shopping_list';
+import { buildBazarList } from '../services/bazar_list';
+import { plannedDays } from '../services/planned_week';
 import { AppStores } from './app_stores';
 
 async function stores(initial: Record<string, unknown> = {}) {
   const preferences = new MemoryPreferences(initial);
   const app = new AppStores(preferences);
-  await Promise.all([app.mealPlanner.loaded, app.pantry.loaded, app.shoppingTicks.loaded]);
+  await Promise.all([app.mealPlanner.loaded, app.planServings.loaded, app.pantry.loaded, app.shoppingTicks.loaded]);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { app, preferences };
 }
 
-const listOf = (app: AppStores) => buildShoppingList(app.mealPlanner.dayRecipeIds, app.pantry.stored, app.pantry.outOfStaples);
+const listOf = (app: AppStores) =>
+  buildBazarList(plannedDays(app.mealPlanner.dayRecipeIds, (day) => app.planServings.servingsFor(day)), app.pantry.stored, app.priceBook.prices, app.pantry.outOfStaples);
 const line = (app: AppStores, foodId: string) => listOf(app).toBuy.find((l) => l.foodId === foodId)!;
 
-describe('ticks on the shopping list', () => {
+describe('ticks on the bazar list', () => {
   it('are kept across launches, and dropped when the food\'s need changes or the week is cleared', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['khichuri', 'dal'] });
     await app.shoppingTicks.toggle(line(app, 'onion'));
@@ -23,16 +25,19 @@ describe('ticks on the shopping list', () => {
     const { app: relaunched, preferences: relaunchedPreferences } = await stores(Object.fromEntries(preferences.values));
     expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(true);
 
-    await relaunched.mealPlanner.setDay(2, 'aloo_bharta'); // one more onion: the onion tick goes, the rice tick stays
+    await relaunched.mealPlanner.setDay(2, 'aloo_bharta'); // more onion: the onion tick goes, the rice tick stays
     await vi.waitFor(() => expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(false));
     expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))).toBe(true);
+
+    await relaunched.planServings.set(0, 2); // Monday's Khichuri for two: more rice
+    await vi.waitFor(() => expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))).toBe(false));
 
     await relaunched.mealPlanner.clearWeek();
     await vi.waitFor(() => expect(relaunchedPreferences.values.get('shopping_ticks_v1')).toEqual([]));
   });
 
   it.each([
-    ['a text instead of a list', 'onion=piece:1'],
+    ['a text instead of a list', 'onion=g:33.333'],
     ['entries of the wrong kind', [3, null, { onion: 1 }, 'no-equals-sign']],
   ])('ignore %s and keep working', async (_, stored) => {
     const { app } = await stores({ meal_plan_v1: ['khichuri'], shopping_ticks_v1: stored });
@@ -43,10 +48,10 @@ describe('ticks on the shopping list', () => {
 });
 
 describe('the pantry', () => {
-  it('moves a food to "Check you have" and back, and puts back a staple the user ran out of', async () => {
+  it('moves a food to "In your pantry" and back, and puts back a staple the user ran out of', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['dal'] });
     await app.pantry.haveIt('onion');
-    expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
+    expect(listOf(app).inPantry.map((l) => l.foodId)).toContain('onion');
     expect(preferences.values.get('pantry_food_ids')).toEqual(['onion']);
     await app.pantry.needIt('onion');
     await app.pantry.needIt('salt');
@@ -58,7 +63,7 @@ describe('the pantry', () => {
   it('keeps working, and keeps the session\'s changes, when the stored value is bad or the storage throws', async () => {
     const { app, preferences } = await stores({ pantry_food_ids: ['onion', 7, 'no_such_food'], meal_plan_v1: ['dal'] });
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food']);
-    expect(listOf(app).checkYouHave.map((l) => l.foodId)).toContain('onion');
+    expect(listOf(app).inPantry.map((l) => l.foodId)).toContain('onion');
     preferences.failWrites = true;
     await app.pantry.haveIt('garlic');
     expect(app.pantry.foodIds).toEqual(['onion', 'no_such_food', 'garlic']);

@@ -1,20 +1,19 @@
-import { fromNumber, mixed } from '../models/fraction';
-import type { ShoppingLine, ShoppingList } from '../services/shopping_list';
+import type { BazarLine, BazarList } from '../services/bazar_list';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
 import type { SaveHealth } from './save_health';
 
-/** What a tick was given for: the food and the amounts it needed then ("onion=piece:1 1/3"). */
-export const tickOf = (line: ShoppingLine): string =>
-  `${line.foodId}=${line.amounts.map((entry) => `${entry.unit}:${mixed(fromNumber(entry.amount))}`).join('+')}`;
+/** What a tick was given for: the food and what it needed then ("onion=g:233.333"). */
+export const tickOf = (line: BazarLine): string =>
+  `${line.foodId}=${line.need.map((entry) => `${entry.unit}:${Math.round(entry.amount * 1000) / 1000}`).join('+')}`;
 
 const decode = (stored: unknown): readonly string[] | undefined => {
   const entries = textEntries(stored);
   return entries && [...new Set(entries.filter((tick): tick is string => tick !== undefined && tick.includes('=')))];
 };
 
-/** The shopping list's ticks ("bought"), kept across launches. A tick holds only while its food's need is unchanged. */
+/** The bazar list's ticks ("bought"), kept across launches. A tick holds only while its food's need is unchanged. */
 export class ShoppingTicksProvider extends Listenable {
   private readonly ticks: PersistedValue<readonly string[]>;
 
@@ -32,11 +31,11 @@ export class ShoppingTicksProvider extends Listenable {
     return this.ticks.loaded;
   }
 
-  isTicked(line: ShoppingLine): boolean {
+  isTicked(line: BazarLine): boolean {
     return this.ticks.value.includes(tickOf(line));
   }
 
-  async toggle(line: ShoppingLine): Promise<void> {
+  async toggle(line: BazarLine): Promise<void> {
     const tick = tickOf(line);
     const others = (ticks: readonly string[]) => ticks.filter((t) => !t.startsWith(`${line.foodId}=`));
     const ticked = this.isTicked(line);
@@ -44,7 +43,7 @@ export class ShoppingTicksProvider extends Listenable {
   }
 
   /** Drops every tick whose food is no longer to buy or is needed in another amount (a day was replanned, the week cleared). */
-  async keepOnly(list: ShoppingList): Promise<void> {
+  async keepOnly(list: Pick<BazarList, 'toBuy'>): Promise<void> {
     const current = new Set(list.toBuy.map(tickOf));
     if (this.ticks.value.every((tick) => current.has(tick))) return;
     await this.ticks.change((ticks) => ticks.filter((tick) => current.has(tick)));

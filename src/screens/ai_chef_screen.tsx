@@ -2,14 +2,14 @@
 // offline engine, or a recipe drafted by the model through the app's server.
 import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useDraftClient } from '../bindings/draft_client_context';
-import { findFood } from '../models/foods';
+import { findFood, foods } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { wishMaxLength } from '../services/recipe_draft';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
-import { quickSuggestions, run } from '../services/ai_chef/ai_chef_run';
+import { quickSuggestions, run, type RunOptions } from '../services/ai_chef/ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type ErrorText } from '../services/ai_chef/ai_chef_state';
 import type { ScreenTexts } from '../services/screen_texts';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
@@ -27,14 +27,17 @@ export function AiChefScreen() {
   const { t, texts, pick } = useLanguage();
   const drafts = useDraftClient();
   const pantry = usePantry();
-  const pantryNames = pantry.foodIds.flatMap((id) => findFood(id) ?? []).map((food) => pick(food, 'name'));
+  // The pantry's foods and the staples, which are always at home, as the user would type them.
+  const pantryNames = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))].map((food) =>
+    pick(food, 'name'),
+  );
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
   const [state, dispatch] = useReducer(aiChefReducer, initialAiChefState);
   const mounted = useMountedRef();
 
   const start = useCallback(
-    (input: string) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch }),
+    (input: string, options?: RunOptions) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch }, options),
     [chef, drafts, mounted],
   );
 
@@ -89,15 +92,15 @@ export function AiChefScreen() {
         )}
 
         <div className={styles.quickRow}>
-          {pantryNames.length > 0 && (
+          {pantry.foodIds.length > 0 && (
             <button
               type="button"
               className={styles.quickChip}
               onClick={() => {
-                // The pantry's foods as the user would type them, in the current language.
+                // Always the offline engine, each food one chip.
                 const typed = pantryNames.join(', ');
                 setText(typed);
-                start(typed);
+                start(typed, { offline: true, words: pantryNames });
               }}
             >
               <span className={`${styles.quickPill} ${styles.pantryPill}`}>

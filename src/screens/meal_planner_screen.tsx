@@ -3,8 +3,10 @@
 import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage, useMealPlanner } from '../bindings/stores';
+import { useLanguage, useMealPlanner, usePlanServings } from '../bindings/stores';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
+import { maxDayServings, minDayServings } from '../providers/plan_servings_provider';
+import { costForServings, plannedDays } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
@@ -31,6 +33,26 @@ interface DayRowProps {
   readonly clear: (dayIndex: number) => void;
 }
 
+/** How many the day's dish is cooked for: a small stepper on the day's tile. */
+function DayServings({ dayName, dayIndex }: { dayName: string; dayIndex: number }) {
+  const { texts } = useLanguage();
+  const servings = usePlanServings();
+  const count = servings.servingsFor(dayIndex);
+  return (
+    <div className={styles.servings} role="group" aria-label={texts.servingsForDay({ day: dayName })}>
+      <button type="button" className={styles.step} aria-label={texts.fewerServingsOn({ day: dayName })} disabled={count <= minDayServings} onClick={() => void servings.set(dayIndex, count - 1)}>
+        −
+      </button>
+      <span className={styles.servingsCount} aria-live="polite">
+        {texts.dayServingsValue({ n: count })}
+      </span>
+      <button type="button" className={styles.step} aria-label={texts.moreServingsOn({ day: dayName })} disabled={count >= maxDayServings} onClick={() => void servings.set(dayIndex, count + 1)}>
+        +
+      </button>
+    </div>
+  );
+}
+
 function DayRow({ dayName, dayIndex, recipe, pick, clear }: DayRowProps) {
   const language = useLanguage();
   return (
@@ -48,6 +70,7 @@ function DayRow({ dayName, dayIndex, recipe, pick, clear }: DayRowProps) {
           <span className={recipe ? styles.dishTitle : styles.pickHint}>{recipe ? language.pick(recipe, 'title') : language.t.pickADish}</span>
         </span>
       </button>
+      {recipe && <DayServings dayName={dayName} dayIndex={dayIndex} />}
       {recipe && <IconButton icon="close" size={20} label={language.texts.clearDay({ day: dayName })} onClick={() => clear(dayIndex)} />}
     </li>
   );
@@ -82,6 +105,7 @@ function SummaryCell({ icon, label, value, onOpen }: SummaryCellProps) {
 
 function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const { t, texts } = useLanguage();
+  const servings = usePlanServings();
   const navigator = useNavigator();
   const routes = useRoutes();
   const [pickingDay, setPickingDay] = useState<number | undefined>();
@@ -156,7 +180,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
           onOpen={() => void navigator.push(routes.shoppingList())}
         />
         <span className={styles.rule} aria-hidden="true" />
-        <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: planner.totalCost })} />
+        <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: costForServings(plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day))) })} />
       </footer>
       {sheetWanted && (
         <ReloadBoundary>

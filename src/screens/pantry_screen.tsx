@@ -1,7 +1,9 @@
-// What the user has at home: the foods "Have it" put here, each removable. Staples
-// count as at home without being listed.
-import { findFood } from '../models/foods';
+// What the user has at home: a search over the food vocabulary in both languages to
+// add a food, the foods kept here, each removable, and the staples, always at home.
+import { useState } from 'react';
+import { findFood, foods } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
+import { searchFoods } from '../services/food_search';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -9,18 +11,50 @@ import { IconButton } from '../toolkit/icon_button';
 import common from './common.module.css';
 import styles from './pantry_screen.module.css';
 
+const staples = foods.filter((food) => food.staple);
+
 export function PantryScreen() {
   const { texts, pick } = useLanguage();
   const pantry = usePantry();
+  const [query, setQuery] = useState('');
   const kept = pantry.foodIds.flatMap((id) => findFood(id) ?? []);
+  const found = searchFoods(query);
+  const outOf = pantry.outOfStaples;
+
   return (
     <div className="screen">
       <AppBar title={texts.pantry} />
       <main className={`screen-body ${common.listPage}`}>
-        <p className={styles.note}>
-          <Icon name="info" size={18} />
-          {texts.staplesAtHome}
-        </p>
+        <label className={`text-field ${styles.search}`}>
+          <Icon name="search" />
+          <input type="search" enterKeyHint="search" aria-label={texts.findAFood} placeholder={texts.findAFood} value={query} onChange={(event) => setQuery(event.target.value)} />
+        </label>
+        {query.trim() !== '' && (
+          <ul className={`${common.rows} ${styles.results}`} aria-label={texts.findAFood}>
+            {found.length === 0 && <li className={styles.noneFound}>{texts.noFoodFound}</li>}
+            {found.map((food) => {
+              const name = pick(food, 'name');
+              const atHome = food.staple ? !outOf.has(food.id) : pantry.foodIds.includes(food.id);
+              return (
+                <li key={food.id} className={`${common.row} ${styles.food}`}>
+                  <span className={styles.name}>{name}</span>
+                  {atHome ? (
+                    <span className={styles.here}>{food.staple ? texts.alwaysAtHome : texts.inPantryAlready}</span>
+                  ) : (
+                    <IconButton
+                      icon="add"
+                      label={texts.addToPantry({ name })}
+                      onClick={() => {
+                        void pantry.haveIt(food.id);
+                        setQuery('');
+                      }}
+                    />
+                  )}
+                </li>
+              );
+            })}
+          </ul>
+        )}
         {kept.length === 0 ? (
           <div className={common.empty}>
             <Icon name="kitchen" size={72} className={common.emptyIcon} />
@@ -40,6 +74,11 @@ export function PantryScreen() {
             })}
           </ul>
         )}
+        <p className={styles.note}>
+          <Icon name="info" size={18} />
+          {texts.staplesAtHome}
+        </p>
+        <p className={styles.staples}>{staples.filter((food) => !outOf.has(food.id)).map((food) => pick(food, 'name')).join(' · ')}</p>
       </main>
     </div>
   );

@@ -2,9 +2,10 @@
 // as a cooking checklist ticked off in place.
 import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { useLanguage, usePortions } from '../bindings/stores';
+import { useLanguage, usePortions, usePriceBook } from '../bindings/stores';
 import { shareText } from '../platform/share';
 import { maxServings, minServings } from '../providers/portions_provider';
+import { costPerServingAtPrices } from '../services/bazar_list';
 import { portionFactor, scaleQuantity } from '../services/portion_scaling';
 import { recipeLinkPath } from '../services/recipe_link';
 import { useWakeLock } from '../platform/wake_lock';
@@ -64,6 +65,8 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const servings = portions.servingsFor(recipe.id, recipe.servings);
   const factor = portionFactor(servings, recipe.servings);
   const [shareStatus, setShareStatus] = useState<string>();
+  const priceBook = usePriceBook();
+  const atYourPrices = costPerServingAtPrices(recipe, priceBook.prices);
 
   const share = async () => {
     const url = new URL(recipeLinkPath(recipe.id), location.origin).href;
@@ -106,6 +109,12 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
           })}
           {infoBox({ icon: 'signal_cellular_alt', label: t.difficulty, value: t.difficultyLabel(recipe.difficulty), color: difficultyColor(recipe.difficulty) })}
         </div>
+        {atYourPrices !== undefined && (
+          <p className={styles.atPrices}>
+            <Icon name="payments" size={18} color="var(--c-green)" />
+            {texts.atYourPrices({ taka: atYourPrices })}
+          </p>
+        )}
         {infoBox({ icon: 'group', label: t.servings, value: `${servings}`, color: palette.accent, fullWidth: true })}
 
         <div className={styles.ingredientsHead}>

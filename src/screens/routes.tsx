@@ -25,6 +25,9 @@ const SynthDetailScreen = lazyWithReload('synth_detail_screen', pushedScreenChun
 const ShoppingListScreen = lazyWithReload('shopping_list_screen', pushedScreenChunks.shoppingList);
 const PantryScreen = lazyWithReload('pantry_screen', pushedScreenChunks.pantry);
 const SettingsScreen = lazyWithReload('settings_screen', pushedScreenChunks.settings);
+// Only those who keep prices open the price book: its code comes when they do.
+const loadPrices = () => import('./prices_screen').then((m) => ({ default: m.PricesScreen }));
+const PricesScreen = lazyWithReload('prices_screen', loadPrices);
 
 const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 const page = <P extends object>(Screen: ComponentType<P>, props: P) => loading(<Screen {...props} />);
@@ -38,4 +41,5 @@ export const appRoutes: AppRoutes = {
   settings: () => ({ element: page(SettingsScreen, {}), transition: 'standard' }),
   shoppingList: () => fadeRoute(page(ShoppingListScreen, {})),
   pantry: () => fadeRoute(page(PantryScreen, {})),
+  prices: (foodId) => fadeRoute(page(PricesScreen, { editing: foodId })),
 };

@@ -1,11 +1,14 @@
-// The week's shopping list: one line per food to buy with what the week needs and
-// who needs it, ticks for what is bought, "Have it" for what is at home, the staples
-// and pantry foods to check, and the list shared to a chat as plain text.
-import { useState } from 'react';
+// The week's bazar list: each food to buy in the units the market sells, what to buy
+// and what it costs at the user's prices, who needs it, ticks for what is bought and
+// "Have it" for what is at home; then the pantry, the staples and the bought lines in
+// groups that open and close; the list shared to a chat as the same plain text.
+import { useState, type ReactNode } from 'react';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage, useMealPlanner, usePantry, useShoppingTicks } from '../bindings/stores';
+import { useLanguage, useMealPlanner, usePantry, usePlanServings, usePriceBook, useShoppingTicks } from '../bindings/stores';
 import { shareText } from '../platform/share';
-import { buildShoppingList, lineAmountText, lineNeededBy, shoppingListText } from '../services/shopping_list';
+import { buildBazarList, type BazarLine } from '../services/bazar_list';
+import { bazarListText, bazarTotals, lineAmountText, lineNeededBy, totalsTexts } from '../services/bazar_list_text';
+import { plannedDays } from '../services/planned_week';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -14,25 +17,93 @@ import { useNavigator } from '../toolkit/navigator';
 import common from './common.module.css';
 import styles from './shopping_list_screen.module.css';
 
+function Group({ title, count, children }: { title: string; count: number; children: ReactNode }) {
+  return (
+    <details className={styles.group}>
+      <summary className={styles.groupTitle}>
+        <Icon name="chevron_right" size={22} className={styles.chevron} />
+        {`${title} (${count})`}
+      </summary>
+      <ul className={common.rows}>{children}</ul>
+    </details>
+  );
+}
+
 export function ShoppingListScreen() {
   const { t, texts, code, pick } = useLanguage();
   const planner = useMealPlanner();
+  const servings = usePlanServings();
   const pantry = usePantry();
   const ticks = useShoppingTicks();
+  const priceBook = usePriceBook();
   const navigator = useNavigator();
   const routes = useRoutes();
   const [status, setStatus] = useState<string>();
 
-  const list = buildShoppingList(planner.dayRecipeIds, pantry.stored, pantry.outOfStaples);
-  const planned = planner.dayRecipeIds.some((id) => id !== undefined);
-  // Ticked lines sink to the bottom, in their own order.
-  const open = list.toBuy.filter((line) => !ticks.isTicked(line));
-  const bought = list.toBuy.filter((line) => ticks.isTicked(line));
+  const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
+  const list = buildBazarList(days, pantry.stored, priceBook.prices, pantry.outOfStaples);
+  const planned = days.some((day) => day !== null);
+  const isTicked = (line: BazarLine) => ticks.isTicked(line);
+  const open = list.toBuy.filter((line) => !isTicked(line));
+  const bought = list.toBuy.filter(isTicked);
+  const totals = bazarTotals(list, isTicked);
 
   const share = async () => {
-    const text = shoppingListText({ toBuy: open, checkYouHave: list.checkYouHave }, code, planner.totalCost);
-    const outcome = await shareText({ title: t.shoppingList, text });
+    const outcome = await shareText({ title: t.shoppingList, text: bazarListText(list, isTicked, code) });
     setStatus(outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.shareUnavailable : undefined);
+  };
+
+  const buyRow = (line: BazarLine) => {
+    const ticked = isTicked(line);
+    const name = pick(line, 'name');
+    return (
+      <li key={line.foodId} className={`${common.row} ${styles.line} ${ticked ? styles.bought : ''}`}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label={texts.boughtFor({ name })}
+          className={styles.tick}
+          onClick={() => void ticks.toggle(line)}
+        >
+          <Icon name={ticked ? 'check_box' : 'check_box_outline_blank'} color={ticked ? 'var(--c-green)' : 'var(--c-accent)'} />
+        </button>
+        <div className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.amount}>{lineAmountText(line, code)}</span>
+          <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
+        </div>
+        <div className={styles.side}>
+          {line.taka !== null ? (
+            <span className={styles.price}>{texts.takaValue({ taka: line.taka })}</span>
+          ) : (
+            line.buy && (
+              <button type="button" className={styles.addPrice} aria-label={texts.addAPriceFor({ name })} onClick={() => void navigator.push(routes.prices(line.foodId))}>
+                {texts.addAPrice}
+              </button>
+            )
+          )}
+          {!ticked && (
+            <button type="button" className={styles.haveIt} aria-label={texts.haveItFor({ name })} onClick={() => void pantry.haveIt(line.foodId)}>
+              {texts.haveIt}
+            </button>
+          )}
+        </div>
+      </li>
+    );
+  };
+
+  const homeRow = (line: BazarLine) => {
+    const name = pick(line, 'name');
+    return (
+      <li key={line.foodId} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
+        <div className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
+        </div>
+        <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId)} />
+      </li>
+    );
   };
 
   return (
@@ -41,6 +112,7 @@ export function ShoppingListScreen() {
         title={t.shoppingList}
         actions={
           <>
+            <IconButton icon="payments" label={texts.pricesTitle} onClick={() => void navigator.push(routes.prices())} />
             <IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />
             {planned && <IconButton icon="share" label={texts.share} onClick={() => void share()} />}
           </>
@@ -58,66 +130,36 @@ export function ShoppingListScreen() {
           </div>
         ) : (
           <>
-            <p className={styles.header}>
+            <div className={styles.header} aria-live="polite">
               <Icon name="payments" size={18} color="var(--c-accent)" />
-              {texts.toBuyHeader({ count: list.toBuy.length, taka: planner.totalCost })}
-            </p>
+              <p className={styles.totals}>
+                {totalsTexts(totals, code).map((part, index) => (
+                  <span key={index} className={index === 0 ? styles.mainTotal : styles.subTotal}>
+                    {part}
+                  </span>
+                ))}
+              </p>
+            </div>
             {status !== undefined && (
               <p className={styles.status} role="status">
                 {status}
               </p>
             )}
-            <ul className={common.rows}>
-              {[...open, ...bought].map((line) => {
-                const ticked = ticks.isTicked(line);
-                const name = pick(line, 'name');
-                return (
-                  <li key={line.foodId} className={`${common.row} ${styles.line} ${ticked ? styles.bought : ''}`}>
-                    <button
-                      type="button"
-                      role="checkbox"
-                      aria-checked={ticked}
-                      aria-label={texts.boughtFor({ name })}
-                      className={styles.tick}
-                      onClick={() => void ticks.toggle(line)}
-                    >
-                      <Icon name={ticked ? 'check_box' : 'check_box_outline_blank'} color={ticked ? 'var(--c-green)' : 'var(--c-accent)'} />
-                    </button>
-                    <div className={styles.texts}>
-                      <span className={styles.name}>{name}</span>
-                      <span className={styles.amount}>{lineAmountText(line, code)}</span>
-                      <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
-                    </div>
-                    <button
-                      type="button"
-                      className={styles.haveIt}
-                      aria-label={texts.haveItFor({ name })}
-                      onClick={() => void pantry.haveIt(line.foodId)}
-                    >
-                      {texts.haveIt}
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-            {list.checkYouHave.length > 0 && (
-              <details className={styles.check}>
-                <summary className={styles.checkTitle}>{`${texts.checkYouHave} (${list.checkYouHave.length})`}</summary>
-                <ul className={common.rows}>
-                  {list.checkYouHave.map((line) => {
-                    const name = pick(line, 'name');
-                    return (
-                      <li key={line.foodId} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
-                        <div className={styles.texts}>
-                          <span className={styles.name}>{name}</span>
-                          <span className={styles.amount}>{lineAmountText(line, code)}</span>
-                        </div>
-                        <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId)} />
-                      </li>
-                    );
-                  })}
-                </ul>
-              </details>
+            <ul className={common.rows}>{open.map(buyRow)}</ul>
+            {list.inPantry.length > 0 && (
+              <Group title={texts.inYourPantry} count={list.inPantry.length}>
+                {list.inPantry.map(homeRow)}
+              </Group>
+            )}
+            {list.staples.length > 0 && (
+              <Group title={texts.staplesYouHave} count={list.staples.length}>
+                {list.staples.map(homeRow)}
+              </Group>
+            )}
+            {bought.length > 0 && (
+              <Group title={texts.boughtGroup} count={bought.length}>
+                {bought.map(buyRow)}
+              </Group>
             )}
           </>
         )}

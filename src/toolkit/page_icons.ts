@@ -10,6 +10,8 @@ import Group from '@material-symbols/svg-400/outlined/group.svg?react';
 import Pause from '@material-symbols/svg-400/outlined/pause.svg?react';
 import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
 import VolumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?react';
+import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
+import Edit from '@material-symbols/svg-400/outlined/edit.svg?react';
 import { registerGlyphs } from './icon';
 
 export const pageGlyphs = {
@@ -23,6 +25,8 @@ export const pageGlyphs = {
   'pause': Pause,
   'alarm': Alarm,
   'volume_off': VolumeOff,
+  'chevron_right': ChevronRight,
+  'edit': Edit,
 } as const;
 
 registerGlyphs(pageGlyphs);

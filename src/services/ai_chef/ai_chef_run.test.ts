@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AiChefService, tokenize } from './ai_chef_service';
 import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
-import { looksLikeIngredientList, offlineNotice, run, type DraftSource } from './ai_chef_run';
+import { looksLikeIngredientList, type RunOptions, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
 
 const draft: RecipeDraft = {
@@ -64,7 +64,7 @@ function screen(drafts: DraftSource, chef = new AiChefService()) {
     isShown: () => view.shown,
     dispatch: (action: Parameters<typeof aiChefReducer>[1]) => (state = aiChefReducer(state, action)),
   };
-  return { view, start: (text: string) => run(text, context) };
+  return { view, start: (text: string, options?: RunOptions) => run(text, context, options) };
 }
 
 const deferred = <T>() => {
@@ -84,6 +84,17 @@ describe('a run', () => {
     expect(view.state()).toMatchObject({ outcome: { kind: 'suggestions', notice: undefined }, loading: false, last: { words: ['rice', 'egg', 'onion'] } });
     expect(view.state().last.matches[0]!.recipe.id).toBe('rice_egg_fry');
     expect(generate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the pantry offline even as one word, with a key, each food one chip and no staple missing', async () => {
+    const generate = vi.fn();
+    const { view, start } = screen(keyed(generate));
+    await start('Egg', { offline: true, words: ['Egg'] });
+    expect(generate).not.toHaveBeenCalled();
+    expect(view.state()).toMatchObject({ outcome: { kind: 'suggestions', notice: undefined }, last: { words: ['Egg'] } });
+    await start('Egg, Green chili, Salt, Turmeric', { offline: true, words: ['Egg', 'Green chili', 'Salt', 'Turmeric'] });
+    expect(view.state().last.words).toEqual(['Egg', 'Green chili', 'Salt', 'Turmeric']);
+    expect(view.state().last.matches.flatMap((match) => match.missing)).not.toContain('Salt');
   });
 
   it('goes offline for a single word without a key, with the notice', async () => {

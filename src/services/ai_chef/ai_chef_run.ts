@@ -44,13 +44,20 @@ export interface RunContext {
 
 const describe = (error: unknown): string => String(error);
 
-export async function run(rawText: string, { chef, drafts, isShown, dispatch }: RunContext): Promise<void> {
+export interface RunOptions {
+  /** The offline engine whatever the text: the pantry's foods are a list, never a wish. */
+  readonly offline?: boolean;
+  /** The chips to show instead of the text's words: whole food names. */
+  readonly words?: readonly string[];
+}
+
+export async function run(rawText: string, { chef, drafts, isShown, dispatch }: RunContext, options: RunOptions = {}): Promise<void> {
   const text = rawText.trim();
   if (text === '') {
     dispatch({ type: 'cleared' });
     return;
   }
-  const asList = looksLikeIngredientList(text);
+  const asList = options.offline === true || looksLikeIngredientList(text);
   const model = !asList && drafts.isConfigured;
   dispatch({ type: 'started', model });
   try {
@@ -58,7 +65,8 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch }: 
       try {
         const matches = await chef.suggest(text);
         if (!isShown()) return;
-        dispatch({ type: 'suggested', suggestions: { matches, words: tokenize(text) }, notice: asList ? undefined : offlineNotice });
+        const words = options.words ?? tokenize(text);
+        dispatch({ type: 'suggested', suggestions: { matches, words }, notice: asList ? undefined : offlineNotice });
       } catch (error) {
         if (isShown()) dispatch({ type: 'failed', message: `AI Chef failed: ${describe(error)}` });
       }

@@ -1,0 +1,166 @@
+// The price book: every food the bazar sells, its price in its unit, when and where
+// the price came from (old after 90 days), its last prices as a small line, and one
+// tap to set a new one with the number pad, in Bangla or Latin digits.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useLanguage, usePriceBook } from '../bindings/stores';
+import { foods, type Food } from '../models/foods';
+import { neverBought } from '../models/market_units';
+import type { DatedPrice } from '../models/price';
+import { isoDay, readAmount } from '../services/amount_input';
+import { marketOf } from '../services/bazar_list';
+import { isOld, priceIn, pricedPer } from '../services/price_book';
+import type { ScreenTextKey, ScreenTexts } from '../services/screen_texts';
+import { AppBar } from '../toolkit/app_bar';
+import '../toolkit/page_icons';
+import { Icon } from '../toolkit/icon';
+import common from './common.module.css';
+import styles from './prices_screen.module.css';
+
+/** Every food the bazar sells under its own name (garlic paste is bought as garlic). */
+const sold = foods.filter((food) => !neverBought.has(food.id) && marketOf(food.id).foodId === food.id);
+
+const perKeys = { g: 'perKilo', ml: 'perLitre', piece: 'perPiece', bundle: 'perBundle', packet: 'perPacket' } as const satisfies Record<string, ScreenTextKey>;
+
+export const perText = (foodId: string, texts: ScreenTexts): string => {
+  const family = marketOf(foodId).unit.family;
+  return foodId === 'egg' ? texts.perDozen : texts[perKeys[family]];
+};
+
+export function shortDate(date: string, texts: ScreenTexts): string {
+  const [, month, day] = date.split('-').map(Number);
+  return texts.dayMonth({ day: day!, month: texts[`month${month}` as ScreenTextKey] as string });
+}
+
+function sourceText(price: DatedPrice, texts: ScreenTexts, isBn: boolean): string {
+  if (price.source.kind === 'report') return texts.fromReport({ report: isBn ? price.source.reportBn : price.source.reportEn });
+  const date = shortDate(price.date, texts);
+  return price.source.kind === 'paid' ? texts.paidOn({ date }) : texts.yourPriceOn({ date });
+}
+
+/** The food's last prices as a small line: enough to see them rise or fall. */
+function PriceLine({ prices, label }: { prices: readonly number[]; label: string }) {
+  if (prices.length < 2) return null;
+  const [width, height] = [64, 24];
+  const low = Math.min(...prices);
+  const span = Math.max(...prices) - low || 1;
+  const points = prices.map((taka, index) => `${((index / (prices.length - 1)) * width).toFixed(1)},${(height - 2 - ((taka - low) / span) * (height - 4)).toFixed(1)}`);
+  return (
+    <svg className={styles.trend} width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label={label}>
+      <polyline points={points.join(' ')} fill="none" stroke="var(--c-accent)" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
+  const { texts, pick } = useLanguage();
+  const priceBook = usePriceBook();
+  const current = priceBook.priceFor(food.id);
+  const per = pricedPer(marketOf(food.id).unit.family, food.id);
+  const shown = current ? priceIn(current, per) : undefined;
+  const [text, setText] = useState(shown === undefined ? '' : String(Math.round(shown * 100) / 100));
+  const [error, setError] = useState<string>();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const name = pick(food, 'name');
+
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    const reading = readAmount(text);
+    if (!reading.ok) {
+      setError(reading.reason === 'empty' ? texts.priceEmpty : reading.reason === 'too-large' ? texts.priceTooLarge : texts.priceNotNumber);
+      return;
+    }
+    void priceBook.setPrice(food.id, { taka: reading.value, per }, isoDay(new Date()));
+    onDone();
+  };
+
+  return (
+    <form className={styles.editor} onSubmit={save} noValidate>
+      <label className={styles.editorLabel}>
+        <span>{texts.priceFor({ name, unit: perText(food.id, texts) })}</span>
+        <span className={`text-field ${styles.field}`}>
+          <span aria-hidden="true">৳</span>
+          <input
+            ref={field}
+            inputMode="decimal"
+            enterKeyHint="done"
+            autoComplete="off"
+            value={text}
+            aria-invalid={error !== undefined}
+            aria-describedby={error ? `price-error-${food.id}` : undefined}
+            onChange={(event) => {
+              setText(event.target.value);
+              setError(undefined);
+            }}
+          />
+        </span>
+      </label>
+      {error && (
+        <p id={`price-error-${food.id}`} className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <div className={styles.editorActions}>
+        <button type="button" className={styles.cancel} onClick={onDone}>
+          {texts.cancel}
+        </button>
+        <button type="submit" className="raised-button">
+          {texts.savePrice}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+export function PricesScreen({ editing }: { editing?: string }) {
+  const { texts, pick, isBn } = useLanguage();
+  const priceBook = usePriceBook();
+  const [open, setOpen] = useState(editing);
+  const today = isoDay(new Date());
+  const openRow = useRef<HTMLLIElement>(null);
+  useEffect(() => openRow.current?.scrollIntoView({ block: 'center' }), []);
+
+  return (
+    <div className="screen">
+      <AppBar title={texts.pricesTitle} />
+      <main className={`screen-body ${common.listPage}`}>
+        <p className={styles.intro}>
+          <Icon name="info" size={18} />
+          {texts.pricesIntro}
+        </p>
+        <ul className={common.rows}>
+          {sold.map((food) => {
+            const name = pick(food, 'name');
+            const price = priceBook.priceFor(food.id);
+            const per = pricedPer(marketOf(food.id).unit.family, food.id);
+            const taka = price ? priceIn(price, per) : undefined;
+            const history = priceBook.history(food.id).flatMap((p) => priceIn(p, per) ?? []);
+            return (
+              <li key={food.id} ref={food.id === editing ? openRow : undefined} className={`${common.row} ${styles.row}`}>
+                {open === food.id ? (
+                  <PriceEditor food={food} onDone={() => setOpen(undefined)} />
+                ) : (
+                  <button type="button" className={styles.rowButton} aria-label={texts.editPriceFor({ name })} onClick={() => setOpen(food.id)}>
+                    <span className={styles.texts}>
+                      <span className={styles.name}>{name}</span>
+                      <span className={styles.source}>
+                        {price ? sourceText(price, texts, isBn) : texts.noPriceYet}
+                        {price && isOld(price, today) && <span className={styles.old}>{texts.oldPrice}</span>}
+                      </span>
+                    </span>
+                    <PriceLine prices={history} label={texts.priceTrend({ count: history.length, name })} />
+                    <span className={styles.value}>
+                      {taka !== undefined && <span className={styles.taka}>{texts.takaValue({ taka: Math.round(taka * 100) / 100 })}</span>}
+                      <span className={styles.per}>{perText(food.id, texts)}</span>
+                    </span>
+                    <Icon name="edit" size={18} color="var(--c-accent)" />
+                  </button>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { findFood } from '../models/foods';
+import { ingredientLines } from '../models/ingredient_lines';
+import { marketUnits } from '../models/market_units';
+import type { Price } from '../models/price';
+import { allRecipes, findRecipe } from '../models/recipe';
+import { buildBazarList, costPerServingAtPrices, marketOf, type PlannedDay, type PriceBook } from './bazar_list';
+import { bazarListText, bazarTotals, lineAmountText, totalsTexts } from './bazar_list_text';
+
+const plan = (...days: (readonly [string, number] | undefined)[]): (PlannedDay | null)[] =>
+  Array.from({ length: 7 }, (_, day) => (days[day] ? { recipeId: days[day]![0], servings: days[day]![1] } : null));
+const none: ReadonlySet<string> = new Set();
+const noPrices: PriceBook = new Map();
+const kg = (taka: number): Price => ({ taka, per: { amount: 1000, unit: 'g' } });
+const prices: PriceBook = new Map<string, Price>([
+  ['rice', kg(59)],
+  ['potato', kg(27.5)],
+  ['egg', { taka: 140, per: { amount: 12, unit: 'piece' as const } }],
+  ['onion', kg(80)],
+]);
+const line = (days: (PlannedDay | null)[], foodId: string, book = noPrices) => {
+  const list = buildBazarList(days, none, book);
+  return [...list.toBuy, ...list.inPantry, ...list.staples].find((l) => l.foodId === foodId)!;
+};
+
+describe('every ingredient line of the catalogue', () => {
+  it('converts to its food\'s market unit, or is a staple, or has no amount', () => {
+    const unconverted = Object.entries(ingredientLines).flatMap(([recipeId, lines]) =>
+      lines.flatMap((entry) =>
+        entry.foodIds.flatMap((foodId) => {
+          if ('kind' in entry.quantity || findFood(foodId)!.staple) return [];
+          const measure = entry.quantity.size ? `piece/${entry.quantity.size}` : entry.quantity.unit;
+          const per = marketUnits[foodId]?.per as Record<string, number> | undefined;
+          return per?.[measure] !== undefined || (measure.startsWith('piece/') && per?.piece !== undefined) ? [] : [`${recipeId}: ${foodId} in ${measure}`];
+        }),
+      ),
+    );
+    expect(unconverted).toEqual([]);
+  });
+});
+
+describe('the bazar list', () => {
+  it.each([
+    // [what, plan, food, need, buy, text]
+    ['rice by weight: a third of Khichuri\'s cup', plan(['khichuri', 1]), 'rice', [{ amount: 190 / 3, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need about 60 g · buy 1 kg'],
+    ['three servings of a recipe for three: its whole amounts', plan(['khichuri', 3]), 'rice', [{ amount: 190, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need 190 g · buy 1 kg'],
+    ['cooked rice bought as rice', plan(['rice_egg_fry', 1], ['fried_rice', 2]), 'rice', [{ amount: 95 + 130, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need about 230 g · buy 1 kg'],
+    ['onions by weight, by size', plan(['peyaji', 2]), 'onion', [{ amount: 300, unit: 'g' }], { amount: 500, unit: 'g' }, 'need 300 g · buy 500 g'],
+    ['more than the largest pack: whole packs', plan(['chicken_curry', 5], ['chicken_curry', 5], ['chicken_curry', 5]), 'chicken', [{ amount: 2500, unit: 'g' }], { amount: 3000, unit: 'g' }, 'need 2.5 kg · buy 3 kg'],
+    ['oil by volume, for frying alone', plan(['beguni', 1]), 'mustard_oil', [], { amount: 500, unit: 'ml' }, 'buy 500 ml'],
+    ['eggs whole, in হালি', plan(['egg_curry', 4]), 'egg', [{ amount: 8, unit: 'piece' }], { amount: 8, unit: 'piece' }, 'need 2 hali · buy 2 hali'],
+    ['eggs whole, never a third', plan(['egg_curry', 1]), 'egg', [{ amount: 2, unit: 'piece' }], { amount: 2, unit: 'piece' }, 'need 2 pieces · buy 2 pieces'],
+    ['a cauliflower by the piece', plan(['khichuri', 1]), 'cauliflower', [{ amount: 1, unit: 'piece' }], { amount: 1, unit: 'piece' }, 'need 1 piece · buy 1 piece'],
+    ['coriander by the bundle', plan(['aloo_paratha', 2]), 'coriander_leaves', [{ amount: 2 / 12, unit: 'bundle' }], { amount: 1, unit: 'bundle' }, 'buy 1 bundle'],
+    ['a dish planned for Sunday alone', plan(undefined, undefined, undefined, undefined, undefined, undefined, ['egg_curry', 2]), 'egg', [{ amount: 4, unit: 'piece' }], { amount: 4, unit: 'piece' }, 'need 1 hali · buy 1 hali'],
+  ] as const)('%s', (_, days, foodId, need, buy, text) => {
+    const found = line(days, foodId);
+    expect(found.need).toHaveLength(need.length);
+    found.need.forEach((entry, index) => {
+      expect(entry.unit).toBe(need[index]!.unit);
+      expect(entry.amount).toBeCloseTo(need[index]!.amount, 6);
+      expect(entry.amount).toBeLessThanOrEqual(found.buy!.amount);
+    });
+    expect(found.buy).toEqual(buy);
+    expect(lineAmountText(found, 'en')).toBe(text);
+  });
+
+  it('writes a line in Bangla with the bazar\'s words', () => {
+    expect(lineAmountText(line(plan(['egg_curry', 6]), 'egg'), 'bn')).toBe('দরকার 1 ডজন · কিনুন 1 ডজন');
+    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রা\u09af\u09bc 60 গ্রাম · কিনুন 1 কেজি');
+  });
+
+  it.each([
+    ['rice: 1 kg at ৳59', 'rice', 59],
+    ['eggs: 2 at ৳140 a dozen', 'egg', 23],
+    ['onion: 500 g at ৳80 a kg', 'onion', 40],
+    ['moong dal: no price', 'moong_dal', null],
+  ])('prices a purchase: %s', (_, foodId, taka) => {
+    expect(line(plan(['khichuri', 1], ['egg_curry', 1]), foodId, prices).taka).toBe(taka);
+  });
+
+  it('totals the prices it knows, and counts those it does not', () => {
+    const list = buildBazarList(plan(['khichuri', 1], ['egg_curry', 1]), none, prices);
+    expect(list.totalTaka).toBe(list.toBuy.reduce((sum, l) => sum + (l.taka ?? 0), 0));
+    expect(list.totalTaka).toBe(59 + 27 + 23 + 40 - (27 - 14));
+    expect(list.pricedCount).toBe(4);
+    expect(list.pricedCount + list.unpricedCount).toBe(list.toBuy.filter((l) => l.buy !== null).length);
+  });
+
+  it('sets pantry foods and staples apart, with no purchase counted for them', () => {
+    const list = buildBazarList(plan(['dal', 1]), new Set(['masoor_dal']), prices, new Set(['turmeric']));
+    expect(list.inPantry.map((l) => l.foodId)).toEqual(['masoor_dal']);
+    expect(list.staples.map((l) => l.foodId)).toEqual(['cumin_powder', 'salt']);
+    expect(list.toBuy.map((l) => l.foodId)).toContain('turmeric');
+    expect(list.toBuy.find((l) => l.foodId === 'turmeric')!.buy).toEqual({ amount: 1, unit: 'packet' });
+  });
+
+  it('moves a ticked line\'s price from "to buy" to "bought" at once, in the header and the shared text alike', () => {
+    const list = buildBazarList(plan(['khichuri', 1], ['egg_curry', 1]), none, prices);
+    const ticked = new Set(['rice']);
+    const isTicked = (l: { foodId: string }) => ticked.has(l.foodId);
+    const before = bazarTotals(list, () => false);
+    const after = bazarTotals(list, isTicked);
+    expect([after.openTaka, after.boughtTaka, after.openCount]).toEqual([before.openTaka - 59, 59, before.openCount - 1]);
+    const text = bazarListText(list, isTicked, 'en');
+    expect(text.split('\n')[0]).toBe(`Shopping List · ${totalsTexts(after, 'en').join(' · ')}`);
+    expect(text.split('\n').filter((l) => l.startsWith('• '))).toHaveLength(after.openCount);
+    expect(text).toContain('✓ Rice — need about 60 g · buy 1 kg · ৳59');
+    expect(text).toContain('Staples you likely have: ');
+  });
+});
+
+describe('a recipe at the user\'s prices', () => {
+  it('is the need of one serving at those prices, once every food but the staples has one', () => {
+    const aloo = findRecipe('aloo_bharta')!;
+    expect(costPerServingAtPrices(aloo, prices)).toBeUndefined();
+    const all = new Map<string, Price>([...prices, ['green_chili', kg(120)], ['mustard_oil', { taka: 300, per: { amount: 1000, unit: 'ml' as const } }], ['coriander_leaves', { taka: 10, per: { amount: 1, unit: 'bundle' as const } }]]);
+    // per serving of 2: 225 g potato, 50 g onion, 6 g chili, 15 ml oil
+    const exact = (225 * 27.5 + 50 * 80 + 6 * 120 + 15 * 300) / 1000;
+    expect(aloo.servings).toBe(2);
+    expect(costPerServingAtPrices(aloo, all)).toBe(Math.round(exact));
+  });
+
+  it('knows where every catalogue food is bought', () => {
+    const foods = new Set(allRecipes.flatMap((r) => (ingredientLines[r.id] ?? []).flatMap((l) => l.foodIds)));
+    expect([...foods].filter((id) => !findFood(marketOf(id).foodId))).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+// The week's bazar list: what to buy in the units the market sells, what each
+// purchase costs at the user's prices, and what is in the pantry or a staple. Each
+// planned day cooks its servings: the recipe's amounts × servings ÷ its own servings.
+import { findFood } from '../models/foods';
+import { add, fraction, fromNumber, times, toNumber, zero, type Fraction } from '../models/fraction';
+import { ingredientLines } from '../models/ingredient_lines';
+import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
+import type { Price } from '../models/price';
+import { allRecipes, type Recipe } from '../models/recipe';
+import { plannedRecipe, type PlannedDay } from './planned_week';
+
+export type { PlannedDay } from './planned_week';
+
+export interface MarketAmount {
+  readonly amount: number;
+  readonly unit: MarketFamily;
+}
+
+export interface BazarLine {
+  readonly foodId: string;
+  readonly nameEn: string;
+  readonly nameBn: string;
+  /** The week's need in the food's market unit; empty when its lines have no amount ("for frying"). */
+  readonly need: readonly MarketAmount[];
+  /** The purchase that covers the need, or null for what is never bought. */
+  readonly buy: MarketAmount | null;
+  /** The purchase's price at the user's prices, to the taka; null without a price. */
+  readonly taka: number | null;
+  /** Day indexes (0 = Monday), ascending. */
+  readonly days: readonly number[];
+  /** In catalogue order. */
+  readonly recipeIds: readonly string[];
+}
+
+export interface BazarList {
+  readonly toBuy: readonly BazarLine[];
+  readonly inPantry: readonly BazarLine[];
+  readonly staples: readonly BazarLine[];
+  /** The prices of `toBuy`, summed. */
+  readonly totalTaka: number;
+  readonly pricedCount: number;
+  readonly unpricedCount: number;
+}
+
+export type PriceBook = ReadonlyMap<string, Price>;
+
+/** The food a line's food is bought as, and how the bazar sells it. */
+export function marketOf(foodId: string): { readonly foodId: string; readonly unit: MarketUnit } {
+  const own = marketUnits[foodId];
+  const boughtAs = own?.boughtAs ?? foodId;
+  return { foodId: boughtAs, unit: marketUnits[boughtAs] ?? stapleUnit };
+}
+
+/** One recipe line's amount in its food's market unit, or undefined when it has none. */
+export function marketAmount(foodId: string, amount: Fraction, measure: RecipeMeasure): Fraction | undefined {
+  const per = marketUnits[foodId]?.per;
+  if (!per) return undefined;
+  const factor = per[measure] ?? (measure.startsWith('piece/') ? per.piece : undefined);
+  return factor === undefined ? undefined : times(amount, fromNumber(factor, 1000));
+}
+
+/** The smallest pack that covers the need; past the largest, whole largest packs. */
+export function purchaseFor(need: number, unit: MarketUnit): number | null {
+  const packs = unit.packs;
+  if (packs.length === 0) return null;
+  const covering = packs.find((pack) => pack >= need - 1e-9);
+  if (covering !== undefined) return covering;
+  const largest = packs[packs.length - 1]!;
+  return Math.ceil(need / largest - 1e-9) * largest;
+}
+
+/** A purchase's price at `price`, to the taka; null when the price is in another unit. */
+export function priceOf(buy: MarketAmount, price: Price | undefined): number | null {
+  if (!price || price.per.unit !== buy.unit || price.per.amount <= 0) return null;
+  return Math.round((buy.amount * price.taka) / price.per.amount);
+}
+
+interface Tally {
+  readonly foodId: string;
+  amount: Fraction;
+  readonly days: Set<number>;
+  readonly recipes: Set<string>;
+}
+
+const catalogueIndex = new Map(allRecipes.map((recipe, index) => [recipe.id, index]));
+
+export function buildBazarList(
+  days: readonly (PlannedDay | null | undefined)[],
+  pantry: ReadonlySet<string>,
+  prices: PriceBook,
+  outOfStaples: ReadonlySet<string> = new Set(),
+): BazarList {
+  const tallies = new Map<string, Tally>();
+  days.slice(0, 7).forEach((planned, day) => {
+    if (!planned) return;
+    const recipe = plannedRecipe(planned.recipeId);
+    const share = fraction(Math.max(1, Math.round(planned.servings)), recipe.servings);
+    for (const line of ingredientLines[recipe.id] ?? []) {
+      for (const lineFood of line.foodIds) {
+        const { foodId } = marketOf(lineFood);
+        let tally = tallies.get(foodId);
+        if (!tally) {
+          tally = { foodId, amount: zero, days: new Set(), recipes: new Set() };
+          tallies.set(foodId, tally);
+        }
+        tally.days.add(day);
+        tally.recipes.add(recipe.id);
+        const quantity = line.quantity;
+        if ('kind' in quantity) continue;
+        const measure: RecipeMeasure = quantity.size ? `piece/${quantity.size}` : quantity.unit;
+        const amount = marketAmount(lineFood, times(quantity.amount, share), measure);
+        if (amount) tally.amount = add(tally.amount, amount);
+      }
+    }
+  });
+
+  const toBuy: BazarLine[] = [];
+  const inPantry: BazarLine[] = [];
+  const staples: BazarLine[] = [];
+  for (const tally of tallies.values()) {
+    const food = findFood(tally.foodId);
+    if (!food) continue;
+    const { unit } = marketOf(tally.foodId);
+    const exact = toNumber(tally.amount);
+    // Eggs and cauliflowers come whole: never a third of one.
+    const needed = unit.family === 'piece' ? Math.ceil(exact - 1e-9) : exact;
+    const need = needed > 0 ? [{ amount: needed, unit: unit.family }] : [];
+    const pack = neverBought.has(food.id) ? null : purchaseFor(needed, unit);
+    const buy = pack === null ? null : { amount: pack, unit: unit.family };
+    const line: BazarLine = {
+      foodId: food.id,
+      nameEn: food.nameEn,
+      nameBn: food.nameBn,
+      need,
+      buy,
+      taka: buy ? priceOf(buy, prices.get(food.id)) : null,
+      days: [...tally.days].sort((a, b) => a - b),
+      recipeIds: [...tally.recipes].sort((a, b) => catalogueIndex.get(a)! - catalogueIndex.get(b)!),
+    };
+    if (food.staple && !outOfStaples.has(food.id)) staples.push(line);
+    else if (pantry.has(food.id)) inPantry.push(line);
+    else toBuy.push(line);
+  }
+  const bought = toBuy.filter((line) => line.buy !== null);
+  return {
+    toBuy,
+    inPantry,
+    staples,
+    totalTaka: toBuy.reduce((sum, line) => sum + (line.taka ?? 0), 0),
+    pricedCount: bought.filter((line) => line.taka !== null).length,
+    unpricedCount: bought.filter((line) => line.taka === null).length,
+  };
+}
+
+/**
+ * One serving of a recipe at the user's prices, to the taka: the need of every food
+ * the bazar sells, at its price. Undefined while a food other than a staple has none.
+ */
+export function costPerServingAtPrices(recipe: Recipe, prices: PriceBook): number | undefined {
+  let taka = 0;
+  for (const line of ingredientLines[recipe.id] ?? []) {
+    for (const lineFood of line.foodIds) {
+      const food = findFood(lineFood);
+      if (!food || food.staple || neverBought.has(lineFood)) continue;
+      const { foodId, unit } = marketOf(lineFood);
+      const price = prices.get(foodId);
+      if (!price || price.per.unit !== unit.family) return undefined;
+      const quantity = line.quantity;
+      if ('kind' in quantity) continue;
+      const measure: RecipeMeasure = quantity.size ? `piece/${quantity.size}` : quantity.unit;
+      const amount = marketAmount(lineFood, times(quantity.amount, fraction(1, recipe.servings)), measure);
+      if (amount) taka += (toNumber(amount) * price.taka) / price.per.amount;
+    }
+  }
+  return Math.round(taka);
+}

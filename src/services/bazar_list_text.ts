@@ -1,0 +1,125 @@
+// The bazar list in words, for its screen and for a chat alike: amounts as the bazar
+// sells them ("450 g", "1.5 kg", "2 hali"), a line's need and purchase, who needs it,
+// and the whole list as plain text with the same lines, counts and totals.
+import { findRecipe } from '../models/recipe';
+import { translationsIn, type LanguageCode } from './app_translations';
+import { inLanguage } from './bilingual';
+import type { BazarLine, BazarList, MarketAmount } from './bazar_list';
+import { screenTexts, type ScreenTextKey } from './screen_texts';
+
+/** Grams and millilitres as people say them: 5 g steps below 50, 10 g below a kilo, then kilos to one decimal. */
+function roundMetric(amount: number): { readonly n: number; readonly big: boolean } {
+  if (amount >= 1000) return { n: Math.round(amount / 100) / 10, big: true };
+  if (amount >= 50) return { n: Math.round(amount / 10) * 10, big: false };
+  return { n: Math.max(5, Math.round(amount / 5) * 5), big: false };
+}
+
+export function marketAmountText(amount: MarketAmount, foodId: string, code: LanguageCode): string {
+  const texts = screenTexts(code);
+  const n = amount.amount;
+  switch (amount.unit) {
+    case 'g': {
+      const { n: shown, big } = roundMetric(n);
+      return big ? texts.amountKilos({ n: shown }) : texts.amountGrams({ n: shown });
+    }
+    case 'ml': {
+      const { n: shown, big } = roundMetric(n);
+      return big ? texts.amountLitres({ n: shown }) : texts.amountMillilitres({ n: shown });
+    }
+    case 'piece':
+      // Eggs are counted in dozens and হালি (fours) where they come out even.
+      if (foodId === 'egg' && n % 12 === 0) return texts.amountDozen({ n: n / 12 });
+      if (foodId === 'egg' && n % 4 === 0) return texts.amountHali({ n: n / 4 });
+      return n === 1 ? texts.amountPiece({ n }) : texts.amountPieces({ n });
+    case 'bundle':
+      return n === 1 ? texts.amountBundle({ n }) : texts.amountBundles({ n });
+    case 'packet':
+      return n === 1 ? texts.amountPacket({ n }) : texts.amountPackets({ n });
+  }
+}
+
+/** Whether the shown amount is rounded from the exact one. */
+const isRounded = (amount: MarketAmount): boolean => {
+  if (amount.unit !== 'g' && amount.unit !== 'ml') return false;
+  const { n, big } = roundMetric(amount.amount);
+  return Math.abs((big ? n * 1000 : n) - amount.amount) > 1e-6;
+};
+
+/** Needs in bundles and packets are a spoonful of one: only the purchase is said. */
+const saysNeed = (amount: MarketAmount): boolean => amount.unit !== 'bundle' && amount.unit !== 'packet';
+
+/** "need about 450 g · buy 1 kg", "buy 500 ml", "buy 1 bundle". */
+export function lineAmountText(line: BazarLine, code: LanguageCode): string {
+  const texts = screenTexts(code);
+  const need = line.need.filter(saysNeed).map((amount) => {
+    const text = marketAmountText(amount, line.foodId, code);
+    return isRounded(amount) ? texts.aboutAmount({ amount: text }) : text;
+  });
+  if (need.length === 0) return line.buy ? texts.buyOnly({ buy: marketAmountText(line.buy, line.foodId, code) }) : '';
+  const needText = need.join(' + ');
+  return line.buy ? texts.needBuy({ need: needText, buy: marketAmountText(line.buy, line.foodId, code) }) : texts.needOnly({ need: needText });
+}
+
+const shortDays: readonly ScreenTextKey[] = ['monShort', 'tueShort', 'wedShort', 'thuShort', 'friShort', 'satShort', 'sunShort'];
+
+/** "Mon, Wed · Khichuri, Masoor Dal": who needs the line. */
+export function lineNeededBy(line: BazarLine, code: LanguageCode): string {
+  const texts = screenTexts(code);
+  const days = line.days.map((day) => texts[shortDays[day]!] as string).join(', ');
+  const recipes = line.recipeIds.map((id) => inLanguage(code, findRecipe(id)!, 'title')).join(', ');
+  return `${days} · ${recipes}`;
+}
+
+/** What the list's header says: the open lines' cost and count, the ticked lines' cost, and how many have a price. */
+export interface BazarTotals {
+  readonly openTaka: number;
+  readonly openCount: number;
+  readonly boughtTaka: number;
+  readonly pricedCount: number;
+  readonly purchaseCount: number;
+}
+
+export function bazarTotals(list: BazarList, isTicked: (line: BazarLine) => boolean): BazarTotals {
+  const open = list.toBuy.filter((line) => !isTicked(line));
+  const bought = list.toBuy.filter(isTicked);
+  const sum = (lines: readonly BazarLine[]) => lines.reduce((total, line) => total + (line.taka ?? 0), 0);
+  return {
+    openTaka: sum(open),
+    openCount: open.length,
+    boughtTaka: sum(bought),
+    pricedCount: list.pricedCount,
+    purchaseCount: list.pricedCount + list.unpricedCount,
+  };
+}
+
+/** The header's parts in order: "৳X to buy · N foods", "৳Y bought", "priced: N of M" (each only when it says something). */
+export function totalsTexts(totals: BazarTotals, code: LanguageCode): string[] {
+  const texts = screenTexts(code);
+  return [
+    texts.toBuyTotal({ taka: totals.openTaka, count: totals.openCount }),
+    ...(totals.boughtTaka > 0 ? [texts.boughtTotal({ taka: totals.boughtTaka })] : []),
+    ...(totals.pricedCount < totals.purchaseCount ? [texts.pricedOf({ priced: totals.pricedCount, count: totals.purchaseCount })] : []),
+  ];
+}
+
+/** A line as the chat reads it: "• Rice — need about 450 g · buy 1 kg · ৳59". */
+function chatLine(line: BazarLine, code: LanguageCode, mark = '•'): string {
+  const price = line.taka !== null ? ` · ৳${line.taka}` : '';
+  return `${mark} ${inLanguage(code, line, 'name')} — ${lineAmountText(line, code)}${price}`;
+}
+
+/** The list as plain text: the header, the open lines, the bought lines, then the pantry and the staples by name. */
+export function bazarListText(list: BazarList, isTicked: (line: BazarLine) => boolean, code: LanguageCode): string {
+  const texts = screenTexts(code);
+  const totals = bazarTotals(list, isTicked);
+  const open = list.toBuy.filter((line) => !isTicked(line));
+  const bought = list.toBuy.filter(isTicked);
+  const names = (lines: readonly BazarLine[]) => lines.map((line) => inLanguage(code, line, 'name')).join(', ');
+  return [
+    `${translationsIn(code).shoppingList} · ${totalsTexts(totals, code).join(' · ')}`,
+    ...open.map((line) => chatLine(line, code)),
+    ...(bought.length > 0 ? ['', `${texts.boughtGroup}:`, ...bought.map((line) => chatLine(line, code, '✓'))] : []),
+    ...(list.inPantry.length > 0 ? ['', `${texts.inYourPantry}: ${names(list.inPantry)}`] : []),
+    ...(list.staples.length > 0 ? ['', `${texts.staplesYouHave}: ${names(list.staples)}`] : []),
+  ].join('\n');
+}

@@ -1,0 +1,77 @@
+// The price book's rules: a food's price is the user's latest, else its seed; each
+// food keeps its last 12 prices; a price older than 90 days is old. Prices are kept
+// as JSON texts, one per food; a bad one is skipped and the rest kept.
+import { findFood } from '../models/foods';
+import type { MarketFamily } from '../models/market_units';
+import type { DatedPrice, Price, PriceSource } from '../models/price';
+import { seedPrices } from '../models/seed_prices';
+
+export const pricesKept = 12;
+export const oldAfterDays = 90;
+
+export interface FoodPrices {
+  readonly foodId: string;
+  /** Oldest first, at most 12. */
+  readonly prices: readonly DatedPrice[];
+}
+
+const families: readonly MarketFamily[] = ['g', 'ml', 'piece', 'bundle', 'packet'];
+const isDate = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+function readSource(value: unknown): PriceSource | undefined {
+  const source = value as { kind?: unknown } | null;
+  if (source?.kind === 'yours' || source?.kind === 'paid') return { kind: source.kind };
+  return undefined;
+}
+
+function readPrice(value: unknown): DatedPrice | undefined {
+  const p = value as { taka?: unknown; per?: { amount?: unknown; unit?: unknown }; date?: unknown; source?: unknown } | null;
+  if (!p || !isAmount(p.taka) || !isAmount(p.per?.amount) || !families.includes(p.per.unit as MarketFamily) || !isDate(p.date)) return undefined;
+  const source = readSource(p.source);
+  return source && { taka: p.taka, per: { amount: p.per.amount, unit: p.per.unit as MarketFamily }, date: p.date, source };
+}
+
+/** One stored entry back, or undefined when it is not one. */
+export function readFoodPrices(stored: string | undefined): FoodPrices | undefined {
+  if (stored === undefined) return undefined;
+  let value: { foodId?: unknown; prices?: unknown };
+  try {
+    value = JSON.parse(stored) as typeof value;
+  } catch {
+    return undefined;
+  }
+  if (typeof value?.foodId !== 'string' || !findFood(value.foodId) || !Array.isArray(value.prices)) return undefined;
+  const prices = value.prices.flatMap((price) => readPrice(price) ?? []).slice(-pricesKept);
+  return prices.length > 0 ? { foodId: value.foodId, prices } : undefined;
+}
+
+export const writeFoodPrices = (entry: FoodPrices): string => JSON.stringify(entry);
+
+/** The user's prices of a food with the new one last, the oldest dropped past 12. */
+export const withPrice = (prices: readonly DatedPrice[], price: DatedPrice): DatedPrice[] => [...prices, price].slice(-pricesKept);
+
+/** A food's current price: the user's latest, else the seed. */
+export const currentPrice = (foodId: string, own: readonly DatedPrice[] | undefined): DatedPrice | undefined =>
+  own?.[own.length - 1] ?? seedPrices[foodId];
+
+/** What the price line shows of a food: the seed (if any) then the user's prices, the last 12. */
+export const priceHistory = (foodId: string, own: readonly DatedPrice[] | undefined): DatedPrice[] => {
+  const seed = seedPrices[foodId];
+  return [...(seed ? [seed] : []), ...(own ?? [])].slice(-pricesKept);
+};
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export const isOld = (price: DatedPrice, today: string): boolean => (Date.parse(today) - Date.parse(price.date)) / dayMs > oldAfterDays;
+
+/** The unit a food's price is typed in: a kilo, a litre, a dozen eggs, a piece, a bundle, a packet. */
+export function pricedPer(family: MarketFamily, foodId: string): Price['per'] {
+  if (family === 'g' || family === 'ml') return { amount: 1000, unit: family };
+  if (foodId === 'egg') return { amount: 12, unit: 'piece' };
+  return { amount: 1, unit: family };
+}
+
+/** A price in another amount of the same unit: ৳140 a dozen is ৳46.67 a হালি. */
+export const priceIn = (price: Price, per: Price['per']): number | undefined =>
+  price.per.unit === per.unit ? (price.taka * per.amount) / price.per.amount : undefined;
