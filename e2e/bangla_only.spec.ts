@@ -86,9 +86,14 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await check('planner');
   await topScreen(page).locator('footer').getByRole('button').first().click();
   await topScreen(page).getByRole('button', { name: /^ঘরে আছে: / }).first().click();
-  await topScreen(page).locator('summary').click();
-  await check('shopping list');
+  for (const group of await topScreen(page).locator('summary').all()) await group.click();
+  await check('bazar list');
+  await topScreen(page).getByRole('button', { name: 'দাম', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: /^দাম লিখুন: / }).first().click();
+  await check('prices');
+  await page.goBack();
   await topScreen(page).getByRole('button', { name: 'ভাঁ\u09a1\u09bcার' }).click();
+  await topScreen(page).getByRole('searchbox').fill('আ');
   await check('pantry');
   expect(found).toEqual({});
 });
