@@ -6,7 +6,7 @@
 // re-renders exactly those components; screens kept by the navigator are not
 // re-rendered from the root. The browser tests check it in Bangla on every screen.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppStores } from '../providers/app_stores';
+import type { AppStores, FeatureStore } from '../providers/app_stores';
 import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
 import type { AppTranslations, LanguageCode } from '../services/app_translations';
@@ -68,4 +68,5 @@ export const useTimers = () => useListening(useStores().timers);
 export const usePortions = () => useListening(useStores().portions);
 export const useShoppingTicks = () => useListening(useStores().shoppingTicks);
 export const usePlanServings = () => useListening(useStores().planServings);
-export const usePriceBook = () => useListening(useStores().priceBook);
+/** A store a feature brings with its code (see AppStores.instance). */
+export const useFeatureStore = <T extends Listenable>(Store: FeatureStore<T>): T => useListening(useStores().instance(Store));

@@ -4,12 +4,14 @@ import { LanguageProvider } from './language_provider';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { PantryProvider } from './pantry_provider';
 import { PlanServingsProvider } from './plan_servings_provider';
-import { PriceBookProvider } from './price_book_provider';
 import { PortionsProvider } from './portions_provider';
 import { TimersProvider } from './timers_provider';
 import type { PreferenceStore } from './preference_store';
 import { SaveHealth } from './save_health';
 import { ShoppingTicksProvider } from './shopping_ticks_provider';
+
+/** A store class a feature brings: built from the storage port and the save health. */
+export type FeatureStore<T> = new (preferences: PreferenceStore, health: SaveHealth) => T;
 
 export class AppStores {
   /** Told by every store when the device refuses a write. */
@@ -21,7 +23,7 @@ export class AppStores {
   private ticksStore: ShoppingTicksProvider | undefined;
   private timersStore: TimersProvider | undefined;
   private servingsStore: PlanServingsProvider | undefined;
-  private priceStore: PriceBookProvider | undefined;
+  private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
 
@@ -51,8 +53,17 @@ export class AppStores {
     return (this.servingsStore ??= new PlanServingsProvider(this.preferences, this.saveHealth));
   }
 
-  get priceBook(): PriceBookProvider {
-    return (this.priceStore ??= new PriceBookProvider(this.preferences, this.saveHealth));
+  /**
+   * A store whose code comes with the screens that use it (the price book): made on
+   * first use, one for the app's life, like the others.
+   */
+  instance<T>(Store: FeatureStore<T>): T {
+    let store = this.featureStores.get(Store) as T | undefined;
+    if (store === undefined) {
+      store = new Store(this.preferences, this.saveHealth);
+      this.featureStores.set(Store, store);
+    }
+    return store;
   }
 
   get timers(): TimersProvider {

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { findFood, foods } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
+import { bazarTexts } from '../services/bazar_texts';
 import { searchFoods } from '../services/food_search';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
@@ -14,7 +15,8 @@ import styles from './pantry_screen.module.css';
 const staples = foods.filter((food) => food.staple);
 
 export function PantryScreen() {
-  const { texts, pick } = useLanguage();
+  const { texts, code, pick } = useLanguage();
+  const bazar = bazarTexts(code);
   const pantry = usePantry();
   const [query, setQuery] = useState('');
   const kept = pantry.foodIds.flatMap((id) => findFood(id) ?? []);
@@ -27,11 +29,11 @@ export function PantryScreen() {
       <main className={`screen-body ${common.listPage}`}>
         <label className={`text-field ${styles.search}`}>
           <Icon name="search" />
-          <input type="search" enterKeyHint="search" aria-label={texts.findAFood} placeholder={texts.findAFood} value={query} onChange={(event) => setQuery(event.target.value)} />
+          <input type="search" enterKeyHint="search" aria-label={bazar.findAFood} placeholder={bazar.findAFood} value={query} onChange={(event) => setQuery(event.target.value)} />
         </label>
         {query.trim() !== '' && (
-          <ul className={`${common.rows} ${styles.results}`} aria-label={texts.findAFood}>
-            {found.length === 0 && <li className={styles.noneFound}>{texts.noFoodFound}</li>}
+          <ul className={`${common.rows} ${styles.results}`} aria-label={bazar.findAFood}>
+            {found.length === 0 && <li className={styles.noneFound}>{bazar.noFoodFound}</li>}
             {found.map((food) => {
               const name = pick(food, 'name');
               const atHome = food.staple ? !outOf.has(food.id) : pantry.foodIds.includes(food.id);
@@ -39,11 +41,11 @@ export function PantryScreen() {
                 <li key={food.id} className={`${common.row} ${styles.food}`}>
                   <span className={styles.name}>{name}</span>
                   {atHome ? (
-                    <span className={styles.here}>{food.staple ? texts.alwaysAtHome : texts.inPantryAlready}</span>
+                    <span className={styles.here}>{food.staple ? bazar.alwaysAtHome : bazar.inPantryAlready}</span>
                   ) : (
                     <IconButton
                       icon="add"
-                      label={texts.addToPantry({ name })}
+                      label={bazar.addToPantry({ name })}
                       onClick={() => {
                         void pantry.haveIt(food.id);
                         setQuery('');

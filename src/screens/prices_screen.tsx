@@ -2,14 +2,15 @@
 // the price came from (old after 90 days), its last prices as a small line, and one
 // tap to set a new one with the number pad, in Bangla or Latin digits.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useLanguage, usePriceBook } from '../bindings/stores';
+import { useLanguage, useFeatureStore } from '../bindings/stores';
+import { PriceBookProvider } from '../providers/price_book_provider';
 import { foods, type Food } from '../models/foods';
 import { neverBought } from '../models/market_units';
 import type { DatedPrice } from '../models/price';
 import { isoDay, readAmount } from '../services/amount_input';
 import { marketOf } from '../services/bazar_list';
 import { isOld, priceIn, pricedPer } from '../services/price_book';
-import type { ScreenTextKey, ScreenTexts } from '../services/screen_texts';
+import { bazarTexts, type BazarTextKey, type BazarTexts } from '../services/bazar_texts';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -19,22 +20,22 @@ import styles from './prices_screen.module.css';
 /** Every food the bazar sells under its own name (garlic paste is bought as garlic). */
 const sold = foods.filter((food) => !neverBought.has(food.id) && marketOf(food.id).foodId === food.id);
 
-const perKeys = { g: 'perKilo', ml: 'perLitre', piece: 'perPiece', bundle: 'perBundle', packet: 'perPacket' } as const satisfies Record<string, ScreenTextKey>;
+const perKeys = { g: 'perKilo', ml: 'perLitre', piece: 'perPiece', bundle: 'perBundle', packet: 'perPacket' } as const satisfies Record<string, BazarTextKey>;
 
-export const perText = (foodId: string, texts: ScreenTexts): string => {
+export const perText = (foodId: string, bazar: BazarTexts): string => {
   const family = marketOf(foodId).unit.family;
-  return foodId === 'egg' ? texts.perDozen : texts[perKeys[family]];
+  return foodId === 'egg' ? bazar.perDozen : bazar[perKeys[family]];
 };
 
-export function shortDate(date: string, texts: ScreenTexts): string {
+export function shortDate(date: string, bazar: BazarTexts): string {
   const [, month, day] = date.split('-').map(Number);
-  return texts.dayMonth({ day: day!, month: texts[`month${month}` as ScreenTextKey] as string });
+  return bazar.dayMonth({ day: day!, month: bazar[`month${month}` as BazarTextKey] as string });
 }
 
-function sourceText(price: DatedPrice, texts: ScreenTexts, isBn: boolean): string {
-  if (price.source.kind === 'report') return texts.fromReport({ report: isBn ? price.source.reportBn : price.source.reportEn });
-  const date = shortDate(price.date, texts);
-  return price.source.kind === 'paid' ? texts.paidOn({ date }) : texts.yourPriceOn({ date });
+function sourceText(price: DatedPrice, bazar: BazarTexts, isBn: boolean): string {
+  if (price.source.kind === 'report') return bazar.fromReport({ report: isBn ? price.source.reportBn : price.source.reportEn });
+  const date = shortDate(price.date, bazar);
+  return price.source.kind === 'paid' ? bazar.paidOn({ date }) : bazar.yourPriceOn({ date });
 }
 
 /** The food's last prices as a small line: enough to see them rise or fall. */
@@ -52,8 +53,9 @@ function PriceLine({ prices, label }: { prices: readonly number[]; label: string
 }
 
 function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
-  const { texts, pick } = useLanguage();
-  const priceBook = usePriceBook();
+  const { code, pick } = useLanguage();
+  const bazar = bazarTexts(code);
+  const priceBook = useFeatureStore(PriceBookProvider);
   const current = priceBook.priceFor(food.id);
   const per = pricedPer(marketOf(food.id).unit.family, food.id);
   const shown = current ? priceIn(current, per) : undefined;
@@ -67,7 +69,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
     event.preventDefault();
     const reading = readAmount(text);
     if (!reading.ok) {
-      setError(reading.reason === 'empty' ? texts.priceEmpty : reading.reason === 'too-large' ? texts.priceTooLarge : texts.priceNotNumber);
+      setError(reading.reason === 'empty' ? bazar.priceEmpty : reading.reason === 'too-large' ? bazar.priceTooLarge : bazar.priceNotNumber);
       return;
     }
     void priceBook.setPrice(food.id, { taka: reading.value, per }, isoDay(new Date()));
@@ -77,7 +79,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
   return (
     <form className={styles.editor} onSubmit={save} noValidate>
       <label className={styles.editorLabel}>
-        <span>{texts.priceFor({ name, unit: perText(food.id, texts) })}</span>
+        <span>{bazar.priceFor({ name, unit: perText(food.id, bazar) })}</span>
         <span className={`text-field ${styles.field}`}>
           <span aria-hidden="true">৳</span>
           <input
@@ -102,10 +104,10 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
       )}
       <div className={styles.editorActions}>
         <button type="button" className={styles.cancel} onClick={onDone}>
-          {texts.cancel}
+          {bazar.cancel}
         </button>
         <button type="submit" className="raised-button">
-          {texts.savePrice}
+          {bazar.savePrice}
         </button>
       </div>
     </form>
@@ -113,8 +115,9 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
 }
 
 export function PricesScreen({ editing }: { editing?: string }) {
-  const { texts, pick, isBn } = useLanguage();
-  const priceBook = usePriceBook();
+  const { texts, code, pick, isBn } = useLanguage();
+  const bazar = bazarTexts(code);
+  const priceBook = useFeatureStore(PriceBookProvider);
   const [open, setOpen] = useState(editing);
   const today = isoDay(new Date());
   const openRow = useRef<HTMLLIElement>(null);
@@ -126,7 +129,7 @@ export function PricesScreen({ editing }: { editing?: string }) {
       <main className={`screen-body ${common.listPage}`}>
         <p className={styles.intro}>
           <Icon name="info" size={18} />
-          {texts.pricesIntro}
+          {bazar.pricesIntro}
         </p>
         <ul className={common.rows}>
           {sold.map((food) => {
@@ -140,18 +143,18 @@ export function PricesScreen({ editing }: { editing?: string }) {
                 {open === food.id ? (
                   <PriceEditor food={food} onDone={() => setOpen(undefined)} />
                 ) : (
-                  <button type="button" className={styles.rowButton} aria-label={texts.editPriceFor({ name })} onClick={() => setOpen(food.id)}>
+                  <button type="button" className={styles.rowButton} aria-label={bazar.editPriceFor({ name })} onClick={() => setOpen(food.id)}>
                     <span className={styles.texts}>
                       <span className={styles.name}>{name}</span>
                       <span className={styles.source}>
-                        {price ? sourceText(price, texts, isBn) : texts.noPriceYet}
-                        {price && isOld(price, today) && <span className={styles.old}>{texts.oldPrice}</span>}
+                        {price ? sourceText(price, bazar, isBn) : bazar.noPriceYet}
+                        {price && isOld(price, today) && <span className={styles.old}>{bazar.oldPrice}</span>}
                       </span>
                     </span>
-                    <PriceLine prices={history} label={texts.priceTrend({ count: history.length, name })} />
+                    <PriceLine prices={history} label={bazar.priceTrend({ count: history.length, name })} />
                     <span className={styles.value}>
                       {taka !== undefined && <span className={styles.taka}>{texts.takaValue({ taka: Math.round(taka * 100) / 100 })}</span>}
-                      <span className={styles.per}>{perText(food.id, texts)}</span>
+                      <span className={styles.per}>{perText(food.id, bazar)}</span>
                     </span>
                     <Icon name="edit" size={18} color="var(--c-accent)" />
                   </button>

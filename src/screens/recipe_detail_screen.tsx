@@ -2,10 +2,12 @@
 // as a cooking checklist ticked off in place.
 import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { useLanguage, usePortions, usePriceBook } from '../bindings/stores';
+import { useLanguage, usePortions, useFeatureStore } from '../bindings/stores';
+import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
 import { maxServings, minServings } from '../providers/portions_provider';
 import { costPerServingAtPrices } from '../services/bazar_list';
+import { bazarTexts } from '../services/bazar_texts';
 import { portionFactor, scaleQuantity } from '../services/portion_scaling';
 import { recipeLinkPath } from '../services/recipe_link';
 import { useWakeLock } from '../platform/wake_lock';
@@ -52,7 +54,7 @@ const mainButtons = {
 } as const;
 
 export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
-  const { t, texts, isBn, pick } = useLanguage();
+  const { t, texts, code, isBn, pick } = useLanguage();
   const [checklist, setChecklist] = useState(idleChecklist);
   const steps = pick(recipe, 'steps');
   const n = steps.length;
@@ -65,7 +67,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const servings = portions.servingsFor(recipe.id, recipe.servings);
   const factor = portionFactor(servings, recipe.servings);
   const [shareStatus, setShareStatus] = useState<string>();
-  const priceBook = usePriceBook();
+  const priceBook = useFeatureStore(PriceBookProvider);
   const atYourPrices = costPerServingAtPrices(recipe, priceBook.prices);
 
   const share = async () => {
@@ -112,7 +114,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
         {atYourPrices !== undefined && (
           <p className={styles.atPrices}>
             <Icon name="payments" size={18} color="var(--c-green)" />
-            {texts.atYourPrices({ taka: atYourPrices })}
+            {bazarTexts(code).atYourPrices({ taka: atYourPrices })}
           </p>
         )}
         {infoBox({ icon: 'group', label: t.servings, value: `${servings}`, color: palette.accent, fullWidth: true })}

@@ -4,10 +4,12 @@
 // groups that open and close; the list shared to a chat as the same plain text.
 import { useState, type ReactNode } from 'react';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage, useMealPlanner, usePantry, usePlanServings, usePriceBook, useShoppingTicks } from '../bindings/stores';
+import { useLanguage, useMealPlanner, usePantry, usePlanServings, useFeatureStore, useShoppingTicks } from '../bindings/stores';
+import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
 import { buildBazarList, type BazarLine } from '../services/bazar_list';
 import { bazarListText, bazarTotals, lineAmountText, lineNeededBy, totalsTexts } from '../services/bazar_list_text';
+import { bazarTexts } from '../services/bazar_texts';
 import { plannedDays } from '../services/planned_week';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
@@ -31,11 +33,12 @@ function Group({ title, count, children }: { title: string; count: number; child
 
 export function ShoppingListScreen() {
   const { t, texts, code, pick } = useLanguage();
+  const bazar = bazarTexts(code);
   const planner = useMealPlanner();
   const servings = usePlanServings();
   const pantry = usePantry();
   const ticks = useShoppingTicks();
-  const priceBook = usePriceBook();
+  const priceBook = useFeatureStore(PriceBookProvider);
   const navigator = useNavigator();
   const routes = useRoutes();
   const [status, setStatus] = useState<string>();
@@ -78,8 +81,8 @@ export function ShoppingListScreen() {
             <span className={styles.price}>{texts.takaValue({ taka: line.taka })}</span>
           ) : (
             line.buy && (
-              <button type="button" className={styles.addPrice} aria-label={texts.addAPriceFor({ name })} onClick={() => void navigator.push(routes.prices(line.foodId))}>
-                {texts.addAPrice}
+              <button type="button" className={styles.addPrice} aria-label={bazar.addAPriceFor({ name })} onClick={() => void navigator.push(routes.prices(line.foodId))}>
+                {bazar.addAPrice}
               </button>
             )
           )}
@@ -147,17 +150,17 @@ export function ShoppingListScreen() {
             )}
             <ul className={common.rows}>{open.map(buyRow)}</ul>
             {list.inPantry.length > 0 && (
-              <Group title={texts.inYourPantry} count={list.inPantry.length}>
+              <Group title={bazar.inYourPantry} count={list.inPantry.length}>
                 {list.inPantry.map(homeRow)}
               </Group>
             )}
             {list.staples.length > 0 && (
-              <Group title={texts.staplesYouHave} count={list.staples.length}>
+              <Group title={bazar.staplesYouHave} count={list.staples.length}>
                 {list.staples.map(homeRow)}
               </Group>
             )}
             {bought.length > 0 && (
-              <Group title={texts.boughtGroup} count={bought.length}>
+              <Group title={bazar.boughtGroup} count={bought.length}>
                 {bought.map(buyRow)}
               </Group>
             )}

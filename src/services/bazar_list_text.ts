@@ -5,6 +5,7 @@ import { findRecipe } from '../models/recipe';
 import { translationsIn, type LanguageCode } from './app_translations';
 import { inLanguage } from './bilingual';
 import type { BazarLine, BazarList, MarketAmount } from './bazar_list';
+import { bazarTexts } from './bazar_texts';
 import { screenTexts, type ScreenTextKey } from './screen_texts';
 
 /** Grams and millilitres as people say them: 5 g steps below 50, 10 g below a kilo, then kilos to one decimal. */
@@ -15,26 +16,26 @@ function roundMetric(amount: number): { readonly n: number; readonly big: boolea
 }
 
 export function marketAmountText(amount: MarketAmount, foodId: string, code: LanguageCode): string {
-  const texts = screenTexts(code);
+  const bazar = bazarTexts(code);
   const n = amount.amount;
   switch (amount.unit) {
     case 'g': {
       const { n: shown, big } = roundMetric(n);
-      return big ? texts.amountKilos({ n: shown }) : texts.amountGrams({ n: shown });
+      return big ? bazar.amountKilos({ n: shown }) : bazar.amountGrams({ n: shown });
     }
     case 'ml': {
       const { n: shown, big } = roundMetric(n);
-      return big ? texts.amountLitres({ n: shown }) : texts.amountMillilitres({ n: shown });
+      return big ? bazar.amountLitres({ n: shown }) : bazar.amountMillilitres({ n: shown });
     }
     case 'piece':
       // Eggs are counted in dozens and হালি (fours) where they come out even.
-      if (foodId === 'egg' && n % 12 === 0) return texts.amountDozen({ n: n / 12 });
-      if (foodId === 'egg' && n % 4 === 0) return texts.amountHali({ n: n / 4 });
-      return n === 1 ? texts.amountPiece({ n }) : texts.amountPieces({ n });
+      if (foodId === 'egg' && n % 12 === 0) return bazar.amountDozen({ n: n / 12 });
+      if (foodId === 'egg' && n % 4 === 0) return bazar.amountHali({ n: n / 4 });
+      return n === 1 ? bazar.amountPiece({ n }) : bazar.amountPieces({ n });
     case 'bundle':
-      return n === 1 ? texts.amountBundle({ n }) : texts.amountBundles({ n });
+      return n === 1 ? bazar.amountBundle({ n }) : bazar.amountBundles({ n });
     case 'packet':
-      return n === 1 ? texts.amountPacket({ n }) : texts.amountPackets({ n });
+      return n === 1 ? bazar.amountPacket({ n }) : bazar.amountPackets({ n });
   }
 }
 
@@ -51,13 +52,14 @@ const saysNeed = (amount: MarketAmount): boolean => amount.unit !== 'bundle' && 
 /** "need about 450 g · buy 1 kg", "buy 500 ml", "buy 1 bundle". */
 export function lineAmountText(line: BazarLine, code: LanguageCode): string {
   const texts = screenTexts(code);
+  const bazar = bazarTexts(code);
   const need = line.need.filter(saysNeed).map((amount) => {
     const text = marketAmountText(amount, line.foodId, code);
-    return isRounded(amount) ? texts.aboutAmount({ amount: text }) : text;
+    return isRounded(amount) ? bazar.aboutAmount({ amount: text }) : text;
   });
-  if (need.length === 0) return line.buy ? texts.buyOnly({ buy: marketAmountText(line.buy, line.foodId, code) }) : '';
+  if (need.length === 0) return line.buy ? bazar.buyOnly({ buy: marketAmountText(line.buy, line.foodId, code) }) : '';
   const needText = need.join(' + ');
-  return line.buy ? texts.needBuy({ need: needText, buy: marketAmountText(line.buy, line.foodId, code) }) : texts.needOnly({ need: needText });
+  return line.buy ? texts.needBuy({ need: needText, buy: marketAmountText(line.buy, line.foodId, code) }) : bazar.needOnly({ need: needText });
 }
 
 const shortDays: readonly ScreenTextKey[] = ['monShort', 'tueShort', 'wedShort', 'thuShort', 'friShort', 'satShort', 'sunShort'];
@@ -94,11 +96,11 @@ export function bazarTotals(list: BazarList, isTicked: (line: BazarLine) => bool
 
 /** The header's parts in order: "৳X to buy · N foods", "৳Y bought", "priced: N of M" (each only when it says something). */
 export function totalsTexts(totals: BazarTotals, code: LanguageCode): string[] {
-  const texts = screenTexts(code);
+  const bazar = bazarTexts(code);
   return [
-    texts.toBuyTotal({ taka: totals.openTaka, count: totals.openCount }),
-    ...(totals.boughtTaka > 0 ? [texts.boughtTotal({ taka: totals.boughtTaka })] : []),
-    ...(totals.pricedCount < totals.purchaseCount ? [texts.pricedOf({ priced: totals.pricedCount, count: totals.purchaseCount })] : []),
+    bazar.toBuyTotal({ taka: totals.openTaka, count: totals.openCount }),
+    ...(totals.boughtTaka > 0 ? [bazar.boughtTotal({ taka: totals.boughtTaka })] : []),
+    ...(totals.pricedCount < totals.purchaseCount ? [bazar.pricedOf({ priced: totals.pricedCount, count: totals.purchaseCount })] : []),
   ];
 }
 
@@ -110,7 +112,7 @@ function chatLine(line: BazarLine, code: LanguageCode, mark = '•'): string {
 
 /** The list as plain text: the header, the open lines, the bought lines, then the pantry and the staples by name. */
 export function bazarListText(list: BazarList, isTicked: (line: BazarLine) => boolean, code: LanguageCode): string {
-  const texts = screenTexts(code);
+  const bazar = bazarTexts(code);
   const totals = bazarTotals(list, isTicked);
   const open = list.toBuy.filter((line) => !isTicked(line));
   const bought = list.toBuy.filter(isTicked);
@@ -118,8 +120,8 @@ export function bazarListText(list: BazarList, isTicked: (line: BazarLine) => bo
   return [
     `${translationsIn(code).shoppingList} · ${totalsTexts(totals, code).join(' · ')}`,
     ...open.map((line) => chatLine(line, code)),
-    ...(bought.length > 0 ? ['', `${texts.boughtGroup}:`, ...bought.map((line) => chatLine(line, code, '✓'))] : []),
-    ...(list.inPantry.length > 0 ? ['', `${texts.inYourPantry}: ${names(list.inPantry)}`] : []),
-    ...(list.staples.length > 0 ? ['', `${texts.staplesYouHave}: ${names(list.staples)}`] : []),
+    ...(bought.length > 0 ? ['', `${bazar.boughtGroup}:`, ...bought.map((line) => chatLine(line, code, '✓'))] : []),
+    ...(list.inPantry.length > 0 ? ['', `${bazar.inYourPantry}: ${names(list.inPantry)}`] : []),
+    ...(list.staples.length > 0 ? ['', `${bazar.staplesYouHave}: ${names(list.staples)}`] : []),
   ].join('\n');
 }

@@ -1,0 +1,76 @@
+// The texts of the bazar list, the price book and the pantry's search, in English
+// and Bangla (see text_table.ts): they come with those screens' code.
+import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+
+export const bazarTextTable = {
+  amountGrams: ['{n} g', '{n} গ্রাম'],
+  amountKilos: ['{n} kg', '{n} কেজি'],
+  amountMillilitres: ['{n} ml', '{n} মি.লি.'],
+  amountLitres: ['{n} litre', '{n} লিটার'],
+  amountPiece: ['{n} piece', '{n}টি'],
+  amountPieces: ['{n} pieces', '{n}টি'],
+  amountHali: ['{n} hali', '{n} হালি'],
+  amountDozen: ['{n} dozen', '{n} ডজন'],
+  amountBundle: ['{n} bundle', '{n} আঁটি'],
+  amountBundles: ['{n} bundles', '{n} আঁটি'],
+  amountPacket: ['{n} packet', '{n} প্যাকেট'],
+  amountPackets: ['{n} packets', '{n} প্যাকেট'],
+  aboutAmount: ['about {amount}', 'প্রা\u09af\u09bc {amount}'],
+  buyOnly: ['buy {buy}', 'কিনুন {buy}'],
+  needOnly: ['need {need}', 'দরকার {need}'],
+  toBuyTotal: ['৳{taka} to buy · {count} foods', 'কিনতে ৳{taka} · {count}টি জিনিস'],
+  boughtTotal: ['৳{taka} bought', '৳{taka} কেনা হ\u09af\u09bcেছে'],
+  pricedOf: ['priced: {priced} of {count}', 'দাম জানা: {count}টির {priced}টি'],
+  addAPrice: ['add a price', 'দাম যোগ করুন'],
+  addAPriceFor: ['Add a price: {name}', 'দাম যোগ করুন: {name}'],
+  inYourPantry: ['In your pantry', 'আপনার ভাঁ\u09a1\u09bcারে আছে'],
+  staplesYouHave: ['Staples you likely have', 'যে মশলা ও জিনিস সাধারণত ঘরে থাকে'],
+  boughtGroup: ['Bought', 'কেনা হ\u09af\u09bcেছে'],
+  pricesIntro: ['Your bazar prices. Tap a food to set what you paid.', 'আপনার বাজারের দাম। যা দিয়ে কিনেছেন তা লিখতে জিনিসটিতে চাপুন।'],
+  perKilo: ['per kg', 'প্রতি কেজি'],
+  perLitre: ['per litre', 'প্রতি লিটার'],
+  perDozen: ['per dozen', 'প্রতি ডজন'],
+  perPiece: ['per piece', 'প্রতি পিস'],
+  perBundle: ['per bundle', 'প্রতি আঁটি'],
+  perPacket: ['per packet', 'প্রতি প্যাকেট'],
+  noPriceYet: ['no price yet', 'এখনও দাম নেই'],
+  yourPriceOn: ['your price, {date}', 'আপনার দাম, {date}'],
+  paidOn: ['paid on {date}', '{date} তারিখে কেনা'],
+  fromReport: ['from {report}', 'সূত্র: {report}'],
+  oldPrice: ['old', 'পুরোনো'],
+  priceFor: ['Price of {name} in taka, {unit}', '{name}-এর দাম টাকা\u09af\u09bc, {unit}'],
+  editPriceFor: ['Set the price: {name}', 'দাম লিখুন: {name}'],
+  savePrice: ['Save', 'সংরক্ষণ'],
+  cancel: ['Cancel', 'বাতিল'],
+  priceEmpty: ['Type a price in taka.', 'টাকা\u09af\u09bc দাম লিখুন।'],
+  priceNotNumber: ['Type the price as a number, like 58 or 58.50 (০-৯ work too).', 'দামটি সংখ্যা\u09af\u09bc লিখুন, যেমন 58 বা ৫৮.৫০।'],
+  priceTooLarge: ['That price is too large.', 'দামটি অনেক বেশি।'],
+  priceTrend: ['Last {count} prices of {name}', '{name}-এর শেষ {count}টি দাম'],
+  atYourPrices: ['at your prices: ৳{taka} per serving', 'আপনার দামে: প্রতি পরিবেশন ৳{taka}'],
+  dayMonth: ['{day} {month}', '{day} {month}'],
+  month1: ['Jan', 'জানু'],
+  month2: ['Feb', 'ফেব্রু'],
+  month3: ['Mar', 'মার্চ'],
+  month4: ['Apr', 'এপ্রিল'],
+  month5: ['May', 'মে'],
+  month6: ['Jun', 'জুন'],
+  month7: ['Jul', 'জুলাই'],
+  month8: ['Aug', 'আগস্ট'],
+  month9: ['Sep', 'সেপ্টে'],
+  month10: ['Oct', 'অক্টো'],
+  month11: ['Nov', 'নভে'],
+  month12: ['Dec', 'ডিসে'],
+  findAFood: ['Add a food: type its name (আলু, egg…)', 'জিনিস যোগ করুন: নাম লিখুন (আলু, ডিম…)'],
+  addToPantry: ['Add to the pantry: {name}', 'ভাঁ\u09a1\u09bcারে রাখুন: {name}'],
+  inPantryAlready: ['in the pantry', 'ভাঁ\u09a1\u09bcারে আছে'],
+  alwaysAtHome: ['always at home', 'সবসম\u09af\u09bc ঘরে থাকে'],
+  noFoodFound: ['No food of that name. Try its English or Bangla name.', 'এই নামে কিছু পাও\u09af\u09bcা যা\u09af\u09bcনি। ইংরেজি বা বাংলা নাম লিখে দেখুন।'],
+} as const satisfies Record<string, readonly [en: string, bn: string]>;
+
+export type BazarTexts = Texts<typeof bazarTextTable>;
+export type BazarTextKey = keyof typeof bazarTextTable;
+
+const placeholdersAgree: PlaceholdersAgree<typeof bazarTextTable> = true;
+void placeholdersAgree;
+
+export const bazarTexts = textsOf(bazarTextTable);

@@ -1,0 +1,43 @@
+// A table of texts in English and Bangla, and its texts in one language: values go
+// in through {placeholders}, never by joining strings, so each language orders its
+// own words. The core screens share one table (screen_texts.ts); a feature only some
+// users open (the bazar list, the price book) brings its own, with its code.
+import type { LanguageCode } from './app_translations';
+
+export type TextPairs = Readonly<Record<string, readonly [en: string, bn: string]>>;
+
+/** The placeholder names of a template: "৳{taka} • {minutes} min" → "taka" | "minutes". */
+type Slots<S extends string> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | Slots<Rest> : never;
+
+/** The keys whose English and Bangla texts do not hold the same placeholders. */
+export type SlotMismatch<T extends TextPairs> = {
+  [K in keyof T]: [Slots<T[K][0]>] extends [Slots<T[K][1]>] ? ([Slots<T[K][1]>] extends [Slots<T[K][0]>] ? never : K) : K;
+}[keyof T];
+
+/**
+ * `true` only when every text's English and Bangla hold the same placeholders: a table
+ * assigns it to a constant, so a Bangla "{cnt}" where the English says "{count}" fails
+ * to compile there, naming the text.
+ */
+export type PlaceholdersAgree<T extends TextPairs> = [SlotMismatch<T>] extends [never] ? true : { readonly mismatched: SlotMismatch<T> };
+
+/** A text without placeholders is a string; one with placeholders is filled by name. */
+export type Texts<T extends TextPairs> = {
+  readonly [K in keyof T]: [Slots<T[K][0]>] extends [never] ? string : (values: Readonly<Record<Slots<T[K][0]>, string | number>>) => string;
+};
+
+function fill(template: string): string | ((values: Readonly<Record<string, string | number>>) => string) {
+  if (!template.includes('{')) return template;
+  return (values) => template.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
+}
+
+/** The table's texts in each language, built once and shared. */
+export function textsOf<T extends TextPairs>(table: T): (code: LanguageCode) => Texts<T> {
+  const build = (code: LanguageCode): Texts<T> => {
+    const texts: Record<string, unknown> = {};
+    for (const [key, pair] of Object.entries(table)) texts[key] = fill(pair[code === 'bn' ? 1 : 0]);
+    return Object.freeze(texts) as Texts<T>;
+  };
+  const built = { en: build('en'), bn: build('bn') };
+  return (code) => built[code];
+}
