@@ -2,8 +2,8 @@
 // is seeded as its midpoint. Every other food starts without a price.
 import type { DatedPrice } from './price';
 
-const marketReport = { kind: 'report', reportEn: 'a Dhaka market report, September 2025', reportBn: 'ঢাকার বাজার প্রতিবেদন, সেপ্টেম্বর ২০২৫' } as const;
-const tcbList = { kind: 'report', reportEn: "the state trading corporation's Dhaka list (TCB), December 2023", reportBn: 'টিসিবির ঢাকার বাজারদর, ডিসেম্বর ২০২৩' } as const;
+const marketReport = { kind: 'report', reportEn: 'a Dhaka market report, September 2025', reportBn: 'ঢাকার বাজার প্রতিবেদন, সেপ্টেম্বর 2025' } as const;
+const tcbList = { kind: 'report', reportEn: "the state trading corporation's Dhaka list (TCB), December 2023", reportBn: 'টিসিবির ঢাকার বাজারদর, ডিসেম্বর 2023' } as const;
 
 export const seedPrices: Readonly<Record<string, DatedPrice>> = {
   rice: { taka: 59, per: { amount: 1000, unit: 'g' }, date: '2025-09-15', source: marketReport }, // coarse rice ৳58–60 a kg
