@@ -1,6 +1,8 @@
 // Every distinct food of the catalogue, once: preparations in brackets and
 // synonyms folded ("Onion (sliced)" is onion; "Turmeric powder" is turmeric).
-// Staples are the salt, water and dry spices a kitchen always has; oil is not one.
+// Staples are the salt, water and dry spices a kitchen always has (models/staples.ts).
+
+import { stapleIds } from './staples';
 
 export interface Food {
   readonly id: string;
@@ -18,13 +20,19 @@ export interface Food {
 
 type Kind = 'staple' | 'counted' | 'plain';
 
+/** A food whose kind says staple must be in the staples' list, and no other. */
+const checkStaple = (id: string, kind: Kind): boolean => {
+  if ((kind === 'staple') !== stapleIds.has(id)) throw new Error(`${id}: its kind and the staples' list disagree`);
+  return kind === 'staple';
+};
+
 const food = (id: string, nameEn: string, nameBn: string, kind: Kind, otherNames: readonly string[] = [], chefKey?: string): Food => ({
   id,
   nameEn,
   nameBn,
   otherNames,
   ...(chefKey ? { chefKey } : {}),
-  staple: kind === 'staple',
+  staple: checkStaple(id, kind),
   countable: kind === 'counted',
 });
 

@@ -1,4 +1,4 @@
-import { findFood } from '../models/foods';
+import { stapleIds } from '../models/staples';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
@@ -10,7 +10,7 @@ const decode = (stored: unknown): readonly string[] | undefined => {
   return entries && [...new Set(entries.filter((id) => id !== undefined))];
 };
 
-const isStaple = (foodId: string): boolean => findFood(foodId)?.staple === true;
+const isStaple = (foodId: string): boolean => stapleIds.has(foodId);
 
 const idSet = (key: string) => ({ key, initial: [] as readonly string[], decode, encode: (ids: readonly string[]) => ids });
 

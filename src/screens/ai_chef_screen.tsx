@@ -2,7 +2,6 @@
 // offline engine, or a recipe drafted by the model through the app's server.
 import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useDraftClient } from '../bindings/draft_client_context';
-import { findFood, foods } from '../models/foods';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { wishMaxLength } from '../services/recipe_draft';
@@ -27,10 +26,13 @@ export function AiChefScreen() {
   const { t, texts, pick } = useLanguage();
   const drafts = useDraftClient();
   const pantry = usePantry();
-  // The pantry's foods and the staples, which are always at home, as the user would type them.
-  const pantryNames = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))].map((food) =>
-    pick(food, 'name'),
-  );
+  // The pantry's foods and the staples, which are always at home, as the user would type them:
+  // the food table comes with the first tap, not with the shell.
+  const pantryNames = async (): Promise<string[]> => {
+    const { findFood, foods } = await import('../models/foods');
+    const atHome = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))];
+    return atHome.map((food) => pick(food, 'name'));
+  };
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
   const [state, dispatch] = useReducer(aiChefReducer, initialAiChefState);
@@ -98,9 +100,11 @@ export function AiChefScreen() {
               className={styles.quickChip}
               onClick={() => {
                 // Always the offline engine, each food one chip.
-                const typed = pantryNames.join(', ');
-                setText(typed);
-                start(typed, { offline: true, words: pantryNames });
+                void pantryNames().then((names) => {
+                  const typed = names.join(', ');
+                  setText(typed);
+                  start(typed, { offline: true, words: names });
+                });
               }}
             >
               <span className={`${styles.quickPill} ${styles.pantryPill}`}>

@@ -144,8 +144,8 @@ export function PricesScreen({ editing }: { editing?: string }) {
                   <PriceEditor food={food} onDone={() => setOpen(undefined)} />
                 ) : (
                   <button type="button" className={styles.rowButton} aria-label={bazar.editPriceFor({ name })} onClick={() => setOpen(food.id)}>
-                    <span className={styles.texts}>
-                      <span className={styles.name}>{name}</span>
+                    <span className={common.rowTexts}>
+                      <span className={common.rowName}>{name}</span>
                       <span className={styles.source}>
                         {price ? sourceText(price, bazar, isBn) : bazar.noPriceYet}
                         {price && isOld(price, today) && <span className={styles.old}>{bazar.oldPrice}</span>}

@@ -71,8 +71,8 @@ export function ShoppingListScreen() {
         >
           <Icon name={ticked ? 'check_box' : 'check_box_outline_blank'} color={ticked ? 'var(--c-green)' : 'var(--c-accent)'} />
         </button>
-        <div className={styles.texts}>
-          <span className={styles.name}>{name}</span>
+        <div className={common.rowTexts}>
+          <span className={`${common.rowName} ${styles.lineName}`}>{name}</span>
           <span className={styles.amount}>{lineAmountText(line, code)}</span>
           <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
         </div>
@@ -100,8 +100,8 @@ export function ShoppingListScreen() {
     const name = pick(line, 'name');
     return (
       <li key={line.foodId} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
-        <div className={styles.texts}>
-          <span className={styles.name}>{name}</span>
+        <div className={common.rowTexts}>
+          <span className={common.rowName}>{name}</span>
           <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
         </div>
         <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId)} />
