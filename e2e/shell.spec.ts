@@ -79,8 +79,8 @@ test('settings show the version in both languages; the back arrow returns to Hom
   await page.getByRole('button', { name: 'Settings' }).click();
   const screen = topScreen(page);
   await expect(screen.getByText('APP VERSION', { exact: true })).toBeVisible();
-  await expect(screen.getByText('1.0.0')).toBeVisible();
-  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen.getByText('1.0.0', { exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   await page.getByRole('button', { name: 'সেটিংস' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'সেটিংস' })).toBeVisible();

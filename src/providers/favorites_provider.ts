@@ -35,6 +35,11 @@ export class FavoritesProvider extends Listenable {
     return this.ids.value.includes(id);
   }
 
+  /** Every favourite at once (a restored backup). */
+  async replace(ids: readonly string[]): Promise<void> {
+    await this.ids.change(() => [...new Set(ids)]);
+  }
+
   /** Adds at the end or removes, as the set stands now; a toggle before the load replays that same change. */
   async toggle(id: string): Promise<void> {
     const add = !this.isFavorite(id);

@@ -42,6 +42,10 @@ export class LanguageProvider extends Listenable {
    * Switches at once; the write follows, and a failed write keeps the new language
    * for this run. A switch made before the load wins over the stored code.
    */
+  async set(code: LanguageCode): Promise<void> {
+    if (code !== this.languageCode) await this.code.change(() => code);
+  }
+
   async toggle(): Promise<void> {
     const next: LanguageCode = this.languageCode === 'en' ? 'bn' : 'en';
     await this.code.change(() => next);

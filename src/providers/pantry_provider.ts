@@ -43,6 +43,12 @@ export class PantryProvider extends Listenable {
     return new Set(this.out.value);
   }
 
+  /** The pantry and the staples run out of, at once (a restored backup). */
+  async replace(have: readonly string[], outOfStaples: readonly string[]): Promise<void> {
+    await this.have.change(() => [...new Set(have)]);
+    await this.out.change(() => [...new Set(outOfStaples.filter(isStaple))]);
+  }
+
   /** "Have it": a staple the user was out of is simply back; any other food is kept in the pantry. */
   async haveIt(foodId: string): Promise<void> {
     if (isStaple(foodId)) await this.out.change((ids) => ids.filter((id) => id !== foodId));

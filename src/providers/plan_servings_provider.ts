@@ -41,6 +41,11 @@ export class PlanServingsProvider extends Listenable {
     return this.days.value[day] ?? minDayServings;
   }
 
+  /** All seven days at once (a restored backup). */
+  async replace(days: readonly number[]): Promise<void> {
+    await this.days.change(() => everyDayOne.map((one, day) => days[day] ?? one));
+  }
+
   async set(day: number, servings: number): Promise<void> {
     if (!Number.isInteger(day) || day < 0 || day >= daysInWeek) return;
     const n = Math.min(maxDayServings, Math.max(minDayServings, Math.round(servings)));

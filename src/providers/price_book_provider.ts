@@ -63,6 +63,11 @@ export class PriceBookProvider extends Listenable {
     return this.book.value;
   }
 
+  /** Every food's prices at once (a restored backup). */
+  async replace(prices: readonly FoodPrices[]): Promise<void> {
+    await this.book.change(() => new Map(prices.map((food) => [food.foodId, food.prices] as const)));
+  }
+
   async setPrice(foodId: string, price: Price, date: string, source: PriceSource = { kind: 'yours' }): Promise<void> {
     const dated: DatedPrice = { ...price, date, source };
     await this.book.change((book) => new Map([...book, [foodId, withPrice(book.get(foodId) ?? [], dated)]]));

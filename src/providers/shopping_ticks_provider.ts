@@ -31,6 +31,15 @@ export class ShoppingTicksProvider extends Listenable {
     return this.ticks.loaded;
   }
 
+  get all(): readonly string[] {
+    return this.ticks.value;
+  }
+
+  /** Every tick at once (a restored backup); those that no longer fit go with the next check. */
+  async replace(ticks: readonly string[]): Promise<void> {
+    await this.ticks.change(() => [...new Set(ticks.filter((tick) => tick.includes('=')))]);
+  }
+
   isTicked(line: BazarLine): boolean {
     return this.ticks.value.includes(tickOf(line));
   }

@@ -12,6 +12,9 @@ import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
 import VolumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?react';
 import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
 import Edit from '@material-symbols/svg-400/outlined/edit.svg?react';
+import Download from '@material-symbols/svg-400/outlined/download.svg?react';
+import Upload from '@material-symbols/svg-400/outlined/upload.svg?react';
+import Translate from '@material-symbols/svg-400/outlined/translate.svg?react';
 import { registerGlyphs } from './icon';
 
 export const pageGlyphs = {
@@ -27,6 +30,9 @@ export const pageGlyphs = {
   'volume_off': VolumeOff,
   'chevron_right': ChevronRight,
   'edit': Edit,
+  'download': Download,
+  'upload': Upload,
+  'translate': Translate,
 } as const;
 
 registerGlyphs(pageGlyphs);

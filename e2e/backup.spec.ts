@@ -1,0 +1,55 @@
+// A backup of everything, saved as a file, the site's storage cleared, and the file
+// restored: everything is back. A file that is not a backup changes nothing.
+import { readFile, writeFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './axe_helpers';
+import { expect, openApp, tab, test, topScreen } from './fixtures';
+
+const openSettings = async (page: Page, label: string) => {
+  await tab(page, label === 'Settings' ? 'Home' : 'হোম').click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+};
+
+test('in Bangla: save a backup, clear the site\'s storage, restore it, and everything is back', async ({ page }, info) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await page.locator('article', { hasText: 'মসুর ডাল' }).getByRole('button', { name: 'সংরক্ষণ' }).click();
+  await tab(page, 'সাপ্তাহিক মেনু').click();
+  await topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' }).getByRole('button').first().click();
+  await page.getByRole('dialog').getByRole('button', { name: /খিচু\u09a1\u09bcি/ }).click();
+  await topScreen(page).getByRole('button', { name: 'বুধবার: বেশি জন' }).click();
+
+  await openSettings(page, 'সেটিংস');
+  const settings = topScreen(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), settings.getByRole('button', { name: 'ব্যাকআপ সংরক্ষণ করুন' }).click()]);
+  const file = info.outputPath('backup.json');
+  await download.saveAs(file);
+  expect(download.suggestedFilename()).toMatch(/^tiffinora-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ format: 1, data: { language: 'bn', favorites: ['dal'] } });
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
+  await expect(tab(page, 'Meal Planner')).toBeVisible(); // a new phone: English, nothing planned
+
+  await openSettings(page, 'Settings');
+  const notABackup = info.outputPath('notes.json');
+  await writeFile(notABackup, '{"shopping": ["rice"]}');
+  await topScreen(page).locator('input[type=file]').setInputFiles(notABackup);
+  await expect(topScreen(page).getByRole('alert')).toHaveText("This file isn't a Tiffinora backup. Nothing was changed.");
+
+  await topScreen(page).locator('input[type=file]').setInputFiles(file);
+  const question = topScreen(page).getByRole('group', { name: 'Restore a backup' });
+  await expect(question).toContainText('1 favourites, 1 planned days');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('favorite_recipe_ids'))).toBeNull(); // nothing changes before the answer
+  await question.getByRole('button', { name: 'Replace what is here' }).click();
+  await expect(topScreen(page).getByRole('status')).toHaveText('ফিরি\u09af\u09bcে আনা হ\u09af\u09bcেছে।');
+
+  await page.goBack();
+  await tab(page, 'সাপ্তাহিক মেনু').click();
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' })).toContainText('খিচু\u09a1\u09bcি');
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' })).toContainText('2 জন');
+  await tab(page, 'প্রি\u09af\u09bc').click();
+  await expect(topScreen(page).getByRole('button', { name: 'মসুর ডাল', exact: true })).toBeVisible();
+});

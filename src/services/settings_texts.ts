@@ -1,0 +1,30 @@
+// The texts of Settings: the language, the backup and About, in English and Bangla
+// (see text_table.ts); they come with the Settings screen's code.
+import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+
+export const settingsTextTable = {
+  languageSection: ['Language', 'ভাষা'],
+  backupSection: ['Backup', 'ব্যাকআপ'],
+  aboutSection: ['About', 'পরিচিতি'],
+  saveBackup: ['Save a backup', 'ব্যাকআপ সংরক্ষণ করুন'],
+  saveBackupHint: ['One file with your favourites, plan, list, pantry, prices and language, to keep or move to a new phone.', 'আপনার প্রি\u09af\u09bc, মেনু, তালিকা, ভাঁ\u09a1\u09bcার, দাম ও ভাষা এক ফাইলে — রেখে দিন বা নতুন ফোনে নিন।'],
+  restoreBackup: ['Restore a backup', 'ব্যাকআপ ফিরি\u09af\u09bcে আনুন'],
+  backupSaved: ['Backup saved to your downloads.', 'ব্যাকআপ ডাউনলোডে সংরক্ষিত হ\u09af\u09bcেছে।'],
+  backupHolds: ['This backup of {date} holds {favorites} favourites, {days} planned days, {pantry} pantry foods and {prices} prices.', '{date} তারিখের এই ব্যাকআপে আছে {favorites}টি প্রি\u09af\u09bc, {days} দিনের মেনু, ভাঁ\u09a1\u09bcারের {pantry}টি জিনিস ও {prices}টি দাম।'],
+  mergeBackup: ['Merge with what is here', 'এখানে যা আছে তার সাথে মেলান'],
+  replaceWithBackup: ['Replace what is here', 'এখানে যা আছে তার বদলে রাখুন'],
+  cancelRestore: ['Cancel', 'বাতিল'],
+  restored: ['Restored.', 'ফিরি\u09af\u09bcে আনা হ\u09af\u09bcেছে।'],
+  notABackup: ["This file isn't a Tiffinora backup. Nothing was changed.", 'এটি টিফিনোরার ব্যাকআপ ফাইল ন\u09af\u09bc। কিছুই বদলানো হ\u09af\u09bcনি।'],
+  brokenBackup: ['This backup is damaged and cannot be read. Nothing was changed.', 'এই ব্যাকআপটি নষ্ট, প\u09a1\u09bcা যাচ্ছে না। কিছুই বদলানো হ\u09af\u09bcনি।'],
+  newerBackup: ['This backup comes from a newer version of the app. Update the app, then try again. Nothing was changed.', 'এই ব্যাকআপটি অ্যাপের নতুন সংস্করণের। অ্যাপ আপডেট করে আবার চেষ্টা করুন। কিছুই বদলানো হ\u09af\u09bcনি।'],
+  aboutApp: ['Tiffinora, version {version}: easy, low-budget recipes for students and bachelors in Bangladesh.', 'টিফিনোরা, সংস্করণ {version}: বাংলাদেশের ছাত্র ও ব্যাচেলরদের জন্য সহজ, কম খরচের রেসিপি।'],
+  aboutPrices: ['Seeded prices: {sources}. Your own prices replace them.', 'শুরুর দামগুলোর সূত্র: {sources}। আপনার দেও\u09af\u09bcা দাম সেগুলোর জা\u09af\u09bcগা নে\u09af\u09bc।'],
+} as const satisfies Record<string, readonly [en: string, bn: string]>;
+
+export type SettingsTexts = Texts<typeof settingsTextTable>;
+
+const placeholdersAgree: PlaceholdersAgree<typeof settingsTextTable> = true;
+void placeholdersAgree;
+
+export const settingsTexts = textsOf(settingsTextTable);
