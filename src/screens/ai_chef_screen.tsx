@@ -1,6 +1,6 @@
 // Where the user types what they have, or a wish: ranked suggestions from the
 // offline engine, or a recipe drafted by the model through the app's server.
-import { useCallback, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useDraftClient } from '../bindings/draft_client_context';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
@@ -10,16 +10,27 @@ import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
 import { quickSuggestions, run, type RunOptions } from '../services/ai_chef/ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type ErrorText } from '../services/ai_chef/ai_chef_state';
-import type { ScreenTexts } from '../services/screen_texts';
 import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_chef_views';
 import styles from './ai_chef_screen.module.css';
 
 
-/** A failure in the app's own words where it has them, in the current language. */
-function errorText(outcome: { readonly message: string; readonly text?: ErrorText }, texts: ScreenTexts): string {
-  if (!outcome.text) return outcome.message;
-  const sentence = texts[outcome.text.key];
-  return outcome.text.unexpected ? texts.unexpectedError({ reason: sentence }) : sentence;
+type DraftTextsModule = typeof import('../services/draft_texts');
+
+/**
+ * A failure in the current language: the English as the server or the client wrote
+ * it, the Bangla from the draft texts, fetched the first time one is shown in Bangla.
+ */
+function FailureText({ message, text }: { readonly message: string; readonly text?: ErrorText }) {
+  const { code } = useLanguage();
+  const wanted = text !== undefined && code === 'bn';
+  const [table, setTable] = useState<DraftTextsModule>();
+  useEffect(() => {
+    if (wanted && !table) void import('../services/draft_texts').then(setTable, () => {});
+  }, [wanted, table]);
+  if (!wanted || !table) return <>{message}</>;
+  const texts = table.draftTexts(code);
+  const sentence = texts[text.key];
+  return <>{text.unexpected ? texts.unexpectedError({ reason: sentence }) : sentence}</>;
 }
 
 export function AiChefScreen() {
@@ -141,7 +152,9 @@ export function AiChefScreen() {
         {outcome.kind === 'error' && (
           <div className={styles.messageBox} role="alert">
             <Icon name="error" size={20} />
-            <span>{errorText(outcome, texts)}</span>
+            <span>
+              <FailureText message={outcome.message} text={outcome.text} />
+            </span>
           </div>
         )}
         {outcome.kind === 'suggestions' && outcome.notice !== undefined && (

@@ -29,7 +29,7 @@ export const wishMaxLength = 2000;
 /** What went wrong in the exchange with the model, in words the owner and the user can act on. */
 export type ModelFailureKind = 'key-refused' | 'quota' | 'service-down' | 'blocked' | 'timeout' | 'cancelled' | 'too-large' | 'unexpected';
 
-/** The app's text for each failure (services/screen_texts.ts): the server sends its English, the app shows either language. */
+/** The app's text for each failure (services/draft_texts.ts): the server sends its English, the app shows either language. */
 export const modelFailureTexts = {
   'key-refused': 'modelKeyRefused',
   quota: 'modelQuota',

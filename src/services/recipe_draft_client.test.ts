@@ -28,10 +28,10 @@ describe('RecipeDraftClient', () => {
 
   it.each([
     ['a draft error', json(422, { error: { kind: 'draft', message: 'Recipe was missing steps.' } }), true, 'Recipe was missing steps.', undefined],
-    ['the rate limit', json(429, { error: { kind: 'rate-limit', message: 'Too many.' } }), true, 'Too many recipe requests. Please wait a minute and try again.', 'draftRateLimit'],
-    ['the daily cap', json(429, { error: { kind: 'daily-limit', message: 'Used up.', reason: 'server' } }), true, expect.stringMatching(/^Today's recipe drafts/), 'draftDaily'],
-    ['a client\'s share of the day', json(429, { error: { kind: 'daily-limit', message: 'Used up.', reason: 'client' } }), true, expect.stringMatching(/^You have used/), 'draftDailyClient'],
-    ['paused drafts', json(503, { error: { kind: 'drafts-paused', message: 'Paused.' } }), true, expect.stringMatching(/^Recipe drafts are paused/), 'draftsPaused'],
+    ['the rate limit', json(429, { error: { kind: 'rate-limit', message: 'Too many.' } }), true, 'Too many.', 'draftRateLimit'],
+    ['the daily cap', json(429, { error: { kind: 'daily-limit', message: 'Used up.', reason: 'server' } }), true, 'Used up.', 'draftDaily'],
+    ['a client\'s share of the day', json(429, { error: { kind: 'daily-limit', message: 'Yours used up.', reason: 'client' } }), true, 'Yours used up.', 'draftDailyClient'],
+    ['paused drafts', json(503, { error: { kind: 'drafts-paused', message: 'Paused.' } }), true, 'Paused.', 'draftsPaused'],
     ['a model that took too long', json(502, { error: { kind: 'unexpected', message: 'Too slow.', reason: 'timeout' } }), false, 'Too slow.', 'modelTimeout'],
     ['an unexpected error', json(502, { error: { kind: 'unexpected', message: 'TypeError: fetch failed' } }), false, 'TypeError: fetch failed', undefined],
     ['an answer of another shape', json(500, '<html>oops</html>'), false, 'The server answered 500', undefined],

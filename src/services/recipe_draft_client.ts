@@ -1,7 +1,8 @@
 // The browser's side of recipe drafts: asks the app's own server, which holds the key.
 // Same contract as GeminiRecipeService, so the AI Chef screen does not care which it has.
 import { GeminiRecipeException, modelFailureTexts, type ModelFailureKind, type RecipeDraft } from './recipe_draft';
-import { screenTextTable } from './screen_texts';
+import type { DraftSentenceKey } from './draft_texts';
+import { noAnswerSentence, offlineSentence } from './draft_sentences';
 
 type Fetch = typeof fetch;
 
@@ -48,14 +49,14 @@ export async function fetchGenerativeStatus(fetchFn: Fetch = fetch, limitMs = st
 
 /** The app's own text that says what an error says, so it shows in the user's language. */
 export interface TranslatedError {
-  readonly textKey?: DraftTextKey;
+  readonly textKey?: DraftSentenceKey;
 }
 
 /** An error whose text form is the server's or the network's own text, unprefixed. */
 export class RemoteError extends Error implements TranslatedError {
   constructor(
     message: string,
-    readonly textKey?: DraftTextKey,
+    readonly textKey?: DraftSentenceKey,
   ) {
     super(message);
   }
@@ -65,29 +66,25 @@ export class RemoteError extends Error implements TranslatedError {
   }
 }
 
-/** A refusal the user can act on: one sentence, shown as it is (in English, the server's). */
+/** A refusal the user can act on: one sentence, shown as it is in English (the server's, or the client's own). */
 export class DraftRefusal extends GeminiRecipeException implements TranslatedError {
-  constructor(readonly textKey: DraftTextKey) {
-    super(screenTextTable[textKey][0]);
+  constructor(
+    readonly textKey: DraftSentenceKey,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
 /** The server's refusals and failures, by kind and reason, as the app's own texts. */
-const refusalTexts: Readonly<Record<string, DraftTextKey>> = {
+const refusalTexts: Readonly<Record<string, DraftSentenceKey>> = {
   'rate-limit': 'draftRateLimit',
   'daily-limit': 'draftDaily',
   'daily-limit:client': 'draftDailyClient',
   'drafts-paused': 'draftsPaused',
 };
 
-export type DraftTextKey =
-  | 'draftOffline'
-  | 'draftNoAnswer'
-  | 'draftRateLimit'
-  | 'draftDaily'
-  | 'draftDailyClient'
-  | 'draftsPaused'
-  | (typeof modelFailureTexts)[ModelFailureKind];
+export type { DraftSentenceKey };
 
 export class RecipeDraftClient {
   private status: GenerativeStatus;
@@ -121,8 +118,8 @@ export class RecipeDraftClient {
         }),
       );
     } catch (error) {
-      if (isTimeout(error)) throw new RemoteError(screenTextTable.draftNoAnswer[0], 'draftNoAnswer');
-      if (navigatorOffline()) throw new DraftRefusal('draftOffline');
+      if (isTimeout(error)) throw new RemoteError(noAnswerSentence, 'draftNoAnswer');
+      if (navigatorOffline()) throw new DraftRefusal('draftOffline', offlineSentence);
       throw new RemoteError(describe(error));
     }
     const body = (await response.json().catch(() => undefined)) as (ErrorAnswer & { draft?: RecipeDraft }) | undefined;
@@ -133,7 +130,7 @@ export class RecipeDraftClient {
     const message = typeof body?.error?.message === 'string' ? body.error.message : undefined;
     if (kind === 'draft' && message) throw new GeminiRecipeException(message);
     const refusal = typeof kind === 'string' ? (refusalTexts[`${kind}:${String(reason)}`] ?? refusalTexts[kind]) : undefined;
-    if (refusal) throw new DraftRefusal(refusal);
+    if (refusal) throw new DraftRefusal(refusal, message ?? refusal);
     const failure = kind === 'unexpected' && typeof reason === 'string' && reason in modelFailureTexts ? modelFailureTexts[reason as ModelFailureKind] : undefined;
     throw new RemoteError(message ?? `The server answered ${response.status} ${response.statusText}`.trim(), failure);
   }

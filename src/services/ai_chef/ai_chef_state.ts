@@ -4,11 +4,11 @@
 // that completes last decides what is shown.
 import type { RecipeMatch } from './ai_chef_service';
 import type { RecipeDraft } from '../recipe_draft';
-import type { DraftTextKey } from '../recipe_draft_client';
+import type { DraftSentenceKey } from '../draft_texts';
 
 /** An error's own text, and whether it follows "Unexpected error: ". */
 export interface ErrorText {
-  readonly key: DraftTextKey;
+  readonly key: DraftSentenceKey;
   readonly unexpected: boolean;
 }
 
