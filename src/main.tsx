@@ -15,7 +15,9 @@ import { TiffinoraApp } from './tiffinora_app';
 // Before the first render empties the page: the splash it painted, and when.
 captureBootSplash();
 const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
-const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock());
+// IndexedDB's code comes the first time the user's own recipes are wanted.
+const recipeStorage = () => import('./platform/indexeddb_recipe_storage').then((m) => new m.IndexedDbRecipeStorage());
+const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock(), recipeStorage);
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".
 const openedLink = readLink(location.pathname);
 if (openedLink.kind === 'unknown-recipe') history.replaceState(null, '', '/');

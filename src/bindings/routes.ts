@@ -19,6 +19,10 @@ export interface AppRoutes {
   pantry(): Route;
   /** The price book; with a food, its price opened for editing. */
   prices(foodId?: string): Route;
+  /** The user's own recipes. */
+  myRecipes(): Route;
+  /** The form of an own recipe: a new one, or one to edit. */
+  recipeForm(recipe?: Recipe): Route;
 }
 
 export class RoutesHolder {

@@ -11,7 +11,9 @@ import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
 import type { AppTranslations, LanguageCode } from '../services/app_translations';
 import { inLanguage, type BilingualField } from '../services/bilingual';
+import { recipeBook, type RecipeBook } from '../services/recipe_book';
 import { screenTexts, type ScreenTexts } from '../services/screen_texts';
+import type { Recipe } from '../models/recipe';
 
 const StoresContext = createContext<AppStores | null>(null);
 
@@ -68,5 +70,19 @@ export const useTimers = () => useListening(useStores().timers);
 export const usePortions = () => useListening(useStores().portions);
 export const useShoppingTicks = () => useListening(useStores().shoppingTicks);
 export const usePlanServings = () => useListening(useStores().planServings);
+export const useOwnRecipes = () => useListening(useStores().ownRecipes);
+
+const books = new WeakMap<readonly Recipe[], RecipeBook>();
+
+/** The catalogue and the user's own recipes, one book while neither changes. */
+export function useRecipeBook(): RecipeBook {
+  const own = useOwnRecipes().recipes;
+  let book = books.get(own);
+  if (!book) {
+    book = recipeBook(own);
+    books.set(own, book);
+  }
+  return book;
+}
 /** A store a feature brings with its code (see AppStores.instance). */
 export const useFeatureStore = <T extends Listenable>(Store: FeatureStore<T>): T => useListening(useStores().instance(Store));

@@ -13,6 +13,7 @@ async function loaded(stores: AppStores): Promise<void> {
     stores.shoppingTicks.loaded,
     stores.pantry.loaded,
     stores.instance(PriceBookProvider).loaded,
+    stores.ownRecipes.loaded,
   ]);
 }
 
@@ -27,6 +28,7 @@ export async function backupOf(stores: AppStores): Promise<BackupData> {
     pantry: stores.pantry.foodIds,
     outOfStaples: [...stores.pantry.outOfStaples],
     prices: [...stores.instance(PriceBookProvider).own].map(([foodId, prices]) => ({ foodId, prices })),
+    ownRecipes: stores.ownRecipes.recipes,
   };
 }
 
@@ -40,5 +42,6 @@ export async function restoreBackup(stores: AppStores, incoming: BackupData, mod
     stores.shoppingTicks.replace(data.ticks),
     stores.pantry.replace(data.pantry, data.outOfStaples),
     stores.instance(PriceBookProvider).replace(data.prices),
+    stores.ownRecipes.replace(data.ownRecipes),
   ]);
 }

@@ -2,7 +2,9 @@
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
 import { MealPlannerProvider } from './meal_planner_provider';
+import { OwnRecipesProvider } from './own_recipes_provider';
 import { PantryProvider } from './pantry_provider';
+import { NoRecipeStorage, type RecipeStorage } from './recipe_storage';
 import { PlanServingsProvider } from './plan_servings_provider';
 import { PortionsProvider } from './portions_provider';
 import { TimersProvider } from './timers_provider';
@@ -23,6 +25,7 @@ export class AppStores {
   private ticksStore: ShoppingTicksProvider | undefined;
   private timersStore: TimersProvider | undefined;
   private servingsStore: PlanServingsProvider | undefined;
+  private ownStore: OwnRecipesProvider | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
@@ -31,7 +34,13 @@ export class AppStores {
     private readonly preferences: PreferenceStore,
     /** The step timers' time: a steady clock on the device, a fixed one in tests. */
     private readonly timerClock?: () => number,
+    /** Where the user's own recipes live; made when they are first wanted. */
+    private readonly recipeStorage: () => RecipeStorage | Promise<RecipeStorage> = () => new NoRecipeStorage(),
   ) {}
+
+  get ownRecipes(): OwnRecipesProvider {
+    return (this.ownStore ??= new OwnRecipesProvider(this.recipeStorage(), this.saveHealth));
+  }
 
   get language(): LanguageProvider {
     return (this.languageStore ??= new LanguageProvider(this.preferences, this.saveHealth));
@@ -81,12 +90,12 @@ export class AppStores {
   /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
   private keepTicksInStep(ticks: ShoppingTicksProvider): void {
     // The list's code comes with the list's screen; the ticks wait for it.
-    const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week')]);
-    const stores = [this.mealPlanner, this.planServings, this.pantry];
-    void Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }]]) => {
+    const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week'), import('../services/recipe_book')]);
+    const stores = [this.mealPlanner, this.planServings, this.pantry, this.ownRecipes];
+    void Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }, { recipeBook }]]) => {
       const prune = () => {
         const days = plannedDays(this.mealPlanner.dayRecipeIds, (day) => this.planServings.servingsFor(day));
-        void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples));
+        void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples, recipeBook(this.ownRecipes.recipes).find));
       };
       stores.forEach((store) => store.subscribe(prune));
       prune();

@@ -2,7 +2,7 @@
 // offline engine, or a recipe drafted by the model through the app's server.
 import { useCallback, useEffect, useReducer, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useDraftClient } from '../bindings/draft_client_context';
-import { useLanguage, usePantry } from '../bindings/stores';
+import { useLanguage, usePantry, useRecipeBook } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { wishMaxLength } from '../services/recipe_draft';
 import { AppBar } from '../toolkit/app_bar';
@@ -37,6 +37,7 @@ export function AiChefScreen() {
   const { t, texts, pick } = useLanguage();
   const drafts = useDraftClient();
   const pantry = usePantry();
+  const book = useRecipeBook();
   // The pantry's foods and the staples, which are always at home, as the user would type them:
   // the food table comes with the first tap, not with the shell.
   const pantryNames = async (): Promise<string[]> => {
@@ -50,8 +51,8 @@ export function AiChefScreen() {
   const mounted = useMountedRef();
 
   const start = useCallback(
-    (input: string, options?: RunOptions) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch }, options),
-    [chef, drafts, mounted],
+    (input: string, options?: RunOptions) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch, recipes: book.all }, options),
+    [chef, drafts, mounted, book],
   );
 
   const submit = (event: FormEvent) => {

@@ -4,6 +4,8 @@ import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import type { RecipeMatch } from '../services/ai_chef/ai_chef_service';
+import { inputOfDraft } from '../services/own_recipe';
+import { KeepRecipeButton } from '../widgets/keep_recipe_button';
 import { matchLevel, type MatchLevel } from '../services/match_level';
 import type { RecipeDraft } from '../services/recipe_draft';
 import { cssColor, palette } from '../theme/colors';
@@ -145,6 +147,7 @@ export function GeminiResultCard({ draft }: { draft: RecipeDraft }) {
           </div>
         </div>
       )}
+      <KeepRecipeButton recipe={() => inputOfDraft(draft)} />
     </article>
   );
 }

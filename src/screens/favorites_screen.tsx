@@ -1,18 +1,24 @@
-// The saved recipes, in catalogue order, or a hint on how to save one.
-import { allRecipes } from '../models/recipe';
+// The saved recipes, in catalogue order (the user's own after), or a hint on how to
+// save one; the way to My recipes.
+import { useRoutes } from '../bindings/routes';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
-import { useFavorites, useLanguage } from '../bindings/stores';
+import { IconButton } from '../toolkit/icon_button';
+import { useNavigator } from '../toolkit/navigator';
+import { useFavorites, useLanguage, useRecipeBook } from '../bindings/stores';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 
 export function FavoritesScreen() {
-  const { t } = useLanguage();
+  const { t, texts } = useLanguage();
   const favorites = useFavorites();
-  const saved = allRecipes.filter((recipe) => favorites.isFavorite(recipe.id));
+  const book = useRecipeBook();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const saved = book.all.filter((recipe) => favorites.isFavorite(recipe.id));
   return (
     <div className="screen">
-      <AppBar title={t.favorites} />
+      <AppBar title={t.favorites} actions={<IconButton icon="menu_book" label={texts.myRecipes} onClick={() => void navigator.push(routes.myRecipes())} />} />
       <main className="screen-body">
         {saved.length === 0 ? (
           <div className={common.empty}>

@@ -3,10 +3,10 @@
 import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage, useMealPlanner, usePlanServings } from '../bindings/stores';
+import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../bindings/stores';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { maxDayServings, minDayServings } from '../providers/plan_servings_provider';
-import { costForServings, plannedDays } from '../services/planned_week';
+import { costForServings, ingredientCount, plannedDays } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
@@ -106,6 +106,13 @@ function SummaryCell({ icon, label, value, onOpen }: SummaryCellProps) {
 function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const { t, texts } = useLanguage();
   const servings = usePlanServings();
+  const book = useRecipeBook();
+  const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
+  // The user's own recipes as they are; any other id as the plan reads it.
+  const dayRecipe = (day: number) => {
+    const id = planner.recipeIdFor(day);
+    return (id !== undefined && book.find(id)) || planner.recipeForDay(day);
+  };
   const navigator = useNavigator();
   const routes = useRoutes();
   const [pickingDay, setPickingDay] = useState<number | undefined>();
@@ -151,7 +158,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
             key={dayIndex}
             dayName={texts[day]}
             dayIndex={dayIndex}
-            recipe={planner.recipeForDay(dayIndex)}
+            recipe={dayRecipe(dayIndex)}
             pick={pick}
             clear={(index) => void planner.setDay(index, undefined)}
           />
@@ -176,11 +183,11 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
         <SummaryCell
           icon="shopping_basket"
           label={t.shoppingList}
-          value={texts.itemsValue({ count: planner.totalIngredients })}
+          value={texts.itemsValue({ count: ingredientCount(days, book.find) })}
           onOpen={() => void navigator.push(routes.shoppingList())}
         />
         <span className={styles.rule} aria-hidden="true" />
-        <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: costForServings(plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day))) })} />
+        <SummaryCell icon="payments" label={t.totalCost} value={texts.takaValue({ taka: costForServings(days, book.find) })} />
       </footer>
       {sheetWanted && (
         <ReloadBoundary>

@@ -7,6 +7,9 @@ import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
 import { maxServings, minServings } from '../providers/portions_provider';
 import { costPerServingAtPrices } from '../services/bazar_list';
+import { myRecipesTexts } from '../services/my_recipes_texts';
+import { isOwnRecipeId } from '../services/own_recipe';
+import { recipeToText } from '../services/recipe_text';
 import { bazarTexts } from '../services/bazar_texts';
 import { portionFactor, scaleQuantity } from '../services/portion_scaling';
 import { recipeLinkPath } from '../services/recipe_link';
@@ -71,6 +74,12 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const atYourPrices = costPerServingAtPrices(recipe, priceBook.prices);
 
   const share = async () => {
+    // A recipe of one's own has no link another phone can open: it goes as its text.
+    if (isOwnRecipeId(recipe.id)) {
+      const outcome = await shareText({ title, text: recipeToText(recipe, code) });
+      setShareStatus(outcome === 'copied' ? myRecipesTexts(code).textCopied : outcome === 'unavailable' ? texts.shareUnavailable : undefined);
+      return;
+    }
     const url = new URL(recipeLinkPath(recipe.id), location.origin).href;
     // Chat apps drop a share's title: the name leads the text.
     const outcome = await shareText({ title, text: `${title}\n${pick(recipe, 'description')}`, url });
@@ -83,7 +92,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
         title={title}
         actions={
           <>
-            <IconButton icon="share" label={texts.shareRecipe} onClick={() => void share()} />
+            <IconButton icon="share" label={isOwnRecipeId(recipe.id) ? myRecipesTexts(code).shareAsText : texts.shareRecipe} onClick={() => void share()} />
             <FavoriteButton recipeId={recipe.id} />
           </>
         }

@@ -2,8 +2,7 @@
 // dragged between 40 % and 95 %) listing the catalogue. Loaded on first use.
 import { useRef, useState } from 'react';
 import { Drawer } from 'vaul';
-import { allRecipes } from '../models/recipe';
-import { useLanguage } from '../bindings/stores';
+import { useLanguage, useRecipeBook } from '../bindings/stores';
 import { Icon } from '../toolkit/icon';
 import { useBackCloses } from '../toolkit/navigator';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
@@ -22,6 +21,7 @@ export interface RecipePickerSheetProps {
 
 export default function RecipePickerSheet({ open, onClose, returnFocus }: RecipePickerSheetProps) {
   const { texts, pick } = useLanguage();
+  const book = useRecipeBook();
   const [snap, setSnap] = useState<number | string | null>(0.7);
   useBackCloses(open, () => onClose(undefined));
   // The sheet is as tall as the screen and slid down to its snap point: the list
@@ -69,7 +69,7 @@ export default function RecipePickerSheet({ open, onClose, returnFocus }: Recipe
             {texts.pickADishTitle}
           </Drawer.Title>
           <ul className={styles.list} style={{ paddingBottom: `calc(${Math.round(hiddenBelow)}px + 24px + env(safe-area-inset-bottom))` }}>
-            {allRecipes.map((recipe) => (
+            {book.all.map((recipe) => (
               <li key={recipe.id}>
                 <button type="button" className={styles.entry} onClick={() => onClose(recipe.id)}>
                   <RecipeImage recipe={recipe} size={50} radius={16} emoji={emojiFor(recipe)} />

@@ -64,11 +64,10 @@ export function RootShell() {
         <AppBar
           title={t.appName}
           actions={
-            <IconButton
-              icon="settings"
-              label={t.settings}
-              onClick={() => void navigator.push(routes.settings())}
-            />
+            <>
+              <IconButton icon="menu_book" label={texts.myRecipes} onClick={() => void navigator.push(routes.myRecipes())} />
+              <IconButton icon="settings" label={t.settings} onClick={() => void navigator.push(routes.settings())} />
+            </>
           }
         />
       )}

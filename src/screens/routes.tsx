@@ -28,6 +28,11 @@ const SettingsScreen = lazyWithReload('settings_screen', pushedScreenChunks.sett
 // Only those who keep prices open the price book: its code comes when they do.
 const loadPrices = () => import('./prices_screen').then((m) => ({ default: m.PricesScreen }));
 const PricesScreen = lazyWithReload('prices_screen', loadPrices);
+// Only those who keep recipes of their own open these.
+const loadMyRecipes = () => import('./my_recipes_screen').then((m) => ({ default: m.MyRecipesScreen }));
+const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes);
+const loadRecipeForm = () => import('./recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
+const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
 
 const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 const page = <P extends object>(Screen: ComponentType<P>, props: P) => loading(<Screen {...props} />);
@@ -42,4 +47,6 @@ export const appRoutes: AppRoutes = {
   shoppingList: () => fadeRoute(page(ShoppingListScreen, {})),
   pantry: () => fadeRoute(page(PantryScreen, {})),
   prices: (foodId) => fadeRoute(page(PricesScreen, { editing: foodId })),
+  myRecipes: () => fadeRoute(page(MyRecipesScreen, {})),
+  recipeForm: (recipe) => fadeRoute(page(RecipeFormScreen, { recipe })),
 };

@@ -5,7 +5,7 @@ import type { Recipe } from '../models/recipe';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
-import { useLanguage } from '../bindings/stores';
+import { useLanguage, useRecipeBook } from '../bindings/stores';
 import { useTabVisible } from '../toolkit/tab_visibility';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { RecipeList } from '../widgets/recipe_list';
@@ -14,6 +14,7 @@ import styles from './search_screen.module.css';
 
 export function SearchScreen() {
   const { t, texts } = useLanguage();
+  const book = useRecipeBook();
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly Recipe[]>([]);
   const [searched, setSearched] = useState(false);
@@ -32,7 +33,7 @@ export function SearchScreen() {
   const runSearch = (query: string) => {
     const trimmed = query.trim();
     setSearched(trimmed !== '');
-    setResults(trimmed === '' ? [] : new AiChefService().searchByQuery(trimmed));
+    setResults(trimmed === '' ? [] : new AiChefService().searchByQuery(trimmed, book.all));
   };
 
   const submit = (event: FormEvent) => {

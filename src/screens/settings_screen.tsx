@@ -99,7 +99,7 @@ function BackupCard() {
       </label>
       {pending && counts && (
         <div className={styles.question} role="group" aria-label={texts.restoreBackup}>
-          <p>{texts.backupHolds({ date: pending.savedAt.slice(0, 10), favorites: counts.favorites, days: counts.plannedDays, pantry: counts.pantry, prices: counts.prices })}</p>
+          <p>{texts.backupHolds({ date: pending.savedAt.slice(0, 10), favorites: counts.favorites, days: counts.plannedDays, pantry: counts.pantry, prices: counts.prices, recipes: counts.ownRecipes })}</p>
           <div className={styles.answers}>
             <button type="button" className="raised-button" disabled={busy} onClick={() => void restore('merge')}>
               {texts.mergeBackup}

@@ -4,11 +4,11 @@
 // groups that open and close; the list shared to a chat as the same plain text.
 import { useState, type ReactNode } from 'react';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage, useMealPlanner, usePantry, usePlanServings, useFeatureStore, useShoppingTicks } from '../bindings/stores';
+import { useFeatureStore, useLanguage, useMealPlanner, usePantry, usePlanServings, useRecipeBook, useShoppingTicks } from '../bindings/stores';
 import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
 import { buildBazarList, type BazarLine } from '../services/bazar_list';
-import { bazarListText, bazarTotals, lineAmountText, lineNeededBy, totalsTexts } from '../services/bazar_list_text';
+import { bazarListText, bazarTotals, lineAmountText, neededBy, totalsTexts } from '../services/bazar_list_text';
 import { bazarTexts } from '../services/bazar_texts';
 import { plannedDays } from '../services/planned_week';
 import { AppBar } from '../toolkit/app_bar';
@@ -44,7 +44,8 @@ export function ShoppingListScreen() {
   const [status, setStatus] = useState<string>();
 
   const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
-  const list = buildBazarList(days, pantry.stored, priceBook.prices, pantry.outOfStaples);
+  const book = useRecipeBook();
+  const list = buildBazarList(days, pantry.stored, priceBook.prices, pantry.outOfStaples, book.find);
   const planned = days.some((day) => day !== null);
   const isTicked = (line: BazarLine) => ticks.isTicked(line);
   const open = list.toBuy.filter((line) => !isTicked(line));
@@ -74,7 +75,7 @@ export function ShoppingListScreen() {
         <div className={common.rowTexts}>
           <span className={`${common.rowName} ${styles.lineName}`}>{name}</span>
           <span className={styles.amount}>{lineAmountText(line, code)}</span>
-          <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
+          <span className={styles.neededBy}>{neededBy(line, code, book.find)}</span>
         </div>
         <div className={styles.side}>
           {line.taka !== null ? (
@@ -102,7 +103,7 @@ export function ShoppingListScreen() {
       <li key={line.foodId} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
         <div className={common.rowTexts}>
           <span className={common.rowName}>{name}</span>
-          <span className={styles.neededBy}>{lineNeededBy(line, code)}</span>
+          <span className={styles.neededBy}>{neededBy(line, code, book.find)}</span>
         </div>
         <IconButton icon="undo" label={texts.putBack({ name })} onClick={() => void pantry.needIt(line.foodId)} />
       </li>
@@ -149,6 +150,18 @@ export function ShoppingListScreen() {
               </p>
             )}
             <ul className={common.rows}>{open.map(buyRow)}</ul>
+            {list.fromYourRecipes.length > 0 && (
+              <Group title={bazar.fromYourRecipes} count={list.fromYourRecipes.length}>
+                {list.fromYourRecipes.map((line) => (
+                  <li key={line.text} className={`${common.row} ${styles.line} ${styles.checkLine}`}>
+                    <div className={common.rowTexts}>
+                      <span className={common.rowName}>{line.text}</span>
+                      <span className={styles.neededBy}>{neededBy(line, code, book.find)}</span>
+                    </div>
+                  </li>
+                ))}
+              </Group>
+            )}
             {list.inPantry.length > 0 && (
               <Group title={bazar.inYourPantry} count={list.inPantry.length}>
                 {list.inPantry.map(homeRow)}

@@ -5,7 +5,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutesHolder } from '../bindings/routes';
-import { useLanguage } from '../bindings/stores';
+import { useLanguage, useStores } from '../bindings/stores';
 import { bootSplash } from '../platform/boot_splash';
 import { loadWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
@@ -21,6 +21,7 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const routes = useRoutesHolder();
   const link = useOpenedLink();
+  const stores = useStores();
   // Where the page's own splash is in its animation, so it goes on rather than restarts.
   const [elapsed] = useState(() => (bootSplash().shown ? Math.max(0, performance.now() - bootSplash().paintedAt) : 0));
   const [failure, setFailure] = useState<unknown>();
@@ -39,6 +40,14 @@ export function SplashScreen() {
           navigator.replace({ element: <RootShell />, transition: 'standard' });
           // A recipe link: its page over Home, so Back returns to Home.
           if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
+          // One's own recipe opens once the phone's recipes are read; one that is gone leaves Home.
+          if (link.kind === 'own-recipe') {
+            void stores.ownRecipes.loaded.then(() => {
+              const own = stores.ownRecipes.find(link.id);
+              if (own && !gone) void navigator.push(appRoutes.recipe(own));
+              else history.replaceState(null, '', '/');
+            });
+          }
         }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
       // Measured when the effect runs, which may be after a paint: two seconds from the first paint, not from here.
       Math.max(0, splashHandOverMs - (performance.now() - bootSplash().paintedAt)),
@@ -47,7 +56,7 @@ export function SplashScreen() {
       gone = true;
       clearTimeout(timer);
     };
-  }, [navigator, link, routes]);
+  }, [navigator, link, routes, stores]);
 
   return (
     <main className="splash" aria-label={t.appName} style={{ '--splash-elapsed': `${-elapsed}ms` } as CSSProperties}>

@@ -6,6 +6,8 @@ import { Icon } from '../toolkit/icon';
 import { IngredientLines } from '../widgets/ingredient_lines';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import { StepList } from '../widgets/step_list';
+import { inputOf } from '../services/own_recipe';
+import { KeepRecipeButton } from '../widgets/keep_recipe_button';
 import { StepTimerChips } from '../widgets/step_timer_chips';
 import styles from './synth_detail_screen.module.css';
 
@@ -32,6 +34,7 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
           <Icon name="timer" size={20} />
           {texts.composedSummary({ minutes: recipe.timeMinutes, taka: recipe.costTaka })}
         </p>
+        <KeepRecipeButton recipe={() => ({ ...inputOf(recipe), titleEn: recipe.titleEn, titleBn: recipe.titleBn })} />
       </main>
     </div>
   );

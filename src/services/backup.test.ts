@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backupCounts, makeBackup, mergeBackup, readBackup, type BackupData } from './backup';
+import { ownRecipe } from './own_recipe';
 
 const kilo = { amount: 1000, unit: 'g' as const };
 const yours = { kind: 'yours' as const };
@@ -12,6 +13,19 @@ const data: BackupData = {
   pantry: ['garlic'],
   outOfStaples: ['salt'],
   prices: [{ foodId: 'onion', prices: [{ taka: 80, per: kilo, date: '2026-12-01', source: yours }] }],
+  ownRecipes: [
+    ownRecipe('own-1', {
+      titleEn: 'Mum\'s dal',
+      titleBn: '',
+      category: 'lunch',
+      timeMinutes: 30,
+      servings: 2,
+      costTaka: 40,
+      difficulty: 'easy',
+      ingredients: [{ nameEn: 'Masoor dal', nameBn: 'মসুর ডাল', quantity: '1 cup' }],
+      steps: ['Boil for 15 minutes.'],
+    }),
+  ],
 };
 const saved = new Date('2026-12-20T10:00:00Z');
 
@@ -34,13 +48,14 @@ describe('a backup file', () => {
     ['a plan of six days', file((f) => ((f.data as BackupData & { plan: string[] }).plan = ['', '', '', '', '', ''])), 'broken'],
     ['servings of 9', file((f) => ((f.data as { servings: number[] }).servings = [9, 1, 1, 1, 1, 1, 1])), 'broken'],
     ['a bad price', file((f) => ((f.data as { prices: unknown[] }).prices = [{ foodId: 'onion', prices: [{ taka: -1 }] }])), 'broken'],
+    ['a recipe without a name', file((f) => Object.assign((f.data as { ownRecipes: object[] }).ownRecipes[0]!, { titleEn: '', titleBn: '' })), 'broken'],
     ['a cut file', makeBackup(data, saved).slice(0, 80), 'not-a-backup'],
   ])('is refused when it is %s', (_, text, error) => {
     expect(readBackup(text)).toEqual({ error });
   });
 
   it('says how much it holds', () => {
-    expect(backupCounts(data)).toEqual({ favorites: 2, plannedDays: 3, pantry: 1, prices: 1 });
+    expect(backupCounts(data)).toEqual({ favorites: 2, plannedDays: 3, pantry: 1, prices: 1, ownRecipes: 1 });
   });
 });
 
@@ -64,6 +79,7 @@ describe('merging a backup with what is here', () => {
     ['keeps a planned day\'s servings and takes a filled day\'s', merged.servings, [4, 1, 3, 1, 1, 1, 1]],
     ['joins the pantry', merged.pantry, ['onion', 'garlic']],
     ['joins a food\'s prices in date order', merged.prices[0]!.prices.map((p) => p.taka), [80, 90]],
+    ['keeps one copy of a recipe both have', merged.ownRecipes.map((r) => r.id), ['own-1']],
   ])('%s', (_, got, expected) => {
     expect(got).toEqual(expected);
   });

@@ -3,6 +3,8 @@
 // language, with a format version and the date. Reading one back checks it whole
 // before anything changes; a file of a newer version is refused, never half-read.
 import type { LanguageCode } from './app_translations';
+import type { Recipe } from '../models/recipe';
+import { readOwnRecipe, storedOwnRecipe } from './own_recipe';
 import { readFoodPrices, writeFoodPrices, type FoodPrices, withPrice } from './price_book';
 
 export const backupFormat = 1;
@@ -19,13 +21,24 @@ export interface BackupData {
   readonly pantry: readonly string[];
   readonly outOfStaples: readonly string[];
   readonly prices: readonly FoodPrices[];
+  /** The user's own recipes. */
+  readonly ownRecipes: readonly Recipe[];
 }
 
 export type BackupError = 'not-a-backup' | 'broken' | 'newer';
 
 export function makeBackup(data: BackupData, savedAt: Date): string {
-  const { prices, ...rest } = data;
-  return JSON.stringify({ app: marker, format: backupFormat, savedAt: savedAt.toISOString(), data: { ...rest, prices: prices.map((p) => JSON.parse(writeFoodPrices(p)) as unknown) } }, null, 1);
+  const { prices, ownRecipes, ...rest } = data;
+  return JSON.stringify(
+    {
+      app: marker,
+      format: backupFormat,
+      savedAt: savedAt.toISOString(),
+      data: { ...rest, prices: prices.map((p) => JSON.parse(writeFoodPrices(p)) as unknown), ownRecipes: ownRecipes.map(storedOwnRecipe) },
+    },
+    null,
+    1,
+  );
 }
 
 const texts = (value: unknown): string[] | undefined =>
@@ -50,9 +63,15 @@ export function readBackup(text: string): { readonly data: BackupData; readonly 
   const servings = sevenDays(Array.isArray(d.servings) ? (d.servings as unknown[]) : undefined, (n) => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 8) as number[] | undefined;
   const lists = ['favorites', 'ticks', 'pantry', 'outOfStaples'].map((field) => texts(d[field]));
   const prices = Array.isArray(d.prices) ? d.prices.map((entry) => readFoodPrices(JSON.stringify(entry))) : undefined;
+  // A file saved before recipes of one's own existed has none.
+  const ownRecipes = d.ownRecipes === undefined ? [] : Array.isArray(d.ownRecipes) ? d.ownRecipes.map(readOwnRecipe) : undefined;
   if (!language || !plan || !servings || lists.some((list) => !list) || !prices || prices.some((entry) => !entry)) return { error: 'broken' };
+  if (!ownRecipes || ownRecipes.some((recipe) => !recipe)) return { error: 'broken' };
   const [favorites, ticks, pantry, outOfStaples] = lists as string[][];
-  return { data: { language, favorites: favorites!, plan, servings, ticks: ticks!, pantry: pantry!, outOfStaples: outOfStaples!, prices: prices as FoodPrices[] }, savedAt: file.savedAt };
+  return {
+    data: { language, favorites: favorites!, plan, servings, ticks: ticks!, pantry: pantry!, outOfStaples: outOfStaples!, prices: prices as FoodPrices[], ownRecipes: ownRecipes as Recipe[] },
+    savedAt: file.savedAt,
+  };
 }
 
 /** How much of each kind a backup holds, for the question before a restore. */
@@ -62,6 +81,7 @@ export function backupCounts(data: BackupData) {
     plannedDays: data.plan.filter((id) => id !== '').length,
     pantry: data.pantry.length,
     prices: data.prices.reduce((sum, food) => sum + food.prices.length, 0),
+    ownRecipes: data.ownRecipes.length,
   };
 }
 
@@ -90,5 +110,6 @@ export function mergeBackup(here: BackupData, incoming: BackupData): BackupData 
     pantry: union(here.pantry, incoming.pantry),
     outOfStaples: union(here.outOfStaples, incoming.outOfStaples),
     prices: [...byFood].map(([foodId, prices]) => ({ foodId, prices })),
+    ownRecipes: [...here.ownRecipes, ...incoming.ownRecipes.filter((recipe) => !here.ownRecipes.some((mine) => mine.id === recipe.id))],
   };
 }

@@ -1,13 +1,14 @@
 // The week's bazar list: what to buy in the units the market sells, what each
 // purchase costs at the user's prices, and what is in the pantry or a staple. Each
 // planned day cooks its servings: the recipe's amounts × servings ÷ its own servings.
-import { findFood } from '../models/foods';
+import { findFood, foodNamed } from '../models/foods';
 import { add, fraction, fromNumber, times, toNumber, zero, type Fraction } from '../models/fraction';
-import { ingredientLines } from '../models/ingredient_lines';
+import { ingredientLines, type IngredientLineView } from '../models/ingredient_lines';
 import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
 import type { Price } from '../models/price';
 import { allRecipes, type Recipe } from '../models/recipe';
-import { plannedRecipe, type PlannedDay } from './planned_week';
+import { plannedRecipe, type FindRecipe, type PlannedDay } from './planned_week';
+import { readQuantity } from './quantity';
 
 export type { PlannedDay } from './planned_week';
 
@@ -32,8 +33,17 @@ export interface BazarLine {
   readonly recipeIds: readonly string[];
 }
 
+/** A line of the user's own recipe whose food the vocabulary does not know, as typed. */
+export interface TypedLine {
+  readonly text: string;
+  readonly days: readonly number[];
+  readonly recipeIds: readonly string[];
+}
+
 export interface BazarList {
   readonly toBuy: readonly BazarLine[];
+  /** The user's own recipes' lines of foods the app does not know. */
+  readonly fromYourRecipes: readonly TypedLine[];
   readonly inPantry: readonly BazarLine[];
   readonly staples: readonly BazarLine[];
   /** The prices of `toBuy`, summed. */
@@ -84,18 +94,43 @@ interface Tally {
 
 const catalogueIndex = new Map(allRecipes.map((recipe, index) => [recipe.id, index]));
 
+/** A recipe's lines as foods and amounts: the catalogue's table, or an own recipe's lines read by the vocabulary. */
+function linesOf(recipe: Recipe): { readonly lines: readonly IngredientLineView[]; readonly unknown: readonly string[] } {
+  const table = ingredientLines[recipe.id];
+  if (table) return { lines: table, unknown: [] };
+  const lines: IngredientLineView[] = [];
+  const unknown: string[] = [];
+  for (const ingredient of recipe.ingredients) {
+    const food = foodNamed(ingredient.nameEn) ?? foodNamed(ingredient.nameBn);
+    const read = readQuantity(ingredient.quantity);
+    if (!food) unknown.push(`${ingredient.quantity} ${ingredient.nameEn}`.trim());
+    else if (read.kind === 'amount') lines.push({ foodIds: [food.id], quantity: read.size ? { amount: read.amount, unit: read.unit, size: read.size } : { amount: read.amount, unit: read.unit } });
+    else lines.push({ foodIds: [food.id], quantity: { kind: ingredient.quantity === 'for frying' ? 'for frying' : 'to taste' } });
+  }
+  return { lines, unknown };
+}
+
 export function buildBazarList(
   days: readonly (PlannedDay | null | undefined)[],
   pantry: ReadonlySet<string>,
   prices: PriceBook,
   outOfStaples: ReadonlySet<string> = new Set(),
+  find?: FindRecipe,
 ): BazarList {
   const tallies = new Map<string, Tally>();
+  const typed = new Map<string, { days: Set<number>; recipes: Set<string> }>();
   days.slice(0, 7).forEach((planned, day) => {
     if (!planned) return;
-    const recipe = plannedRecipe(planned.recipeId);
+    const recipe = plannedRecipe(planned.recipeId, find);
     const share = fraction(Math.max(1, Math.round(planned.servings)), recipe.servings);
-    for (const line of ingredientLines[recipe.id] ?? []) {
+    const { lines, unknown } = linesOf(recipe);
+    for (const text of unknown) {
+      const entry = typed.get(text) ?? { days: new Set<number>(), recipes: new Set<string>() };
+      entry.days.add(day);
+      entry.recipes.add(recipe.id);
+      typed.set(text, entry);
+    }
+    for (const line of lines) {
       for (const lineFood of line.foodIds) {
         const { foodId } = marketOf(lineFood);
         let tally = tallies.get(foodId);
@@ -135,7 +170,7 @@ export function buildBazarList(
       buy,
       taka: buy ? priceOf(buy, prices.get(food.id)) : null,
       days: [...tally.days].sort((a, b) => a - b),
-      recipeIds: [...tally.recipes].sort((a, b) => catalogueIndex.get(a)! - catalogueIndex.get(b)!),
+      recipeIds: [...tally.recipes].sort((a, b) => (catalogueIndex.get(a) ?? Infinity) - (catalogueIndex.get(b) ?? Infinity)),
     };
     if (food.staple && !outOfStaples.has(food.id)) staples.push(line);
     else if (pantry.has(food.id)) inPantry.push(line);
@@ -144,6 +179,7 @@ export function buildBazarList(
   const bought = toBuy.filter((line) => line.buy !== null);
   return {
     toBuy,
+    fromYourRecipes: [...typed].map(([text, entry]) => ({ text, days: [...entry.days].sort((a, b) => a - b), recipeIds: [...entry.recipes] })),
     inPantry,
     staples,
     totalTaka: toBuy.reduce((sum, line) => sum + (line.taka ?? 0), 0),
@@ -157,8 +193,10 @@ export function buildBazarList(
  * the bazar sells, at its price. Undefined while a food other than a staple has none.
  */
 export function costPerServingAtPrices(recipe: Recipe, prices: PriceBook): number | undefined {
+  const table = ingredientLines[recipe.id];
+  if (!table) return undefined;
   let taka = 0;
-  for (const line of ingredientLines[recipe.id] ?? []) {
+  for (const line of table) {
     for (const lineFood of line.foodIds) {
       const food = findFood(lineFood);
       if (!food || food.staple || neverBought.has(lineFood)) continue;

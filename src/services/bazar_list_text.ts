@@ -5,6 +5,7 @@ import { findRecipe } from '../models/recipe';
 import { translationsIn, type LanguageCode } from './app_translations';
 import { inLanguage } from './bilingual';
 import type { BazarLine, BazarList, MarketAmount } from './bazar_list';
+import type { FindRecipe } from './planned_week';
 import { bazarTexts } from './bazar_texts';
 import { screenTexts, type ScreenTextKey } from './screen_texts';
 
@@ -65,10 +66,10 @@ export function lineAmountText(line: BazarLine, code: LanguageCode): string {
 const shortDays: readonly ScreenTextKey[] = ['monShort', 'tueShort', 'wedShort', 'thuShort', 'friShort', 'satShort', 'sunShort'];
 
 /** "Mon, Wed · Khichuri, Masoor Dal": who needs the line. */
-export function lineNeededBy(line: BazarLine, code: LanguageCode): string {
+export function neededBy(line: Pick<BazarLine, 'days' | 'recipeIds'>, code: LanguageCode, find: FindRecipe = findRecipe): string {
   const texts = screenTexts(code);
   const days = line.days.map((day) => texts[shortDays[day]!] as string).join(', ');
-  const recipes = line.recipeIds.map((id) => inLanguage(code, findRecipe(id)!, 'title')).join(', ');
+  const recipes = line.recipeIds.flatMap((id) => find(id) ?? []).map((recipe) => inLanguage(code, recipe, 'title')).join(', ');
   return `${days} · ${recipes}`;
 }
 
@@ -121,6 +122,7 @@ export function bazarListText(list: BazarList, isTicked: (line: BazarLine) => bo
     `${translationsIn(code).shoppingList} · ${totalsTexts(totals, code).join(' · ')}`,
     ...open.map((line) => chatLine(line, code)),
     ...(bought.length > 0 ? ['', `${bazar.boughtGroup}:`, ...bought.map((line) => chatLine(line, code, '✓'))] : []),
+    ...(list.fromYourRecipes.length > 0 ? ['', `${bazar.fromYourRecipes}:`, ...list.fromYourRecipes.map((line) => `• ${line.text}`)] : []),
     ...(list.inPantry.length > 0 ? ['', `${bazar.inYourPantry}: ${names(list.inPantry)}`] : []),
     ...(list.staples.length > 0 ? ['', `${bazar.staplesYouHave}: ${names(list.staples)}`] : []),
   ].join('\n');

@@ -23,6 +23,7 @@ export const bazarTextTable = {
   pricedOf: ['priced: {priced} of {count}', 'দাম জানা: {count}টির {priced}টি'],
   addAPrice: ['add a price', 'দাম যোগ করুন'],
   addAPriceFor: ['Add a price: {name}', 'দাম যোগ করুন: {name}'],
+  fromYourRecipes: ['From your recipes', 'আপনার রেসিপি থেকে'],
   inYourPantry: ['In your pantry', 'আপনার ভাঁ\u09a1\u09bcারে আছে'],
   staplesYouHave: ['Staples you likely have', 'যে মশলা ও জিনিস সাধারণত ঘরে থাকে'],
   boughtGroup: ['Bought', 'কেনা হ\u09af\u09bcেছে'],

@@ -1,11 +1,14 @@
 // The link of a catalogue recipe, and what an opened address asks for.
 import { findRecipe, type Recipe } from '../models/recipe';
+import { isOwnRecipeId } from './own_recipe';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;
 
 export type OpenedLink =
   | { readonly kind: 'home' }
   | { readonly kind: 'recipe'; readonly recipe: Recipe }
+  /** A link to a recipe of the user's own: found once their recipes are read. */
+  | { readonly kind: 'own-recipe'; readonly id: string }
   /** A recipe link whose id the catalogue does not have. */
   | { readonly kind: 'unknown-recipe' };
 
@@ -19,5 +22,6 @@ export function readLink(pathname: string): OpenedLink {
     return { kind: 'unknown-recipe' };
   }
   const recipe = findRecipe(id);
-  return recipe ? { kind: 'recipe', recipe } : { kind: 'unknown-recipe' };
+  if (recipe) return { kind: 'recipe', recipe };
+  return isOwnRecipeId(id) ? { kind: 'own-recipe', id } : { kind: 'unknown-recipe' };
 }

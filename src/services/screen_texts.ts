@@ -61,6 +61,11 @@ export const screenTextTable = {
   composedSteps: ['Steps', 'প্রণালী'],
   composedSummary: ['{minutes} min — ৳{taka} — Easy', '{minutes} মিনিট — ৳{taka} — সহজ'],
 
+  // The user's own recipes.
+  myRecipes: ['My recipes', 'আমার রেসিপি'],
+  keepRecipe: ['Keep this recipe', 'রেসিপিটি রেখে দিন'],
+  recipeKept: ['Kept in My recipes.', 'আমার রেসিপিতে রাখা হ\u09af\u09bcেছে।'],
+
   // Recipe page.
   markAllDone: ['Mark all done', 'Mark all done'],
 

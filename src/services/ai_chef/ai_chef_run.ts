@@ -1,6 +1,7 @@
 // The AI Chef's run: the rule that picks the offline engine or the model, and the
 // actions each outcome dispatches. Pure TS, driven by the screen.
 import { tokenize, type AiChefService } from './ai_chef_service';
+import type { Recipe } from '../../models/recipe';
 import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
 import type { TranslatedError } from '../recipe_draft_client';
 import type { AiChefAction } from './ai_chef_state';
@@ -40,6 +41,8 @@ export interface RunContext {
   /** False once the screen is gone: nothing is dispatched then. */
   readonly isShown: () => boolean;
   readonly dispatch: (action: AiChefAction) => void;
+  /** The recipes to rank: the catalogue's and the user's own. */
+  readonly recipes?: readonly Recipe[];
 }
 
 const describe = (error: unknown): string => String(error);
@@ -51,7 +54,7 @@ export interface RunOptions {
   readonly words?: readonly string[];
 }
 
-export async function run(rawText: string, { chef, drafts, isShown, dispatch }: RunContext, options: RunOptions = {}): Promise<void> {
+export async function run(rawText: string, { chef, drafts, isShown, dispatch, recipes }: RunContext, options: RunOptions = {}): Promise<void> {
   const text = rawText.trim();
   if (text === '') {
     dispatch({ type: 'cleared' });
@@ -63,7 +66,7 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch }: 
   try {
     if (!model) {
       try {
-        const matches = await chef.suggest(text);
+        const matches = await chef.suggest(text, recipes);
         if (!isShown()) return;
         const words = options.words ?? tokenize(text);
         dispatch({ type: 'suggested', suggestions: { matches, words }, notice: asList ? undefined : offlineNotice });

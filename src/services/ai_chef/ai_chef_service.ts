@@ -245,8 +245,8 @@ function searchableTexts(recipe: Recipe): string[] {
 
 /** Stateless: any screen may make its own. */
 export class AiChefService {
-  /** Every catalogue recipe ranked by how much of it the words cover; a composed one first when nothing fits. */
-  async suggest(text: string): Promise<RecipeMatch[]> {
+  /** Every recipe (the catalogue's, and the user's own when given) ranked by how much of it the words cover; a composed one first when nothing fits. */
+  async suggest(text: string, recipes: readonly Recipe[] = allRecipes): Promise<RecipeMatch[]> {
     const tokens = tokenize(text);
     if (tokens.length === 0) return [];
 
@@ -254,7 +254,7 @@ export class AiChefService {
     const draft = await withinLimit(AiApiClient.instance.maybeDraftRecipe(), draftHookLimitMs);
     if (draft) matches.push(composedMatch(draft, tokens.length));
 
-    for (const recipe of allRecipes) {
+    for (const recipe of recipes) {
       try {
         matches.push(scoreRecipe(recipe, tokens));
       } catch {
@@ -303,12 +303,12 @@ export class AiChefService {
     };
   }
 
-  /** Catalogue recipes containing the query's words, most words first. */
-  searchByQuery(query: string): Recipe[] {
+  /** The recipes (the catalogue's unless given) containing the query's words, most words first. */
+  searchByQuery(query: string, recipes: readonly Recipe[] = allRecipes): Recipe[] {
     const tokens = tokenize(query);
     if (tokens.length === 0) return [];
     const scored: ScoredRecipe[] = [];
-    for (const recipe of allRecipes) {
+    for (const recipe of recipes) {
       const texts = searchableTexts(recipe);
       const score = tokens.filter((token) => texts.some((text) => text.includes(token))).length;
       if (score > 0) scored.push({ recipe, score });

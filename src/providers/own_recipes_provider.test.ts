@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { storedOwnRecipe, ownRecipe, type OwnRecipeInput } from '../services/own_recipe';
+import { MemoryRecipeStorage } from '../testing/memory_recipe_storage';
+import { OwnRecipesProvider } from './own_recipes_provider';
+import { SaveHealth } from './save_health';
+
+const input: OwnRecipeInput = {
+  titleEn: 'Mum\'s dal',
+  titleBn: '',
+  category: 'lunch',
+  timeMinutes: 30,
+  servings: 2,
+  costTaka: 40,
+  difficulty: 'easy',
+  ingredients: [{ nameEn: 'Masoor dal', nameBn: 'মসুর ডাল', quantity: '1 cup' }],
+  steps: ['Boil for 15 minutes.'],
+};
+
+describe('the user\'s own recipes', () => {
+  it('keeps a recipe, falls back to the title given, and reads it back on the next launch', async () => {
+    const storage = new MemoryRecipeStorage();
+    const recipes = new OwnRecipesProvider(storage);
+    await recipes.loaded;
+    const kept = await recipes.save(input);
+    expect(kept).toMatchObject({ titleEn: "Mum's dal", titleBn: "Mum's dal", stepsBn: ['Boil for 15 minutes.'] });
+    const relaunched = new OwnRecipesProvider(storage);
+    await relaunched.loaded;
+    expect(relaunched.recipes).toEqual([kept]);
+  });
+
+  it('skips a bad stored entry and keeps the rest', async () => {
+    const storage = new MemoryRecipeStorage();
+    storage.records.set('own-good', storedOwnRecipe(ownRecipe('own-good', input)));
+    storage.records.set('own-bad', { id: 'own-bad', titleEn: 5 });
+    storage.records.set('catalogue', { ...storedOwnRecipe(ownRecipe('own-x', input)), id: 'dal' });
+    const recipes = new OwnRecipesProvider(storage);
+    await recipes.loaded;
+    expect(recipes.recipes.map((r) => r.id)).toEqual(['own-good']);
+  });
+
+  it('removes a recipe and puts it back where it was', async () => {
+    const recipes = new OwnRecipesProvider(new MemoryRecipeStorage());
+    const [a, b] = [await recipes.save(input, 'own-a'), await recipes.save({ ...input, titleEn: 'B' }, 'own-b')];
+    const at = await recipes.remove(a.id);
+    expect(recipes.recipes).toEqual([b]);
+    await recipes.restore(a, at);
+    expect(recipes.recipes).toEqual([a, b]);
+  });
+
+  it('tells a failed write once, keeps the recipe for the run, and takes in another tab\'s', async () => {
+    const storage = new MemoryRecipeStorage();
+    const health = new SaveHealth();
+    const recipes = new OwnRecipesProvider(storage, health);
+    await recipes.loaded;
+    storage.failWrites = true;
+    await recipes.save(input, 'own-a');
+    expect([health.shouldTell, recipes.recipes.length]).toEqual([true, 1]);
+    storage.putFromElsewhere('own-z', storedOwnRecipe(ownRecipe('own-z', { ...input, titleEn: 'From the other tab' })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recipes.recipes.map((r) => r.titleEn)).toContain('From the other tab');
+  });
+});

@@ -1,0 +1,44 @@
+// The texts of My recipes and of its form, in English and Bangla (see text_table.ts);
+// they come with those screens' code.
+import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+
+export const myRecipesTextTable = {
+  newRecipe: ['New recipe', 'নতুন রেসিপি'],
+  editRecipe: ['Edit recipe', 'রেসিপি বদলান'],
+  noOwnRecipes: ['Recipes you write, keep from the AI Chef or add from a chat appear here.', 'আপনার লেখা, AI শেফ থেকে রাখা বা চ্যাট থেকে যোগ করা রেসিপি এখানে থাকবে।'],
+  editFor: ['Edit: {name}', 'বদলান: {name}'],
+  deleteFor: ['Delete: {name}', 'মুছুন: {name}'],
+  deleted: ['Deleted {name}.', '{name} মুছে ফেলা হ\u09af\u09bcেছে।'],
+  undo: ['Undo', 'ফিরি\u09af\u09bcে আনুন'],
+  addFromText: ['Add from text', 'লেখা থেকে যোগ করুন'],
+  addFromTextHint: ['Paste a recipe shared as text: its name, then "Ingredients:" and "Steps:".', 'টেক্সট হিসেবে শেয়ার করা রেসিপি পেস্ট করুন: নাম, তারপর "উপকরণ:" ও "প্রণালী:"।'],
+  addIt: ['Add', 'যোগ করুন'],
+  addedFromText: ['Added {name}.', '{name} যোগ হ\u09af\u09bcেছে।'],
+  textNoTitle: ['The text has no name for the recipe on its first line.', 'লেখার প্রথম লাইনে রেসিপির নাম নেই।'],
+  textNoIngredients: ['The text has no "Ingredients:" with lines under it.', 'লেখা\u09af\u09bc "উপকরণ:" ও তার নিচে উপকরণ নেই।'],
+  textNoSteps: ['The text has no "Steps:" with lines under it.', 'লেখা\u09af\u09bc "প্রণালী:" ও তার নিচে ধাপ নেই।'],
+  titleEnLabel: ['Name in English', 'ইংরেজিতে নাম'],
+  titleBnLabel: ['Name in Bangla', 'বাংলা\u09af\u09bc নাম'],
+  titleHint: ['One name is enough: it stands for the other.', 'একটি নামই যথেষ্ট: অন্যটির জা\u09af\u09bcগা\u09af\u09bc সেটিই থাকবে।'],
+  categoryLabel: ['Meal', 'বেলা'],
+  timeLabel: ['Time (minutes)', 'সম\u09af\u09bc (মিনিট)'],
+  servingsLabel: ['Servings', 'কতজনের'],
+  costLabel: ['Cost per serving (৳)', 'প্রতি পরিবেশনের খরচ (৳)'],
+  difficultyLabel: ['Difficulty', 'কঠিনতা'],
+  ingredientsLabel: ['Ingredients, one a line ("2 cups rice", "১ কাপ চাল", "salt to taste")', 'উপকরণ, প্রতি লাইনে একটি ("2 cups rice", "১ কাপ চাল", "লবণ স্বাদমতো")'],
+  stepsLabel: ['Steps, one a line', 'ধাপ, প্রতি লাইনে একটি'],
+  saveRecipe: ['Save recipe', 'রেসিপি সংরক্ষণ'],
+  needTitle: ['Give the recipe a name, in English or Bangla.', 'রেসিপির একটি নাম দিন, ইংরেজি বা বাংলা\u09af\u09bc।'],
+  needIngredients: ['Write at least one ingredient.', 'অন্তত একটি উপকরণ লিখুন।'],
+  needSteps: ['Write at least one step.', 'অন্তত একটি ধাপ লিখুন।'],
+  badNumber: ['{field}: type a number (০-৯ work too).', '{field}: একটি সংখ্যা লিখুন।'],
+  shareAsText: ['Share as text', 'টেক্সট হিসেবে শেয়ার করুন'],
+  textCopied: ['Recipe copied — paste it into a chat.', 'রেসিপি কপি হ\u09af\u09bcেছে — চ্যাটে পেস্ট করুন।'],
+} as const satisfies Record<string, readonly [en: string, bn: string]>;
+
+export type MyRecipesTexts = Texts<typeof myRecipesTextTable>;
+
+const placeholdersAgree: PlaceholdersAgree<typeof myRecipesTextTable> = true;
+void placeholdersAgree;
+
+export const myRecipesTexts = textsOf(myRecipesTextTable);

@@ -1,0 +1,15 @@
+// Every recipe the app can show: the catalogue's, then the user's own. A catalogue
+// id wins; an own recipe is found by its own id.
+import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
+
+export interface RecipeBook {
+  readonly all: readonly Recipe[];
+  find(id: string): Recipe | undefined;
+}
+
+export const recipeBook = (own: readonly Recipe[]): RecipeBook => ({
+  all: own.length === 0 ? allRecipes : [...allRecipes, ...own],
+  find: (id) => findRecipe(id) ?? own.find((recipe) => recipe.id === id),
+});
+
+export const catalogueOnly: RecipeBook = recipeBook([]);

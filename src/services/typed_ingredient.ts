@@ -1,0 +1,72 @@
+// An ingredient line typed as people write it, in either script: "2 cups rice",
+// "১ কাপ চাল", "3 eggs", "salt to taste". The amount is read by the one quantity
+// reader (Bangla digits and unit words taken as their English), the rest by the food
+// vocabulary; a line neither can read stays as it was typed.
+import { foodNamed } from '../models/foods';
+import type { Ingredient } from '../models/recipe';
+import { latinDigits } from './amount_input';
+import { readQuantity, writeAmount } from './quantity';
+
+/** Bangla unit words and what the quantity reader calls them. */
+const banglaUnits: readonly (readonly [RegExp, string])[] = [
+  [/^টেবিল ?চামচ$/u, 'tbsp'],
+  [/^চা ?চামচ$/u, 'tsp'],
+  [/^কাপ$/u, 'cup'],
+  [/^গ্রাম$/u, 'g'],
+  [/^মি\.? ?লি\.?$/u, 'ml'],
+  [/^(টি|টা|পিস)$/u, 'piece'],
+  [/^কো\u09af\u09bcা$/u, 'clove'],
+  [/^ইঞ্চি$/u, 'inch'],
+  [/^স্লাইস$/u, 'slice'],
+  [/^বাটি$/u, 'bowl'],
+];
+
+const amountless = [/\s+to taste$/iu, /\s+for frying$/iu, /\s+(স্বাদমতো|পরিমাণমতো)$/u];
+
+/** "2 cups rice" → quantity "2 cups", name "rice"; "১ কাপ চাল" → "1 cup", "চাল". */
+function splitAmount(line: string): { readonly quantity: string; readonly name: string } | undefined {
+  const latin = latinDigits(line);
+  // A number, then "৩টি" or "3 টা" or a unit word of one or two words, then the name.
+  const match = /^(\d+(?:\.\d+)?(?: \d+\/\d+|\/\d+)?)\s*(টি|টা)?\s+(.+)$/u.exec(latin);
+  if (!match) return undefined;
+  const [, number, countWord, rest] = match as unknown as [string, string, string | undefined, string];
+  if (countWord) return { quantity: `${number} piece`, name: rest };
+  const words = rest.split(/\s+/u);
+  for (const take of [2, 1]) {
+    if (words.length <= take) continue;
+    const unitWord = words.slice(0, take).join(' ');
+    const bangla = banglaUnits.find(([pattern]) => pattern.test(unitWord))?.[1];
+    const quantity = `${number} ${bangla ?? unitWord}`;
+    if (readQuantity(quantity).kind === 'amount') return { quantity, name: words.slice(take).join(' ') };
+  }
+  // "3 eggs": a count of the food itself.
+  return { quantity: `${number} piece`, name: rest };
+}
+
+/** "3 piece" as the catalogue writes it: "3 pieces". */
+function inCatalogueWords(quantity: string): string {
+  const read = readQuantity(quantity);
+  return read.kind === 'amount' ? writeAmount(read.amount, read.unit, read.size) : quantity;
+}
+
+/** A typed line as an ingredient of the recipe: its food's names where the vocabulary knows it, else as typed. */
+export function readTypedIngredient(typed: string): Ingredient {
+  const line = typed.trim().replace(/\s+/gu, ' ');
+  for (const pattern of amountless) {
+    const match = pattern.exec(line);
+    if (match) {
+      const food = foodNamed(line.slice(0, match.index));
+      const kind = /frying/i.test(match[0]) ? 'for frying' : 'to taste';
+      return food ? { nameEn: food.nameEn, nameBn: food.nameBn, quantity: kind } : { nameEn: line, nameBn: line, quantity: '' };
+    }
+  }
+  const split = splitAmount(line);
+  const food = split && foodNamed(split.name);
+  if (split && food) return { nameEn: food.nameEn, nameBn: food.nameBn, quantity: inCatalogueWords(split.quantity) };
+  const whole = foodNamed(line);
+  if (whole) return { nameEn: whole.nameEn, nameBn: whole.nameBn, quantity: '' };
+  return { nameEn: line, nameBn: line, quantity: '' };
+}
+
+/** Whether the line was read as a food of the vocabulary (else it is kept as typed). */
+export const isKnownFood = (ingredient: Ingredient): boolean => foodNamed(ingredient.nameEn) !== undefined;
