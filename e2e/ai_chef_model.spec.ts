@@ -21,7 +21,7 @@ test.describe('the model path, with a key on the server', () => {
       await expect(card.getByText(/min$/)).toHaveCount(0); // time 0 is not shown
       await expect(card.getByText('ডিম ফেটি\u09af\u09bcে নিন।')).toBeVisible();
       await expect(card.getByText('আঁচ কম রাখুন।')).toBeVisible();
-      await expect(card.getByRole('button')).toHaveCount(0);
+      await expect(card.getByRole('button')).toHaveText(['Keep this recipe']);
       expect(model.requests).toHaveLength(1);
       expect(JSON.stringify(model.requests[0]!.body)).toContain(JSON.stringify(wish));
     });

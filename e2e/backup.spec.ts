@@ -10,7 +10,7 @@ const openSettings = async (page: Page, label: string) => {
   await page.getByRole('button', { name: label, exact: true }).click();
 };
 
-test('in Bangla: save a backup, clear the site\'s storage, restore it, and everything is back', async ({ page }, info) => {
+test('in Bangla: save a backup, clear the site\'s storage, restore it, and everything is back, recipes of one\'s own too', async ({ page }, info) => {
   await openApp(page);
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   await page.locator('article', { hasText: 'মসুর ডাল' }).getByRole('button', { name: 'সংরক্ষণ' }).click();
@@ -18,6 +18,13 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   await topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' }).getByRole('button').first().click();
   await page.getByRole('dialog').getByRole('button', { name: /খিচু\u09a1\u09bcি/ }).click();
   await topScreen(page).getByRole('button', { name: 'বুধবার: বেশি জন' }).click();
+
+  await tab(page, 'হোম').click();
+  await page.getByRole('button', { name: 'আমার রেসিপি', exact: true }).click();
+  await topScreen(page).getByRole('textbox', { name: 'লেখা থেকে যোগ করুন' }).fill('Mum\'s dal\n\nIngredients:\n• 1 cup Masoor dal\n\nSteps:\n1. Boil for 15 minutes.');
+  await topScreen(page).getByRole('button', { name: 'যোগ করুন', exact: true }).click();
+  await expect(topScreen(page).getByRole('status')).toBeVisible();
+  await page.goBack();
 
   await openSettings(page, 'সেটিংস');
   const settings = topScreen(page);
@@ -27,7 +34,17 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   expect(download.suggestedFilename()).toMatch(/^tiffinora-backup-\d{4}-\d{2}-\d{2}\.json$/);
   expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ format: 1, data: { language: 'bn', favorites: ['dal'] } });
 
-  await page.evaluate(() => localStorage.clear());
+  // Everything the site keeps, gone: its local storage and its IndexedDB, from a page without the app.
+  await page.goto('/api/status');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const request = indexedDB.deleteDatabase('tiffinora');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
   await page.goto('/');
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
   await expect(tab(page, 'Meal Planner')).toBeVisible(); // a new phone: English, nothing planned
@@ -41,6 +58,7 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   await topScreen(page).locator('input[type=file]').setInputFiles(file);
   const question = topScreen(page).getByRole('group', { name: 'Restore a backup' });
   await expect(question).toContainText('1 favourites, 1 planned days');
+  await expect(question).toContainText('1 recipes of your own');
   expect(await seriousViolations(page)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('favorite_recipe_ids'))).toBeNull(); // nothing changes before the answer
   await question.getByRole('button', { name: 'Replace what is here' }).click();
@@ -52,4 +70,6 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' })).toContainText('2 জন');
   await tab(page, 'প্রি\u09af\u09bc').click();
   await expect(topScreen(page).getByRole('button', { name: 'মসুর ডাল', exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'আমার রেসিপি' }).click();
+  await expect(topScreen(page).getByRole('button', { name: "Mum's dal", exact: true })).toBeVisible();
 });

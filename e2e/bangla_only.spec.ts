@@ -62,6 +62,12 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await page.getByRole('button', { name: 'সেটিংস' }).click();
   await check('settings');
   await page.goBack();
+  await page.getByRole('button', { name: 'আমার রেসিপি', exact: true }).click();
+  await check('my recipes');
+  await topScreen(page).getByRole('button', { name: 'নতুন রেসিপি' }).first().click();
+  await check('recipe form');
+  await page.goBack();
+  await page.goBack();
   await tab(page, 'অনুসন্ধান').click();
   await topScreen(page).getByRole('searchbox').fill('ডিম');
   await topScreen(page).getByRole('searchbox').press('Enter');

@@ -40,11 +40,12 @@ export function SplashScreen() {
           navigator.replace({ element: <RootShell />, transition: 'standard' });
           // A recipe link: its page over Home, so Back returns to Home.
           if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
-          // One's own recipe opens once the phone's recipes are read; one that is gone leaves Home.
+          // One's own recipe opens over Home once the phone's recipes are read (the splash
+          // is gone by then, the navigator is not); one that is gone leaves Home.
           if (link.kind === 'own-recipe') {
             void stores.ownRecipes.loaded.then(() => {
               const own = stores.ownRecipes.find(link.id);
-              if (own && !gone) void navigator.push(appRoutes.recipe(own));
+              if (own) void navigator.push(appRoutes.recipe(own));
               else history.replaceState(null, '', '/');
             });
           }

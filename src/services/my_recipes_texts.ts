@@ -25,7 +25,7 @@ export const myRecipesTextTable = {
   servingsLabel: ['Servings', 'কতজনের'],
   costLabel: ['Cost per serving (৳)', 'প্রতি পরিবেশনের খরচ (৳)'],
   difficultyLabel: ['Difficulty', 'কঠিনতা'],
-  ingredientsLabel: ['Ingredients, one a line ("2 cups rice", "১ কাপ চাল", "salt to taste")', 'উপকরণ, প্রতি লাইনে একটি ("2 cups rice", "১ কাপ চাল", "লবণ স্বাদমতো")'],
+  ingredientsLabel: ['Ingredients, one a line ("2 cups rice", "১ কাপ চাল", "salt to taste")', 'উপকরণ, প্রতি লাইনে একটি ("১ কাপ চাল", "২টি ডিম", "লবণ স্বাদমতো")'],
   stepsLabel: ['Steps, one a line', 'ধাপ, প্রতি লাইনে একটি'],
   saveRecipe: ['Save recipe', 'রেসিপি সংরক্ষণ'],
   needTitle: ['Give the recipe a name, in English or Bangla.', 'রেসিপির একটি নাম দিন, ইংরেজি বা বাংলা\u09af\u09bc।'],
