@@ -38,7 +38,7 @@ export function MyRecipesScreen() {
   const addFromText = () => {
     const read = recipeFromText(pasted);
     if ('error' in read) {
-      const sentence = read.error === 'no-title' ? own.textNoTitle : read.error === 'no-ingredients' ? own.textNoIngredients : own.textNoSteps;
+      const sentence = read.reason === 'no-title' ? own.textNoTitle : read.reason === 'no-ingredients' ? own.textNoIngredients : own.textNoSteps;
       setPasteStatus({ text: sentence, failed: true });
       return;
     }

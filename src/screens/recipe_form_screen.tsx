@@ -16,8 +16,8 @@ import { CategoryUtils } from '../widgets/category_chip';
 import styles from './recipe_form_screen.module.css';
 
 /** An ingredient back as the user would type it. */
-const typedLine = (nameEn: string, quantity: string): string =>
-  quantity === '' ? nameEn : quantity === 'to taste' || quantity === 'for frying' ? `${nameEn} ${quantity}` : `${quantity} ${nameEn}`;
+const typedLine = (name: string, quantity: string): string =>
+  quantity === '' ? name : quantity === 'to taste' || quantity === 'for frying' ? `${name} ${quantity}` : `${quantity} ${name}`;
 
 const lines = (text: string): string[] =>
   text
@@ -34,7 +34,7 @@ const wholeNumber = (text: string, min: number, max: number): number | undefined
 };
 
 export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
-  const { t, code } = useLanguage();
+  const { t, code, pick } = useLanguage();
   const own = myRecipesTexts(code);
   const recipes = useOwnRecipes();
   const navigator = useNavigator();
@@ -46,7 +46,7 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
   const [servings, setServings] = useState(start ? String(start.servings) : '2');
   const [cost, setCost] = useState(start ? String(start.costTaka) : '50');
   const [difficulty, setDifficulty] = useState<Difficulty>(start?.difficulty ?? 'easy');
-  const [ingredients, setIngredients] = useState(start ? start.ingredients.map((i) => typedLine(i.nameEn, i.quantity)).join('\n') : '');
+  const [ingredients, setIngredients] = useState(start ? start.ingredients.map((i) => typedLine(pick(i, 'name'), i.quantity)).join('\n') : '');
   const [steps, setSteps] = useState(start ? start.steps.join('\n') : '');
   const [error, setError] = useState<string>();
 

@@ -27,7 +27,7 @@ export interface BackupData {
 
 export type BackupError = 'not-a-backup' | 'broken' | 'newer';
 
-export function makeBackup(data: BackupData, savedAt: Date): string {
+export function makeBackup(data: BackupData, savedAt: Date = new Date()): string {
   const { prices, ownRecipes, ...rest } = data;
   return JSON.stringify(
     {

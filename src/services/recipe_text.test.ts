@@ -33,11 +33,11 @@ describe('a recipe as text', () => {
   });
 
   it.each([
-    ['', 'no-title'],
-    ['Just a title', 'no-ingredients'],
-    ['Title\nIngredients:\n• 1 cup rice', 'no-steps'],
-    ['Title\nIngredients:\n\nSteps:\n1. Cook.', 'no-ingredients'],
-  ])('refuses %j: %s', (text, error) => {
-    expect(recipeFromText(text)).toEqual({ error });
+    ['', 'no-title', 'The text has no name for the recipe on its first line.'],
+    ['Just a title', 'no-ingredients', 'The text has no "Ingredients:" with lines under it.'],
+    ['Title\nIngredients:\n• 1 cup rice', 'no-steps', 'The text has no "Steps:" with lines under it.'],
+    ['Title\nIngredients:\n\nSteps:\n1. Cook.', 'no-ingredients', 'The text has no "Ingredients:" with lines under it.'],
+  ])('refuses %j: %s, in a sentence', (text, reason, error) => {
+    expect(recipeFromText(text)).toEqual({ error, reason });
   });
 });
