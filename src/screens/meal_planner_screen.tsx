@@ -16,6 +16,7 @@ import { useMountedRef } from '../toolkit/mounted';
 import { useNavigator } from '../toolkit/navigator';
 import { ReloadBoundary } from '../widgets/reload_boundary';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
+import common from './common.module.css';
 import styles from './meal_planner_screen.module.css';
 
 const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
@@ -165,11 +166,11 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
         ))}
       </ol>
       {cleared && (
-        <div className={styles.undoBar} role="status">
+        <div className={`${common.undoBar} ${styles.undoBar}`} role="status">
           <span>{texts.weekCleared}</span>
           <button
             type="button"
-            className={styles.undoButton}
+            className={common.undoButton}
             onClick={() => {
               void planner.restoreWeek(cleared);
               setCleared(undefined);

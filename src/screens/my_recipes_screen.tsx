@@ -53,11 +53,11 @@ export function MyRecipesScreen() {
       <AppBar title={texts.myRecipes} actions={<IconButton icon="add" label={own.newRecipe} onClick={() => void navigator.push(routes.recipeForm())} />} />
       <main className={`screen-body ${common.listPage}`}>
         {deleted && (
-          <div className={styles.undoBar} role="status">
+          <div className={`${common.undoBar} ${styles.undoBar}`} role="status">
             <span>{own.deleted({ name: pick(deleted.recipe, 'title') })}</span>
             <button
               type="button"
-              className={styles.undoButton}
+              className={common.undoButton}
               onClick={() => {
                 void recipes.restore(deleted.recipe, deleted.at);
                 setDeleted(undefined);
@@ -100,11 +100,11 @@ export function MyRecipesScreen() {
           <label className={`text-field ${styles.pasteField}`}>
             <textarea rows={5} aria-label={own.addFromText} value={pasted} onChange={(event) => setPasted(event.target.value)} />
           </label>
-          <button type="button" className={styles.secondary} disabled={pasted.trim() === ''} onClick={addFromText}>
+          <button type="button" className={`${common.secondaryButton} ${styles.secondary}`} disabled={pasted.trim() === ''} onClick={addFromText}>
             {own.addIt}
           </button>
           {pasteStatus && (
-            <p className={pasteStatus.failed ? styles.failed : styles.done} role={pasteStatus.failed ? 'alert' : 'status'}>
+            <p className={pasteStatus.failed ? common.statusFailed : common.statusDone} role={pasteStatus.failed ? 'alert' : 'status'}>
               {pasteStatus.text}
             </p>
           )}

@@ -15,6 +15,7 @@ import '../toolkit/page_icons';
 import { Icon, type IconName } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { LanguageToggle } from '../widgets/language_toggle';
+import common from './common.module.css';
 import styles from './settings_screen.module.css';
 
 const version = '1.0.0';
@@ -104,17 +105,17 @@ function BackupCard() {
             <button type="button" className="raised-button" disabled={busy} onClick={() => void restore('merge')}>
               {texts.mergeBackup}
             </button>
-            <button type="button" className={styles.secondary} disabled={busy} onClick={() => void restore('replace')}>
+            <button type="button" className={common.secondaryButton} disabled={busy} onClick={() => void restore('replace')}>
               {texts.replaceWithBackup}
             </button>
-            <button type="button" className={styles.secondary} disabled={busy} onClick={() => setPending(undefined)}>
+            <button type="button" className={common.secondaryButton} disabled={busy} onClick={() => setPending(undefined)}>
               {texts.cancelRestore}
             </button>
           </div>
         </div>
       )}
       {status && (
-        <p className={status.failed ? styles.failed : styles.done} role={status.failed ? 'alert' : 'status'}>
+        <p className={`${status.failed ? common.statusFailed : common.statusDone} ${styles.status}`} role={status.failed ? 'alert' : 'status'}>
           {status.text}
         </p>
       )}
