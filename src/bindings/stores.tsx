@@ -5,7 +5,7 @@
 // shows text reads the language itself, with useLanguage(). A language switch
 // re-renders exactly those components; screens kept by the navigator are not
 // re-rendered from the root. The browser tests check it in Bangla on every screen.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStores, FeatureStore } from '../providers/app_stores';
 import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
@@ -76,7 +76,10 @@ const books = new WeakMap<readonly Recipe[], RecipeBook>();
 
 /** The catalogue and the user's own recipes, one book while neither changes. */
 export function useRecipeBook(): RecipeBook {
-  const own = useOwnRecipes().recipes;
+  const slot = useOwnRecipes();
+  // The first screen that lists recipes brings the user's own.
+  useEffect(() => void slot.load(), [slot]);
+  const own = slot.recipes;
   let book = books.get(own);
   if (!book) {
     book = recipeBook(own);

@@ -2,9 +2,9 @@
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
 import { MealPlannerProvider } from './meal_planner_provider';
-import { OwnRecipesProvider } from './own_recipes_provider';
+import { OwnRecipesSlot } from './own_recipes_slot';
 import { PantryProvider } from './pantry_provider';
-import { NoRecipeStorage, type RecipeStorage } from './recipe_storage';
+import type { RecipeStorage } from './recipe_storage';
 import { PlanServingsProvider } from './plan_servings_provider';
 import { PortionsProvider } from './portions_provider';
 import { TimersProvider } from './timers_provider';
@@ -25,7 +25,6 @@ export class AppStores {
   private ticksStore: ShoppingTicksProvider | undefined;
   private timersStore: TimersProvider | undefined;
   private servingsStore: PlanServingsProvider | undefined;
-  private ownStore: OwnRecipesProvider | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
@@ -35,12 +34,13 @@ export class AppStores {
     /** The step timers' time: a steady clock on the device, a fixed one in tests. */
     private readonly timerClock?: () => number,
     /** Where the user's own recipes live; made when they are first wanted. */
-    private readonly recipeStorage: () => RecipeStorage | Promise<RecipeStorage> = () => new NoRecipeStorage(),
+    private readonly recipeStorage: () => RecipeStorage | Promise<RecipeStorage> = () => import('./recipe_storage').then((m) => new m.RunRecipeStorage()),
   ) {}
 
-  get ownRecipes(): OwnRecipesProvider {
-    return (this.ownStore ??= new OwnRecipesProvider(this.recipeStorage(), this.saveHealth));
-  }
+  /** The user's own recipes: their code comes when they are first wanted. */
+  readonly ownRecipes = new OwnRecipesSlot(() =>
+    import('./own_recipes_provider').then(({ OwnRecipesProvider }) => new OwnRecipesProvider(this.recipeStorage(), this.saveHealth)),
+  );
 
   get language(): LanguageProvider {
     return (this.languageStore ??= new LanguageProvider(this.preferences, this.saveHealth));

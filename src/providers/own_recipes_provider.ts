@@ -2,7 +2,8 @@
 // once, each stored record checked (a bad one is skipped and the rest kept), a failed
 // write told once, another tab's change taken in.
 import type { Recipe } from '../models/recipe';
-import { ownIdPrefix, ownRecipe, readOwnRecipe, storedOwnRecipe, type OwnRecipeInput } from '../services/own_recipe';
+import { ownIdPrefix } from '../models/own_recipe_id';
+import { ownRecipe, readOwnRecipe, storedOwnRecipe, type OwnRecipeInput } from '../services/own_recipe';
 import { Listenable } from './listenable';
 import type { RecipeStorage } from './recipe_storage';
 import type { SaveHealth } from './save_health';

@@ -11,7 +11,7 @@ export interface RecipeStorage {
 }
 
 /** Where no storage is given (tests of other stores): kept for the run only. */
-export class NoRecipeStorage implements RecipeStorage {
+export class RunRecipeStorage implements RecipeStorage {
   private readonly records = new Map<string, unknown>();
   async all(): Promise<readonly unknown[]> {
     return [...this.records.values()];

@@ -4,7 +4,6 @@ import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage } from '../bindings/stores';
 import type { RecipeMatch } from '../services/ai_chef/ai_chef_service';
-import { inputOfDraft } from '../services/own_recipe';
 import { KeepRecipeButton } from '../widgets/keep_recipe_button';
 import { matchLevel, type MatchLevel } from '../services/match_level';
 import type { RecipeDraft } from '../services/recipe_draft';
@@ -147,7 +146,7 @@ export function GeminiResultCard({ draft }: { draft: RecipeDraft }) {
           </div>
         </div>
       )}
-      <KeepRecipeButton recipe={() => inputOfDraft(draft)} />
+      <KeepRecipeButton recipe={() => import('../services/own_recipe').then(({ inputOfDraft }) => inputOfDraft(draft))} />
     </article>
   );
 }

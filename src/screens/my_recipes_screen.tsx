@@ -28,6 +28,7 @@ export function MyRecipesScreen() {
   const [pasted, setPasted] = useState('');
   const [pasteStatus, setPasteStatus] = useState<{ readonly text: string; readonly failed: boolean }>();
 
+  useEffect(() => void recipes.load(), [recipes]);
   useEffect(() => {
     if (!deleted) return;
     const gone = setTimeout(() => setDeleted(undefined), undoSeconds * 1000);

@@ -1,9 +1,10 @@
 // A recipe of the user's own: what its form holds, the catalogue-shaped record every
 // screen shows, and the check of a stored one (a bad entry is skipped, never shown).
 import { difficulties, mealCategories, type Difficulty, type Ingredient, type MealCategory, type Recipe } from '../models/recipe';
+import { isOwnRecipeId } from '../models/own_recipe_id';
 import type { RecipeDraft } from './recipe_draft';
 
-export const ownIdPrefix = 'own-';
+export { isOwnRecipeId, ownIdPrefix } from '../models/own_recipe_id';
 
 export interface OwnRecipeInput {
   readonly titleEn: string;
@@ -18,8 +19,6 @@ export interface OwnRecipeInput {
   /** The steps in Bangla, where the recipe came with both (a kept draft or composed recipe); else `steps`. */
   readonly stepsBn?: readonly string[];
 }
-
-export const isOwnRecipeId = (id: string): boolean => id.startsWith(ownIdPrefix);
 
 const ownColor = 0xff6d4c41;
 

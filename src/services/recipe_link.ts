@@ -1,6 +1,6 @@
 // The link of a catalogue recipe, and what an opened address asks for.
 import { findRecipe, type Recipe } from '../models/recipe';
-import { isOwnRecipeId } from './own_recipe';
+import { isOwnRecipeId } from '../models/own_recipe_id';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;
 

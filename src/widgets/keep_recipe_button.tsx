@@ -5,7 +5,7 @@ import type { OwnRecipeInput } from '../services/own_recipe';
 import { Icon } from '../toolkit/icon';
 import styles from './keep_recipe_button.module.css';
 
-export function KeepRecipeButton({ recipe }: { recipe: () => OwnRecipeInput }) {
+export function KeepRecipeButton({ recipe }: { recipe: () => OwnRecipeInput | Promise<OwnRecipeInput> }) {
   const { texts } = useLanguage();
   const own = useOwnRecipes();
   const [kept, setKept] = useState(false);
@@ -17,7 +17,7 @@ export function KeepRecipeButton({ recipe }: { recipe: () => OwnRecipeInput }) {
         disabled={kept}
         onClick={() => {
           setKept(true);
-          void own.save(recipe());
+          void Promise.resolve(recipe()).then((input) => own.save(input));
         }}
       >
         <Icon name="menu_book" size={20} />
