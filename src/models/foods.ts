@@ -117,6 +117,3 @@ for (const f of foods) {
 
 /** The food a typed name stands for, in either script: "Onion (sliced)", "পেঁ\u09af\u09bcাজ", "aloo". */
 export const foodNamed = (name: string): Food | undefined => byName.get(foodNameKey(name));
-
-/** Every name the vocabulary knows, with its food: for search fields. */
-export const foodNames: ReadonlyMap<string, Food> = byName;

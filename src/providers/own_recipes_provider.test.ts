@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { storedOwnRecipe, ownRecipe, type OwnRecipeInput } from '../services/own_recipe';
+import { storedOwnRecipe, ownRecipe } from '../services/own_recipe';
+import { mumsDal } from '../testing/own_recipe_fixture';
 import { MemoryRecipeStorage } from '../testing/memory_recipe_storage';
 import { OwnRecipesProvider } from './own_recipes_provider';
 import { SaveHealth } from './save_health';
 
-const input: OwnRecipeInput = {
-  titleEn: 'Mum\'s dal',
-  titleBn: '',
-  category: 'lunch',
-  timeMinutes: 30,
-  servings: 2,
-  costTaka: 40,
-  difficulty: 'easy',
-  ingredients: [{ nameEn: 'Masoor dal', nameBn: 'মসুর ডাল', quantity: '1 cup' }],
-  steps: ['Boil for 15 minutes.'],
-};
+const input = mumsDal;
 
 describe('the user\'s own recipes', () => {
   it('keeps a recipe, falls back to the title given, and reads it back on the next launch', async () => {

@@ -12,7 +12,7 @@ export interface RecipeStorage {
 
 /** Where no storage is given (tests of other stores): kept for the run only. */
 export class RunRecipeStorage implements RecipeStorage {
-  private readonly records = new Map<string, unknown>();
+  readonly records = new Map<string, unknown>();
   async all(): Promise<readonly unknown[]> {
     return [...this.records.values()];
   }
@@ -22,7 +22,7 @@ export class RunRecipeStorage implements RecipeStorage {
   async delete(id: string): Promise<void> {
     this.records.delete(id);
   }
-  watch(): () => void {
+  watch(_onChange: () => void): () => void {
     return () => {};
   }
 }

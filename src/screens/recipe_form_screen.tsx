@@ -8,16 +8,12 @@ import { difficulties, mealCategories, type Difficulty, type MealCategory, type 
 import { latinDigits } from '../services/amount_input';
 import { myRecipesTexts } from '../services/my_recipes_texts';
 import { inputOf } from '../services/own_recipe';
-import { readTypedIngredient } from '../services/typed_ingredient';
+import { readTypedIngredient, typedIngredientLine } from '../services/typed_ingredient';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { useNavigator } from '../toolkit/navigator';
 import { CategoryUtils } from '../widgets/category_chip';
 import styles from './recipe_form_screen.module.css';
-
-/** An ingredient back as the user would type it. */
-const typedLine = (name: string, quantity: string): string =>
-  quantity === '' ? name : quantity === 'to taste' || quantity === 'for frying' ? `${name} ${quantity}` : `${quantity} ${name}`;
 
 const lines = (text: string): string[] =>
   text
@@ -46,7 +42,7 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
   const [servings, setServings] = useState(start ? String(start.servings) : '2');
   const [cost, setCost] = useState(start ? String(start.costTaka) : '50');
   const [difficulty, setDifficulty] = useState<Difficulty>(start?.difficulty ?? 'easy');
-  const [ingredients, setIngredients] = useState(start ? start.ingredients.map((i) => typedLine(pick(i, 'name'), i.quantity)).join('\n') : '');
+  const [ingredients, setIngredients] = useState(start ? start.ingredients.map((i) => typedIngredientLine(pick(i, 'name'), i.quantity)).join('\n') : '');
   const [steps, setSteps] = useState(start ? start.steps.join('\n') : '');
   const [error, setError] = useState<string>();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backupCounts, makeBackup, mergeBackup, readBackup, type BackupData } from './backup';
+import { mumsDal } from '../testing/own_recipe_fixture';
 import { ownRecipe } from './own_recipe';
 
 const kilo = { amount: 1000, unit: 'g' as const };
@@ -14,17 +15,7 @@ const data: BackupData = {
   outOfStaples: ['salt'],
   prices: [{ foodId: 'onion', prices: [{ taka: 80, per: kilo, date: '2026-12-01', source: yours }] }],
   ownRecipes: [
-    ownRecipe('own-1', {
-      titleEn: 'Mum\'s dal',
-      titleBn: '',
-      category: 'lunch',
-      timeMinutes: 30,
-      servings: 2,
-      costTaka: 40,
-      difficulty: 'easy',
-      ingredients: [{ nameEn: 'Masoor dal', nameBn: 'মসুর ডাল', quantity: '1 cup' }],
-      steps: ['Boil for 15 minutes.'],
-    }),
+    ownRecipe('own-1', mumsDal),
   ],
 };
 const saved = new Date('2026-12-20T10:00:00Z');

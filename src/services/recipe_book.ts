@@ -11,5 +11,3 @@ export const recipeBook = (own: readonly Recipe[]): RecipeBook => ({
   all: own.length === 0 ? allRecipes : [...allRecipes, ...own],
   find: (id) => findRecipe(id) ?? own.find((recipe) => recipe.id === id),
 });
-
-export const catalogueOnly: RecipeBook = recipeBook([]);

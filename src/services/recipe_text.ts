@@ -6,20 +6,12 @@ import { inLanguage } from './bilingual';
 import type { Recipe } from '../models/recipe';
 import type { OwnRecipeInput } from './own_recipe';
 import { myRecipesTextTable } from './my_recipes_texts';
-import { readTypedIngredient } from './typed_ingredient';
+import { readTypedIngredient, typedIngredientLine } from './typed_ingredient';
 
 const headings = {
   ingredients: { en: 'Ingredients:', bn: 'উপকরণ:' },
   steps: { en: 'Steps:', bn: 'প্রণালী:' },
 } as const;
-
-const amountlessQuantities = new Set(['to taste', 'for frying']);
-
-/** "• 1 cup Rice", "• Salt to taste", "• a handful of love". */
-function ingredientLine(name: string, quantity: string): string {
-  if (quantity === '') return `• ${name}`;
-  return amountlessQuantities.has(quantity) ? `• ${name} ${quantity}` : `• ${quantity} ${name}`;
-}
 
 export function recipeToText(recipe: Recipe, languageCode: LanguageCode): string {
   const steps = inLanguage(languageCode, recipe, 'steps');
@@ -27,7 +19,7 @@ export function recipeToText(recipe: Recipe, languageCode: LanguageCode): string
     inLanguage(languageCode, recipe, 'title'),
     '',
     headings.ingredients[languageCode],
-    ...recipe.ingredients.map((ingredient) => ingredientLine(inLanguage(languageCode, ingredient, 'name'), ingredient.quantity)),
+    ...recipe.ingredients.map((ingredient) => `• ${typedIngredientLine(inLanguage(languageCode, ingredient, 'name'), ingredient.quantity)}`),
     '',
     headings.steps[languageCode],
     ...steps.map((step, index) => `${index + 1}. ${step}`),

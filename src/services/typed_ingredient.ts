@@ -68,5 +68,8 @@ export function readTypedIngredient(typed: string): Ingredient {
   return { nameEn: line, nameBn: line, quantity: '' };
 }
 
-/** Whether the line was read as a food of the vocabulary (else it is kept as typed). */
-export const isKnownFood = (ingredient: Ingredient): boolean => foodNamed(ingredient.nameEn) !== undefined;
+/** An ingredient as a person would type it, for the reader above: "1 cup Rice", "Salt to taste", "a pinch of love". */
+export function typedIngredientLine(name: string, quantity: string): string {
+  if (quantity === '') return name;
+  return quantity === 'to taste' || quantity === 'for frying' ? `${name} ${quantity}` : `${quantity} ${name}`;
+}

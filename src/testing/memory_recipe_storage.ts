@@ -1,27 +1,22 @@
-// An in-memory recipe storage for tests, which can be told to fail and can play
-// another tab writing.
-import type { RecipeStorage } from '../providers/recipe_storage';
+// The run's in-memory recipe storage for tests, which can also be told to fail and
+// can play another tab writing.
+import { RunRecipeStorage } from '../providers/recipe_storage';
 
-export class MemoryRecipeStorage implements RecipeStorage {
-  readonly records = new Map<string, unknown>();
+export class MemoryRecipeStorage extends RunRecipeStorage {
   failWrites = false;
   private readonly watchers = new Set<() => void>();
 
-  async all(): Promise<readonly unknown[]> {
-    return [...this.records.values()];
-  }
-
-  async put(id: string, record: unknown): Promise<void> {
+  override async put(id: string, record: unknown): Promise<void> {
     if (this.failWrites) throw new Error('quota exceeded');
-    this.records.set(id, structuredClone(record));
+    await super.put(id, structuredClone(record));
   }
 
-  async delete(id: string): Promise<void> {
+  override async delete(id: string): Promise<void> {
     if (this.failWrites) throw new Error('quota exceeded');
-    this.records.delete(id);
+    await super.delete(id);
   }
 
-  watch(onChange: () => void): () => void {
+  override watch(onChange: () => void): () => void {
     this.watchers.add(onChange);
     return () => this.watchers.delete(onChange);
   }

@@ -25,7 +25,7 @@ interface ShownTimer {
 const rank = ({ view }: ShownTimer): number =>
   view.ringing ? 0 : view.phase === 'running' ? 1 : view.phase === 'paused' ? 2 : 3;
 
-export const soonestFirst = (shown: readonly ShownTimer[]): ShownTimer[] =>
+const soonestFirst = (shown: readonly ShownTimer[]): ShownTimer[] =>
   [...shown].sort((a, b) => rank(a) - rank(b) || a.view.leftMs - b.view.leftMs);
 
 function TimerRow({ timer, view, toggle }: ShownTimer & { readonly toggle?: ReactNode }) {
