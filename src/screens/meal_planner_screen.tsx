@@ -6,7 +6,7 @@ import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../bindings/stores';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { maxDayServings, minDayServings } from '../providers/plan_servings_provider';
-import { costForServings, ingredientCount, plannedDays } from '../services/planned_week';
+import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, type IconName } from '../toolkit/icon';
@@ -112,7 +112,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   // The user's own recipes as they are; any other id as the plan reads it.
   const dayRecipe = (day: number) => {
     const id = planner.recipeIdFor(day);
-    return (id !== undefined && book.find(id)) || planner.recipeForDay(day);
+    return id === undefined ? undefined : plannedRecipe(id, book.find);
   };
   const navigator = useNavigator();
   const routes = useRoutes();

@@ -3,7 +3,7 @@
 // planned day cooks its servings: the recipe's amounts × servings ÷ its own servings.
 import { findFood, foodNamed } from '../models/foods';
 import { add, fraction, fromNumber, times, toNumber, zero, type Fraction } from '../models/fraction';
-import { ingredientLines, type IngredientLineView } from '../models/ingredient_lines';
+import { ingredientLines, type IngredientLineView, type LineAmount } from '../models/ingredient_lines';
 import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
 import type { Price } from '../models/price';
 import { allRecipes, type Recipe } from '../models/recipe';
@@ -67,6 +67,13 @@ export function marketAmount(foodId: string, amount: Fraction, measure: RecipeMe
   if (!per) return undefined;
   const factor = per[measure] ?? (measure.startsWith('piece/') ? per.piece : undefined);
   return factor === undefined ? undefined : times(amount, fromNumber(factor, 1000));
+}
+
+/** A line's amount for `share` of its recipe, in its food's market unit; undefined for a line without one ("to taste"). */
+function lineInMarket(foodId: string, quantity: LineAmount, share: Fraction): Fraction | undefined {
+  if ('kind' in quantity) return undefined;
+  const measure: RecipeMeasure = quantity.size ? `piece/${quantity.size}` : quantity.unit;
+  return marketAmount(foodId, times(quantity.amount, share), measure);
 }
 
 /** The smallest pack that covers the need; past the largest, whole largest packs. */
@@ -140,10 +147,7 @@ export function buildBazarList(
         }
         tally.days.add(day);
         tally.recipes.add(recipe.id);
-        const quantity = line.quantity;
-        if ('kind' in quantity) continue;
-        const measure: RecipeMeasure = quantity.size ? `piece/${quantity.size}` : quantity.unit;
-        const amount = marketAmount(lineFood, times(quantity.amount, share), measure);
+        const amount = lineInMarket(lineFood, line.quantity, share);
         if (amount) tally.amount = add(tally.amount, amount);
       }
     }
@@ -203,10 +207,7 @@ export function costPerServingAtPrices(recipe: Recipe, prices: PriceBook): numbe
       const { foodId, unit } = marketOf(lineFood);
       const price = prices.get(foodId);
       if (!price || price.per.unit !== unit.family) return undefined;
-      const quantity = line.quantity;
-      if ('kind' in quantity) continue;
-      const measure: RecipeMeasure = quantity.size ? `piece/${quantity.size}` : quantity.unit;
-      const amount = marketAmount(lineFood, times(quantity.amount, fraction(1, recipe.servings)), measure);
+      const amount = lineInMarket(lineFood, line.quantity, fraction(1, recipe.servings));
       if (amount) taka += (toNumber(amount) * price.taka) / price.per.amount;
     }
   }
