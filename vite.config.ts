@@ -101,7 +101,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
-    globalSetup: ['./server/testing/redis_global_setup.ts'],
+    globalSetup: ['./server/testing/services_global_setup.ts'],
     // Testing Library's CommonJS build would reach React itself past the aliases.
     alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }, ...preactCompat],
     restoreMocks: true,

@@ -14,9 +14,13 @@ import { GeminiRecipeService, type GenerativeClientFactory } from './gemini_reci
 import { genaiClientFactory } from './genai_model_client';
 import { connectRedis, LimitsStoreHealth } from './limits_store';
 import { streamOwnerLog, type OwnerLog } from './owner_log';
+import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
+import { noRelay, RedisRelay } from './messes/mess_relay';
+import { openedOnFirstUse, type MessStore } from './messes/mess_store';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
 import limits from './plugins/limits';
+import messes from './plugins/messes';
 import securityHeaders from './plugins/security_headers';
 import staticSite, { routableUrl } from './plugins/static_site';
 
@@ -47,6 +51,15 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
   if (trusted === false) return false;
   if (typeof trusted === 'number') return (_address, hop) => hop < trusted;
   return [...trusted];
+}
+
+/** Postgres when a DATABASE_URL is set (connected now, so a wrong one fails the start); else SQLite in the data directory. */
+async function openMessStore(config: ServerConfig): Promise<MessStore> {
+  if (config.databaseUrl) {
+    const { PostgresMessStore } = await import('./messes/postgres_mess_store');
+    return PostgresMessStore.connect(config.databaseUrl);
+  }
+  return openedOnFirstUse(async () => new (await import('./messes/sqlite_mess_store')).SqliteMessStore(config.dataDir));
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -117,6 +130,24 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     health,
     modelTimeoutMs: config.modelTimeoutMs,
     ownerLog,
+  });
+  const store = await openMessStore(config);
+  const relay = redis ? new RedisRelay(redis) : noRelay;
+  if (relay instanceof RedisRelay) await relay.ready();
+  const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000 });
+  app.addHook('onClose', async () => {
+    await rooms.close();
+    await relay.close();
+    await store.close();
+  });
+  await app.register(messes, {
+    store,
+    rooms,
+    joinsPerMinute: config.messJoinsPerMinute,
+    // A change past the document's cap is refused by the room; this only bounds what is read.
+    maxMessageBytes: maxDocumentBytes + 64 * 1024,
+    messagesPerSecond: config.syncMessagesPerSecond,
+    pingIntervalMs: config.syncPingMs,
   });
   await app.register(staticSite, { distDir: existsSync(config.distDir) ? config.distDir : undefined, page });
 

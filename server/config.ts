@@ -33,6 +33,16 @@ export interface ServerConfig {
   readonly requestTimeoutMs: number;
   readonly logLevel: string | undefined;
   readonly distDir: string;
+  /** Where the embedded database keeps the messes, when no DATABASE_URL is set. */
+  readonly dataDir: string;
+  /** A Postgres for the messes, shared by every instance. */
+  readonly databaseUrl: string | undefined;
+  /** Tries to make or join a mess per client per minute. */
+  readonly messJoinsPerMinute: number;
+  /** Messages one sync socket may send in a second. */
+  readonly syncMessagesPerSecond: number;
+  /** How often a sync socket is pinged; one that missed the last ping is cut. */
+  readonly syncPingMs: number;
 }
 
 const positiveInt = (value: string | undefined, fallback: number): number => {
@@ -74,6 +84,11 @@ export function configFrom(env: Environment, projectRoot: string): ServerConfig 
     requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 10_000),
     logLevel: blankToUndefined(env.LOG_LEVEL),
     distDir: join(projectRoot, 'dist'),
+    dataDir: blankToUndefined(env.DATA_DIR) ?? join(projectRoot, 'data'),
+    databaseUrl: blankToUndefined(env.DATABASE_URL),
+    messJoinsPerMinute: positiveInt(env.MESS_JOINS_PER_MINUTE, 10),
+    syncMessagesPerSecond: positiveInt(env.SYNC_MESSAGES_PER_SECOND, 50),
+    syncPingMs: positiveInt(env.SYNC_PING_MS, 30_000),
   };
 }
 

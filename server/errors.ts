@@ -8,6 +8,7 @@ export type ErrorKind =
   | 'drafts-paused'
   | 'not-found'
   | 'forbidden'
+  | 'unauthorized'
   | 'unsupported-type';
 
 /** `reason` tells the app which of its own texts says the same, in the user's language. */

@@ -1,0 +1,119 @@
+// The store when DATABASE_URL names a Postgres: the same tables, shared by every
+// server instance that names it.
+import pg from 'pg';
+import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates } from './mess_store';
+
+const schema = `
+  create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
+  create table if not exists members (
+    id text primary key, mess_id text not null references messes(id) on delete cascade,
+    name text not null, token_hash text not null unique, joined_at timestamptz not null default clock_timestamp(), removed_at timestamptz);
+  create index if not exists members_by_mess on members(mess_id);
+  create table if not exists mess_updates (
+    id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
+  create index if not exists updates_by_mess on mess_updates(mess_id, id);
+`;
+
+export class PostgresMessStore implements MessStore {
+  private constructor(private readonly pool: pg.Pool) {}
+
+  static async connect(url: string): Promise<PostgresMessStore> {
+    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // Several instances may start at once: the schema is made under one lock.
+    const client = await pool.connect();
+    try {
+      await client.query('select pg_advisory_lock(7411)');
+      await client.query(schema);
+      await client.query('select pg_advisory_unlock(7411)');
+    } finally {
+      client.release();
+    }
+    return new PostgresMessStore(pool);
+  }
+
+  async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('begin');
+      await client.query('insert into messes (id, name, invite_hash) values ($1, $2, $3)', [mess.id, mess.name, inviteHash]);
+      await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
+      await client.query('commit');
+    } catch (error) {
+      await client.query('rollback');
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async messByInvite(inviteHash: string): Promise<MessRow | undefined> {
+    return (await this.pool.query<MessRow>('select id, name from messes where invite_hash = $1', [inviteHash])).rows[0];
+  }
+
+  async addMember(member: NewMember): Promise<void> {
+    await this.pool.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [member.id, member.messId, member.name, member.tokenHash]);
+  }
+
+  async memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined> {
+    const row = (
+      await this.pool.query<MemberRow & { messName: string }>(
+        `select m.id, m.mess_id as "messId", m.name, s.name as "messName" from members m join messes s on s.id = m.mess_id
+         where m.token_hash = $1 and m.removed_at is null`,
+        [tokenHash],
+      )
+    ).rows[0];
+    return row && { member: { id: row.id, messId: row.messId, name: row.name }, mess: { id: row.messId, name: row.messName } };
+  }
+
+  async members(messId: string): Promise<MemberRow[]> {
+    return (
+      await this.pool.query<MemberRow>('select id, mess_id as "messId", name from members where mess_id = $1 and removed_at is null order by joined_at, id', [messId])
+    ).rows;
+  }
+
+  async renameMember(messId: string, memberId: string, name: string): Promise<boolean> {
+    const result = await this.pool.query('update members set name = $1 where id = $2 and mess_id = $3 and removed_at is null', [name, memberId, messId]);
+    return (result.rowCount ?? 0) > 0;
+  }
+
+  async removeMember(messId: string, memberId: string): Promise<boolean> {
+    const result = await this.pool.query('update members set removed_at = now() where id = $1 and mess_id = $2 and removed_at is null', [memberId, messId]);
+    return (result.rowCount ?? 0) > 0;
+  }
+
+  async replaceInvite(messId: string, inviteHash: string): Promise<void> {
+    await this.pool.query('update messes set invite_hash = $1 where id = $2', [inviteHash, messId]);
+  }
+
+  async deleteMess(messId: string): Promise<boolean> {
+    return ((await this.pool.query('delete from messes where id = $1', [messId])).rowCount ?? 0) > 0;
+  }
+
+  async appendUpdate(messId: string, update: Uint8Array): Promise<void> {
+    await this.pool.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(update)]);
+  }
+
+  async updates(messId: string): Promise<StoredUpdates> {
+    const rows = (await this.pool.query<{ id: string; data: Buffer }>('select id, data from mess_updates where mess_id = $1 order by id', [messId])).rows;
+    return { updates: rows.map((row) => new Uint8Array(row.data)), lastId: Number(rows.at(-1)?.id ?? 0) };
+  }
+
+  async compact(messId: string, merged: Uint8Array, lastId: number): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('begin');
+      await client.query('delete from mess_updates where mess_id = $1 and id <= $2', [messId, lastId]);
+      await client.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(merged)]);
+      await client.query('commit');
+    } catch (error) {
+      await client.query('rollback');
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}

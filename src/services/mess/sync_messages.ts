@@ -1,0 +1,42 @@
+// The messages of a mess's sync socket, each a leading kind and its body: the Yjs
+// sync protocol and awareness as y-protocols writes them, plus the member's token
+// as the first message (never in the address) and the server's receipt of a change.
+import * as decoding from 'lib0/decoding';
+import * as encoding from 'lib0/encoding';
+
+export const messageKind = { sync: 0, awareness: 1, auth: 2, ack: 3 } as const;
+export type MessageKind = (typeof messageKind)[keyof typeof messageKind];
+
+/** Why the server closed a sync socket; the app says each in the user's language. */
+export const syncClose = {
+  unauthorized: { code: 4401, reason: 'Send a valid member token first.' },
+  removed: { code: 4403, reason: 'This member was removed from the mess.' },
+  gone: { code: 4404, reason: 'This mess does not exist any more.' },
+  unreadable: { code: 4400, reason: 'That message could not be read.' },
+  tooLarge: { code: 4413, reason: "The change would take the mess's data past its cap." },
+  tooMany: { code: 4429, reason: 'Too many messages; slow down.' },
+  failed: { code: 4500, reason: 'The server could not keep that change.' },
+} as const;
+export type SyncCloseName = keyof typeof syncClose;
+
+export const closeNamed = (code: number): SyncCloseName | undefined =>
+  (Object.keys(syncClose) as SyncCloseName[]).find((name) => syncClose[name].code === code);
+
+export function encodeMessage(kind: MessageKind, write: (encoder: encoding.Encoder) => void = () => {}): Uint8Array {
+  const encoder = encoding.createEncoder();
+  encoding.writeVarUint(encoder, kind);
+  write(encoder);
+  return encoding.toUint8Array(encoder);
+}
+
+export const authMessage = (text: string): Uint8Array => encodeMessage(messageKind.auth, (e) => encoding.writeVarString(e, text));
+export const ackMessage = (): Uint8Array => encodeMessage(messageKind.ack);
+export const awarenessMessage = (update: Uint8Array): Uint8Array => encodeMessage(messageKind.awareness, (e) => encoding.writeVarUint8Array(e, update));
+
+/** A message's kind and a decoder at its body; throws on a message that is not one. */
+export function readMessage(data: Uint8Array): { kind: MessageKind; decoder: decoding.Decoder } {
+  const decoder = decoding.createDecoder(data);
+  const kind = decoding.readVarUint(decoder);
+  if (!Object.values(messageKind).includes(kind as MessageKind)) throw new RangeError(`Unknown message kind ${kind}.`);
+  return { kind: kind as MessageKind, decoder };
+}
