@@ -33,7 +33,8 @@ export async function call(server: MessServer, method: string, path: string, bod
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, any>) // eslint-disable-line @typescript-eslint/no-explicit-any -- the tests read answers of every shape : undefined };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read answers of every shape
+  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, any>) : undefined };
 }
 
 export interface Phone {
