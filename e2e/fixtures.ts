@@ -1,6 +1,8 @@
 // Each worker runs the real server (built app) on a free loopback port, with a
 // fake model server behind it; tests choose whether a key is configured.
 import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { configFrom } from '../server/config';
@@ -32,6 +34,8 @@ export const test = base.extend<{ model: FakeModelServer; pageProblems: void }, 
           DRAFT_DAILY_LIMIT: '10000',
           // Every browser of the suite comes from 127.0.0.1.
           CONNECTIONS_PER_CLIENT: '10000',
+          MESS_JOINS_PER_MINUTE: '10000',
+          DATA_DIR: mkdtempSync(join(tmpdir(), 'tiffinora-e2e-messes-')),
           ...(serverOptions.modelTimeoutMs ? { MODEL_TIMEOUT_MS: String(serverOptions.modelTimeoutMs) } : {}),
         },
         root,

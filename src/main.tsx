@@ -17,8 +17,12 @@ captureBootSplash();
 const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
 // IndexedDB's code comes the first time the user's own recipes are wanted.
 const recipeStorage = () => import('./platform/indexeddb_recipe_storage').then((m) => new m.IndexedDbRecipeStorage());
-const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock(), recipeStorage);
+// A mess's sync code comes only for a phone in a mess (or when the user opens it).
+const messDevice = () => import('./platform/browser_mess_device').then((m) => m.browserMessDevice);
+const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock(), recipeStorage, messDevice);
+void stores.mess.startIfMember();
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".
-const openedLink = readLink(location.pathname);
-if (openedLink.kind === 'unknown-recipe') history.replaceState(null, '', '/');
+const openedLink = readLink(location.pathname, location.hash);
+// An unknown recipe opens Home at "/"; an invite's secret leaves the address bar and the history.
+if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || location.pathname === '/join') history.replaceState(null, '', '/');
 createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);

@@ -5,6 +5,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readMessData } from '../../src/services/mess/mess_document';
+import { nameMaxLength, readName } from '../../src/services/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
 import type { MessRooms } from '../messes/mess_rooms';
@@ -22,8 +23,6 @@ export interface MessesOptions {
   readonly pingIntervalMs: number;
 }
 
-export const nameMaxLength = 40;
-
 export const messMessages = {
   messName: `Give the mess a name of 1 to ${nameMaxLength} characters.`,
   memberName: `Give your name in 1 to ${nameMaxLength} characters.`,
@@ -37,14 +36,6 @@ export const messMessages = {
   renameOthers: 'A member can rename only themself.',
   crossSite: 'The mess can only be reached from the app itself.',
 } as const;
-
-/** A name trimmed, or undefined when it is not 1–40 characters. */
-export function readName(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const name = value.trim().replace(/\s+/g, ' ');
-  const length = [...name].length;
-  return length >= 1 && length <= nameMaxLength ? name : undefined;
-}
 
 const nameOf = (value: unknown, message: string): string => {
   const name = readName(value);

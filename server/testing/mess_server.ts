@@ -55,7 +55,7 @@ export function connectPhone(server: MessServer, messId: string, token: string, 
       socket.on('close', (code) => closes.push(code));
       return socket as unknown as SyncSocket;
     },
-    waiting: { read: () => 0, write: () => {} },
+    waiting: { initial: 0, write: () => {} },
     retryMs: () => 60_000,
   });
   sync.start();

@@ -23,6 +23,10 @@ export interface AppRoutes {
   myRecipes(): Route;
   /** The form of an own recipe: a new one, or one to edit. */
   recipeForm(recipe?: Recipe): Route;
+  /** Share with my mess: make one, or the phone's mess and its members. */
+  mess(): Route;
+  /** Joining the mess of an invite. */
+  joinMess(invite: string): Route;
 }
 
 export class RoutesHolder {

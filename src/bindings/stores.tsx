@@ -9,6 +9,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import type { AppStores, FeatureStore } from '../providers/app_stores';
 import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
+import type { MessSession } from '../providers/mess/mess_session';
 import type { AppTranslations, LanguageCode } from '../services/app_translations';
 import { inLanguage, type BilingualField } from '../services/bilingual';
 import { recipeBook, type RecipeBook } from '../services/recipe_book';
@@ -89,3 +90,12 @@ export function useRecipeBook(): RecipeBook {
 }
 /** A store a feature brings with its code (see AppStores.instance). */
 export const useFeatureStore = <T extends Listenable>(Store: FeatureStore<T>): T => useListening(useStores().instance(Store));
+
+/** The phone's mess once its code is here; with `load`, the code is asked for (the mess's own screens). */
+export function useMess(load = false): MessSession | undefined {
+  const slot = useListening(useStores().mess);
+  useEffect(() => {
+    if (load) void slot.load();
+  }, [slot, load]);
+  return slot.current;
+}

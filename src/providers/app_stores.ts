@@ -1,6 +1,8 @@
 // One instance of each store for the app's life, each created on first lookup.
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
+import type { MessDevice } from './mess/mess_device';
+import { MessSlot } from './mess_slot';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { OwnRecipesSlot } from './own_recipes_slot';
 import { PantryProvider } from './pantry_provider';
@@ -25,6 +27,7 @@ export class AppStores {
   private ticksStore: ShoppingTicksProvider | undefined;
   private timersStore: TimersProvider | undefined;
   private servingsStore: PlanServingsProvider | undefined;
+  private messSlot: MessSlot | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsProvider();
@@ -35,7 +38,17 @@ export class AppStores {
     private readonly timerClock?: () => number,
     /** Where the user's own recipes live; made when they are first wanted. */
     private readonly recipeStorage: () => RecipeStorage | Promise<RecipeStorage> = () => import('./recipe_storage').then((m) => new m.RunRecipeStorage()),
+    /** What a mess needs of the device; asked for only when the phone is in a mess. */
+    private readonly messDevice: () => Promise<MessDevice> = () => Promise.reject(new Error('This build has no mess device.')),
   ) {}
+
+  /** The phone's mess: its code comes only when the phone is in one or the user opens it. */
+  get mess(): MessSlot {
+    return (this.messSlot ??= new MessSlot(
+      () => Promise.all([import('./mess/mess_session'), this.messDevice()]).then(([{ MessSession }, device]) => new MessSession(this, this.preferences, device)),
+      this.preferences,
+    ));
+  }
 
   /** The user's own recipes: their code comes when they are first wanted. */
   readonly ownRecipes = new OwnRecipesSlot(() =>

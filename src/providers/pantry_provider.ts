@@ -45,8 +45,8 @@ export class PantryProvider extends Listenable {
 
   /** The pantry and the staples run out of, at once (a restored backup). */
   async replace(have: readonly string[], outOfStaples: readonly string[]): Promise<void> {
-    await this.have.change(() => [...new Set(have)]);
-    await this.out.change(() => [...new Set(outOfStaples.filter(isStaple))]);
+    // Both change before either is written, so no one ever sees one without the other.
+    await Promise.all([this.have.change(() => [...new Set(have)]), this.out.change(() => [...new Set(outOfStaples.filter(isStaple))])]);
   }
 
   /** "Have it": a staple the user was out of is simply back; any other food is kept in the pantry. */

@@ -9,6 +9,7 @@ import { maxDayServings, minDayServings } from '../providers/plan_servings_provi
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
+import { MessLine } from '../widgets/mess_line';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
@@ -209,6 +210,7 @@ export function MealPlannerScreen() {
   return (
     <div className="screen">
       <AppBar title={t.weeklyPlan} actions={<IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />} />
+      <MessLine />
       <PlannerBody planner={planner} />
     </div>
   );

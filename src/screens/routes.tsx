@@ -33,6 +33,9 @@ const loadMyRecipes = () => import('./my_recipes_screen').then((m) => ({ default
 const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes);
 const loadRecipeForm = () => import('./recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
 const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
+// Only a mess's members open these; the sync code comes with them.
+const MessScreen = lazyWithReload<object>('mess_screen', () => import('./mess_screen').then((m) => ({ default: m.MessScreen })));
+const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
 const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 const page = <P extends object>(Screen: ComponentType<P>, props: P) => loading(<Screen {...props} />);
@@ -49,4 +52,6 @@ export const appRoutes: AppRoutes = {
   prices: (foodId) => fadeRoute(page(PricesScreen, { editing: foodId })),
   myRecipes: () => fadeRoute(page(MyRecipesScreen, {})),
   recipeForm: (recipe) => fadeRoute(page(RecipeFormScreen, { recipe })),
+  mess: () => fadeRoute(page(MessScreen, {})),
+  joinMess: (invite) => fadeRoute(page(JoinMessScreen, { invite })),
 };

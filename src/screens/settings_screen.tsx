@@ -145,6 +145,10 @@ export function SettingsScreen() {
           <InfoCard>
             <LinkRow icon="payments" label={texts.pricesTitle} onOpen={() => void navigator.push(routes.prices())} />
           </InfoCard>
+          <SectionTitle text={texts.messSection.toUpperCase()} />
+          <InfoCard>
+            <LinkRow icon="group" label={texts.shareWithMess} onOpen={() => void navigator.push(routes.mess())} />
+          </InfoCard>
           <SectionTitle text={own.backupSection.toUpperCase()} />
           <BackupCard />
           <SectionTitle text={t.appVersion.toUpperCase()} />

@@ -40,6 +40,7 @@ export function SplashScreen() {
           navigator.replace({ element: <RootShell />, transition: 'standard' });
           // A recipe link: its page over Home, so Back returns to Home.
           if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
+          if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
           // One's own recipe opens over Home once the phone's recipes are read (the splash
           // is gone by then, the navigator is not); one that is gone leaves Home.
           if (link.kind === 'own-recipe') {

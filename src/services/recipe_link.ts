@@ -10,9 +10,12 @@ export type OpenedLink =
   /** A link to a recipe of the user's own: found once their recipes are read. */
   | { readonly kind: 'own-recipe'; readonly id: string }
   /** A recipe link whose id the catalogue does not have. */
-  | { readonly kind: 'unknown-recipe' };
+  | { readonly kind: 'unknown-recipe' }
+  /** A mess's invite: its secret travels in the fragment, which no server sees. */
+  | { readonly kind: 'join-mess'; readonly invite: string };
 
-export function readLink(pathname: string): OpenedLink {
+export function readLink(pathname: string, hash = ''): OpenedLink {
+  if (/^\/join\/?$/.test(pathname)) return hash.length > 1 ? { kind: 'join-mess', invite: hash.slice(1) } : { kind: 'home' };
   const match = /^\/recipe\/([^/]+)\/?$/.exec(pathname);
   if (!match) return { kind: 'home' };
   let id: string;

@@ -72,6 +72,8 @@ export const screenTextTable = {
   // The planner's servings, and the way to the prices.
   pricesTitle: ['Prices', 'দাম'],
   bazarSection: ['Bazar', 'বাজার'],
+  shareWithMess: ['Share with my mess', 'মেসের সাথে শেয়ার'],
+  messSection: ['Mess', 'মেস'],
   dayServingsValue: ['for {n}', '{n} জন'],
   servingsForDay: ['Servings on {day}', '{day}: কতজন'],
   fewerServingsOn: ['Fewer servings on {day}', '{day}: কম জন'],

@@ -32,7 +32,7 @@ export interface MessSyncOptions {
   readonly awareness: Awareness;
   readonly openSocket: (url: string) => SyncSocket;
   /** The count of changes not yet kept by the server, as last stored. */
-  readonly waiting: { read(): number; write(count: number): void };
+  readonly waiting: { readonly initial: number; write(count: number): void };
   /** Changes of these origins are already the server's (loaded from the phone's copy). */
   readonly notLocal?: ReadonlySet<unknown>;
   readonly retryMs?: (attempt: number) => number;
@@ -58,10 +58,11 @@ export class MessSync extends Listenable {
   private state: SyncStatus = 'offline';
   private endReason: SyncCloseName | undefined;
   private stopped = false;
+  private hasSynced = false;
 
   constructor(private readonly options: MessSyncOptions) {
     super();
-    this.waitingCount = options.waiting.read();
+    this.waitingCount = options.waiting.initial;
     options.doc.on('update', this.onLocalUpdate);
     options.awareness.on('update', this.onPresence);
     options.awareness.on('change', this.onPresenceChange);
@@ -78,6 +79,11 @@ export class MessSync extends Listenable {
 
   get waiting(): number {
     return this.waitingCount;
+  }
+
+  /** The server's copy has reached this phone at least once. */
+  get synced(): boolean {
+    return this.hasSynced;
   }
 
   /** The members present now, by the presence their phones send. */
@@ -175,7 +181,13 @@ export class MessSync extends Listenable {
         // Everything the server lacks: it carries every change waiting until now.
         this.inFlight.push(this.waitingCount - this.inFlight.reduce((a, b) => a + b, 0));
         this.send(syncMessage(messageYjsSyncStep2, Y.encodeStateAsUpdate(doc, payload)));
-      } else Y.applyUpdate(doc, payload, this);
+      } else {
+        Y.applyUpdate(doc, payload, this);
+        if (type === messageYjsSyncStep2 && !this.hasSynced) {
+          this.hasSynced = true;
+          this.notify();
+        }
+      }
     } else if (kind === messageKind.awareness) {
       applyAwarenessUpdate(awareness, decoding.readVarUint8Array(decoder), this);
     } else if (kind === messageKind.ack) {

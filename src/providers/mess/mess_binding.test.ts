@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import * as Y from 'yjs';
+import { MemoryPreferences } from '../../testing/memory_preferences';
+import { AppStores } from '../app_stores';
+import { PriceBookProvider } from '../price_book_provider';
+import { bindStores, storesLoaded } from './mess_binding';
+
+/** Two phones whose documents pass every change to each other at once. */
+async function twoPhones() {
+  const phones = [new AppStores(new MemoryPreferences()), new AppStores(new MemoryPreferences())] as const;
+  const docs = [new Y.Doc(), new Y.Doc()] as const;
+  docs[0].on('update', (u: Uint8Array, from: unknown) => from !== 'wire' && Y.applyUpdate(docs[1], u, 'wire'));
+  docs[1].on('update', (u: Uint8Array, from: unknown) => from !== 'wire' && Y.applyUpdate(docs[0], u, 'wire'));
+  await Promise.all(phones.map(storesLoaded));
+  return { phones, docs };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a phone bound to its mess', () => {
+  it('the founder seeds the mess; a joining phone takes it over its own', async () => {
+    const { phones, docs } = await twoPhones();
+    await phones[0].mealPlanner.setDay(2, 'khichuri');
+    await phones[0].pantry.haveIt('rice');
+    await phones[1].mealPlanner.setDay(5, 'dal');
+    bindStores(docs[0], phones[0], true, 'a');
+    bindStores(docs[1], phones[1], false, 'b');
+    expect(phones[1].mealPlanner.dayRecipeIds[2]).toBe('khichuri');
+    expect(phones[1].mealPlanner.dayRecipeIds[5]).toBeUndefined();
+    expect(phones[1].pantry.foodIds).toEqual(['rice']);
+  });
+
+  it.each([
+    { part: 'a planned day', act: (s: AppStores) => s.mealPlanner.setDay(3, 'dal'), seen: (s: AppStores) => s.mealPlanner.dayRecipeIds[3], expected: 'dal' },
+    { part: "a day's servings", act: (s: AppStores) => s.planServings.set(1, 6), seen: (s: AppStores) => s.planServings.servingsFor(1), expected: 6 },
+    { part: 'a pantry food', act: (s: AppStores) => s.pantry.haveIt('egg'), seen: (s: AppStores) => s.pantry.foodIds, expected: ['egg'] },
+    { part: 'a staple run out', act: (s: AppStores) => s.pantry.needIt('salt'), seen: (s: AppStores) => [...s.pantry.outOfStaples], expected: ['salt'] },
+    { part: 'a tick', act: (s: AppStores) => s.shoppingTicks.replace(['onion=g:250']), seen: (s: AppStores) => s.shoppingTicks.all, expected: ['onion=g:250'] },
+    {
+      part: 'a price',
+      act: (s: AppStores) => s.instance(PriceBookProvider).setPrice('onion', { taka: 90, per: { amount: 1000, unit: 'g' } }, '2026-12-20'),
+      seen: (s: AppStores) => s.instance(PriceBookProvider).priceFor('onion')?.taka,
+      expected: 90,
+    },
+  ])('$part changed on one phone shows on the other', async ({ act, seen, expected }) => {
+    const { phones, docs } = await twoPhones();
+    bindStores(docs[0], phones[0], true, 'a');
+    bindStores(docs[1], phones[1], false, 'b');
+    await act(phones[0]);
+    await settle();
+    expect(seen(phones[1])).toEqual(expected);
+  });
+
+  it("a part this phone reads differently is not written back over another phone's", async () => {
+    const { phones, docs } = await twoPhones();
+    bindStores(docs[0], phones[0], true, 'a');
+    // A newer phone prices a food this one does not know yet.
+    const newer = JSON.stringify({ foodId: 'dragon-fruit', prices: [{ taka: 300, per: { amount: 1, unit: 'piece' }, date: '2026-12-20', source: { kind: 'yours' } }] });
+    docs[1].getMap('prices').set('dragon-fruit', newer);
+    await phones[0].pantry.haveIt('egg');
+    await settle();
+    expect(docs[0].getMap('prices').get('dragon-fruit')).toBe(newer);
+    expect(docs[1].getMap('pantry').get('egg')).toBe(true);
+  });
+
+  it('a store change after unbinding stays on the phone', async () => {
+    const { phones, docs } = await twoPhones();
+    const unbind = bindStores(docs[0], phones[0], true, 'a');
+    bindStores(docs[1], phones[1], false, 'b');
+    unbind();
+    await phones[0].mealPlanner.setDay(0, 'dal');
+    expect(phones[1].mealPlanner.dayRecipeIds[0]).toBeUndefined();
+  });
+});

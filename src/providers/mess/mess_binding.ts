@@ -1,0 +1,82 @@
+// Ties the phone's stores to a mess's document both ways: a change that arrives from
+// another phone is put into the stores; a change made in a store is written into the
+// document. Only the parts a store itself changed are written, so a value one store
+// reads differently (a servings count it caps) never overwrites another phone's.
+import * as Y from 'yjs';
+import { readMessData, writeMessData, type MessData } from '../../services/mess/mess_document';
+import type { AppStores } from '../app_stores';
+import { PriceBookProvider } from '../price_book_provider';
+
+type Part = keyof MessData;
+
+interface Binding {
+  readonly read: () => MessData[Part];
+  readonly apply: (data: MessData) => Promise<void>;
+}
+
+function bindings(stores: AppStores): Record<Part, Binding> {
+  const prices = stores.instance(PriceBookProvider);
+  const { mealPlanner, planServings, shoppingTicks, pantry } = stores;
+  return {
+    week: { read: () => mealPlanner.dayRecipeIds, apply: (d) => mealPlanner.restoreWeek(d.week) },
+    servings: { read: () => Array.from({ length: 7 }, (_, day) => planServings.servingsFor(day)), apply: (d) => planServings.replace(d.servings) },
+    ticks: { read: () => [...shoppingTicks.all].sort(), apply: (d) => shoppingTicks.replace(d.ticks) },
+    pantry: { read: () => [...pantry.foodIds].sort(), apply: (d) => pantry.replace(d.pantry, d.outOfStaples) },
+    outOfStaples: { read: () => [...pantry.outOfStaples].sort(), apply: (d) => pantry.replace(d.pantry, d.outOfStaples) },
+    prices: { read: () => [...prices.own].map(([foodId, list]) => ({ foodId, prices: list })).sort((a, b) => (a.foodId < b.foodId ? -1 : 1)), apply: (d) => prices.replace(d.prices) },
+  };
+}
+
+/** Waits until every store has read what it keeps. */
+export async function storesLoaded(stores: AppStores): Promise<void> {
+  await Promise.all([stores.mealPlanner.loaded, stores.planServings.loaded, stores.shoppingTicks.loaded, stores.pantry.loaded, stores.instance(PriceBookProvider).loaded]);
+}
+
+/**
+ * Binds the stores (already loaded) to `doc`. With `seed`, the stores' values are the
+ * mess's start; otherwise the document's values replace the stores'. Returns the unbinding.
+ */
+export function bindStores(doc: Y.Doc, stores: AppStores, seed: boolean, origin: unknown): () => void {
+  const parts = bindings(stores);
+  const names = Object.keys(parts) as Part[];
+  const seen = new Map<Part, string>();
+  const current = (part: Part) => JSON.stringify(parts[part].read());
+  let applying = false;
+
+  const writeChanged = () => {
+    if (applying) return;
+    const changed: Partial<Record<Part, unknown>> = {};
+    for (const part of names) {
+      const now = current(part);
+      if (seen.get(part) === now) continue;
+      seen.set(part, now);
+      changed[part] = parts[part].read();
+    }
+    if (Object.keys(changed).length > 0) writeMessData(doc, changed as Partial<MessData>, origin);
+  };
+
+  const takeDocument = () => {
+    const data = readMessData(doc);
+    const docText = (part: Part) => JSON.stringify(data[part]);
+    applying = true;
+    try {
+      // Each store changes in memory and notifies at once; the writes to storage follow.
+      for (const part of names) if (current(part) !== docText(part)) void parts[part].apply(data);
+    } finally {
+      applying = false;
+    }
+    for (const part of names) seen.set(part, current(part));
+  };
+
+  if (seed) writeChanged();
+  else takeDocument();
+  const onUpdate = (_update: Uint8Array, from: unknown) => from !== origin && takeDocument();
+  doc.on('update', onUpdate);
+  const unsubscribe = [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookProvider)].map((store) =>
+    store.subscribe(writeChanged),
+  );
+  return () => {
+    doc.off('update', onUpdate);
+    unsubscribe.forEach((stop) => stop());
+  };
+}

@@ -1,0 +1,22 @@
+// What a mess needs of the device: a socket to the server, a lasting copy of the
+// mess's document, and word of the network coming and going. The browser's is in
+// platform/; tests give their own.
+import type * as Y from 'yjs';
+import type { SyncSocket } from './mess_sync';
+
+export interface KeptDocument {
+  /** The origin of the changes read back from the phone's copy. */
+  readonly origin: unknown;
+  /** Removes the phone's copy of the document (the stores keep their own). */
+  clear(): Promise<void>;
+  destroy(): void;
+}
+
+export interface MessDevice {
+  /** A socket to a path of the app's own server. */
+  openSocket(path: string): SyncSocket;
+  /** Keeps `doc` on the phone under `name`; settles once what was kept is read back. */
+  keep(doc: Y.Doc, name: string): Promise<KeptDocument>;
+  /** Calls `back` when the network returns and `gone` when it goes; returns the unsubscribe. */
+  watchNetwork(back: () => void, gone: () => void): () => void;
+}

@@ -1,0 +1,255 @@
+// This phone's side of its mess: the membership record, the mess's document kept on
+// the phone and tied to the stores, its sync with the server, the member list, and
+// what a member can do: make or join a mess, rename themself, remove a member, make
+// a new invite, leave or delete the mess. Leaving, being removed or the mess being
+// deleted all end the same way: the stores keep what they hold, as the phone's own.
+import { Awareness } from 'y-protocols/awareness';
+import * as Y from 'yjs';
+import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
+import type { MessTextKey } from '../../services/mess/mess_texts';
+import type { SyncCloseName } from '../../services/mess/sync_messages';
+import type { AppStores } from '../app_stores';
+import { Listenable } from '../listenable';
+import type { PreferenceStore } from '../preference_store';
+import { bindStores, storesLoaded } from './mess_binding';
+import type { KeptDocument, MessDevice } from './mess_device';
+import { loadMessRecord, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { MessSync, type SyncStatus } from './mess_sync';
+
+export type MessStatus = SyncStatus | 'solo';
+
+/** The origin of the changes this phone's stores make in the document. */
+const fromThisPhone = Symbol('this phone');
+
+interface Connection {
+  readonly doc: Y.Doc;
+  readonly kept: KeptDocument;
+  readonly sync: MessSync;
+  unbind?: () => void;
+  readonly stopWatching: () => void;
+}
+
+export class MessSession extends Listenable {
+  private record: MessRecord | undefined;
+  private connection: Connection | undefined;
+  private memberList: readonly MessMember[] = [];
+  private endNotice: SyncCloseName | undefined;
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly stores: AppStores,
+    private readonly preferences: PreferenceStore,
+    private readonly device: MessDevice,
+    private readonly api = new MessApi(),
+  ) {
+    super();
+    this.loaded = this.start();
+  }
+
+  get membership(): MessRecord | undefined {
+    return this.record;
+  }
+
+  get status(): MessStatus {
+    return this.connection?.sync.status ?? 'solo';
+  }
+
+  get waiting(): number {
+    return this.connection?.sync.waiting ?? 0;
+  }
+
+  get present(): ReadonlySet<string> {
+    return this.connection?.sync.presentMembers ?? new Set();
+  }
+
+  /** The members as the server last listed them; this member alone until then. */
+  get members(): readonly MessMember[] {
+    if (this.memberList.length > 0 || !this.record) return this.memberList;
+    return [{ id: this.record.memberId, name: this.record.memberName }];
+  }
+
+  /** Why the phone's membership ended, shown once on the mess screen. */
+  get ended(): SyncCloseName | undefined {
+    return this.endNotice;
+  }
+
+  async make(name: string, memberName: string): Promise<MessTextKey | undefined> {
+    const answer = await this.api.make(name, memberName);
+    if (!answer.ok) return answer.failure;
+    await this.begin(answer.value, true);
+    return undefined;
+  }
+
+  async join(invite: string, memberName: string): Promise<MessTextKey | undefined> {
+    const answer = await this.api.join(invite, memberName);
+    if (!answer.ok) return answer.failure;
+    if (this.record) await this.end();
+    await this.begin(answer.value, false);
+    return undefined;
+  }
+
+  async refreshMembers(): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.members(record.messId, record.token);
+    if (!answer.ok) return answer.failure;
+    this.memberList = answer.value.members;
+    this.notify();
+    return undefined;
+  }
+
+  async renameSelf(name: string): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.rename(record.messId, record.memberId, name, record.token);
+    if (!answer.ok) return answer.failure;
+    await this.saveRecord({ ...record, memberName: answer.value.member.name });
+    return this.refreshMembers();
+  }
+
+  async removeMember(memberId: string): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.remove(record.messId, memberId, record.token);
+    if (!answer.ok) return answer.failure;
+    return this.refreshMembers();
+  }
+
+  async newInvite(): Promise<{ invite: string } | { failure: MessTextKey }> {
+    const record = this.record;
+    if (!record) return { failure: 'gone' };
+    const answer = await this.api.newInvite(record.messId, record.token);
+    if (!answer.ok) return { failure: answer.failure };
+    await this.saveRecord({ ...record, invite: answer.value.invite });
+    return { invite: answer.value.invite };
+  }
+
+  /** Leaves the mess on the server (when it can be reached) and on this phone. */
+  async leave(): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.remove(record.messId, record.memberId, record.token);
+    if (!answer.ok && answer.status !== 401 && answer.status !== 404) return answer.failure;
+    await this.end();
+    return undefined;
+  }
+
+  async deleteMess(): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.deleteMess(record.messId, record.token);
+    if (!answer.ok && answer.status !== 401 && answer.status !== 404) return answer.failure;
+    await this.end();
+    return undefined;
+  }
+
+  dismissEnded(): void {
+    this.endNotice = undefined;
+    this.notify();
+  }
+
+  private async start(): Promise<void> {
+    const record = await loadMessRecord(this.preferences);
+    if (!record) return;
+    this.record = record;
+    await this.connect(record, false);
+  }
+
+  private async begin(membership: Membership, founder: boolean): Promise<void> {
+    this.endNotice = undefined;
+    const record: MessRecord = {
+      messId: membership.mess.id,
+      messName: membership.mess.name,
+      memberId: membership.member.id,
+      memberName: membership.member.name,
+      token: membership.token,
+      invite: membership.invite,
+      bound: false,
+    };
+    await this.saveRecord(record);
+    this.memberList = [membership.member];
+    await this.connect(record, founder);
+  }
+
+  private async connect(record: MessRecord, founder: boolean): Promise<void> {
+    const doc = new Y.Doc();
+    const kept = await this.device.keep(doc, `tiffinora-mess-${record.messId}`);
+    await storesLoaded(this.stores);
+    const sync = new MessSync({
+      url: `/api/messes/${encodeURIComponent(record.messId)}/sync`,
+      token: record.token,
+      doc,
+      awareness: new Awareness(doc),
+      openSocket: (path) => this.device.openSocket(path),
+      waiting: {
+        initial: await this.storedWaiting(),
+        write: (count) => void this.preferences.write(messWaitingKey, String(count)).catch(() => {}),
+      },
+      notLocal: new Set([kept.origin]),
+    });
+    const connection: Connection = {
+      doc,
+      kept,
+      sync,
+      stopWatching: this.device.watchNetwork(
+        () => sync.networkBack(),
+        () => sync.networkGone(),
+      ),
+    };
+    this.connection = connection;
+    // The founder's stores start the mess; a joining phone waits for the mess's document.
+    if (record.bound || founder) this.bind(connection, record, founder && !record.bound);
+    sync.subscribe(() => {
+      if (sync.status === 'ended') void this.endedByServer(sync.ended);
+      // The first sync has brought the mess's document: now the stores follow it.
+      if (!connection.unbind && sync.synced && this.connection === connection) this.bind(connection, record, false);
+      this.notify();
+    });
+    sync.start();
+    this.notify();
+    void this.refreshMembers();
+  }
+
+  private bind(connection: Connection, record: MessRecord, seed: boolean): void {
+    connection.unbind = bindStores(connection.doc, this.stores, seed, fromThisPhone);
+    if (!record.bound) void this.saveRecord({ ...(this.record ?? record), bound: true });
+  }
+
+  private async endedByServer(why: SyncCloseName | undefined): Promise<void> {
+    if (!this.record) return;
+    await this.end();
+    this.endNotice = why === 'gone' ? 'gone' : 'removed';
+    this.notify();
+  }
+
+  /** This phone is out of the mess: its stores keep their values; the mess's copy goes. */
+  private async end(): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    this.record = undefined;
+    this.memberList = [];
+    if (connection) {
+      connection.unbind?.();
+      connection.sync.stop();
+      connection.stopWatching();
+      await connection.kept.clear().catch(() => {});
+      connection.kept.destroy();
+      connection.doc.destroy();
+    }
+    await saveMessRecord(this.preferences, undefined).catch(() => {});
+    await this.preferences.write(messWaitingKey, '0').catch(() => {});
+    this.notify();
+  }
+
+  private async storedWaiting(): Promise<number> {
+    const read = await this.preferences.read(messWaitingKey).catch(() => undefined);
+    const count = read?.status === 'found' ? Number(read.value) : 0;
+    return Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  private async saveRecord(record: MessRecord): Promise<void> {
+    this.record = record;
+    this.notify();
+    await saveMessRecord(this.preferences, record).catch(() => {});
+  }
+}

@@ -1,0 +1,40 @@
+// Where the app reaches the phone's mess. A solo phone never loads the mess's code:
+// at start only its record's key is read, and the code comes when the phone is in a
+// mess or the user opens the mess's screen.
+import { Listenable } from './listenable';
+import type { MessSession } from './mess/mess_session';
+import { messRecordKey } from './mess/mess_record';
+import type { PreferenceStore } from './preference_store';
+
+export class MessSlot extends Listenable {
+  private session: MessSession | undefined;
+  private loading: Promise<MessSession> | undefined;
+
+  constructor(
+    private readonly make: () => Promise<MessSession>,
+    private readonly preferences: PreferenceStore,
+  ) {
+    super();
+  }
+
+  /** Brings the mess's code only when this phone belongs to one. */
+  async startIfMember(): Promise<void> {
+    const read = await this.preferences.read(messRecordKey).catch(() => undefined);
+    if (read?.status === 'found' && typeof read.value === 'string' && read.value !== '') await this.load();
+  }
+
+  load(): Promise<MessSession> {
+    this.loading ??= this.make().then(async (session) => {
+      await session.loaded;
+      this.session = session;
+      session.subscribe(() => this.notify());
+      this.notify();
+      return session;
+    });
+    return this.loading;
+  }
+
+  get current(): MessSession | undefined {
+    return this.session;
+  }
+}

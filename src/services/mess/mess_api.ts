@@ -1,0 +1,61 @@
+// The server's mess routes as the app calls them. A refusal comes back as the text
+// key that says it in the user's language; the token goes only in a header.
+import type { MessTextKey } from './mess_texts';
+
+export interface MessMember {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface Membership {
+  readonly mess: { readonly id: string; readonly name: string };
+  readonly member: MessMember;
+  readonly token: string;
+  readonly invite: string;
+}
+
+export type MessAnswer<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: MessTextKey; readonly status: number };
+
+type Fetch = typeof fetch;
+
+/** Which sentence a refusal gets, by its status and what was asked. */
+function failureOf(status: number, asked: 'join' | 'other'): MessTextKey {
+  if (status === 0) return 'needsNetwork';
+  if (status === 400) return 'badName';
+  if (status === 401) return 'removed';
+  if (status === 404) return asked === 'join' ? 'unknownInvite' : 'gone';
+  if (status === 429) return 'tooManyTries';
+  return 'serverFailed';
+}
+
+async function ask<T>(fetchFn: Fetch, method: string, path: string, options: { body?: unknown; token?: string; asked?: 'join' | 'other' } = {}): Promise<MessAnswer<T>> {
+  let response: Response;
+  try {
+    response = await fetchFn(path, {
+      method,
+      headers: { ...(options.body === undefined ? {} : { 'content-type': 'application/json' }), ...(options.token ? { authorization: `Bearer ${options.token}` } : {}) },
+      ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
+      cache: 'no-store',
+    });
+  } catch {
+    return { ok: false, failure: 'needsNetwork', status: 0 };
+  }
+  if (!response.ok) return { ok: false, failure: failureOf(response.status, options.asked ?? 'other'), status: response.status };
+  const value = response.status === 204 ? undefined : ((await response.json().catch(() => undefined)) as T);
+  return { ok: true, value: value as T };
+}
+
+export class MessApi {
+  constructor(private readonly fetchFn: Fetch = (...args) => fetch(...args)) {}
+
+  make = (name: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes', { body: { name, memberName } });
+  join = (invite: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes/join', { body: { invite, memberName }, asked: 'join' });
+  members = (messId: string, token: string) =>
+    ask<{ mess: Membership['mess']; members: MessMember[] }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}`, { token });
+  rename = (messId: string, memberId: string, name: string, token: string) =>
+    ask<{ member: MessMember }>(this.fetchFn, 'PATCH', `/api/messes/${encodeURIComponent(messId)}/members/${encodeURIComponent(memberId)}`, { body: { name }, token });
+  remove = (messId: string, memberId: string, token: string) =>
+    ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}/members/${encodeURIComponent(memberId)}`, { token });
+  newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
+  deleteMess = (messId: string, token: string) => ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}`, { token });
+}

@@ -1,0 +1,29 @@
+// The planner's mess line: "Share with my mess" on a solo phone, the mess's name and
+// sync status on a member's. A solo phone loads none of the mess's code for it.
+import { Suspense } from 'react';
+import { useRoutes } from '../bindings/routes';
+import { useLanguage, useMess } from '../bindings/stores';
+import { lazyWithReload } from '../toolkit/lazy_with_reload';
+import { useNavigator } from '../toolkit/navigator';
+import styles from './mess_line.module.css';
+
+const MessStatusLine = lazyWithReload('mess_status_line', () => import('./mess_status_line'));
+
+export function MessLine() {
+  const { texts } = useLanguage();
+  const session = useMess();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const member = session?.membership !== undefined;
+  return (
+    <button type="button" className={styles.line} onClick={() => void navigator.push(routes.mess())}>
+      {member ? (
+        <Suspense fallback={<span className={styles.name}>{session.membership?.messName}</span>}>
+          <MessStatusLine session={session} />
+        </Suspense>
+      ) : (
+        <span className={styles.invite}>{texts.shareWithMess}</span>
+      )}
+    </button>
+  );
+}
