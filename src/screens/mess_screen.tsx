@@ -48,16 +48,13 @@ async function shareInvite(texts: MessTexts, messName: string, invite: string): 
   return { text: texts.inviteUnavailable({ link: invite }), failed: true };
 }
 
-function MakeMess({ session, texts }: { session: MessSession; texts: MessTexts }) {
+function MakeMess({ session, texts, onMade }: { session: MessSession; texts: MessTexts; onMade: () => void }) {
   const [name, setName] = useState('');
   const [memberName, setMemberName] = useState('');
   const { busy, outcome, setOutcome, run } = useAction(texts);
   const make = async () => {
     if (!readName(name) || !readName(memberName)) return setOutcome({ text: texts.badName, failed: true });
-    if (await run(() => session.make(name, memberName))) {
-      const record = session.membership;
-      if (record?.invite) setOutcome(await shareInvite(texts, record.messName, record.invite));
-    }
+    if (await run(() => session.make(name, memberName))) onMade();
   };
   return (
     <form
@@ -163,7 +160,7 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
   );
 }
 
-function MessPage({ session, texts }: { session: MessSession; texts: MessTexts }) {
+function MessPage({ session, texts, shared }: { session: MessSession; texts: MessTexts; shared: Outcome }) {
   const record = session.membership!;
   const [asking, setAsking] = useState<'leave' | 'delete'>();
   const { busy, outcome, setOutcome, run } = useAction(texts);
@@ -197,7 +194,7 @@ function MessPage({ session, texts }: { session: MessSession; texts: MessTexts }
           </button>
         </div>
         <p className={styles.hint}>{texts.newInviteHint}</p>
-        <OutcomeLine outcome={outcome} />
+        <OutcomeLine outcome={outcome ?? shared} />
       </section>
       <Members session={session} texts={texts} />
       <section className={styles.card}>
@@ -229,6 +226,12 @@ export function MessScreen() {
   const { code } = useLanguage();
   const texts = messTexts(code);
   const session = useMess(true);
+  // The invite is shared as soon as the mess is made; its outcome shows on the mess's page.
+  const [shared, setShared] = useState<Outcome>();
+  const shareNew = async () => {
+    const record = session?.membership;
+    if (record?.invite) setShared(await shareInvite(texts, record.messName, record.invite));
+  };
   return (
     <div className="screen">
       <AppBar title={texts.title} />
@@ -242,10 +245,10 @@ export function MessScreen() {
           {session && !session.membership && (
             <>
               <p className={styles.intro}>{texts.intro}</p>
-              <MakeMess session={session} texts={texts} />
+              <MakeMess session={session} texts={texts} onMade={() => void shareNew()} />
             </>
           )}
-          {session?.membership && <MessPage session={session} texts={texts} />}
+          {session?.membership && <MessPage session={session} texts={texts} shared={shared} />}
         </div>
       </main>
     </div>

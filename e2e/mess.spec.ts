@@ -1,0 +1,105 @@
+// Two phones in one mess (two browser contexts): a day planned on one shows on the
+// other within a second; edits made while both are offline all arrive once they are
+// back; a phone without a token sees nothing of the mess.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, openApp, tab, test, topScreen } from './fixtures';
+
+const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
+const line = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
+const plannerStatus = (page: Page) => page.getByTestId('planner-mess-status');
+
+async function phone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet: the invite goes to the clipboard.
+  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
+  return { context, page: await context.newPage() };
+}
+
+async function plan(page: Page, dayName: string, dish: RegExp) {
+  await day(page, dayName).getByRole('button').first().click();
+  await page.getByRole('dialog').getByRole('button', { name: dish }).click();
+  await expect(day(page, dayName)).toContainText(dish);
+}
+
+/** Makes a mess on `page` from the planner; returns the invite link it copied. */
+async function makeMess(page: Page): Promise<string> {
+  await openApp(page);
+  // The app's offline copy: every screen opens with the network gone.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await tab(page, 'Meal Planner').click();
+  await topScreen(page).getByRole('button', { name: 'Share with my mess' }).click();
+  const screen = topScreen(page);
+  await screen.getByRole('textbox', { name: 'Name of the mess' }).fill('Green House');
+  await screen.getByRole('textbox', { name: 'Your name' }).fill('Rafi');
+  await screen.getByRole('button', { name: 'Make the mess' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: 'Invite link copied.' })).toBeVisible();
+  await expect(screen.getByTestId('mess-status')).toHaveText('online');
+  return page.evaluate(() => navigator.clipboard.readText()).then((text) => text.split('\n').at(-1)!);
+}
+
+async function join(page: Page, invite: string) {
+  await page.goto(invite);
+  const screen = topScreen(page);
+  await expect(screen.getByRole('heading', { name: 'Join a mess' })).toBeVisible({ timeout: 6_000 });
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  // The invite's secret is gone from the address bar.
+  expect(new URL(page.url()).hash).toBe('');
+  await screen.getByRole('textbox', { name: 'Your name' }).fill('Tuhin');
+  await screen.getByRole('button', { name: 'Join' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Green House' })).toBeVisible();
+}
+
+test('two phones in one mess: a day planned on one shows on the other; offline edits on both all arrive', async ({ browser, baseURL }) => {
+  test.setTimeout(60_000);
+  const a = await phone(browser, baseURL!);
+  const b = await phone(browser, baseURL!);
+  const invite = await makeMess(a.page);
+  expect(invite).toMatch(/\/join#[A-Za-z0-9_-]{24}$/);
+  await join(b.page, invite);
+
+  // Both members listed, each seen online by the other.
+  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Rafi' })).toContainText('online now');
+  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Tuhin (you)' })).toBeVisible();
+
+  await a.page.goBack();
+  await b.page.goBack();
+  await tab(b.page, 'Meal Planner').click();
+  await expect(plannerStatus(b.page)).toHaveText('online');
+  await plan(a.page, 'Monday', /Khichuri/);
+  await expect(day(b.page, 'Monday')).toContainText('Khichuri', { timeout: 1_000 });
+
+  await Promise.all([a.context.setOffline(true), b.context.setOffline(true)]);
+  await expect(plannerStatus(a.page)).toHaveText('offline');
+  // A ticks rice; B plans Friday and prices onions.
+  await topScreen(a.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+  await line(a.page, 'Rice').getByRole('checkbox', { name: 'Bought: Rice' }).click();
+  await plan(b.page, 'Friday', /Masala Cha/);
+  await topScreen(b.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+  await line(b.page, 'Onion').getByRole('button', { name: 'Add a price: Onion' }).click();
+  await topScreen(b.page).getByRole('textbox', { name: /Price of Onion in taka/ }).fill('৯০');
+  await topScreen(b.page).getByRole('button', { name: 'Save' }).click();
+  await b.page.goBack();
+  await b.page.goBack();
+  await expect(plannerStatus(b.page)).toHaveText(/^offline · [2-9] changes waiting$/);
+
+  await Promise.all([a.context.setOffline(false), b.context.setOffline(false)]);
+  await expect(plannerStatus(b.page)).toHaveText('online', { timeout: 10_000 });
+  await expect(line(a.page, 'Onion')).not.toContainText('add a price', { timeout: 10_000 });
+  // The ticked rice sits in the list's Bought group, on both phones.
+  await expect(topScreen(a.page).locator('summary', { hasText: 'Bought' })).toContainText('1');
+  await a.page.goBack();
+  await expect(day(a.page, 'Friday')).toContainText('Masala Cha');
+  await topScreen(b.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+  await expect(topScreen(b.page).locator('summary', { hasText: 'Bought' })).toContainText('1');
+
+  // A third phone, with no token, sees nothing of the mess.
+  const c = await phone(browser, baseURL!);
+  await openApp(c.page);
+  await tab(c.page, 'Meal Planner').click();
+  await expect(topScreen(c.page).getByRole('button', { name: 'Share with my mess' })).toBeVisible();
+  await expect(day(c.page, 'Monday')).not.toContainText('Khichuri');
+  const messId = await a.page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string }).messId);
+  expect(await c.page.evaluate(async (id) => (await fetch(`/api/messes/${id}`)).status, messId)).toBe(401);
+  await Promise.all([a.context.close(), b.context.close(), c.context.close()]);
+});
