@@ -61,6 +61,10 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await page.goBack();
   await page.getByRole('button', { name: 'সেটিংস' }).click();
   await check('settings');
+  await topScreen(page).getByRole('button', { name: 'মেসের সাথে শেয়ার' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'মেস তৈরি করুন' })).toBeVisible();
+  await check('share with my mess');
+  await page.goBack();
   await page.goBack();
   await page.getByRole('button', { name: 'আমার রেসিপি', exact: true }).click();
   await check('my recipes');

@@ -1,6 +1,7 @@
 // `npm run bench`: the offline engine's per-call times, what a phone downloads first,
 // the app on slow networks (first and repeat visits), the language switch to the next
-// paint, what the AI Chef keeps per query, and Lighthouse's mobile run, five times.
+// paint, what the AI Chef keeps per query, a mess's sync (edit to the other phone,
+// bytes of a week, server memory), and Lighthouse's mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks)
 import { spawnSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import { benchEngine } from './bench/engine';
 import { runLighthouse } from './bench/lighthouse_run';
 import { measureNetworks, spread } from './bench/network_runs';
 import { measureSwitchToPaint } from './bench/switch_to_paint';
+import { benchMessSync } from './bench/mess_sync';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -22,6 +24,7 @@ const runs = Number(process.env.RUNS ?? 5);
 const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
 
 await benchEngine();
+await benchMessSync();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

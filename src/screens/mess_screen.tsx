@@ -112,14 +112,18 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
               <span className={styles.memberName}>{you ? texts.you({ name: record.memberName }) : member.name}</span>
               {online && <span className={styles.presence}>{texts.onlineNow}</span>}
               {you && renaming === undefined && (
-                <button type="button" className={common.secondaryButton} onClick={() => setRenaming(record.memberName)}>
-                  {texts.rename}
-                </button>
+                <div className={styles.memberActions}>
+                  <button type="button" className={common.secondaryButton} onClick={() => setRenaming(record.memberName)}>
+                    {texts.rename}
+                  </button>
+                </div>
               )}
               {!you && removing !== member.id && (
-                <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
-                  {texts.remove({ name: member.name })}
-                </button>
+                <div className={styles.memberActions}>
+                  <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
+                    {texts.remove({ name: member.name })}
+                  </button>
+                </div>
               )}
               {you && renaming !== undefined && (
                 <form

@@ -1,0 +1,159 @@
+// A mess's month in money, as every mess keeps it: the bazar shared by meals eaten,
+// the fixed costs shared equally, what each member put in, each one's balance, and
+// the fewest transfers that settle them. Money is whole paisa (৳1 = 100 paisa),
+// never a float, and every share adds up to its total exactly.
+
+export const fundId = 'fund';
+
+export interface MonthInput {
+  readonly members: readonly { readonly id: string }[];
+  readonly meals: readonly { readonly memberId: string; readonly date: string; readonly count: number }[];
+  readonly bazar: readonly { readonly date: string; readonly paisa: number; readonly doneBy: string; readonly ownPocket: boolean }[];
+  readonly fixed: readonly { readonly date: string; readonly paisa: number; readonly doneBy: string; readonly ownPocket: boolean; readonly label: string }[];
+  readonly deposits: readonly { readonly memberId: string; readonly date: string; readonly paisa: number }[];
+}
+
+export interface MemberMonth {
+  readonly memberId: string;
+  readonly meals: number;
+  readonly mealCostPaisa: number;
+  readonly fixedSharePaisa: number;
+  readonly depositedPaisa: number;
+  readonly balancePaisa: number;
+}
+
+export interface Settlement {
+  readonly from: string;
+  readonly to: string;
+  readonly paisa: number;
+}
+
+export interface MonthAccounts {
+  readonly totalBazarPaisa: number;
+  readonly totalFixedPaisa: number;
+  readonly totalMeals: number;
+  /** Taka per meal; null when no meal was counted. */
+  readonly mealRate: number | null;
+  readonly members: readonly MemberMonth[];
+  /** What the mess's fund holds: the sum of the balances (negative when it is owed). */
+  readonly cashInHandPaisa: number;
+  readonly settlements: readonly Settlement[];
+}
+
+export const maxMealCount = 5;
+
+const describe = (entry: unknown) => JSON.stringify(entry);
+
+function checkPaisa(paisa: number, entry: unknown): void {
+  if (!Number.isSafeInteger(paisa) || paisa < 0) throw new RangeError(`An amount must be whole paisa, not negative: ${describe(entry)}`);
+}
+
+function checkMeal(count: number, entry: unknown): void {
+  if (!Number.isFinite(count) || count < 0 || count > maxMealCount || !Number.isInteger(count * 2))
+    throw new RangeError(`A meal count is 0 to ${maxMealCount} in halves: ${describe(entry)}`);
+}
+
+/**
+ * `total` split by `weights` into whole paisa that add up to it exactly: each share's
+ * floor, then the paisa left over one each to the largest remainders, ties to the
+ * one listed first. All-zero weights give every share 0.
+ */
+export function apportion(total: number, weights: readonly number[]): number[] {
+  // Weights in halves are made whole so the arithmetic stays exact.
+  const whole = weights.map((w) => Math.round(w * 2));
+  const sum = whole.reduce((a, b) => a + b, 0);
+  if (sum === 0) return weights.map(() => 0);
+  const exact = whole.map((w) => BigInt(total) * BigInt(w));
+  const shares = exact.map((e) => Number(e / BigInt(sum)));
+  const remainders = exact.map((e, i) => ({ i, r: e % BigInt(sum) }));
+  let left = total - shares.reduce((a, b) => a + b, 0);
+  remainders.sort((a, b) => (a.r === b.r ? a.i - b.i : a.r > b.r ? -1 : 1));
+  for (const { i } of remainders) {
+    if (left === 0) break;
+    shares[i]! += 1;
+    left -= 1;
+  }
+  return shares;
+}
+
+/**
+ * The transfers that bring every balance to zero: the largest debtor pays the largest
+ * creditor as much as both allow, again and again. Each transfer zeroes at least one
+ * party, so there are at most (parties with a balance − 1).
+ */
+export function settle(balances: readonly { readonly id: string; readonly paisa: number }[]): Settlement[] {
+  const open = balances.filter((b) => b.paisa !== 0).map((b) => ({ ...b }));
+  const settlements: Settlement[] = [];
+  for (;;) {
+    const debtors = open.filter((b) => b.paisa < 0).sort((a, b) => a.paisa - b.paisa);
+    const creditors = open.filter((b) => b.paisa > 0).sort((a, b) => b.paisa - a.paisa);
+    const debtor = debtors[0];
+    const creditor = creditors[0];
+    if (!debtor || !creditor) break;
+    const paisa = Math.min(-debtor.paisa, creditor.paisa);
+    settlements.push({ from: debtor.id, to: creditor.id, paisa });
+    debtor.paisa += paisa;
+    creditor.paisa -= paisa;
+  }
+  return settlements;
+}
+
+export function monthAccounts(input: MonthInput): MonthAccounts {
+  const ids = input.members.map((m) => m.id);
+  const known = new Set(ids);
+  const checkMember = (id: string, entry: unknown) => {
+    if (!known.has(id)) throw new RangeError(`An entry names a member not listed: ${describe(entry)}`);
+  };
+  const meals = new Map(ids.map((id) => [id, 0]));
+  for (const meal of input.meals) {
+    checkMember(meal.memberId, meal);
+    checkMeal(meal.count, meal);
+    meals.set(meal.memberId, meals.get(meal.memberId)! + meal.count);
+  }
+  const deposited = new Map(ids.map((id) => [id, 0]));
+  for (const deposit of input.deposits) {
+    checkMember(deposit.memberId, deposit);
+    checkPaisa(deposit.paisa, deposit);
+    deposited.set(deposit.memberId, deposited.get(deposit.memberId)! + deposit.paisa);
+  }
+  let totalBazarPaisa = 0;
+  let totalFixedPaisa = 0;
+  for (const [list, add] of [
+    [input.bazar, (p: number) => (totalBazarPaisa += p)],
+    [input.fixed, (p: number) => (totalFixedPaisa += p)],
+  ] as const) {
+    for (const entry of list) {
+      checkMember(entry.doneBy, entry);
+      checkPaisa(entry.paisa, entry);
+      add(entry.paisa);
+      if (entry.ownPocket) deposited.set(entry.doneBy, deposited.get(entry.doneBy)! + entry.paisa);
+    }
+  }
+  const mealCounts = ids.map((id) => meals.get(id)!);
+  const totalMeals = mealCounts.reduce((a, b) => a + b, 0);
+  const mealCosts = apportion(totalBazarPaisa, mealCounts);
+  const fixedShares = apportion(totalFixedPaisa, ids.map(() => 1));
+  const members = ids.map((memberId, i): MemberMonth => {
+    const depositedPaisa = deposited.get(memberId)!;
+    return {
+      memberId,
+      meals: mealCounts[i]!,
+      mealCostPaisa: mealCosts[i]!,
+      fixedSharePaisa: fixedShares[i]!,
+      depositedPaisa,
+      balancePaisa: depositedPaisa - mealCosts[i]! - fixedShares[i]!,
+    };
+  });
+  const cashInHandPaisa = members.reduce((sum, m) => sum + m.balancePaisa, 0);
+  // The fund holds the cash in hand: it pays those owed, or is paid by those who owe.
+  const parties = [...members.map((m) => ({ id: m.memberId, paisa: m.balancePaisa })), { id: fundId, paisa: -cashInHandPaisa }];
+  return {
+    totalBazarPaisa,
+    totalFixedPaisa,
+    totalMeals,
+    mealRate: totalMeals === 0 ? null : totalBazarPaisa / 100 / totalMeals,
+    members,
+    cashInHandPaisa,
+    settlements: settle(parties),
+  };
+}
