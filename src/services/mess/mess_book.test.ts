@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import * as Y from 'yjs';
+import { monthAccounts } from '../mess_accounts';
+import { closeMonth, fillUsual, lateItems, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
+
+const entry = (id: string, date: string, paisa: number, memberId = 'rafi', kind: BookEntry['kind'] = 'bazar'): BookEntry => ({ id, kind, date, paisa, memberId, ownPocket: false, label: '', note: '' });
+
+function mess() {
+  const doc = new Y.Doc();
+  writeMember(doc, { id: 'rafi', name: 'Rafi', joined: '2026-11-01' });
+  writeMember(doc, { id: 'tuhin', name: 'Tuhin', joined: '2026-12-10' });
+  return doc;
+}
+
+/** Two phones with the same mess, edited apart, then met. */
+function apart(a: (doc: Y.Doc) => void, b: (doc: Y.Doc) => void) {
+  const one = mess();
+  const two = new Y.Doc();
+  Y.applyUpdate(two, Y.encodeStateAsUpdate(one));
+  a(one);
+  b(two);
+  Y.applyUpdate(one, Y.encodeStateAsUpdate(two));
+  Y.applyUpdate(two, Y.encodeStateAsUpdate(one));
+  expect(readBook(one)).toEqual(readBook(two));
+  return readBook(one);
+}
+
+describe("the mess's book", () => {
+  it('lists a member from the month they joined, and keeps one who left with their entries', () => {
+    const doc = mess();
+    putEntry(doc, entry('e1', '2026-11-20', 500, 'tuhin'));
+    const book = readBook(doc);
+    expect(monthInput(book, '2026-10').members).toEqual([]);
+    expect(monthInput(book, '2026-11').members).toEqual([{ id: 'rafi' }, { id: 'tuhin' }]);
+    expect(monthInput(book, '2026-12').members).toEqual([{ id: 'rafi' }, { id: 'tuhin' }]);
+  });
+
+  it('fills the days up to today with the usual count, leaving counted days alone', () => {
+    const doc = mess();
+    setUsual(doc, 'rafi', 2);
+    setUsual(doc, 'tuhin', 1.5);
+    setMeals(doc, 'rafi', '2026-12-02', 0.5);
+    fillUsual(doc, '2026-12-11');
+    const input = monthInput(readBook(doc), '2026-12');
+    const total = (id: string) => input.meals.filter((m) => m.memberId === id).reduce((s, m) => s + m.count, 0);
+    expect([total('rafi'), total('tuhin')]).toEqual([10 * 2 + 0.5, 2 * 1.5]);
+  });
+
+  it.each([
+    {
+      case: 'an entry made offline for a month another phone closed is late on both, and not counted',
+      a: (doc: Y.Doc) => closeMonth(doc, '2026-12', 'rafi'),
+      b: (doc: Y.Doc) => putEntry(doc, entry('late', '2026-12-30', 40_000)),
+      late: [{ kind: 'entry', month: '2026-12', id: 'late' }],
+      counted: 0,
+    },
+    {
+      case: 'a meal counted offline for a closed month is late, the closed count stands',
+      a: (doc: Y.Doc) => closeMonth(doc, '2026-12', 'rafi'),
+      b: (doc: Y.Doc) => setMeals(doc, 'rafi', '2026-12-31', 2),
+      late: [{ kind: 'meal', month: '2026-12', key: 'rafi|2026-12-31' }],
+      counted: 0,
+    },
+    {
+      case: 'an entry made before the close on the same phone is no late entry',
+      a: (doc: Y.Doc) => {
+        putEntry(doc, entry('kept', '2026-12-05', 30_000));
+        closeMonth(doc, '2026-12', 'rafi');
+      },
+      b: () => {},
+      late: [],
+      counted: 30_000,
+    },
+  ])('$case', ({ a, b, late, counted }) => {
+    const book = apart(a, b);
+    expect(lateItems(book).map((item) => (item.kind === 'entry' ? { kind: item.kind, month: item.month, id: item.entry.id } : { kind: item.kind, month: item.month, key: item.key }))).toEqual(late);
+    expect(monthAccounts(monthInput(book, '2026-12')).totalBazarPaisa).toBe(counted);
+  });
+
+  it.each([
+    { case: 'moved to the current month', decide: (doc: Y.Doc, e: BookEntry) => moveEntry(doc, e, '2027-01-02'), month: '2027-01' },
+    { case: 'applied to its month, which reopens', decide: (doc: Y.Doc) => reopenMonth(doc, '2026-12'), month: '2026-12' },
+  ])('a late entry $case is counted there and is late no more', ({ decide, month }) => {
+    const doc = mess();
+    closeMonth(doc, '2026-12', 'rafi');
+    putEntry(doc, entry('late', '2026-12-30', 40_000));
+    decide(doc, readBook(doc).entries[0]!);
+    const book = readBook(doc);
+    expect(lateItems(book)).toEqual([]);
+    expect(monthAccounts(monthInput(book, month)).totalBazarPaisa).toBe(40_000);
+  });
+
+  it('entries of members made apart all survive, and deposits count as put in', () => {
+    const book = apart(
+      (doc) => putEntry(doc, entry('d1', '2026-12-12', 100_000, 'tuhin', 'deposit')),
+      (doc) => putEntry(doc, entry('b1', '2026-12-12', 60_000, 'rafi')),
+    );
+    const accounts = monthAccounts(monthInput(book, '2026-12'));
+    expect(accounts.members.map((m) => m.depositedPaisa)).toEqual([0, 100_000]);
+    expect(accounts.totalBazarPaisa).toBe(60_000);
+  });
+});

@@ -1,0 +1,202 @@
+// The mess's book in its shared document: each member's meals a day, the bazar,
+// fixed costs and deposits as entries, and the months closed. Every entry is its own
+// map value, so entries made on phones apart all survive. A closed month keeps what
+// it closed with; anything that reaches it later from a phone that was offline is a
+// late entry until a member moves it to the current month or reopens the month.
+import * as Y from 'yjs';
+import { maxMealCount, type MonthInput } from '../mess_accounts';
+
+export type EntryKind = 'bazar' | 'fixed' | 'deposit';
+
+export interface BookEntry {
+  readonly id: string;
+  readonly kind: EntryKind;
+  /** yyyy-mm-dd */
+  readonly date: string;
+  readonly paisa: number;
+  /** Who did the bazar, paid the cost, or handed in the deposit. */
+  readonly memberId: string;
+  readonly ownPocket: boolean;
+  readonly label: string;
+  readonly note: string;
+}
+
+export interface BookMember {
+  readonly id: string;
+  readonly name: string;
+  /** yyyy-mm-dd: the member is listed from this day. */
+  readonly joined: string;
+}
+
+export interface ClosedMonth {
+  readonly by: string;
+  readonly entryIds: readonly string[];
+  /** The meal cells as they were when the month closed. */
+  readonly meals: Readonly<Record<string, number>>;
+}
+
+export interface MessBook {
+  readonly members: readonly BookMember[];
+  /** "memberId|yyyy-mm-dd" → meals that day. */
+  readonly meals: ReadonlyMap<string, number>;
+  readonly usual: ReadonlyMap<string, number>;
+  readonly entries: readonly BookEntry[];
+  readonly closed: ReadonlyMap<string, ClosedMonth>;
+}
+
+export type LateItem =
+  | { readonly kind: 'entry'; readonly month: string; readonly entry: BookEntry }
+  | { readonly kind: 'meal'; readonly month: string; readonly key: string; readonly count: number; readonly closedWith: number };
+
+const maps = (doc: Y.Doc) => ({
+  members: doc.getMap<string>('bookMembers'),
+  meals: doc.getMap<number>('meals'),
+  usual: doc.getMap<number>('usualMeals'),
+  entries: doc.getMap<string>('entries'),
+  closed: doc.getMap<string>('closedMonths'),
+});
+
+export const monthOf = (date: string): string => date.slice(0, 7);
+export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
+const isDate = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const isMealCount = (n: unknown): n is number => typeof n === 'number' && n >= 0 && n <= maxMealCount && Number.isInteger(n * 2);
+
+function parse<T>(text: string | undefined): Partial<T> | undefined {
+  try {
+    return text === undefined ? undefined : (JSON.parse(text) as Partial<T>);
+  } catch {
+    return undefined;
+  }
+}
+
+function readEntry(id: string, text: string | undefined): BookEntry | undefined {
+  const e = parse<BookEntry>(text);
+  if (!e || !['bazar', 'fixed', 'deposit'].includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
+  if (typeof e.paisa !== 'number' || !Number.isSafeInteger(e.paisa) || e.paisa < 0) return undefined;
+  return { id, kind: e.kind!, date: e.date, paisa: e.paisa, memberId: e.memberId, ownPocket: e.ownPocket === true, label: String(e.label ?? ''), note: String(e.note ?? '') };
+}
+
+export function readBook(doc: Y.Doc): MessBook {
+  const m = maps(doc);
+  const members = [...m.members.entries()].flatMap(([id, text]) => {
+    const member = parse<BookMember>(text);
+    return member && typeof member.name === 'string' && isDate(member.joined) ? [{ id, name: member.name, joined: member.joined }] : [];
+  });
+  members.sort((a, b) => (a.joined === b.joined ? (a.id < b.id ? -1 : 1) : a.joined < b.joined ? -1 : 1));
+  const meals = new Map([...m.meals.entries()].filter(([key, n]) => isMealCount(n) && isDate(key.split('|')[1])));
+  const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
+  const entries = [...m.entries.entries()].flatMap(([id, text]) => readEntry(id, text) ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
+  const closed = new Map(
+    [...m.closed.entries()].flatMap(([month, text]) => {
+      const c = parse<ClosedMonth>(text);
+      return c && Array.isArray(c.entryIds) ? [[month, { by: String(c.by ?? ''), entryIds: c.entryIds.map(String), meals: { ...(c.meals ?? {}) } }] as const] : [];
+    }),
+  );
+  return { members, meals, usual, entries, closed };
+}
+
+/** The members of a month: those who joined by its end, and anyone with an entry in it. */
+export function monthMembers(book: MessBook, month: string): BookMember[] {
+  const named = new Set([
+    ...book.entries.filter((e) => monthOf(e.date) === month).map((e) => e.memberId),
+    ...[...book.meals.keys()].filter((key) => monthOf(key.split('|')[1]!) === month).map((key) => key.split('|')[0]!),
+  ]);
+  return book.members.filter((member) => monthOf(member.joined) <= month || named.has(member.id));
+}
+
+/** What a month's accounts are made of: for a closed month, what it closed with. */
+export function monthInput(book: MessBook, month: string): MonthInput {
+  const closed = book.closed.get(month);
+  const members = monthMembers(book, month);
+  const listed = new Set(members.map((m) => m.id));
+  const entries = book.entries.filter((e) => monthOf(e.date) === month && listed.has(e.memberId) && (!closed || closed.entryIds.includes(e.id)));
+  const cells = closed ? Object.entries(closed.meals) : [...book.meals].filter(([key]) => monthOf(key.split('|')[1]!) === month);
+  const meals = cells.flatMap(([key, count]) => {
+    const [memberId, date] = key.split('|') as [string, string];
+    return listed.has(memberId) && isMealCount(count) && count > 0 ? [{ memberId, date, count }] : [];
+  });
+  const of = (kind: EntryKind) => entries.filter((e) => e.kind === kind);
+  return {
+    members: members.map((m) => ({ id: m.id })),
+    meals,
+    bazar: of('bazar').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket })),
+    fixed: of('fixed').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket, label: e.label })),
+    deposits: of('deposit').map((e) => ({ memberId: e.memberId, date: e.date, paisa: e.paisa })),
+  };
+}
+
+/** What reached a closed month after it closed: never dropped, never counted until a member decides. */
+export function lateItems(book: MessBook): LateItem[] {
+  const late: LateItem[] = [];
+  for (const [month, closed] of book.closed) {
+    for (const entry of book.entries) if (monthOf(entry.date) === month && !closed.entryIds.includes(entry.id)) late.push({ kind: 'entry', month, entry });
+    for (const [key, count] of book.meals) {
+      if (monthOf(key.split('|')[1]!) !== month) continue;
+      const closedWith = closed.meals[key] ?? 0;
+      if (count !== closedWith) late.push({ kind: 'meal', month, key, count, closedWith });
+    }
+  }
+  return late;
+}
+
+export function writeMember(doc: Y.Doc, member: BookMember): void {
+  const text = JSON.stringify({ name: member.name, joined: readBook(doc).members.find((m) => m.id === member.id)?.joined ?? member.joined });
+  if (maps(doc).members.get(member.id) !== text) maps(doc).members.set(member.id, text);
+}
+
+export function setMeals(doc: Y.Doc, memberId: string, date: string, count: number, origin?: unknown): void {
+  if (!isMealCount(count)) throw new RangeError(`A meal count is 0 to ${maxMealCount} in halves, not ${count}.`);
+  doc.transact(() => maps(doc).meals.set(mealKey(memberId, date), count), origin);
+}
+
+export function setUsual(doc: Y.Doc, memberId: string, count: number, origin?: unknown): void {
+  if (!isMealCount(count)) throw new RangeError(`A meal count is 0 to ${maxMealCount} in halves, not ${count}.`);
+  doc.transact(() => maps(doc).usual.set(memberId, count), origin);
+}
+
+/** Days from the month's first (or the member's joining) to `today` without a count get the member's usual one. */
+export function fillUsual(doc: Y.Doc, today: string, origin?: unknown): void {
+  const book = readBook(doc);
+  const month = monthOf(today);
+  if (book.closed.has(month)) return;
+  doc.transact(() => {
+    for (const member of monthMembers(book, month)) {
+      const usual = book.usual.get(member.id);
+      if (usual === undefined) continue;
+      const first = member.joined > `${month}-01` ? member.joined : `${month}-01`;
+      for (let day = Number(first.slice(8)); day <= Number(today.slice(8)); day++) {
+        const key = mealKey(member.id, `${month}-${String(day).padStart(2, '0')}`);
+        if (!book.meals.has(key)) maps(doc).meals.set(key, usual);
+      }
+    }
+  }, origin);
+}
+
+export function putEntry(doc: Y.Doc, entry: BookEntry, origin?: unknown): void {
+  const { id, ...rest } = entry;
+  doc.transact(() => maps(doc).entries.set(id, JSON.stringify(rest)), origin);
+}
+
+export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {
+  doc.transact(() => maps(doc).entries.delete(id), origin);
+}
+
+/** Locks the month with what it holds now. */
+export function closeMonth(doc: Y.Doc, month: string, by: string, origin?: unknown): void {
+  const book = readBook(doc);
+  const closed: ClosedMonth = {
+    by,
+    entryIds: book.entries.filter((e) => monthOf(e.date) === month).map((e) => e.id),
+    meals: Object.fromEntries([...book.meals].filter(([key]) => monthOf(key.split('|')[1]!) === month)),
+  };
+  doc.transact(() => maps(doc).closed.set(month, JSON.stringify(closed)), origin);
+}
+
+export function reopenMonth(doc: Y.Doc, month: string, origin?: unknown): void {
+  doc.transact(() => maps(doc).closed.delete(month), origin);
+}
+
+/** A late entry into the current month: the same entry, dated today. */
+export function moveEntry(doc: Y.Doc, entry: BookEntry, today: string, origin?: unknown): void {
+  putEntry(doc, { ...entry, date: today }, origin);
+}
