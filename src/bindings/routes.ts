@@ -27,6 +27,10 @@ export interface AppRoutes {
   mess(): Route;
   /** Joining the mess of an invite. */
   joinMess(invite: string): Route;
+  /** The mess's meals this month. */
+  messMeals(): Route;
+  /** The mess's accounts, month by month. */
+  messMonth(): Route;
 }
 
 export class RoutesHolder {

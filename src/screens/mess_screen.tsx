@@ -7,7 +7,9 @@ import { shareText } from '../platform/share';
 import type { MessSession } from '../providers/mess/mess_session';
 import { messTexts, type MessTextKey, type MessTexts } from '../services/mess/mess_texts';
 import { readName } from '../services/mess/mess_name';
+import { useRoutes } from '../bindings/routes';
 import { AppBar } from '../toolkit/app_bar';
+import { useNavigator } from '../toolkit/navigator';
 import { syncStatusText } from '../widgets/mess_status_line';
 import { MessNameField } from './mess_name_field';
 import common from './common.module.css';
@@ -168,6 +170,8 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
   const record = session.membership!;
   const [asking, setAsking] = useState<'leave' | 'delete'>();
   const { busy, outcome, setOutcome, run } = useAction(texts);
+  const navigator = useNavigator();
+  const routes = useRoutes();
   useEffect(() => void session.refreshMembers(), [session, session.status]);
 
   const share = async () => {
@@ -199,6 +203,16 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
         </div>
         <p className={styles.hint}>{texts.newInviteHint}</p>
         <OutcomeLine outcome={outcome ?? shared} />
+      </section>
+      <section className={styles.card}>
+        <div className={styles.actions}>
+          <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMeals())}>
+            {texts.mealsLink}
+          </button>
+          <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMonth())}>
+            {texts.accountsLink}
+          </button>
+        </div>
       </section>
       <Members session={session} texts={texts} />
       <section className={styles.card}>

@@ -35,6 +35,8 @@ const loadRecipeForm = () => import('./recipe_form_screen').then((m) => ({ defau
 const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
 // Only a mess's members open these; the sync code comes with them.
 const MessScreen = lazyWithReload<object>('mess_screen', () => import('./mess_screen').then((m) => ({ default: m.MessScreen })));
+const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', () => import('./mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })));
+const MessMonthScreen = lazyWithReload<object>('mess_month_screen', () => import('./mess_month_screen').then((m) => ({ default: m.MessMonthScreen })));
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
 const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
@@ -54,4 +56,6 @@ export const appRoutes: AppRoutes = {
   recipeForm: (recipe) => fadeRoute(page(RecipeFormScreen, { recipe })),
   mess: () => fadeRoute(page(MessScreen, {})),
   joinMess: (invite) => fadeRoute(page(JoinMessScreen, { invite })),
+  messMeals: () => fadeRoute(page(MessMealsScreen, {})),
+  messMonth: () => fadeRoute(page(MessMonthScreen, {})),
 };

@@ -5,7 +5,9 @@
 // deleted all end the same way: the stores keep what they hold, as the phone's own.
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
+import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
+import { readBook, writeMember, type MessBook } from '../../services/mess/mess_book';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { SyncCloseName } from '../../services/mess/sync_messages';
 import type { AppStores } from '../app_stores';
@@ -34,6 +36,7 @@ export class MessSession extends Listenable {
   private connection: Connection | undefined;
   private memberList: readonly MessMember[] = [];
   private endNotice: SyncCloseName | undefined;
+  private bookCache: MessBook | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -66,6 +69,19 @@ export class MessSession extends Listenable {
   get members(): readonly MessMember[] {
     if (this.memberList.length > 0 || !this.record) return this.memberList;
     return [{ id: this.record.memberId, name: this.record.memberName }];
+  }
+
+  /** The mess's meals, entries and months, as this phone has them. */
+  get book(): MessBook | undefined {
+    const doc = this.connection?.doc;
+    if (!doc) return undefined;
+    return (this.bookCache ??= readBook(doc));
+  }
+
+  /** A change to the mess's book, made on this phone (and sent when it can be). */
+  editBook(change: (doc: Y.Doc, origin: unknown) => void): void {
+    const doc = this.connection?.doc;
+    if (doc) change(doc, fromThisPhone);
   }
 
   /** Why the phone's membership ended, shown once on the mess screen. */
@@ -104,6 +120,7 @@ export class MessSession extends Listenable {
     const answer = await this.api.rename(record.messId, record.memberId, name, record.token);
     if (!answer.ok) return answer.failure;
     await this.saveRecord({ ...record, memberName: answer.value.member.name });
+    this.editBook((doc, origin) => doc.transact(() => writeMember(doc, { id: record.memberId, name: answer.value.member.name, joined: isoDay(new Date()) }), origin));
     return this.refreshMembers();
   }
 
@@ -197,6 +214,10 @@ export class MessSession extends Listenable {
       ),
     };
     this.connection = connection;
+    doc.on('update', () => {
+      this.bookCache = undefined;
+      this.notify();
+    });
     // The founder's stores start the mess; a joining phone waits for the mess's document.
     if (record.bound || founder) this.bind(connection, record, founder && !record.bound);
     sync.subscribe(() => {
@@ -212,6 +233,8 @@ export class MessSession extends Listenable {
 
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
     connection.unbind = bindStores(connection.doc, this.stores, seed, fromThisPhone);
+    // The book lists each member from the day they first joined.
+    connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(new Date()) }), fromThisPhone);
     if (!record.bound) void this.saveRecord({ ...(this.record ?? record), bound: true });
   }
 

@@ -1,0 +1,312 @@
+// The mess's accounts for a month: the totals and meal rate, each member's meals,
+// costs, what they put in and their balance, the settle-up, shared as text; the
+// month's bazar, fixed costs and deposits, added and removed; closing the month; and
+// the late entries that reached a closed month, each moved here or applied there.
+import { useState } from 'react';
+import { useLanguage, useMess } from '../bindings/stores';
+import { shareText } from '../platform/share';
+import type { MessSession } from '../providers/mess/mess_session';
+import { isoDay, readAmount } from '../services/amount_input';
+import type { LanguageCode } from '../services/app_translations';
+import { fundId, monthAccounts } from '../services/mess_accounts';
+import { accountsTexts, type AccountsTexts } from '../services/mess/accounts_texts';
+import { closeMonth, lateItems, monthInput, monthOf, moveEntry, putEntry, removeEntry, reopenMonth, type BookEntry, type EntryKind, type MessBook } from '../services/mess/mess_book';
+import { balanceText, mealRateText, monthText, takaText } from '../services/mess/month_text';
+import { AppBar } from '../toolkit/app_bar';
+import { monthName } from './mess_month_name';
+import common from './common.module.css';
+import styles from './mess_accounts_screen.module.css';
+
+const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/** Every month with something in it, and this one, newest first. */
+function monthsOf(book: MessBook, current: string): string[] {
+  const months = new Set([current, ...book.entries.map((e) => monthOf(e.date)), ...[...book.meals.keys()].map((k) => monthOf(k.split('|')[1]!)), ...book.closed.keys()]);
+  return [...months].sort().reverse();
+}
+
+const amountError = (texts: AccountsTexts, reason: 'empty' | 'not-a-number' | 'too-large') =>
+  reason === 'empty' ? texts.amountEmpty : reason === 'too-large' ? texts.amountLarge : texts.amountBad;
+
+function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; session: MessSession; month: string; texts: AccountsTexts; onDone: () => void }) {
+  const book = session.book!;
+  const today = isoDay(new Date());
+  const [date, setDate] = useState(monthOf(today) === month ? today : `${month}-01`);
+  const [memberId, setMemberId] = useState(session.membership!.memberId);
+  const [amount, setAmount] = useState('');
+  const [label, setLabel] = useState('');
+  const [note, setNote] = useState('');
+  const [ownPocket, setOwnPocket] = useState(false);
+  const [error, setError] = useState<string>();
+  const save = () => {
+    const read = readAmount(amount, 10_000_000);
+    if (!read.ok) return setError(amountError(texts, read.reason));
+    if (kind === 'fixed' && label.trim() === '') return setError(texts.labelEmpty);
+    const entry: BookEntry = { id: newId(), kind, date, paisa: Math.round(read.value * 100), memberId, ownPocket: kind !== 'deposit' && ownPocket, label: label.trim(), note: note.trim() };
+    session.editBook((doc, origin) => putEntry(doc, entry, origin));
+    onDone();
+  };
+  const title = kind === 'bazar' ? texts.addBazar : kind === 'deposit' ? texts.addDeposit : texts.addFixed;
+  return (
+    <form
+      className={styles.card}
+      aria-label={title}
+      onSubmit={(event) => {
+        event.preventDefault();
+        save();
+      }}
+    >
+      <h3 className={styles.title}>{title}</h3>
+      <label className={styles.field}>
+        {texts.date}
+        <input className={styles.input} type="date" value={date} min={`${month}-01`} max={`${month}-31`} onChange={(e) => setDate(e.target.value || date)} />
+      </label>
+      <label className={styles.field}>
+        {texts.who}
+        <select className={styles.input} value={memberId} onChange={(e) => setMemberId(e.target.value)}>
+          {book.members.map((m) => (
+            <option key={m.id} value={m.id}>
+              {m.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      {kind === 'fixed' && (
+        <label className={styles.field}>
+          {texts.label}
+          <input className={styles.input} value={label} maxLength={60} onChange={(e) => setLabel(e.target.value)} />
+        </label>
+      )}
+      <label className={styles.field}>
+        {texts.amount}
+        <input className={styles.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
+      </label>
+      {kind === 'bazar' && (
+        <label className={styles.field}>
+          {texts.note}
+          <input className={styles.input} value={note} maxLength={200} onChange={(e) => setNote(e.target.value)} />
+        </label>
+      )}
+      {kind !== 'deposit' && (
+        <label className={styles.check}>
+          <input type="checkbox" checked={ownPocket} onChange={(e) => setOwnPocket(e.target.checked)} />
+          {texts.ownPocket}
+        </label>
+      )}
+      {error && (
+        <p className={common.statusFailed} role="alert">
+          {error}
+        </p>
+      )}
+      <div className={styles.actions}>
+        <button type="submit" className="raised-button">
+          {texts.save}
+        </button>
+        <button type="button" className={common.secondaryButton} onClick={onDone}>
+          {texts.cancel}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+function entryText(texts: AccountsTexts, entry: BookEntry, name: (id: string) => string): string {
+  const who = name(entry.memberId);
+  const what = entry.kind === 'bazar' ? texts.bazarBy({ name: who }) : entry.kind === 'deposit' ? texts.depositBy({ name: who }) : texts.fixedBy({ label: entry.label, name: who });
+  return `${entry.date.slice(8)} · ${what} · ৳${takaText(entry.paisa)}${entry.ownPocket ? ` · ${texts.ownPocketMark}` : ''}${entry.note ? ` · ${entry.note}` : ''}`;
+}
+
+function LateEntries({ session, texts, code, name }: { session: MessSession; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
+  const late = lateItems(session.book!);
+  if (late.length === 0) return null;
+  const today = isoDay(new Date());
+  return (
+    <section className={styles.card} aria-labelledby="late-entries">
+      <h2 id="late-entries" className={styles.title}>
+        {texts.lateEntries}
+      </h2>
+      <p className={styles.hint}>{texts.lateHint}</p>
+      <ul className={styles.list}>
+        {late.map((item) => {
+          const [memberId, date] = item.kind === 'meal' ? (item.key.split('|') as [string, string]) : [item.entry.memberId, item.entry.date];
+          const text = item.kind === 'entry' ? entryText(texts, item.entry, name) : texts.lateMeal({ name: name(memberId), count: item.count, date, closedWith: item.closedWith });
+          return (
+            <li key={item.kind === 'entry' ? item.entry.id : item.key} className={styles.entry}>
+              <span className={styles.entryText}>
+                {monthName(item.month, code)} · {text}
+              </span>
+              <div className={styles.actions}>
+                {item.kind === 'entry' && monthOf(today) !== item.month && (
+                  <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => moveEntry(doc, item.entry, today, origin))}>
+                    {texts.moveHere}
+                  </button>
+                )}
+                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => reopenMonth(doc, item.month, origin))}>
+                  {texts.applyThere({ month: monthName(item.month, code) })}
+                </button>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+export function MessMonthScreen() {
+  const { code } = useLanguage();
+  const texts = accountsTexts(code);
+  const session = useMess(true);
+  const today = isoDay(new Date());
+  const [month, setMonth] = useState(monthOf(today));
+  const [adding, setAdding] = useState<EntryKind>();
+  const [asking, setAsking] = useState(false);
+  const [shared, setShared] = useState<string>();
+  const book = session?.book;
+  if (!session || !book || !session.membership) {
+    return (
+      <div className="screen">
+        <AppBar title={texts.accounts} />
+      </div>
+    );
+  }
+  const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...session.members.map((m) => [m.id, m.name] as const)]);
+  const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
+  const accounts = monthAccounts(monthInput(book, month));
+  const closed = book.closed.has(month);
+  const entries = book.entries.filter((e) => monthOf(e.date) === month && (!closed || book.closed.get(month)!.entryIds.includes(e.id)));
+  const share = async () => {
+    const outcome = await shareText({ title: texts.accounts, text: monthText(texts, accounts, names, { mess: session.membership!.messName, month: monthName(month, code) }) });
+    setShared(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+  };
+
+  return (
+    <div className="screen">
+      <AppBar title={texts.accounts} />
+      <main className="screen-body">
+        <div className={styles.page}>
+          <div className={styles.months} role="group" aria-label={texts.pastMonths}>
+            {monthsOf(book, monthOf(today)).map((m) => (
+              <button key={m} type="button" className={common.secondaryButton} aria-pressed={m === month} onClick={() => setMonth(m)}>
+                {monthName(m, code)}
+              </button>
+            ))}
+          </div>
+          <LateEntries session={session} texts={texts} code={code} name={name} />
+          <section className={styles.card} aria-label={monthName(month, code)}>
+            <h2 className={styles.title}>{monthName(month, code)}</h2>
+            {closed && <p className={styles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
+            <dl className={styles.figures}>
+              <dt>{texts.totalBazar}</dt>
+              <dd data-testid="total-bazar">৳{takaText(accounts.totalBazarPaisa)}</dd>
+              <dt>{texts.totalMeals}</dt>
+              <dd data-testid="total-meals">{accounts.totalMeals}</dd>
+              <dt>{texts.mealRate}</dt>
+              <dd data-testid="meal-rate">{mealRateText(texts, accounts)}</dd>
+              <dt>{texts.fixedCosts}</dt>
+              <dd>৳{takaText(accounts.totalFixedPaisa)}</dd>
+              <dt>{texts.cashInHand}</dt>
+              <dd>
+                {accounts.cashInHandPaisa < 0 ? '−' : ''}৳{takaText(accounts.cashInHandPaisa)}
+              </dd>
+            </dl>
+          </section>
+          <section className={styles.card} aria-label={texts.member}>
+            {accounts.members.map((m) => (
+              <div key={m.memberId} className={styles.memberLine} data-testid="member-month">
+                <div className={styles.memberTop}>
+                  <span>{name(m.memberId)}</span>
+                  <span className={m.balancePaisa > 0 ? styles.gets : m.balancePaisa < 0 ? styles.pays : undefined}>{balanceText(texts, m.balancePaisa)}</span>
+                </div>
+                <span className={styles.memberDetail}>
+                  {texts.meals} {m.meals} · {texts.mealCost} ৳{takaText(m.mealCostPaisa)} · {texts.fixedShare} ৳{takaText(m.fixedSharePaisa)} · {texts.deposited} ৳{takaText(m.depositedPaisa)}
+                </span>
+              </div>
+            ))}
+          </section>
+          <section className={styles.card} aria-labelledby="settle-up">
+            <h2 id="settle-up" className={styles.title}>
+              {texts.settleUp}
+            </h2>
+            <ul className={styles.list}>
+              {accounts.settlements.length === 0 && <li>{texts.allSquare}</li>}
+              {accounts.settlements.map((s) => (
+                <li key={`${s.from}-${s.to}`}>{texts.transfer({ from: name(s.from), to: name(s.to), taka: takaText(s.paisa) })}</li>
+              ))}
+            </ul>
+            <div className={styles.actions}>
+              <button type="button" className="raised-button" onClick={() => void share()}>
+                {texts.shareMonth}
+              </button>
+            </div>
+            {shared && (
+              <p className={common.statusDone} role="status">
+                {shared}
+              </p>
+            )}
+          </section>
+          <section className={styles.card} aria-labelledby="entries">
+            <h2 id="entries" className={styles.title}>
+              {texts.entries}
+            </h2>
+            <ul className={styles.list}>
+              {entries.length === 0 && <li className={styles.hint}>{texts.noEntries}</li>}
+              {entries.map((entry) => (
+                <li key={entry.id} className={styles.entry}>
+                  <span className={styles.entryText}>{entryText(texts, entry, name)}</span>
+                  {!closed && (
+                    <button type="button" className={common.secondaryButton} aria-label={`${texts.remove}: ${entryText(texts, entry, name)}`} onClick={() => session.editBook((doc, origin) => removeEntry(doc, entry.id, origin))}>
+                      {texts.remove}
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+            {!closed && adding === undefined && (
+              <div className={styles.actions}>
+                <button type="button" className={common.secondaryButton} onClick={() => setAdding('bazar')}>
+                  {texts.addBazar}
+                </button>
+                <button type="button" className={common.secondaryButton} onClick={() => setAdding('deposit')}>
+                  {texts.addDeposit}
+                </button>
+                <button type="button" className={common.secondaryButton} onClick={() => setAdding('fixed')}>
+                  {texts.addFixed}
+                </button>
+              </div>
+            )}
+          </section>
+          {!closed && adding && <EntryForm kind={adding} session={session} month={month} texts={texts} onDone={() => setAdding(undefined)} />}
+          {!closed && (
+            <section className={styles.card}>
+              {!asking ? (
+                <button type="button" className={common.secondaryButton} onClick={() => setAsking(true)}>
+                  {texts.closeMonth({ month: monthName(month, code) })}
+                </button>
+              ) : (
+                <div role="group" aria-label={texts.closeAsk({ month: monthName(month, code) })} className={styles.card}>
+                  <p>{texts.closeAsk({ month: monthName(month, code) })}</p>
+                  <div className={styles.actions}>
+                    <button
+                      type="button"
+                      className="raised-button"
+                      onClick={() => {
+                        session.editBook((doc, origin) => closeMonth(doc, month, session.membership!.memberId, origin));
+                        setAsking(false);
+                      }}
+                    >
+                      {texts.confirm}
+                    </button>
+                    <button type="button" className={common.secondaryButton} onClick={() => setAsking(false)}>
+                      {texts.cancel}
+                    </button>
+                  </div>
+                </div>
+              )}
+            </section>
+          )}
+        </div>
+      </main>
+    </div>
+  );
+}
