@@ -1,54 +1,8 @@
 // Two phones in one mess (two browser contexts): a day planned on one shows on the
 // other within a second; edits made while both are offline all arrive once they are
 // back; a phone without a token sees nothing of the mess.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
-
-const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
-const line = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
-const plannerStatus = (page: Page) => page.getByTestId('planner-mess-status');
-
-async function phone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  // This browser has no share sheet: the invite goes to the clipboard.
-  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
-  return { context, page: await context.newPage() };
-}
-
-async function plan(page: Page, dayName: string, dish: RegExp) {
-  await day(page, dayName).getByRole('button').first().click();
-  await page.getByRole('dialog').getByRole('button', { name: dish }).click();
-  await expect(day(page, dayName)).toContainText(dish);
-}
-
-/** Makes a mess on `page` from the planner; returns the invite link it copied. */
-async function makeMess(page: Page): Promise<string> {
-  await openApp(page);
-  // The app's offline copy: every screen opens with the network gone.
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await tab(page, 'Meal Planner').click();
-  await topScreen(page).getByRole('button', { name: 'Share with my mess' }).click();
-  const screen = topScreen(page);
-  await screen.getByRole('textbox', { name: 'Name of the mess' }).fill('Green House');
-  await screen.getByRole('textbox', { name: 'Your name' }).fill('Rafi');
-  await screen.getByRole('button', { name: 'Make the mess' }).click();
-  await expect(screen.getByRole('status').filter({ hasText: 'Invite link copied.' })).toBeVisible();
-  await expect(screen.getByTestId('mess-status')).toHaveText('online');
-  return page.evaluate(() => navigator.clipboard.readText()).then((text) => text.split('\n').at(-1)!);
-}
-
-async function join(page: Page, invite: string) {
-  await page.goto(invite);
-  const screen = topScreen(page);
-  await expect(screen.getByRole('heading', { name: 'Join a mess' })).toBeVisible({ timeout: 6_000 });
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  // The invite's secret is gone from the address bar.
-  expect(new URL(page.url()).hash).toBe('');
-  await screen.getByRole('textbox', { name: 'Your name' }).fill('Tuhin');
-  await screen.getByRole('button', { name: 'Join' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Green House' })).toBeVisible();
-}
+import { day, join, line, makeMess, phone, plan, plannerStatus } from './mess_helpers';
 
 test('two phones in one mess: a day planned on one shows on the other; offline edits on both all arrive', async ({ browser, baseURL }) => {
   test.setTimeout(60_000);

@@ -234,7 +234,8 @@ export class MessSession extends Listenable {
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
     connection.unbind = bindStores(connection.doc, this.stores, seed, fromThisPhone);
     // The book lists each member from the day they first joined.
-    connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(new Date()) }), fromThisPhone);
+    const now = new Date();
+    connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(now), at: now.toISOString() }), fromThisPhone);
     if (!record.bound) void this.saveRecord({ ...(this.record ?? record), bound: true });
   }
 

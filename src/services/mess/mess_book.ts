@@ -26,6 +26,8 @@ export interface BookMember {
   readonly name: string;
   /** yyyy-mm-dd: the member is listed from this day. */
   readonly joined: string;
+  /** When they joined, to the millisecond: members are listed in the order they came. */
+  readonly at?: string;
 }
 
 export interface ClosedMonth {
@@ -80,9 +82,11 @@ export function readBook(doc: Y.Doc): MessBook {
   const m = maps(doc);
   const members = [...m.members.entries()].flatMap(([id, text]) => {
     const member = parse<BookMember>(text);
-    return member && typeof member.name === 'string' && isDate(member.joined) ? [{ id, name: member.name, joined: member.joined }] : [];
+    if (!member || typeof member.name !== 'string' || !isDate(member.joined)) return [];
+    return [{ id, name: member.name, joined: member.joined, at: typeof member.at === 'string' ? member.at : member.joined }];
   });
-  members.sort((a, b) => (a.joined === b.joined ? (a.id < b.id ? -1 : 1) : a.joined < b.joined ? -1 : 1));
+  const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
+  members.sort((a, b) => (order(a) < order(b) ? -1 : 1));
   const meals = new Map([...m.meals.entries()].filter(([key, n]) => isMealCount(n) && isDate(key.split('|')[1])));
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
   const entries = [...m.entries.entries()].flatMap(([id, text]) => readEntry(id, text) ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
@@ -140,7 +144,8 @@ export function lateItems(book: MessBook): LateItem[] {
 }
 
 export function writeMember(doc: Y.Doc, member: BookMember): void {
-  const text = JSON.stringify({ name: member.name, joined: readBook(doc).members.find((m) => m.id === member.id)?.joined ?? member.joined });
+  const known = readBook(doc).members.find((m) => m.id === member.id);
+  const text = JSON.stringify({ name: member.name, joined: known?.joined ?? member.joined, at: known?.at ?? member.at ?? member.joined });
   if (maps(doc).members.get(member.id) !== text) maps(doc).members.set(member.id, text);
 }
 

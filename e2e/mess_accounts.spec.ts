@@ -1,0 +1,89 @@
+// The mess's book on two phones: meals counted on one and a bazar logged on the other
+// while both are offline, the same month on both once they meet; a month closed on one
+// while the other adds a deposit offline: a late entry on both, nothing lost; the
+// month shared as text in both languages.
+import type { Page } from '@playwright/test';
+import { expect, tab, test, topScreen } from './fixtures';
+import { join, makeMess, phone } from './mess_helpers';
+
+const monthCard = (page: Page) => topScreen(page).getByTestId('member-month');
+const todayCount = (page: Page, name: string) => topScreen(page).getByRole('region', { name: 'Today' }).locator('div').filter({ hasText: name }).getByTestId(/^today-/);
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test('meals on one phone, a bazar on the other, both offline: one month on both; a late entry; the month as text in both languages', async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const a = await phone(browser, baseURL!);
+  const b = await phone(browser, baseURL!);
+  await join(b.page, await makeMess(a.page));
+
+  await Promise.all([a.context.setOffline(true), b.context.setOffline(true)]);
+  await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
+  for (let i = 0; i < 4; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Rafi' }).click();
+  await expect(topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' })).toBeVisible();
+  for (let i = 0; i < 2; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' }).click();
+  await expect(todayCount(a.page, 'Rafi')).toHaveText('2');
+  await expect(todayCount(a.page, 'Tuhin')).toHaveText('1');
+
+  await topScreen(b.page).getByRole('button', { name: "The mess's accounts" }).click();
+  await topScreen(b.page).getByRole('button', { name: 'Add a bazar' }).click();
+  const form = topScreen(b.page).getByRole('form', { name: 'Add a bazar' });
+  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill('৩০০.৫x');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Type the amount as a number, like 250 or ২৫০.৫০.');
+  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill('৩০০');
+  await form.getByRole('checkbox', { name: 'Paid from their own pocket' }).check();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(b.page).getByTestId('total-bazar')).toHaveText('৳300');
+
+  await Promise.all([a.context.setOffline(false), b.context.setOffline(false)]);
+  await a.page.goBack();
+  await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
+  for (const page of [a.page, b.page]) {
+    await expect(topScreen(page).getByTestId('total-bazar')).toHaveText('৳300', { timeout: 10_000 });
+    await expect(topScreen(page).getByTestId('total-meals')).toHaveText('3');
+    await expect(topScreen(page).getByTestId('meal-rate')).toHaveText('৳100.00 a meal');
+    await expect(monthCard(page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳200/]);
+    await expect(topScreen(page).getByRole('list').filter({ hasText: 'Rafi → Tuhin: ৳200' })).toBeVisible();
+  }
+
+  // Closed on one phone while the other, offline, adds a deposit to the same month.
+  await b.context.setOffline(true);
+  await topScreen(a.page).getByRole('button', { name: /^Close / }).click();
+  await topScreen(a.page).getByRole('button', { name: 'Yes' }).click();
+  await expect(topScreen(a.page).getByText(/ is closed\.$/)).toBeVisible();
+  await topScreen(b.page).getByRole('button', { name: 'Add a deposit' }).click();
+  await topScreen(b.page).getByRole('form', { name: 'Add a deposit' }).getByRole('textbox', { name: 'Amount in ৳' }).fill('500');
+  await topScreen(b.page).getByRole('form', { name: 'Add a deposit' }).getByRole('button', { name: 'Save' }).click();
+  await b.context.setOffline(false);
+  for (const page of [a.page, b.page]) {
+    const late = topScreen(page).getByRole('region', { name: 'Late entries' });
+    await expect(late).toContainText('Deposit by Tuhin · ৳500', { timeout: 10_000 });
+    // Not counted until a member decides.
+    await expect(monthCard(page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳200/]);
+  }
+
+  await topScreen(a.page).getByRole('button', { name: 'Share the month' }).click();
+  await expect(topScreen(a.page).getByRole('status').filter({ hasText: 'Copied.' })).toBeVisible();
+  const english = await clipboard(a.page);
+  expect(english).toMatch(/^Green House: accounts of \w+ \d{4}\nTotal bazar: ৳300\nTotal meals: 3\nMeal rate: ৳100\.00 a meal/);
+  expect(english).toContain('Settle up:\n• Rafi → Tuhin: ৳200');
+
+  // The late deposit applied: the month reopens and counts it.
+  await topScreen(a.page).getByRole('button', { name: /^Apply to / }).click();
+  await expect(monthCard(b.page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳700/], { timeout: 10_000 });
+
+  await a.page.goBack();
+  await a.page.goBack();
+  await tab(a.page, 'Home').click();
+  await a.page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await a.page.getByRole('button', { name: 'সেটিংস' }).click();
+  await topScreen(a.page).getByRole('button', { name: 'মেসের সাথে শেয়ার' }).click();
+  await topScreen(a.page).getByRole('button', { name: 'মেসের হিসাব' }).click();
+  await topScreen(a.page).getByRole('button', { name: 'মাসের হিসাব শেয়ার করুন' }).click();
+  await expect(topScreen(a.page).getByRole('status').filter({ hasText: 'কপি হয়েছে।' })).toBeVisible();
+  const bangla = await clipboard(a.page);
+  expect(bangla).toContain('মোট বাজার: ৳300');
+  expect(bangla).toContain('হিসাব মেটানো:');
+  expect(bangla).toContain('Tuhin: মিল 1');
+  await Promise.all([a.context.close(), b.context.close()]);
+});
