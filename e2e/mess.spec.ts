@@ -47,6 +47,14 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
   await topScreen(b.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
   await expect(topScreen(b.page).locator('summary', { hasText: 'Bought' })).toContainText('1');
 
+  // The bought rice, logged as the mess's bazar at its price, reaches the other phone's accounts.
+  await topScreen(b.page).getByRole('button', { name: 'Log this bazar' }).click();
+  await expect(topScreen(b.page).getByRole('status')).toHaveText("Logged today's bazar of ৳59 in the mess's accounts.");
+  await topScreen(a.page).getByRole('button', { name: /^Green House/ }).click();
+  await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
+  await expect(topScreen(a.page).getByTestId('total-bazar')).toHaveText('৳59');
+  await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('1 foods');
+
   // A third phone, with no token, sees nothing of the mess.
   const c = await phone(browser, baseURL!);
   await openApp(c.page);

@@ -4,7 +4,7 @@
 // month shared as text in both languages.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
-import { join, makeMess, phone } from './mess_helpers';
+import { join, makeMess, phone, plan } from './mess_helpers';
 
 const monthCard = (page: Page) => topScreen(page).getByTestId('member-month');
 const todayCount = (page: Page, name: string) => topScreen(page).getByRole('region', { name: 'Today' }).locator('div').filter({ hasText: name }).getByTestId(/^today-/);
@@ -72,8 +72,14 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await topScreen(a.page).getByRole('button', { name: /^Apply to / }).click();
   await expect(monthCard(b.page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳700/], { timeout: 10_000 });
 
+  // With the switch on, today's dish is cooked for today's meals: Rafi's 2 and Tuhin's 1.
   await a.page.goBack();
+  await topScreen(a.page).getByRole('switch', { name: "A planned day's servings follow that day's meals" }).check();
   await a.page.goBack();
+  await tab(a.page, 'Meal Planner').click();
+  const today = new Date().toLocaleDateString('en-GB', { weekday: 'long' });
+  await plan(a.page, today, /Khichuri/);
+  await expect(topScreen(a.page).getByRole('group', { name: `Servings on ${today}` })).toContainText('for 3');
   await tab(a.page, 'Home').click();
   await a.page.getByRole('button', { name: /Switch to Bangla/ }).click();
   await a.page.getByRole('button', { name: 'সেটিংস' }).click();

@@ -9,7 +9,8 @@ describe('servings per planned day', () => {
   it.each([
     ['nothing stored', {}, [1, 1, 1, 1, 1, 1, 1]],
     ['three days', { [key]: ['2', '3', '8'] }, [2, 3, 8, 1, 1, 1, 1]],
-    ['bad values, each a day of one', { [key]: ['0', '9', 'x', 4, '2.5', '', '3'] }, [1, 1, 1, 1, 1, 1, 3]],
+    ['bad values, each a day of one', { [key]: ['0', '21', 'x', 4, '2.5', '', '3'] }, [1, 1, 1, 1, 1, 1, 3]],
+    ["a mess's count over 8, kept for the phone that left it", { [key]: ['12'] }, [12, 1, 1, 1, 1, 1, 1]],
     ['a text instead of a list', { [key]: '3' }, [1, 1, 1, 1, 1, 1, 1]],
   ])('reads %s', async (_, initial, days) => {
     const servings = new PlanServingsProvider(new MemoryPreferences(initial));
@@ -25,6 +26,14 @@ describe('servings per planned day', () => {
     await servings.set(3, 0);
     await servings.set(9, 3);
     expect(prefs.values.get(key)).toEqual(['1', '1', '8', '1', '1', '1', '1']);
+  });
+
+  it('allows up to 20 on a phone in a mess', async () => {
+    const servings = new PlanServingsProvider(new MemoryPreferences());
+    servings.allowUpTo(20);
+    await servings.set(0, 12);
+    await servings.set(1, 25);
+    expect([servings.servingsFor(0), servings.servingsFor(1), servings.maxServings]).toEqual([12, 20, 20]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // How many each planned day's dish is cooked for, kept beside the plan under its own
-// key: seven whole numbers from 1 to 8; a bad stored value is a day of 1.
+// key: seven whole numbers from 1 to 8 (to 20 on a phone in a mess, which cooks for
+// more); a bad stored value is a day of 1.
 import { daysInWeek } from './meal_planner_provider';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
@@ -8,6 +9,8 @@ import type { SaveHealth } from './save_health';
 
 export const minDayServings = 1;
 export const maxDayServings = 8;
+/** A mess cooks for more. */
+export const maxMessServings = 20;
 
 const everyDayOne: readonly number[] = Array.from({ length: daysInWeek }, () => minDayServings);
 
@@ -16,12 +19,13 @@ const decode = (stored: unknown): readonly number[] | undefined => {
   if (!entries) return undefined;
   return everyDayOne.map((one, day) => {
     const n = Number(entries[day]);
-    return Number.isInteger(n) && n >= minDayServings && n <= maxDayServings ? n : one;
+    return Number.isInteger(n) && n >= minDayServings && n <= maxMessServings ? n : one;
   });
 };
 
 export class PlanServingsProvider extends Listenable {
   private readonly days: PersistedValue<readonly number[]>;
+  private limit = maxDayServings;
 
   constructor(preferences: PreferenceStore, health?: SaveHealth) {
     super();
@@ -37,6 +41,17 @@ export class PlanServingsProvider extends Listenable {
     return this.days.loaded;
   }
 
+  /** The most a day may be cooked for: 8, or 20 while the phone is in a mess. */
+  get maxServings(): number {
+    return this.limit;
+  }
+
+  allowUpTo(max: number): void {
+    if (max === this.limit) return;
+    this.limit = max;
+    this.notify();
+  }
+
   servingsFor(day: number): number {
     return this.days.value[day] ?? minDayServings;
   }
@@ -48,7 +63,7 @@ export class PlanServingsProvider extends Listenable {
 
   async set(day: number, servings: number): Promise<void> {
     if (!Number.isInteger(day) || day < 0 || day >= daysInWeek) return;
-    const n = Math.min(maxDayServings, Math.max(minDayServings, Math.round(servings)));
+    const n = Math.min(this.limit, Math.max(minDayServings, Math.round(servings)));
     await this.days.change((days) => days.map((entry, index) => (index === day ? n : entry)));
   }
 }

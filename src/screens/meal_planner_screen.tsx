@@ -5,7 +5,7 @@ import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../bindings/stores';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
-import { maxDayServings, minDayServings } from '../providers/plan_servings_provider';
+import { minDayServings } from '../providers/plan_servings_provider';
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
@@ -48,7 +48,7 @@ function DayServings({ dayName, dayIndex }: { dayName: string; dayIndex: number 
       <span className={styles.servingsCount} aria-live="polite">
         {texts.dayServingsValue({ n: count })}
       </span>
-      <button type="button" className={styles.step} aria-label={texts.moreServingsOn({ day: dayName })} disabled={count >= maxDayServings} onClick={() => void servings.set(dayIndex, count + 1)}>
+      <button type="button" className={styles.step} aria-label={texts.moreServingsOn({ day: dayName })} disabled={count >= servings.maxServings} onClick={() => void servings.set(dayIndex, count + 1)}>
         +
       </button>
     </div>

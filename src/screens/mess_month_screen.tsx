@@ -113,7 +113,11 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
 function entryText(texts: AccountsTexts, entry: BookEntry, name: (id: string) => string): string {
   const who = name(entry.memberId);
   const what = entry.kind === 'bazar' ? texts.bazarBy({ name: who }) : entry.kind === 'deposit' ? texts.depositBy({ name: who }) : texts.fixedBy({ label: entry.label, name: who });
-  return `${entry.date.slice(8)} · ${what} · ৳${takaText(entry.paisa)}${entry.ownPocket ? ` · ${texts.ownPocketMark}` : ''}${entry.note ? ` · ${entry.note}` : ''}`;
+  const parts = [entry.date.slice(8), what, `৳${takaText(entry.paisa)}`];
+  if (entry.lines) parts.push(texts.lineCount({ count: entry.lines.length }));
+  if (entry.ownPocket) parts.push(texts.ownPocketMark);
+  if (entry.note) parts.push(entry.note);
+  return parts.join(' · ');
 }
 
 function LateEntries({ session, texts, code, name }: { session: MessSession; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {

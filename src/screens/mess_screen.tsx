@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useLanguage, useMess } from '../bindings/stores';
 import { shareText } from '../platform/share';
 import type { MessSession } from '../providers/mess/mess_session';
+import { setServingsFollowMeals } from '../services/mess/mess_book';
 import { messTexts, type MessTextKey, type MessTexts } from '../services/mess/mess_texts';
 import { readName } from '../services/mess/mess_name';
 import { useRoutes } from '../bindings/routes';
@@ -213,6 +214,15 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
             {texts.accountsLink}
           </button>
         </div>
+        <label className={styles.switchRow}>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={session.book?.servingsFollowMeals ?? false}
+            onChange={(event) => session.editBook((doc, origin) => setServingsFollowMeals(doc, event.target.checked, origin))}
+          />
+          {texts.servingsFollow}
+        </label>
       </section>
       <Members session={session} texts={texts} />
       <section className={styles.card}>

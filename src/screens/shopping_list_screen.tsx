@@ -4,7 +4,7 @@
 // groups that open and close; the list shared to a chat as the same plain text.
 import { useState, type ReactNode } from 'react';
 import { useRoutes } from '../bindings/routes';
-import { useFeatureStore, useLanguage, useMealPlanner, usePantry, usePlanServings, useRecipeBook, useShoppingTicks } from '../bindings/stores';
+import { useFeatureStore, useLanguage, useMealPlanner, useMess, usePantry, usePlanServings, useRecipeBook, useShoppingTicks } from '../bindings/stores';
 import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
 import { buildBazarList, type BazarLine } from '../services/bazar_list';
@@ -42,6 +42,8 @@ export function ShoppingListScreen() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const [status, setStatus] = useState<string>();
+  // A phone in a mess logs the bought lines as the mess's bazar.
+  const mess = useMess();
 
   const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
   const book = useRecipeBook();
@@ -176,6 +178,15 @@ export function ShoppingListScreen() {
               <Group title={bazar.boughtGroup} count={bought.length}>
                 {bought.map(buyRow)}
               </Group>
+            )}
+            {bought.length > 0 && mess?.membership && (
+              <button
+                type="button"
+                className={`raised-button ${styles.logBazar}`}
+                onClick={() => setStatus(bazar.bazarLogged({ taka: Math.round(mess.logBazar(bought) / 100) }))}
+              >
+                {bazar.logBazar}
+              </button>
             )}
           </>
         )}

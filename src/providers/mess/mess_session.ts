@@ -7,7 +7,10 @@ import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
-import { readBook, writeMember, type MessBook } from '../../services/mess/mess_book';
+import type { BazarLine } from '../../services/bazar_list';
+import { putEntry, readBook, servingsFromMeals, writeMember, type MessBook } from '../../services/mess/mess_book';
+import { maxDayServings, maxMessServings } from '../plan_servings_provider';
+import { PriceBookProvider } from '../price_book_provider';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { SyncCloseName } from '../../services/mess/sync_messages';
 import type { AppStores } from '../app_stores';
@@ -82,6 +85,38 @@ export class MessSession extends Listenable {
   editBook(change: (doc: Y.Doc, origin: unknown) => void): void {
     const doc = this.connection?.doc;
     if (doc) change(doc, fromThisPhone);
+  }
+
+  /**
+   * The list's bought lines as today's bazar by this member, at their prices, in one
+   * step; those prices go into the price book as paid today. Returns the paisa logged.
+   */
+  logBazar(lines: readonly BazarLine[]): number {
+    const record = this.record;
+    const today = isoDay(new Date());
+    const priced = lines.flatMap((line) => (line.buy && line.taka !== null ? [{ line, buy: line.buy, taka: line.taka }] : []));
+    const paisa = priced.reduce((sum, { taka }) => sum + Math.round(taka * 100), 0);
+    if (!record) return 0;
+    this.editBook((doc, origin) =>
+      putEntry(
+        doc,
+        {
+          id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+          kind: 'bazar',
+          date: today,
+          paisa,
+          memberId: record.memberId,
+          ownPocket: false,
+          label: '',
+          note: '',
+          lines: priced.map(({ line, buy, taka }) => ({ foodId: line.foodId, amount: buy.amount, unit: buy.unit, paisa: Math.round(taka * 100) })),
+        },
+        origin,
+      ),
+    );
+    const prices = this.stores.instance(PriceBookProvider);
+    for (const { line, buy, taka } of priced) void prices.setPrice(line.foodId, { taka, per: buy }, today, { kind: 'paid' });
+    return paisa;
   }
 
   /** Why the phone's membership ended, shown once on the mess screen. */
@@ -216,8 +251,12 @@ export class MessSession extends Listenable {
     this.connection = connection;
     doc.on('update', () => {
       this.bookCache = undefined;
+      // After the stores have taken this change in.
+      queueMicrotask(() => this.followMeals(connection));
       this.notify();
     });
+    // A mess cooks for more than one phone's usual few.
+    this.stores.planServings.allowUpTo(maxMessServings);
     // The founder's stores start the mess; a joining phone waits for the mess's document.
     if (record.bound || founder) this.bind(connection, record, founder && !record.bound);
     sync.subscribe(() => {
@@ -237,6 +276,17 @@ export class MessSession extends Listenable {
     const now = new Date();
     connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(now), at: now.toISOString() }), fromThisPhone);
     if (!record.bound) void this.saveRecord({ ...(this.record ?? record), bound: true });
+    this.followMeals(connection);
+  }
+
+  /** With the mess's switch on, this week's servings are its counted meals. */
+  private followMeals(connection: Connection): void {
+    if (!connection.unbind || this.connection !== connection) return;
+    const book = this.book;
+    if (!book?.servingsFollowMeals) return;
+    const servings = this.stores.planServings;
+    const wanted = servingsFromMeals(book, isoDay(new Date()), maxMessServings);
+    if (wanted.some((n, day) => servings.servingsFor(day) !== n)) void servings.replace(wanted);
   }
 
   private async endedByServer(why: SyncCloseName | undefined): Promise<void> {
@@ -260,6 +310,7 @@ export class MessSession extends Listenable {
       connection.kept.destroy();
       connection.doc.destroy();
     }
+    this.stores.planServings.allowUpTo(maxDayServings);
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     this.notify();

@@ -58,6 +58,7 @@ export const accountsTextTable = {
   depositBy: ['Deposit by {name}', '{name}-এর জমা'],
   fixedBy: ['{label}, paid by {name}', '{label}, দিয়েছেন {name}'],
   ownPocketMark: ['own pocket', 'নিজের পকেট'],
+  lineCount: ['{count} foods', '{count}টি জিনিস'],
   closeMonth: ['Close {month}', '{month} বন্ধ করুন'],
   closeAsk: ['Close {month}? Its entries lock on every phone and the next month starts.', '{month} বন্ধ করবেন? সব ফোনে এর এন্ট্রি আটকে যাবে এবং পরের মাস শুরু হবে।'],
   confirm: ['Yes', 'হ্যাঁ'],

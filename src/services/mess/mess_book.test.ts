@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from '../mess_accounts';
-import { closeMonth, fillUsual, lateItems, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
+import { closeMonth, fillUsual, servingsFromMeals, weekDates, lateItems, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
 
 const entry = (id: string, date: string, paisa: number, memberId = 'rafi', kind: BookEntry['kind'] = 'bazar'): BookEntry => ({ id, kind, date, paisa, memberId, ownPocket: false, label: '', note: '' });
 
@@ -98,5 +98,20 @@ describe("the mess's book", () => {
     const accounts = monthAccounts(monthInput(book, '2026-12'));
     expect(accounts.members.map((m) => m.depositedPaisa)).toEqual([0, 100_000]);
     expect(accounts.totalBazarPaisa).toBe(60_000);
+  });
+});
+
+describe('servings that follow the meals', () => {
+  it('cooks each day of the week for its counted meals, a usual count where none was counted, between 1 and 20', () => {
+    const doc = mess();
+    setUsual(doc, 'rafi', 2);
+    setMeals(doc, 'rafi', '2026-12-14', 0);
+    setMeals(doc, 'tuhin', '2026-12-15', 3.5);
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k']) {
+      writeMember(doc, { id, name: id, joined: '2026-12-01' });
+      setMeals(doc, id, '2026-12-16', 2);
+    }
+    expect(weekDates('2026-12-20')).toEqual(['2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20']);
+    expect(servingsFromMeals(readBook(doc), '2026-12-20', 20)).toEqual([1, 6, 20, 2, 2, 2, 2]);
   });
 });

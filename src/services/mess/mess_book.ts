@@ -8,6 +8,14 @@ import { maxMealCount, type MonthInput } from '../mess_accounts';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit';
 
+/** A line of a bazar: what was bought, how much, for how much. */
+export interface BazarEntryLine {
+  readonly foodId: string;
+  readonly amount: number;
+  readonly unit: string;
+  readonly paisa: number;
+}
+
 export interface BookEntry {
   readonly id: string;
   readonly kind: EntryKind;
@@ -19,6 +27,7 @@ export interface BookEntry {
   readonly ownPocket: boolean;
   readonly label: string;
   readonly note: string;
+  readonly lines?: readonly BazarEntryLine[];
 }
 
 export interface BookMember {
@@ -44,6 +53,8 @@ export interface MessBook {
   readonly usual: ReadonlyMap<string, number>;
   readonly entries: readonly BookEntry[];
   readonly closed: ReadonlyMap<string, ClosedMonth>;
+  /** A planned day's servings follow that day's counted meals. */
+  readonly servingsFollowMeals: boolean;
 }
 
 export type LateItem =
@@ -56,6 +67,7 @@ const maps = (doc: Y.Doc) => ({
   usual: doc.getMap<number>('usualMeals'),
   entries: doc.getMap<string>('entries'),
   closed: doc.getMap<string>('closedMonths'),
+  settings: doc.getMap<boolean>('bookSettings'),
 });
 
 export const monthOf = (date: string): string => date.slice(0, 7);
@@ -75,7 +87,20 @@ function readEntry(id: string, text: string | undefined): BookEntry | undefined 
   const e = parse<BookEntry>(text);
   if (!e || !['bazar', 'fixed', 'deposit'].includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
   if (typeof e.paisa !== 'number' || !Number.isSafeInteger(e.paisa) || e.paisa < 0) return undefined;
-  return { id, kind: e.kind!, date: e.date, paisa: e.paisa, memberId: e.memberId, ownPocket: e.ownPocket === true, label: String(e.label ?? ''), note: String(e.note ?? '') };
+  const lines = Array.isArray(e.lines)
+    ? e.lines.filter((l) => typeof l?.foodId === 'string' && typeof l.amount === 'number' && typeof l.unit === 'string' && Number.isSafeInteger(l.paisa) && l.paisa >= 0)
+    : [];
+  return {
+    id,
+    kind: e.kind!,
+    date: e.date,
+    paisa: e.paisa,
+    memberId: e.memberId,
+    ownPocket: e.ownPocket === true,
+    label: String(e.label ?? ''),
+    note: String(e.note ?? ''),
+    ...(lines.length > 0 ? { lines } : {}),
+  };
 }
 
 export function readBook(doc: Y.Doc): MessBook {
@@ -96,8 +121,30 @@ export function readBook(doc: Y.Doc): MessBook {
       return c && Array.isArray(c.entryIds) ? [[month, { by: String(c.by ?? ''), entryIds: c.entryIds.map(String), meals: { ...(c.meals ?? {}) } }] as const] : [];
     }),
   );
-  return { members, meals, usual, entries, closed };
+  return { members, meals, usual, entries, closed, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
+
+export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
+  doc.transact(() => maps(doc).settings.set('servingsFollowMeals', on), origin);
+}
+
+/** The meals counted for a day, a member's usual count where nobody counted it. */
+export function mealsOn(book: MessBook, date: string): number {
+  return monthMembers(book, monthOf(date))
+    .filter((member) => member.joined <= date)
+    .reduce((sum, member) => sum + (book.meals.get(mealKey(member.id, date)) ?? book.usual.get(member.id) ?? 0), 0);
+}
+
+/** Monday to Sunday of the week `today` is in, as yyyy-mm-dd. */
+export function weekDates(today: string): string[] {
+  const day = new Date(`${today}T00:00:00Z`);
+  const monday = day.getTime() - ((day.getUTCDay() + 6) % 7) * 86_400_000;
+  return Array.from({ length: 7 }, (_, i) => new Date(monday + i * 86_400_000).toISOString().slice(0, 10));
+}
+
+/** Each day of this week cooked for its meals, rounded, between 1 and `max`. */
+export const servingsFromMeals = (book: MessBook, today: string, max: number): number[] =>
+  weekDates(today).map((date) => Math.min(max, Math.max(1, Math.round(mealsOn(book, date)))));
 
 /** The members of a month: those who joined by its end, and anyone with an entry in it. */
 export function monthMembers(book: MessBook, month: string): BookMember[] {
