@@ -173,7 +173,9 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
   const { busy, outcome, setOutcome, run } = useAction(texts);
   const navigator = useNavigator();
   const routes = useRoutes();
-  useEffect(() => void session.refreshMembers(), [session, session.status]);
+  // A member who comes online that this phone has not listed yet: the list is asked for again.
+  const present = [...session.present].sort().join();
+  useEffect(() => void session.refreshMembers(), [session, session.status, present]);
 
   const share = async () => {
     const invite = record.invite;
