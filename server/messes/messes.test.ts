@@ -214,6 +214,17 @@ describe('bad changes', () => {
     expect(exported.body!.prices).toEqual([]);
   });
 
+  it('cuts a socket that stops answering pings', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_PING_MS: '100' });
+    const made = await makeMess(server);
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/sync`, { autoPong: false });
+    await new Promise((r) => socket.once('open', r));
+    socket.send(authMessage(made.token));
+    const openedAt = Date.now();
+    expect(await new Promise((r) => socket.once('close', r))).toBe(1006);
+    expect(Date.now() - openedAt).toBeLessThan(1_000);
+  });
+
   it('cuts a socket that sends too many messages in a second', async () => {
     const server = await serve({ DATA_DIR: tempDataDir(), SYNC_MESSAGES_PER_SECOND: '20' });
     const made = await makeMess(server);
