@@ -1,3 +1,4 @@
+import { catalogueSteps } from './catalogue_steps';
 import { describe, expect, it } from 'vitest';
 import { allRecipes, findRecipe } from './recipe';
 
@@ -32,14 +33,16 @@ describe('the catalogue', () => {
   });
 
   it('gives each recipe the same number of steps in both languages, as many as it should', () => {
-    const counts = Object.fromEntries(allRecipes.map((r) => [r.id, [r.stepsEn.length, r.stepsBn.length]]));
+    const steps = (id: string) => catalogueSteps[id] ?? { en: [], bn: [] };
+    const counts = Object.fromEntries(allRecipes.map((r) => [r.id, [steps(r.id).en.length, steps(r.id).bn.length]]));
     const expected: Record<string, number> = {
       rice_egg_fry: 7, aloo_bharta: 5, dim_cha: 5, chicken_curry: 7, dal: 7, beguni: 6, peyaji: 5, fried_rice: 6,
       masala_cha: 4, shobji_bhaji: 5, fish_fry: 5, shingara: 7, khichuri: 7, lassi: 4, tomato_chutney: 6,
       egg_curry: 7, aloo_paratha: 5, veg_soup: 6,
     };
     expect(counts).toEqual(Object.fromEntries(Object.entries(expected).map(([id, n]) => [id, [n, n]])));
-    expect(allRecipes.every((r) => [...r.stepsEn, ...r.stepsBn].every((s) => s.trim() === s && s !== ''))).toBe(true);
+    expect(allRecipes.every((r) => [...steps(r.id).en, ...steps(r.id).bn].every((s) => s.trim() === s && s !== ''))).toBe(true);
+    expect(Object.keys(catalogueSteps).sort()).toEqual(allRecipes.map((r) => r.id).sort());
   });
 
   it('cannot be changed by a reader', () => {

@@ -31,8 +31,15 @@ export interface Recipe {
   readonly costTaka: number;
   readonly servings: number;
   readonly ingredients: readonly Ingredient[];
-  readonly stepsEn: readonly string[];
-  readonly stepsBn: readonly string[];
+  /**
+   * The steps, on the user's own and composed recipes; a catalogue recipe's are in
+   * catalogue_steps.ts, which only its page loads. Read them with `stepsOf`.
+   */
+  readonly stepsEn?: readonly string[];
+  readonly stepsBn?: readonly string[];
   readonly tagsEn: readonly string[];
   readonly tagsBn: readonly string[];
 }
+
+/** A recipe that carries its own steps: one's own, a draft kept, one the offline chef composed. */
+export type RecipeWithSteps = Recipe & { readonly stepsEn: readonly string[]; readonly stepsBn: readonly string[] };

@@ -2,6 +2,7 @@
 // as a cooking checklist ticked off in place.
 import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
+import { stepsOf } from '../services/recipe_steps';
 import { useLanguage, usePortions, useFeatureStore } from '../bindings/stores';
 import { PriceBookProvider } from '../providers/price_book_provider';
 import { shareText } from '../platform/share';
@@ -59,7 +60,7 @@ const mainButtons = {
 export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const { t, texts, code, isBn, pick } = useLanguage();
   const [checklist, setChecklist] = useState(idleChecklist);
-  const steps = pick(recipe, 'steps');
+  const steps = stepsOf(recipe, code);
   const n = steps.length;
   const done = doneCount(checklist, n);
   const state = checklistState(checklist);

@@ -1,5 +1,6 @@
 // The read-only page of a recipe the offline chef composed: nothing here needs a catalogue id.
 import type { Recipe } from '../models/recipe';
+import { stepsOf } from '../services/recipe_steps';
 import { useLanguage } from '../bindings/stores';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
@@ -12,7 +13,8 @@ import { StepTimerChips } from '../widgets/step_timer_chips';
 import styles from './synth_detail_screen.module.css';
 
 export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
-  const { t, texts, pick } = useLanguage();
+  const { t, texts, code, pick } = useLanguage();
+  const steps = stepsOf(recipe, code);
   return (
     <div className="screen">
       <AppBar title={pick(recipe, 'title')} />
@@ -25,9 +27,9 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
         <IngredientLines mark="dot" lines={recipe.ingredients.map((ingredient) => ({ name: pick(ingredient, 'name'), quantity: ingredient.quantity }))} />
         <h2 className={styles.heading}>{texts.composedSteps}</h2>
         <StepList
-          steps={pick(recipe, 'steps')}
+          steps={steps}
           extra={(step) => (
-            <StepTimerChips recipeId={recipe.id} titleEn={recipe.titleEn} titleBn={recipe.titleBn} step={step} text={pick(recipe, 'steps')[step]!} />
+            <StepTimerChips recipeId={recipe.id} titleEn={recipe.titleEn} titleBn={recipe.titleBn} step={step} text={steps[step]!} />
           )}
         />
         <p className={styles.summary}>

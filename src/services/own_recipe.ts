@@ -57,8 +57,9 @@ export const inputOf = (recipe: Recipe): OwnRecipeInput => ({
   costTaka: recipe.costTaka,
   difficulty: recipe.difficulty,
   ingredients: recipe.ingredients,
-  steps: recipe.stepsEn,
-  ...(recipe.stepsBn !== recipe.stepsEn ? { stepsBn: recipe.stepsBn } : {}),
+  // One's own and composed recipes carry their steps (the catalogue's are never edited).
+  steps: recipe.stepsEn ?? [],
+  ...(recipe.stepsBn && recipe.stepsBn !== recipe.stepsEn ? { stepsBn: recipe.stepsBn } : {}),
 });
 
 const isText = (value: unknown): value is string => typeof value === 'string';

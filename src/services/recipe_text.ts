@@ -6,6 +6,7 @@ import { inLanguage } from './bilingual';
 import type { Recipe } from '../models/recipe';
 import type { OwnRecipeInput } from './own_recipe';
 import { myRecipesTextTable } from './my_recipes_texts';
+import { stepsOf } from './recipe_steps';
 import { readTypedIngredient, typedIngredientLine } from './typed_ingredient';
 
 const headings = {
@@ -14,7 +15,7 @@ const headings = {
 } as const;
 
 export function recipeToText(recipe: Recipe, languageCode: LanguageCode): string {
-  const steps = inLanguage(languageCode, recipe, 'steps');
+  const steps = stepsOf(recipe, languageCode);
   return [
     inLanguage(languageCode, recipe, 'title'),
     '',

@@ -1,3 +1,4 @@
+import { stepsOf } from './recipe_steps';
 import { describe, expect, it } from 'vitest';
 import { allRecipes } from '../models/recipe';
 import { findDurations } from './step_durations';
@@ -43,9 +44,10 @@ describe('reading durations from a step', () => {
     const mismatches: string[] = [];
     let timed = 0;
     for (const recipe of allRecipes) {
-      recipe.stepsEn.forEach((step, index) => {
+      const bnSteps = stepsOf(recipe, 'bn');
+      stepsOf(recipe, 'en').forEach((step, index) => {
         const en = findDurations(step);
-        const bn = findDurations(recipe.stepsBn[index]!);
+        const bn = findDurations(bnSteps[index]!);
         if (en.length > 0) timed += 1;
         if (JSON.stringify(en) !== JSON.stringify(bn)) mismatches.push(`${recipe.id} #${index + 1}: ${JSON.stringify(en)} / ${JSON.stringify(bn)}`);
       });

@@ -1,7 +1,7 @@
 // The offline AI chef: turns typed words into ranked catalogue suggestions, composes
 // a recipe by rule when nothing fits, and runs the search tab's query search.
 // Lengths and prefixes count code points; sorts are stable (ties keep catalogue order).
-import { allRecipes, type Ingredient, type Recipe } from '../../models/recipe';
+import { allRecipes, type Ingredient, type Recipe, type RecipeWithSteps } from '../../models/recipe';
 import {
   dishNames,
   ingredientAliases,
@@ -274,7 +274,7 @@ export class AiChefService {
   }
 
   /** A recipe composed by rule; technique, dish name and id follow the clock. */
-  synthesizeRecipe(tokens: readonly string[]): Recipe {
+  synthesizeRecipe(tokens: readonly string[]): RecipeWithSteps {
     const words = normalizeTokens(tokens);
     const n = words.length;
     const main = words[0] ?? 'mixed vegetables';

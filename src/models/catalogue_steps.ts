@@ -1,0 +1,326 @@
+// The catalogue's cooking steps in both languages, by recipe id. Only the recipe's
+// own page shows them, so they come with that page's code, not with the app's start.
+
+export interface CatalogueSteps {
+  readonly en: readonly string[];
+  readonly bn: readonly string[];
+}
+
+export const catalogueSteps: Readonly<Record<string, CatalogueSteps>> = {
+  rice_egg_fry: {
+    en: [
+      'Heat mustard oil in a pan on medium flame.',
+      'Crack the eggs, fry them sunny-side up, and set aside.',
+      'In the same oil, sauté sliced onion until light golden.',
+      'Add chopped green chili and a pinch of salt.',
+      'Add the cold cooked rice. Break clumps and stir-fry for 3 minutes.',
+      'Drizzle soy sauce, mix well, plate the rice and place fried eggs on top.',
+      'Serve hot with a green chili on the side.',
+    ],
+    bn: [
+      'মাঝারি আঁচে প্যানে সরিষার তেল গরম করুন।',
+      'ডিম ভেঙে সানি সাইড আপ করে ভাজুন, আলাদা রাখুন।',
+      'একই তেলে পেঁয়াজ সোনালি করে ভাজুন।',
+      'কাঁচামরিচ ও সামান্য লবণ দিন।',
+      'ঠান্ডা ভাত দিয়ে দলা ভেঙে ৩ মিনিট ভাজুন।',
+      'সয়া সস দিয়ে মেখে থালায় রাখুন, উপরে ডিম বসান।',
+      'কাঁচামরিচসহ গরম গরম পরিবেশন করুন।',
+    ],
+  },
+  aloo_bharta: {
+    en: [
+      'Boil the potatoes in salted water for 15-20 minutes, until a knife slides in easily.',
+      'Peel the potatoes while still warm and mash them in a bowl.',
+      'Finely chop the onion, green chilies and coriander leaves.',
+      'Add the onion, chili, coriander, salt and the mustard oil to the potato.',
+      'Mix by hand until smooth, shape into a ball and serve with hot rice.',
+    ],
+    bn: [
+      'লবণ দেওয়া পানিতে আলু ১৫-২০ মিনিট সেদ্ধ করুন, ছুরি সহজে ঢুকলে বুঝবেন হয়ে গেছে।',
+      'গরম থাকতেই আলুর খোসা ছাড়িয়ে একটি বাটিতে চটকে নিন।',
+      'পেঁয়াজ, কাঁচামরিচ ও ধনেপাতা মিহি কুচি করে নিন।',
+      'আলুতে পেঁয়াজ, কাঁচামরিচ, ধনেপাতা, লবণ ও সরিষার তেল দিন।',
+      'হাত দিয়ে ভালো করে মেখে গোল করে নিন, গরম ভাতের সাথে পরিবেশন করুন।',
+    ],
+  },
+  dim_cha: {
+    en: [
+      'Beat the eggs in a wide bowl with the chopped onion, green chili, coriander, salt and pepper.',
+      'Heat the butter or oil in a frying pan on medium-low flame.',
+      'Dip a bread slice in the egg mix for a few seconds, turning once so both sides are coated.',
+      'Fry about 2 minutes per side until golden, spooning any leftover egg on top.',
+      'Repeat with the second slice and serve hot with a cup of tea.',
+    ],
+    bn: [
+      'একটি চওড়া বাটিতে ডিম ফেটিয়ে পেঁয়াজ, কাঁচামরিচ, ধনেপাতা, লবণ ও গোলমরিচ মেশান।',
+      'ফ্রাইপ্যানে মাঝারি-কম আঁচে মাখন বা তেল গরম করুন।',
+      'পাউরুটির একটি স্লাইস ডিমের মিশ্রণে কয়েক সেকেন্ড ডুবিয়ে দুই পাশ ভালো করে মাখিয়ে নিন।',
+      'প্রতি পাশ প্রায় ২ মিনিট করে সোনালি হওয়া পর্যন্ত ভাজুন, বাকি ডিম উপরে ঢেলে দিন।',
+      'দ্বিতীয় স্লাইসটিও একইভাবে ভেজে গরম গরম চায়ের সাথে পরিবেশন করুন।',
+    ],
+  },
+  chicken_curry: {
+    en: [
+      'Wash the chicken and rub it with half the turmeric, a little salt and half the garlic and ginger paste; rest 10 minutes.',
+      'Heat the mustard oil in a heavy pot on medium flame and fry the sliced onion until deep golden, about 8 minutes.',
+      'Add the rest of the garlic and ginger paste and stir for 1 minute, until the raw smell is gone.',
+      'Add the remaining turmeric, the chili and coriander powders and a splash of water; cook until the oil separates.',
+      'Add the chicken and sear on high heat for 5 minutes, turning the pieces often.',
+      'Pour in 1 cup of hot water, add the green chilies and salt, cover and simmer on low for 20-25 minutes.',
+      'When the chicken is tender and the gravy thick, turn off the heat and serve with rice or ruti.',
+    ],
+    bn: [
+      'মুরগির টুকরো ধুয়ে অর্ধেক হলুদ, সামান্য লবণ ও অর্ধেক আদা-রসুন বাটা মাখিয়ে ১০ মিনিট রেখে দিন।',
+      'ভারী পাত্রে মাঝারি আঁচে সরিষার তেল গরম করে পেঁয়াজ গাঢ় সোনালি করে ভাজুন, প্রায় ৮ মিনিট।',
+      'বাকি রসুন ও আদা বাটা দিয়ে ১ মিনিট নাড়ুন, যতক্ষণ না কাঁচা গন্ধ চলে যায়।',
+      'বাকি হলুদ, মরিচ ও ধনে গুঁড়া সামান্য পানিসহ দিয়ে কষান, যতক্ষণ না তেল ছেড়ে আসে।',
+      'মুরগি দিয়ে বেশি আঁচে ৫ মিনিট ঘন ঘন উল্টে কষিয়ে নিন।',
+      '১ কাপ গরম পানি, কাঁচামরিচ ও লবণ দিয়ে ঢেকে কম আঁচে ২০-২৫ মিনিট রান্না করুন।',
+      'মাংস নরম হয়ে ঝোল ঘন হলে চুলা বন্ধ করে ভাত বা রুটির সাথে পরিবেশন করুন।',
+    ],
+  },
+  dal: {
+    en: [
+      'Rinse the lentils 2-3 times, until the water runs almost clear.',
+      'Boil the lentils in 3 cups of water with the turmeric and salt; skim off the foam.',
+      'Simmer on medium-low for about 15 minutes until soft, then whisk the dal smooth.',
+      'In a small pan, heat the mustard oil and fry the chopped onion until golden.',
+      'Add the crushed garlic, ginger, green chilies and cumin powder; fry for 30 seconds.',
+      'Pour this tempering into the dal (it will sizzle) and stir well.',
+      'Simmer 2 more minutes, check the salt and serve hot with rice.',
+    ],
+    bn: [
+      'ডাল ২-৩ বার ধুয়ে নিন, যতক্ষণ না পানি প্রায় পরিষ্কার হয়।',
+      '৩ কাপ পানিতে হলুদ ও লবণ দিয়ে ডাল সেদ্ধ করুন, উপরের ফেনা তুলে ফেলুন।',
+      'মাঝারি-কম আঁচে প্রায় ১৫ মিনিট রান্না করুন, ডাল নরম হলে ঘুটনি দিয়ে মসৃণ করে নিন।',
+      'ছোট প্যানে সরিষার তেল গরম করে পেঁয়াজ কুচি সোনালি করে ভাজুন।',
+      'থেঁতো রসুন, আদা, কাঁচামরিচ ও জিরা গুঁড়া দিয়ে ৩০ সেকেন্ড ভাজুন।',
+      'এই ফোড়ন ডালে ঢেলে দিন (ছ্যাঁৎ করে উঠবে), তারপর ভালো করে নাড়ুন।',
+      'আরও ২ মিনিট ফুটিয়ে লবণ দেখে নিন, গরম ভাতের সাথে পরিবেশন করুন।',
+    ],
+  },
+  beguni: {
+    en: [
+      'Cut the brinjal into long slices about 1/2 cm thick and sprinkle them with a little salt.',
+      'Mix the besan, rice flour, turmeric, chili powder, cumin powder, baking powder and salt.',
+      'Add water little by little to make a smooth batter as thick as heavy cream.',
+      'Heat the mustard oil in a deep pan on medium-high flame, until a drop of batter rises at once.',
+      'Dip each slice in the batter and fry 2-3 minutes per side until crisp and golden.',
+      'Drain on paper and serve hot with puffed rice or khichuri.',
+    ],
+    bn: [
+      'বেগুন আধা সেন্টিমিটার পুরু লম্বা ফালি করে কেটে সামান্য লবণ মাখিয়ে রাখুন।',
+      'বেসন, চালের গুঁড়া, হলুদ, মরিচ গুঁড়া, জিরা গুঁড়া, বেকিং পাউডার ও লবণ মিশিয়ে নিন।',
+      'অল্প অল্প পানি দিয়ে ঘন ক্রিমের মতো মসৃণ ব্যাটার তৈরি করুন।',
+      'গভীর কড়াইয়ে মাঝারি-বেশি আঁচে সরিষার তেল গরম করুন, এক ফোঁটা ব্যাটার দিলে সাথে সাথে ভেসে উঠবে।',
+      'প্রতিটি ফালি ব্যাটারে ডুবিয়ে প্রতি পাশ ২-৩ মিনিট মচমচে সোনালি করে ভাজুন।',
+      'কাগজে তেল ঝরিয়ে মুড়ি বা খিচুড়ির সাথে গরম গরম পরিবেশন করুন।',
+    ],
+  },
+  peyaji: {
+    en: [
+      'Loosen the sliced onion, mix in the green chili, cumin seed, turmeric and salt, and rest 10 minutes so the onion gives off water.',
+      'Add the besan and rice flour and mix by hand, sprinkling only a little water, into a thick, sticky mix.',
+      'Heat the mustard oil in a deep pan on medium flame.',
+      'Drop small rough lumps of the mix into the oil and fry 4-5 minutes, turning, until deep golden and crisp.',
+      'Drain on paper and serve hot with puffed rice and tea.',
+    ],
+    bn: [
+      'পেঁয়াজ কুচি আলাদা করে কাঁচামরিচ, জিরা, হলুদ ও লবণ মেখে ১০ মিনিট রাখুন, পেঁয়াজ থেকে পানি বের হবে।',
+      'বেসন ও চালের গুঁড়া দিয়ে হাতে মাখুন, সামান্য পানি ছিটিয়ে ঘন আঠালো মিশ্রণ করুন।',
+      'গভীর কড়াইয়ে মাঝারি আঁচে সরিষার তেল গরম করুন।',
+      'মিশ্রণ থেকে ছোট ছোট বড়া তেলে ছেড়ে উল্টে পাল্টে ৪-৫ মিনিট গাঢ় সোনালি ও মচমচে করে ভাজুন।',
+      'কাগজে তেল ঝরিয়ে মুড়ি ও চায়ের সাথে গরম পরিবেশন করুন।',
+    ],
+  },
+  fried_rice: {
+    en: [
+      'Heat the oil in a wide pan or wok on high flame.',
+      'Fry the chopped garlic for 20 seconds, then add the onion and fry 1 minute.',
+      'Add the carrot, beans and capsicum and stir-fry 2-3 minutes so they stay crunchy.',
+      'Add the cold rice, break up the clumps and toss on high heat for 3 minutes.',
+      'Pour in the soy sauce and chili sauce and toss until every grain is coated.',
+      'Taste, add a pinch of salt only if needed (soy sauce is salty) and serve hot.',
+    ],
+    bn: [
+      'চওড়া প্যান বা কড়াইয়ে বেশি আঁচে তেল গরম করুন।',
+      'রসুন কুচি ২০ সেকেন্ড ভেজে পেঁয়াজ দিয়ে ১ মিনিট ভাজুন।',
+      'গাজর, বরবটি ও ক্যাপসিকাম দিয়ে ২-৩ মিনিট নেড়ে ভাজুন, যেন একটু কচকচে থাকে।',
+      'ঠান্ডা ভাত দিয়ে দলা ভেঙে বেশি আঁচে ৩ মিনিট নেড়ে ভাজুন।',
+      'সয়া সস ও চিলি সস দিয়ে নাড়ুন, যতক্ষণ না প্রতিটি দানায় মিশে যায়।',
+      'স্বাদ দেখে প্রয়োজন হলে এক চিমটি লবণ দিন (সয়া সসে লবণ থাকে), গরম পরিবেশন করুন।',
+    ],
+  },
+  masala_cha: {
+    en: [
+      'Bring the water to a boil with the crushed ginger, cardamom, cinnamon and clove.',
+      'Add the tea leaves and boil for 2 minutes, until the colour turns deep red.',
+      'Pour in the milk and sugar and let it rise to a boil twice on medium flame.',
+      'Strain into a cup and serve hot.',
+    ],
+    bn: [
+      'থেঁতো আদা, এলাচ, দারুচিনি ও লবঙ্গসহ পানি ফুটিয়ে নিন।',
+      'চা পাতা দিয়ে ২ মিনিট ফোটান, রং গাঢ় লাল হবে।',
+      'দুধ ও চিনি দিয়ে মাঝারি আঁচে দুবার উথলে উঠতে দিন।',
+      'ছেঁকে কাপে ঢেলে গরম গরম পরিবেশন করুন।',
+    ],
+  },
+  shobji_bhaji: {
+    en: [
+      'Heat the oil in a pan on medium flame, add the panch phoron and let it crackle for a few seconds.',
+      'Add the onion, garlic and green chilies and fry for 2 minutes.',
+      'Add the potato, cauliflower, carrot and turmeric and stir well for 3 minutes.',
+      'Add the peas and a splash of water, cover and cook on low for 10 minutes, stirring now and then.',
+      'Uncover and stir-fry until the vegetables are tender and dry; serve with rice or ruti.',
+    ],
+    bn: [
+      'মাঝারি আঁচে প্যানে তেল গরম করে পাঁচফোড়ন দিন, কয়েক সেকেন্ড ফুটতে দিন।',
+      'পেঁয়াজ, রসুন ও কাঁচামরিচ দিয়ে ২ মিনিট ভাজুন।',
+      'আলু, ফুলকপি, গাজর ও হলুদ দিয়ে ৩ মিনিট ভালো করে নাড়ুন।',
+      'মটরশুঁটি ও সামান্য পানি দিয়ে ঢেকে কম আঁচে ১০ মিনিট রান্না করুন, মাঝে মাঝে নাড়ুন।',
+      'ঢাকনা খুলে সবজি নরম ও শুকনো হওয়া পর্যন্ত ভেজে ভাত বা রুটির সাথে পরিবেশন করুন।',
+    ],
+  },
+  fish_fry: {
+    en: [
+      'Wash the fish slices and pat them dry.',
+      'Rub the slices with the turmeric, chili powder, cumin powder and salt; rest 15 minutes.',
+      'Heat the mustard oil in a pan on medium-high flame until it smokes lightly.',
+      'Lay the slices in the oil without crowding and fry 4-5 minutes per side until crisp, turning only once.',
+      'Drain and serve hot with rice and dal.',
+    ],
+    bn: [
+      'মাছের টুকরো ধুয়ে পানি ঝরিয়ে শুকিয়ে নিন।',
+      'হলুদ, মরিচ গুঁড়া, জিরা গুঁড়া ও লবণ মাখিয়ে ১৫ মিনিট রেখে দিন।',
+      'প্যানে মাঝারি-বেশি আঁচে সরিষার তেল হালকা ধোঁয়া ওঠা পর্যন্ত গরম করুন।',
+      'টুকরোগুলো ফাঁকা রেখে তেলে দিন, প্রতি পাশ ৪-৫ মিনিট মচমচে করে ভাজুন, একবারই উল্টাবেন।',
+      'তেল ঝরিয়ে গরম ভাত ও ডালের সাথে পরিবেশন করুন।',
+    ],
+  },
+  shingara: {
+    en: [
+      'Rub 4 tbsp oil and a pinch of salt into the flour, add water little by little and knead a stiff dough; cover and rest 20 minutes.',
+      'For the filling, fry the onion and green chili in 1 tbsp oil, add the turmeric, cumin and coriander powders, the peas, the potato and salt; cook 5 minutes and let it cool.',
+      'Divide the dough into 6 balls, roll each into an oval and cut it in half.',
+      'Fold each half into a cone and seal the edge with a little water.',
+      'Fill the cone with the potato filling and pinch the top shut.',
+      'Heat oil in a deep pan on low-medium flame and fry the shingaras slowly for 10-12 minutes, until golden and flaky.',
+      'Drain on paper and serve hot with tomato chutney or tea.',
+    ],
+    bn: [
+      'ময়দায় ৪ টেবিল চামচ তেল ও এক চিমটি লবণ মেখে অল্প অল্প পানি দিয়ে শক্ত খামির করুন, ঢেকে ২০ মিনিট রাখুন।',
+      'পুরের জন্য ১ টেবিল চামচ তেলে পেঁয়াজ ও কাঁচামরিচ ভেজে হলুদ, জিরা ও ধনে গুঁড়া, মটরশুঁটি, আলু ও লবণ দিয়ে ৫ মিনিট নেড়ে ঠান্ডা করুন।',
+      'খামির ৬ ভাগ করে প্রতিটি ডিম্বাকার বেলে মাঝখান থেকে দুই ভাগ করুন।',
+      'প্রতিটি অর্ধেক ভাঁজ করে কোণ বানান, কিনারা সামান্য পানি দিয়ে জুড়ে দিন।',
+      'কোণের ভেতরে আলুর পুর ভরে উপরের মুখ চেপে বন্ধ করুন।',
+      'গভীর কড়াইয়ে কম-মাঝারি আঁচে তেল গরম করে সিঙ্গারা ধীরে ধীরে ১০-১২ মিনিট সোনালি ও খাস্তা করে ভাজুন।',
+      'কাগজে তেল ঝরিয়ে টমেটো চাটনি বা চায়ের সাথে গরম পরিবেশন করুন।',
+    ],
+  },
+  khichuri: {
+    en: [
+      'Dry-roast the moong dal in a pan for 3-4 minutes until fragrant, then wash it together with the rice.',
+      'Heat the oil or ghee in a heavy pot, add the bay leaf and cinnamon, then the onion, and fry until soft.',
+      'Add the ginger paste, turmeric and cumin powder and stir for 1 minute.',
+      'Add the potato, cauliflower and carrot and fry for 2-3 minutes.',
+      'Add the rice and dal and stir gently for 2 minutes so every grain is coated.',
+      'Pour in 5 cups of hot water with the salt and bring to a boil, then cover and cook on low for 20 minutes, stirring now and then.',
+      'When the rice and dal are soft and the khichuri is loose and creamy, serve hot with a fried egg or beguni.',
+    ],
+    bn: [
+      'মুগ ডাল প্যানে ৩-৪ মিনিট শুকনো ভেজে সুগন্ধ এলে চালের সাথে একসাথে ধুয়ে নিন।',
+      'ভারী পাত্রে তেল বা ঘি গরম করে তেজপাতা ও দারুচিনি দিন, তারপর পেঁয়াজ নরম করে ভাজুন।',
+      'আদা বাটা, হলুদ ও জিরা গুঁড়া দিয়ে ১ মিনিট নাড়ুন।',
+      'আলু, ফুলকপি ও গাজর দিয়ে ২-৩ মিনিট ভাজুন।',
+      'চাল ও ডাল দিয়ে আলতো করে ২ মিনিট নাড়ুন, যেন প্রতিটি দানায় মশলা লাগে।',
+      'লবণসহ ৫ কাপ গরম পানি ঢেলে ফুটিয়ে নিন, তারপর ঢেকে কম আঁচে ২০ মিনিট রান্না করুন, মাঝে মাঝে নাড়ুন।',
+      'চাল-ডাল নরম হয়ে খিচুড়ি ঢিলে ও মাখোমাখো হলে ডিম ভাজি বা বেগুনির সাথে গরম পরিবেশন করুন।',
+    ],
+  },
+  lassi: {
+    en: [
+      'Put the yogurt, cold milk, sugar and cardamom powder in a jug or blender.',
+      'Blend or whisk hard for 1-2 minutes until smooth and frothy.',
+      'Taste and add a little more sugar if you like it sweeter.',
+      'Pour into a glass over the ice cubes and serve at once.',
+    ],
+    bn: [
+      'একটি জগ বা ব্লেন্ডারে দই, ঠান্ডা দুধ, চিনি ও এলাচ গুঁড়া দিন।',
+      '১-২ মিনিট জোরে ব্লেন্ড করুন বা ঘুটুন, যতক্ষণ না মসৃণ ও ফেনাযুক্ত হয়।',
+      'স্বাদ দেখে আরও মিষ্টি চাইলে সামান্য চিনি দিন।',
+      'গ্লাসে বরফ কুচি দিয়ে লাচ্ছি ঢেলে সাথে সাথে পরিবেশন করুন।',
+    ],
+  },
+  tomato_chutney: {
+    en: [
+      'Chop the tomatoes into small pieces and slice the onion and garlic thinly.',
+      'Heat the mustard oil in a pan on medium flame, add the mustard seeds and let them crackle.',
+      'Add the onion, garlic and green chilies and fry for 2 minutes until soft.',
+      'Add the tomatoes and salt, cover and cook for 5-6 minutes until they break down.',
+      'Stir in the sugar and cook uncovered, mashing lightly, until thick and glossy.',
+      'Let it cool a little and serve with rice, khichuri or shingara.',
+    ],
+    bn: [
+      'টমেটো ছোট টুকরো করে কাটুন, পেঁয়াজ ও রসুন পাতলা কুচি করুন।',
+      'মাঝারি আঁচে প্যানে সরিষার তেল গরম করে সরিষা দিন, ফুটতে দিন।',
+      'পেঁয়াজ, রসুন ও কাঁচামরিচ দিয়ে ২ মিনিট নরম করে ভাজুন।',
+      'টমেটো ও লবণ দিয়ে ঢেকে ৫-৬ মিনিট রান্না করুন, যতক্ষণ না টমেটো গলে যায়।',
+      'চিনি দিয়ে ঢাকনা খুলে হালকা চেপে চেপে নাড়ুন, যতক্ষণ না ঘন ও চকচকে হয়।',
+      'একটু ঠান্ডা করে ভাত, খিচুড়ি বা সিঙ্গারার সাথে পরিবেশন করুন।',
+    ],
+  },
+  egg_curry: {
+    en: [
+      'Boil the eggs for 10 minutes, cool them in cold water and peel.',
+      'Score each egg lightly, rub with a little turmeric and salt and fry briefly in 1 tbsp mustard oil; set aside.',
+      'In the rest of the oil, fry the sliced onion on medium flame until golden brown.',
+      'Add the garlic and ginger paste, the rest of the turmeric, the chili and coriander powders and a splash of water; stir for 2 minutes.',
+      'Add the chopped tomatoes and salt and cook about 5 minutes, until soft and the oil separates.',
+      'Add the eggs and 1/2 cup of water, cover and simmer on low for 8 minutes until the gravy thickens.',
+      'Sprinkle the garam masala, stir gently and serve with rice or ruti.',
+    ],
+    bn: [
+      'ডিম ১০ মিনিট সেদ্ধ করে ঠান্ডা পানিতে রেখে খোসা ছাড়িয়ে নিন।',
+      'প্রতিটি ডিমের গায়ে হালকা দাগ কেটে সামান্য হলুদ ও লবণ মাখিয়ে ১ টেবিল চামচ সরিষার তেলে হালকা ভেজে তুলে রাখুন।',
+      'বাকি তেলে মাঝারি আঁচে পেঁয়াজ বাদামি করে ভাজুন।',
+      'রসুন ও আদা বাটা, বাকি হলুদ, মরিচ ও ধনে গুঁড়া সামান্য পানিসহ দিয়ে ২ মিনিট কষান।',
+      'টমেটো কুচি ও লবণ দিয়ে প্রায় ৫ মিনিট রান্না করুন, যতক্ষণ না নরম হয়ে তেল ছেড়ে আসে।',
+      'ডিম ও আধা কাপ পানি দিয়ে ঢেকে কম আঁচে ৮ মিনিট রান্না করুন, যতক্ষণ না ঝোল ঘন হয়।',
+      'গরম মশলা ছড়িয়ে আলতো করে নেড়ে ভাত বা রুটির সাথে পরিবেশন করুন।',
+    ],
+  },
+  aloo_paratha: {
+    en: [
+      'Knead the flour with a pinch of salt, 1 tbsp oil and water into a soft dough; rest 15 minutes.',
+      'Mix the mashed potato with the onion, green chili, coriander leaves, cumin powder, chili powder and salt.',
+      'Divide the dough into 4 balls, flatten each, put a spoonful of filling in the middle and close it like a pouch.',
+      'Dust with flour and roll gently into a round a little wider than your palm.',
+      'Cook on a hot tawa on medium flame, about 2 minutes per side, brushing with oil, until golden spots appear; serve hot.',
+    ],
+    bn: [
+      'ময়দায় এক চিমটি লবণ, ১ টেবিল চামচ তেল ও পানি দিয়ে নরম খামির করে ১৫ মিনিট রাখুন।',
+      'আলু ভর্তার সাথে পেঁয়াজ, কাঁচামরিচ, ধনেপাতা, জিরা গুঁড়া, মরিচ গুঁড়া ও লবণ মিশিয়ে নিন।',
+      'খামির ৪ ভাগ করে প্রতিটি চ্যাপ্টা করুন, মাঝে এক চামচ পুর দিয়ে পুঁটলির মতো মুখ বন্ধ করুন।',
+      'শুকনো ময়দা ছিটিয়ে আলতো হাতে হাতের তালুর চেয়ে একটু বড় গোল করে বেলে নিন।',
+      'মাঝারি আঁচে গরম তাওয়ায় তেল মাখিয়ে প্রতি পাশ প্রায় ২ মিনিট করে সোনালি দাগ পড়া পর্যন্ত সেঁকে গরম পরিবেশন করুন।',
+    ],
+  },
+  veg_soup: {
+    en: [
+      'Melt the butter in a pot on medium flame and fry the chopped garlic and onion for 2 minutes.',
+      'Add the carrot and potato and stir for 2 minutes.',
+      'Add the chopped tomato and cook until soft.',
+      'Pour in the 3 cups of water, add the mixed herbs and bring to a boil.',
+      'Cover and simmer on low for 12-15 minutes until the vegetables are tender; mash a few potato pieces to thicken.',
+      'Season with salt and pepper and serve hot.',
+    ],
+    bn: [
+      'মাঝারি আঁচে পাত্রে মাখন গলিয়ে রসুন ও পেঁয়াজ কুচি ২ মিনিট ভাজুন।',
+      'গাজর ও আলু দিয়ে ২ মিনিট নাড়ুন।',
+      'টমেটো কুচি দিয়ে নরম হওয়া পর্যন্ত রান্না করুন।',
+      '৩ কাপ পানি ও ভেষজ মশলা দিয়ে ফুটিয়ে নিন।',
+      'ঢেকে কম আঁচে ১২-১৫ মিনিট রান্না করুন, সবজি নরম হলে কয়েক টুকরো আলু চেপে ঘন করে নিন।',
+      'লবণ ও গোলমরিচ দিয়ে গরম গরম পরিবেশন করুন।',
+    ],
+  },
+};
