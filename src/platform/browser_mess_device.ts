@@ -13,7 +13,10 @@ export const browserMessDevice: MessDevice = {
   },
   async keep(doc: Y.Doc, name: string): Promise<KeptDocument> {
     const persistence = new IndexeddbPersistence(name, doc);
-    await persistence.whenSynced;
+    // Where IndexedDB is refused or never answers (some private modes), the mess still
+    // works while the page is open; the server keeps its copy.
+    const read = await Promise.race([persistence.whenSynced.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+    if (!read) console.warn('The mess is kept in memory only: IndexedDB did not answer.');
     return { origin: persistence, clear: () => persistence.clearData(), destroy: () => void persistence.destroy() };
   },
   watchNetwork(back: () => void, gone: () => void): () => void {

@@ -24,13 +24,20 @@ export class MessSlot extends Listenable {
   }
 
   load(): Promise<MessSession> {
-    this.loading ??= this.make().then(async (session) => {
-      await session.loaded;
-      this.session = session;
-      session.subscribe(() => this.notify());
-      this.notify();
-      return session;
-    });
+    this.loading ??= this.make().then(
+      async (session) => {
+        await session.loaded;
+        this.session = session;
+        session.subscribe(() => this.notify());
+        this.notify();
+        return session;
+      },
+      (error: unknown) => {
+        // Its code did not come (offline before the first visit): the next ask tries again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
     return this.loading;
   }
 

@@ -49,6 +49,11 @@ export function JoinMessScreen({ invite }: { invite: string }) {
             <button type="submit" className="raised-button" disabled={busy || !session}>
               {busy ? texts.joining : texts.join}
             </button>
+            {!session && (
+              <p className={styles.hint} role="status">
+                {texts.busy}
+              </p>
+            )}
             {failure && (
               <p className={common.statusFailed} role="alert">
                 {failure}

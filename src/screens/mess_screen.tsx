@@ -272,6 +272,11 @@ export function MessScreen() {
               {texts[session.ended === 'gone' ? 'gone' : 'removed']}
             </p>
           )}
+          {!session && (
+            <p className={styles.status} role="status">
+              {texts.busy}
+            </p>
+          )}
           {session && !session.membership && (
             <>
               <p className={styles.intro}>{texts.intro}</p>
