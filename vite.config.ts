@@ -37,6 +37,14 @@ const preactCompat = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
+// A mess's code (its sync, Yjs, its screens) is for a mess's members only: its chunks
+// go under assets/mess/, out of the offline copy every phone fetches, and are kept
+// for offline use once a member's phone has fetched them.
+const messModule = /\/src\/(services|providers)\/mess\/|\/src\/services\/mess_accounts|\/src\/screens\/(mess_|join_mess)|\/src\/widgets\/mess_status_line|\/src\/platform\/browser_mess_device|\/node_modules\/(yjs|y-indexeddb|y-protocols|lib0)\//;
+const isMessChunk = (moduleIds: readonly string[]) => moduleIds.length > 0 && moduleIds.every((id) => messModule.test(id));
+/** The mess screens' style sheets (the planner's mess line is everyone's). */
+const isMessStyles = (names: readonly string[]) => names.some((name) => /^(mess_(?!line)|join_mess)/.test(name));
+
 export default defineConfig({
   plugins: [
     strictCsp(),
@@ -72,7 +80,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-192.png'],
         // An English reader never needs the Bangla face, so a first visit does not fetch it:
         // it is kept the first time a page shows Bangla (the rule below), for offline use after.
-        globIgnores: ['**/bengali-*.woff2'],
+        globIgnores: ['**/bengali-*.woff2', 'assets/mess/**'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
@@ -82,6 +90,11 @@ export default defineConfig({
             urlPattern: ({ url }) => /^\/assets\/bengali-[\w-]+\.woff2$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'bangla-font', expiration: { maxEntries: 2 } },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/mess/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'mess-code', expiration: { maxEntries: 80 } },
           },
         ],
       },
@@ -96,6 +109,12 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => (isMessChunk(chunk.moduleIds) ? 'assets/mess/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (isMessStyles(asset.names) ? 'assets/mess/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

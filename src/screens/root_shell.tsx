@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutes } from '../bindings/routes';
-import { useLanguage } from '../bindings/stores';
+import { useLanguage, useStores } from '../bindings/stores';
 import { installOfflineCopy } from '../platform/offline_copy';
 import type { AppTranslations } from '../services/app_translations';
 import { AppBar } from '../toolkit/app_bar';
@@ -17,7 +17,7 @@ import { FavoritesScreen } from './favorites_screen';
 import { HomeScreen } from './home_screen';
 import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
-import { pushedScreenChunks } from './routes';
+import { messScreenChunks, pushedScreenChunks } from './routes';
 import styles from './root_shell.module.css';
 
 // The shell's chunk brings the routes; the pages pushed over it follow when it idles.
@@ -43,6 +43,7 @@ export function RootShell() {
   const { t, texts } = useLanguage();
   const navigator = useNavigator();
   const routes = useRoutes();
+  const stores = useStores();
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
   // The tabs behind the first come one a frame: the shell answers a tap while they do.
@@ -55,8 +56,20 @@ export function RootShell() {
       const chunks = Object.values(pushedScreenChunks).map((load) => load());
       void Promise.allSettled(chunks).then(installOfflineCopy);
     }, 300);
-    return () => clearTimeout(idle);
-  }, [built]);
+    // A member's phone keeps the mess's screens too, from when it is one; a solo phone fetches none of them.
+    const slot = stores.mess;
+    const keepMessScreens = () => {
+      if (!slot.current?.membership) return;
+      stopWatching();
+      Object.values(messScreenChunks).forEach((load) => void load().catch(() => {}));
+    };
+    const stopWatching = slot.subscribe(keepMessScreens);
+    keepMessScreens();
+    return () => {
+      clearTimeout(idle);
+      stopWatching();
+    };
+  }, [built, stores]);
 
   return (
     <div className="screen">

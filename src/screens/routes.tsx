@@ -33,10 +33,16 @@ const loadMyRecipes = () => import('./my_recipes_screen').then((m) => ({ default
 const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes);
 const loadRecipeForm = () => import('./recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
 const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
-// Only a mess's members open these; the sync code comes with them.
-const MessScreen = lazyWithReload<object>('mess_screen', () => import('./mess_screen').then((m) => ({ default: m.MessScreen })));
-const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', () => import('./mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })));
-const MessMonthScreen = lazyWithReload<object>('mess_month_screen', () => import('./mess_month_screen').then((m) => ({ default: m.MessMonthScreen })));
+// Only a mess's members open these; the sync code comes with them. A member's phone
+// fetches them when the shell idles, so they are kept for offline use (see root_shell).
+export const messScreenChunks = {
+  mess: () => import('./mess_screen').then((m) => ({ default: m.MessScreen })),
+  meals: () => import('./mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })),
+  month: () => import('./mess_month_screen').then((m) => ({ default: m.MessMonthScreen })),
+} as const;
+const MessScreen = lazyWithReload<object>('mess_screen', messScreenChunks.mess);
+const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenChunks.meals);
+const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
 const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;

@@ -23,8 +23,8 @@ describe('a phone bound to its mess', () => {
     await phones[0].mealPlanner.setDay(2, 'khichuri');
     await phones[0].pantry.haveIt('rice');
     await phones[1].mealPlanner.setDay(5, 'dal');
-    bindStores(docs[0], phones[0], true, 'a');
-    bindStores(docs[1], phones[1], false, 'b');
+    bindStores(docs[0], phones[0], { seed: true, origin: 'a' });
+    bindStores(docs[1], phones[1], { seed: false, origin: 'b' });
     expect(phones[1].mealPlanner.dayRecipeIds[2]).toBe('khichuri');
     expect(phones[1].mealPlanner.dayRecipeIds[5]).toBeUndefined();
     expect(phones[1].pantry.foodIds).toEqual(['rice']);
@@ -44,8 +44,8 @@ describe('a phone bound to its mess', () => {
     },
   ])('$part changed on one phone shows on the other', async ({ act, seen, expected }) => {
     const { phones, docs } = await twoPhones();
-    bindStores(docs[0], phones[0], true, 'a');
-    bindStores(docs[1], phones[1], false, 'b');
+    bindStores(docs[0], phones[0], { seed: true, origin: 'a' });
+    bindStores(docs[1], phones[1], { seed: false, origin: 'b' });
     await act(phones[0]);
     await settle();
     expect(seen(phones[1])).toEqual(expected);
@@ -53,7 +53,7 @@ describe('a phone bound to its mess', () => {
 
   it("a part this phone reads differently is not written back over another phone's", async () => {
     const { phones, docs } = await twoPhones();
-    bindStores(docs[0], phones[0], true, 'a');
+    bindStores(docs[0], phones[0], { seed: true, origin: 'a' });
     // A newer phone prices a food this one does not know yet.
     const newer = JSON.stringify({ foodId: 'dragon-fruit', prices: [{ taka: 300, per: { amount: 1, unit: 'piece' }, date: '2026-12-20', source: { kind: 'yours' } }] });
     docs[1].getMap('prices').set('dragon-fruit', newer);
@@ -63,10 +63,25 @@ describe('a phone bound to its mess', () => {
     expect(docs[1].getMap('pantry').get('egg')).toBe(true);
   });
 
+  it('a change made while unbound survives the next binding, beside the mess\'s changes made meanwhile', async () => {
+    const { phones, docs } = await twoPhones();
+    let synced = {};
+    const unbind = bindStores(docs[0], phones[0], { seed: true, origin: 'a', remember: (s) => (synced = s) });
+    bindStores(docs[1], phones[1], { seed: false, origin: 'b' });
+    unbind();
+    await phones[0].pantry.haveIt('egg');
+    await phones[1].mealPlanner.setDay(4, 'dal');
+    await settle();
+    bindStores(docs[0], phones[0], { seed: false, origin: 'a', lastSynced: synced });
+    await settle();
+    expect([phones[0].pantry.foodIds, phones[1].pantry.foodIds]).toEqual([['egg'], ['egg']]);
+    expect([phones[0].mealPlanner.dayRecipeIds[4], phones[1].mealPlanner.dayRecipeIds[4]]).toEqual(['dal', 'dal']);
+  });
+
   it('a store change after unbinding stays on the phone', async () => {
     const { phones, docs } = await twoPhones();
-    const unbind = bindStores(docs[0], phones[0], true, 'a');
-    bindStores(docs[1], phones[1], false, 'b');
+    const unbind = bindStores(docs[0], phones[0], { seed: true, origin: 'a' });
+    bindStores(docs[1], phones[1], { seed: false, origin: 'b' });
     unbind();
     await phones[0].mealPlanner.setDay(0, 'dal');
     expect(phones[1].mealPlanner.dayRecipeIds[0]).toBeUndefined();

@@ -9,6 +9,20 @@ import { PriceBookProvider } from '../price_book_provider';
 
 type Part = keyof MessData;
 
+/** Each part as the stores held it when they last agreed with the document. */
+export type SyncedParts = Readonly<Partial<Record<Part, string>>>;
+
+export interface BindOptions {
+  /** The stores start the mess (its founder). */
+  readonly seed: boolean;
+  /** The origin of the document changes the stores make. */
+  readonly origin: unknown;
+  /** What the stores held when last bound: a part changed since was changed on this phone meanwhile. */
+  readonly lastSynced?: SyncedParts;
+  /** Told each time the stores and the document agree anew, to be kept for the next binding. */
+  readonly remember?: (synced: SyncedParts) => void;
+}
+
 interface Binding {
   readonly read: () => MessData[Part];
   readonly apply: (data: MessData) => Promise<void>;
@@ -34,9 +48,11 @@ export async function storesLoaded(stores: AppStores): Promise<void> {
 
 /**
  * Binds the stores (already loaded) to `doc`. With `seed`, the stores' values are the
- * mess's start; otherwise the document's values replace the stores'. Returns the unbinding.
+ * mess's start; otherwise the document's values replace the stores', except a part
+ * the stores changed while they were not bound (the mess's code could not load
+ * offline, say), which goes into the document instead. Returns the unbinding.
  */
-export function bindStores(doc: Y.Doc, stores: AppStores, seed: boolean, origin: unknown): () => void {
+export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSynced = {}, remember = () => {} }: BindOptions): () => void {
   const parts = bindings(stores);
   const names = Object.keys(parts) as Part[];
   const seen = new Map<Part, string>();
@@ -52,7 +68,10 @@ export function bindStores(doc: Y.Doc, stores: AppStores, seed: boolean, origin:
       seen.set(part, now);
       changed[part] = parts[part].read();
     }
-    if (Object.keys(changed).length > 0) writeMessData(doc, changed as Partial<MessData>, origin);
+    if (Object.keys(changed).length > 0) {
+      writeMessData(doc, changed as Partial<MessData>, origin);
+      remember(Object.fromEntries(seen));
+    }
   };
 
   const takeDocument = () => {
@@ -66,10 +85,18 @@ export function bindStores(doc: Y.Doc, stores: AppStores, seed: boolean, origin:
       applying = false;
     }
     for (const part of names) seen.set(part, current(part));
+    remember(Object.fromEntries(seen));
   };
 
   if (seed) writeChanged();
-  else takeDocument();
+  else {
+    // Parts changed here while unbound count as this phone's edits: they go to the document first.
+    for (const part of names) {
+      const before = lastSynced[part];
+      if (before !== undefined && before !== current(part)) writeMessData(doc, { [part]: parts[part].read() } as Partial<MessData>, origin);
+    }
+    takeDocument();
+  }
   const onUpdate = (_update: Uint8Array, from: unknown) => from !== origin && takeDocument();
   doc.on('update', onUpdate);
   const unsubscribe = [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookProvider)].map((store) =>

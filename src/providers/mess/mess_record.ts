@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../preference_store';
 
 export const messRecordKey = 'mess_v1';
 export const messWaitingKey = 'mess_waiting_v1';
+export const messSyncedKey = 'mess_synced_v1';
 
 export interface MessRecord {
   readonly messId: string;

@@ -18,7 +18,8 @@ import { Listenable } from '../listenable';
 import type { PreferenceStore } from '../preference_store';
 import { bindStores, storesLoaded } from './mess_binding';
 import type { KeptDocument, MessDevice } from './mess_device';
-import { loadMessRecord, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import type { SyncedParts } from './mess_binding';
 import { MessSync, type SyncStatus } from './mess_sync';
 
 export type MessStatus = SyncStatus | 'solo';
@@ -40,6 +41,7 @@ export class MessSession extends Listenable {
   private memberList: readonly MessMember[] = [];
   private endNotice: SyncCloseName | undefined;
   private bookCache: MessBook | undefined;
+  private lastSynced: SyncedParts = {};
   readonly loaded: Promise<void>;
 
   constructor(
@@ -227,6 +229,7 @@ export class MessSession extends Listenable {
     const doc = new Y.Doc();
     const kept = await this.device.keep(doc, `tiffinora-mess-${record.messId}`);
     await storesLoaded(this.stores);
+    this.lastSynced = record.bound ? await this.storedSynced() : {};
     const sync = new MessSync({
       url: `/api/messes/${encodeURIComponent(record.messId)}/sync`,
       token: record.token,
@@ -271,7 +274,12 @@ export class MessSession extends Listenable {
   }
 
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
-    connection.unbind = bindStores(connection.doc, this.stores, seed, fromThisPhone);
+    connection.unbind = bindStores(connection.doc, this.stores, {
+      seed,
+      origin: fromThisPhone,
+      lastSynced: this.lastSynced,
+      remember: (synced) => void this.preferences.write(messSyncedKey, JSON.stringify(synced)).catch(() => {}),
+    });
     // The book lists each member from the day they first joined.
     const now = new Date();
     connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(now), at: now.toISOString() }), fromThisPhone);
@@ -313,7 +321,19 @@ export class MessSession extends Listenable {
     this.stores.planServings.allowUpTo(maxDayServings);
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
+    await this.preferences.write(messSyncedKey, '').catch(() => {});
     this.notify();
+  }
+
+  private async storedSynced(): Promise<SyncedParts> {
+    const read = await this.preferences.read(messSyncedKey).catch(() => undefined);
+    if (read?.status !== 'found' || typeof read.value !== 'string') return {};
+    try {
+      const parsed = JSON.parse(read.value) as unknown;
+      return parsed !== null && typeof parsed === 'object' ? (parsed as SyncedParts) : {};
+    } catch {
+      return {};
+    }
   }
 
   private async storedWaiting(): Promise<number> {
