@@ -65,3 +65,20 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
   expect(await c.page.evaluate(async (id) => (await fetch(`/api/messes/${id}`)).status, messId)).toBe(401);
   await Promise.all([a.context.close(), b.context.close(), c.context.close()]);
 });
+
+test("a solo phone fetches none of a mess's code, not even for its offline copy", async ({ browser, baseURL }) => {
+  const solo = await phone(browser, baseURL!);
+  const fetched: string[] = [];
+  solo.context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp(solo.page);
+  await solo.page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await tab(solo.page, 'Meal Planner').click();
+  await expect(topScreen(solo.page).getByRole('button', { name: 'Share with my mess' })).toBeVisible();
+  await tab(solo.page, 'Home').click();
+  await solo.page.getByRole('button', { name: 'Settings' }).click();
+  await expect(topScreen(solo.page).getByRole('button', { name: 'Share with my mess' })).toBeVisible();
+  await solo.page.waitForTimeout(1_000);
+  expect(fetched.filter((path) => path.startsWith('/assets/')).length).toBeGreaterThan(10);
+  expect(fetched.filter((path) => path.startsWith('/assets/mess/'))).toEqual([]);
+  await solo.context.close();
+});
