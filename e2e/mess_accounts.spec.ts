@@ -30,10 +30,16 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await form.getByRole('textbox', { name: 'Amount in ৳' }).fill('৩০০.৫x');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByRole('alert')).toHaveText('Type the amount as a number, like 250 or ২৫০.৫০.');
-  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill('৩০০');
+  // The amount left empty: the foods' prices together make it.
+  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill('');
+  await form.getByRole('button', { name: 'Add a food' }).click();
+  await form.getByRole('textbox', { name: 'Food 1', exact: true }).fill('Rice');
+  await form.getByRole('textbox', { name: 'How much (food 1)' }).fill('5 kg');
+  await form.getByRole('textbox', { name: 'Price in ৳ (food 1)' }).fill('৩০০');
   await form.getByRole('checkbox', { name: 'Paid from their own pocket' }).check();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(topScreen(b.page).getByTestId('total-bazar')).toHaveText('৳300');
+  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('৳300 · 1 foods · own pocket');
 
   await Promise.all([a.context.setOffline(false), b.context.setOffline(false)]);
   await a.page.goBack();

@@ -12,6 +12,7 @@ import { fundId, monthAccounts } from '../services/mess_accounts';
 import { accountsTexts, type AccountsTexts } from '../services/mess/accounts_texts';
 import { closeMonth, lateItems, monthInput, monthOf, moveEntry, putEntry, removeEntry, reopenMonth, type BookEntry, type EntryKind, type MessBook } from '../services/mess/mess_book';
 import { balanceText, mealRateText, monthText, takaText } from '../services/mess/month_text';
+import { foodNamed } from '../models/foods';
 import { AppBar } from '../toolkit/app_bar';
 import { monthName } from './mess_month_name';
 import common from './common.module.css';
@@ -37,12 +38,38 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
   const [label, setLabel] = useState('');
   const [note, setNote] = useState('');
   const [ownPocket, setOwnPocket] = useState(false);
+  const [lines, setLines] = useState<readonly { food: string; quantity: string; price: string }[]>([]);
   const [error, setError] = useState<string>();
+  const setLine = (index: number, field: 'food' | 'quantity' | 'price', value: string) =>
+    setLines((all) => all.map((line, i) => (i === index ? { ...line, [field]: value } : line)));
   const save = () => {
-    const read = readAmount(amount, 10_000_000);
+    const kept = lines.filter((line) => line.food.trim() !== '');
+    const linePaisa: number[] = [];
+    for (const line of kept) {
+      if (line.price.trim() === '') {
+        linePaisa.push(0);
+        continue;
+      }
+      const price = readAmount(line.price, 10_000_000);
+      if (!price.ok) return setError(amountError(texts, price.reason));
+      linePaisa.push(Math.round(price.value * 100));
+    }
+    const fromLines = linePaisa.reduce((a, b) => a + b, 0);
+    const read = amount.trim() === '' && fromLines > 0 ? ({ ok: true, value: fromLines / 100 } as const) : readAmount(amount, 10_000_000);
     if (!read.ok) return setError(amountError(texts, read.reason));
     if (kind === 'fixed' && label.trim() === '') return setError(texts.labelEmpty);
-    const entry: BookEntry = { id: newId(), kind, date, paisa: Math.round(read.value * 100), memberId, ownPocket: kind !== 'deposit' && ownPocket, label: label.trim(), note: note.trim() };
+    const entryLines = kept.map((line, i) => ({ food: foodNamed(line.food.trim())?.id ?? line.food.trim(), quantity: line.quantity.trim(), paisa: linePaisa[i]! }));
+    const entry: BookEntry = {
+      id: newId(),
+      kind,
+      date,
+      paisa: Math.round(read.value * 100),
+      memberId,
+      ownPocket: kind !== 'deposit' && ownPocket,
+      label: label.trim(),
+      note: note.trim(),
+      ...(kind === 'bazar' && entryLines.length > 0 ? { lines: entryLines } : {}),
+    };
     session.editBook((doc, origin) => putEntry(doc, entry, origin));
     onDone();
   };
@@ -81,6 +108,25 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
         {texts.amount}
         <input className={styles.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
       </label>
+      {kind === 'bazar' && (
+        <fieldset className={styles.lines}>
+          <legend>{texts.lines}</legend>
+          {lines.map((line, index) => (
+            <div key={index} className={styles.lineRow}>
+              <input className={styles.input} aria-label={texts.lineFood({ n: index + 1 })} value={line.food} maxLength={60} onChange={(e) => setLine(index, 'food', e.target.value)} />
+              <input className={styles.input} aria-label={texts.lineQuantity({ n: index + 1 })} value={line.quantity} maxLength={30} onChange={(e) => setLine(index, 'quantity', e.target.value)} />
+              <input className={styles.input} aria-label={texts.linePrice({ n: index + 1 })} inputMode="decimal" value={line.price} onChange={(e) => setLine(index, 'price', e.target.value)} />
+              <button type="button" className={common.secondaryButton} aria-label={texts.removeLine({ n: index + 1 })} onClick={() => setLines((all) => all.filter((_, i) => i !== index))}>
+                ✕
+              </button>
+            </div>
+          ))}
+          <button type="button" className={common.secondaryButton} onClick={() => setLines((all) => [...all, { food: '', quantity: '', price: '' }])}>
+            {texts.addLine}
+          </button>
+          <p className={styles.hint}>{texts.amountFromLines}</p>
+        </fieldset>
+      )}
       {kind === 'bazar' && (
         <label className={styles.field}>
           {texts.note}

@@ -111,7 +111,7 @@ export class MessSession extends Listenable {
           ownPocket: false,
           label: '',
           note: '',
-          lines: priced.map(({ line, buy, taka }) => ({ foodId: line.foodId, amount: buy.amount, unit: buy.unit, paisa: Math.round(taka * 100) })),
+          lines: priced.map(({ line, buy, taka }) => ({ food: line.foodId, quantity: `${Math.round(buy.amount * 1000) / 1000} ${buy.unit}`, paisa: Math.round(taka * 100) })),
         },
         origin,
       ),

@@ -8,11 +8,10 @@ import { maxMealCount, type MonthInput } from '../mess_accounts';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit';
 
-/** A line of a bazar: what was bought, how much, for how much. */
+/** A line of a bazar: what was bought (a food's id, or its name as typed), how much (as typed), for how much. */
 export interface BazarEntryLine {
-  readonly foodId: string;
-  readonly amount: number;
-  readonly unit: string;
+  readonly food: string;
+  readonly quantity: string;
   readonly paisa: number;
 }
 
@@ -88,7 +87,7 @@ function readEntry(id: string, text: string | undefined): BookEntry | undefined 
   if (!e || !['bazar', 'fixed', 'deposit'].includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
   if (typeof e.paisa !== 'number' || !Number.isSafeInteger(e.paisa) || e.paisa < 0) return undefined;
   const lines = Array.isArray(e.lines)
-    ? e.lines.filter((l) => typeof l?.foodId === 'string' && typeof l.amount === 'number' && typeof l.unit === 'string' && Number.isSafeInteger(l.paisa) && l.paisa >= 0)
+    ? e.lines.filter((l) => typeof l?.food === 'string' && typeof l.quantity === 'string' && Number.isSafeInteger(l.paisa) && l.paisa >= 0)
     : [];
   return {
     id,
