@@ -10,6 +10,7 @@ import { fillUsual, mealKey, monthMembers, monthOf, setMeals, setUsual } from '.
 import { AppBar } from '../toolkit/app_bar';
 import { monthName } from './mess_month_name';
 import styles from './mess_accounts_screen.module.css';
+import messStyles from './mess_screen.module.css';
 
 const counts = Array.from({ length: maxMealCount * 2 + 1 }, (_, i) => i / 2);
 const countText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
@@ -38,8 +39,8 @@ export function MessMealsScreen() {
       <AppBar title={texts.mealsTitle({ month: monthName(month, code) })} />
       <main className="screen-body">
         <div className={styles.page}>
-          {locked && <p className={styles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
-          <section className={styles.card} aria-label={texts.today}>
+          {locked && <p className={messStyles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
+          <section className={messStyles.card} aria-label={texts.today}>
             <h2 className={styles.title}>{texts.today}</h2>
             {members.map((member) => {
               const n = countOf(member.id, today);
@@ -58,9 +59,9 @@ export function MessMealsScreen() {
                 </div>
               );
             })}
-            <p className={styles.hint}>{texts.guestHint}</p>
+            <p className={messStyles.hint}>{texts.guestHint}</p>
           </section>
-          <section className={styles.card}>
+          <section className={messStyles.card}>
             <table className={styles.grid}>
               <thead>
                 <tr>

@@ -17,6 +17,7 @@ import { AppBar } from '../toolkit/app_bar';
 import { monthName } from './mess_month_name';
 import common from './common.module.css';
 import styles from './mess_accounts_screen.module.css';
+import messStyles from './mess_screen.module.css';
 
 const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -76,7 +77,7 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
   const title = kind === 'bazar' ? texts.addBazar : kind === 'deposit' ? texts.addDeposit : texts.addFixed;
   return (
     <form
-      className={styles.card}
+      className={messStyles.card}
       aria-label={title}
       onSubmit={(event) => {
         event.preventDefault();
@@ -84,13 +85,13 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
       }}
     >
       <h3 className={styles.title}>{title}</h3>
-      <label className={styles.field}>
+      <label className={common.field}>
         {texts.date}
-        <input className={styles.input} type="date" value={date} min={`${month}-01`} max={`${month}-31`} onChange={(e) => setDate(e.target.value || date)} />
+        <input className={common.input} type="date" value={date} min={`${month}-01`} max={`${month}-31`} onChange={(e) => setDate(e.target.value || date)} />
       </label>
-      <label className={styles.field}>
+      <label className={common.field}>
         {texts.who}
-        <select className={styles.input} value={memberId} onChange={(e) => setMemberId(e.target.value)}>
+        <select className={common.input} value={memberId} onChange={(e) => setMemberId(e.target.value)}>
           {book.members.map((m) => (
             <option key={m.id} value={m.id}>
               {m.name}
@@ -99,23 +100,23 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
         </select>
       </label>
       {kind === 'fixed' && (
-        <label className={styles.field}>
+        <label className={common.field}>
           {texts.label}
-          <input className={styles.input} value={label} maxLength={60} onChange={(e) => setLabel(e.target.value)} />
+          <input className={common.input} value={label} maxLength={60} onChange={(e) => setLabel(e.target.value)} />
         </label>
       )}
-      <label className={styles.field}>
+      <label className={common.field}>
         {texts.amount}
-        <input className={styles.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
+        <input className={common.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
       </label>
       {kind === 'bazar' && (
         <fieldset className={styles.lines}>
           <legend>{texts.lines}</legend>
           {lines.map((line, index) => (
             <div key={index} className={styles.lineRow}>
-              <input className={styles.input} aria-label={texts.lineFood({ n: index + 1 })} value={line.food} maxLength={60} onChange={(e) => setLine(index, 'food', e.target.value)} />
-              <input className={styles.input} aria-label={texts.lineQuantity({ n: index + 1 })} value={line.quantity} maxLength={30} onChange={(e) => setLine(index, 'quantity', e.target.value)} />
-              <input className={styles.input} aria-label={texts.linePrice({ n: index + 1 })} inputMode="decimal" value={line.price} onChange={(e) => setLine(index, 'price', e.target.value)} />
+              <input className={common.input} aria-label={texts.lineFood({ n: index + 1 })} value={line.food} maxLength={60} onChange={(e) => setLine(index, 'food', e.target.value)} />
+              <input className={common.input} aria-label={texts.lineQuantity({ n: index + 1 })} value={line.quantity} maxLength={30} onChange={(e) => setLine(index, 'quantity', e.target.value)} />
+              <input className={common.input} aria-label={texts.linePrice({ n: index + 1 })} inputMode="decimal" value={line.price} onChange={(e) => setLine(index, 'price', e.target.value)} />
               <button type="button" className={common.secondaryButton} aria-label={texts.removeLine({ n: index + 1 })} onClick={() => setLines((all) => all.filter((_, i) => i !== index))}>
                 ✕
               </button>
@@ -124,13 +125,13 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
           <button type="button" className={common.secondaryButton} onClick={() => setLines((all) => [...all, { food: '', quantity: '', price: '' }])}>
             {texts.addLine}
           </button>
-          <p className={styles.hint}>{texts.amountFromLines}</p>
+          <p className={messStyles.hint}>{texts.amountFromLines}</p>
         </fieldset>
       )}
       {kind === 'bazar' && (
-        <label className={styles.field}>
+        <label className={common.field}>
           {texts.note}
-          <input className={styles.input} value={note} maxLength={200} onChange={(e) => setNote(e.target.value)} />
+          <input className={common.input} value={note} maxLength={200} onChange={(e) => setNote(e.target.value)} />
         </label>
       )}
       {kind !== 'deposit' && (
@@ -144,7 +145,7 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
           {error}
         </p>
       )}
-      <div className={styles.actions}>
+      <div className={messStyles.actions}>
         <button type="submit" className="raised-button">
           {texts.save}
         </button>
@@ -171,11 +172,11 @@ function LateEntries({ session, texts, code, name }: { session: MessSession; tex
   if (late.length === 0) return null;
   const today = isoDay(new Date());
   return (
-    <section className={styles.card} aria-labelledby="late-entries">
+    <section className={messStyles.card} aria-labelledby="late-entries">
       <h2 id="late-entries" className={styles.title}>
         {texts.lateEntries}
       </h2>
-      <p className={styles.hint}>{texts.lateHint}</p>
+      <p className={messStyles.hint}>{texts.lateHint}</p>
       <ul className={styles.list}>
         {late.map((item) => {
           const [memberId, date] = item.kind === 'meal' ? (item.key.split('|') as [string, string]) : [item.entry.memberId, item.entry.date];
@@ -185,7 +186,7 @@ function LateEntries({ session, texts, code, name }: { session: MessSession; tex
               <span className={styles.entryText}>
                 {monthName(item.month, code)} · {text}
               </span>
-              <div className={styles.actions}>
+              <div className={messStyles.actions}>
                 {item.kind === 'entry' && monthOf(today) !== item.month && (
                   <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => moveEntry(doc, item.entry, today, origin))}>
                     {texts.moveHere}
@@ -243,9 +244,9 @@ export function MessMonthScreen() {
             ))}
           </div>
           <LateEntries session={session} texts={texts} code={code} name={name} />
-          <section className={styles.card} aria-label={monthName(month, code)}>
+          <section className={messStyles.card} aria-label={monthName(month, code)}>
             <h2 className={styles.title}>{monthName(month, code)}</h2>
-            {closed && <p className={styles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
+            {closed && <p className={messStyles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
             <dl className={styles.figures}>
               <dt>{texts.totalBazar}</dt>
               <dd data-testid="total-bazar">৳{takaText(accounts.totalBazarPaisa)}</dd>
@@ -261,7 +262,7 @@ export function MessMonthScreen() {
               </dd>
             </dl>
           </section>
-          <section className={styles.card} aria-label={texts.member}>
+          <section className={messStyles.card} aria-label={texts.member}>
             {accounts.members.map((m) => (
               <div key={m.memberId} className={styles.memberLine} data-testid="member-month">
                 <div className={styles.memberTop}>
@@ -274,7 +275,7 @@ export function MessMonthScreen() {
               </div>
             ))}
           </section>
-          <section className={styles.card} aria-labelledby="settle-up">
+          <section className={messStyles.card} aria-labelledby="settle-up">
             <h2 id="settle-up" className={styles.title}>
               {texts.settleUp}
             </h2>
@@ -284,7 +285,7 @@ export function MessMonthScreen() {
                 <li key={`${s.from}-${s.to}`}>{texts.transfer({ from: name(s.from), to: name(s.to), taka: takaText(s.paisa) })}</li>
               ))}
             </ul>
-            <div className={styles.actions}>
+            <div className={messStyles.actions}>
               <button type="button" className="raised-button" onClick={() => void share()}>
                 {texts.shareMonth}
               </button>
@@ -295,12 +296,12 @@ export function MessMonthScreen() {
               </p>
             )}
           </section>
-          <section className={styles.card} aria-labelledby="entries">
+          <section className={messStyles.card} aria-labelledby="entries">
             <h2 id="entries" className={styles.title}>
               {texts.entries}
             </h2>
             <ul className={styles.list}>
-              {entries.length === 0 && <li className={styles.hint}>{texts.noEntries}</li>}
+              {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
               {entries.map((entry) => (
                 <li key={entry.id} className={styles.entry}>
                   <span className={styles.entryText}>{entryText(texts, entry, name)}</span>
@@ -313,7 +314,7 @@ export function MessMonthScreen() {
               ))}
             </ul>
             {!closed && adding === undefined && (
-              <div className={styles.actions}>
+              <div className={messStyles.actions}>
                 <button type="button" className={common.secondaryButton} onClick={() => setAdding('bazar')}>
                   {texts.addBazar}
                 </button>
@@ -328,15 +329,15 @@ export function MessMonthScreen() {
           </section>
           {!closed && adding && <EntryForm kind={adding} session={session} month={month} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && (
-            <section className={styles.card}>
+            <section className={messStyles.card}>
               {!asking ? (
                 <button type="button" className={common.secondaryButton} onClick={() => setAsking(true)}>
                   {texts.closeMonth({ month: monthName(month, code) })}
                 </button>
               ) : (
-                <div role="group" aria-label={texts.closeAsk({ month: monthName(month, code) })} className={styles.card}>
+                <div role="group" aria-label={texts.closeAsk({ month: monthName(month, code) })} className={messStyles.card}>
                   <p>{texts.closeAsk({ month: monthName(month, code) })}</p>
-                  <div className={styles.actions}>
+                  <div className={messStyles.actions}>
                     <button
                       type="button"
                       className="raised-button"

@@ -1,6 +1,7 @@
 // A labelled name field of the mess's screens: 1 to 40 characters, said under it.
 import { useId } from 'react';
 import { nameMaxLength } from '../services/mess/mess_name';
+import common from './common.module.css';
 import styles from './mess_screen.module.css';
 
 export interface MessNameFieldProps {
@@ -14,10 +15,10 @@ export interface MessNameFieldProps {
 export function MessNameField({ label, hint, value, onChange, autoFocus }: MessNameFieldProps) {
   const hintId = useId();
   return (
-    <label className={styles.field}>
+    <label className={common.field}>
       {label}
       <input
-        className={styles.input}
+        className={common.input}
         value={value}
         maxLength={nameMaxLength}
         autoComplete="off"

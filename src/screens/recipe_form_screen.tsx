@@ -13,6 +13,7 @@ import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { useNavigator } from '../toolkit/navigator';
 import { CategoryUtils } from '../widgets/category_chip';
+import common from './common.module.css';
 import styles from './recipe_form_screen.module.css';
 
 const lines = (text: string): string[] =>
@@ -95,19 +96,19 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
       <AppBar title={recipe ? own.editRecipe : own.newRecipe} />
       <main className="screen-body">
         <form className={styles.form} onSubmit={save} noValidate>
-          <label className={styles.field}>
+          <label className={common.field}>
             <span>{own.titleEnLabel}</span>
-            <input className={styles.input} value={titleEn} onChange={(event) => setTitleEn(event.target.value)} />
+            <input className={common.input} value={titleEn} onChange={(event) => setTitleEn(event.target.value)} />
           </label>
-          <label className={styles.field}>
+          <label className={common.field}>
             <span>{own.titleBnLabel}</span>
-            <input className={styles.input} lang="bn" value={titleBn} onChange={(event) => setTitleBn(event.target.value)} />
+            <input className={common.input} lang="bn" value={titleBn} onChange={(event) => setTitleBn(event.target.value)} />
           </label>
           <p className={styles.hint}>{own.titleHint}</p>
           <div className={styles.row}>
-            <label className={styles.field}>
+            <label className={common.field}>
               <span>{own.categoryLabel}</span>
-              <select className={styles.input} value={category} onChange={(event) => setCategory(event.target.value as MealCategory)}>
+              <select className={common.input} value={category} onChange={(event) => setCategory(event.target.value as MealCategory)}>
                 {mealCategories.map((c) => (
                   <option key={c} value={c}>
                     {code === 'bn' ? CategoryUtils.of(c).labelBn : CategoryUtils.of(c).labelEn}
@@ -115,9 +116,9 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
                 ))}
               </select>
             </label>
-            <label className={styles.field}>
+            <label className={common.field}>
               <span>{own.difficultyLabel}</span>
-              <select className={styles.input} value={difficulty} onChange={(event) => setDifficulty(event.target.value as Difficulty)}>
+              <select className={common.input} value={difficulty} onChange={(event) => setDifficulty(event.target.value as Difficulty)}>
                 {difficulties.map((d) => (
                   <option key={d} value={d}>
                     {t.difficultyLabel(d)}
@@ -127,26 +128,26 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
             </label>
           </div>
           <div className={styles.row}>
-            <label className={styles.field}>
+            <label className={common.field}>
               <span>{own.timeLabel}</span>
-              <input className={styles.input} inputMode="numeric" value={time} onChange={(event) => setTime(event.target.value)} />
+              <input className={common.input} inputMode="numeric" value={time} onChange={(event) => setTime(event.target.value)} />
             </label>
-            <label className={styles.field}>
+            <label className={common.field}>
               <span>{own.servingsLabel}</span>
-              <input className={styles.input} inputMode="numeric" value={servings} onChange={(event) => setServings(event.target.value)} />
+              <input className={common.input} inputMode="numeric" value={servings} onChange={(event) => setServings(event.target.value)} />
             </label>
-            <label className={styles.field}>
+            <label className={common.field}>
               <span>{own.costLabel}</span>
-              <input className={styles.input} inputMode="numeric" value={cost} onChange={(event) => setCost(event.target.value)} />
+              <input className={common.input} inputMode="numeric" value={cost} onChange={(event) => setCost(event.target.value)} />
             </label>
           </div>
-          <label className={styles.field}>
+          <label className={common.field}>
             <span>{own.ingredientsLabel}</span>
-            <textarea className={styles.input} rows={6} value={ingredients} onChange={(event) => setIngredients(event.target.value)} />
+            <textarea className={common.input} rows={6} value={ingredients} onChange={(event) => setIngredients(event.target.value)} />
           </label>
-          <label className={styles.field}>
+          <label className={common.field}>
             <span>{own.stepsLabel}</span>
-            <textarea className={styles.input} rows={6} value={steps} onChange={(event) => setSteps(event.target.value)} />
+            <textarea className={common.input} rows={6} value={steps} onChange={(event) => setSteps(event.target.value)} />
           </label>
           {error && (
             <p className={styles.error} role="alert">
