@@ -15,9 +15,13 @@ import { balanceText, mealRateText, monthText, takaText } from '../services/mess
 import { foodNamed } from '../models/foods';
 import { AppBar } from '../toolkit/app_bar';
 import { monthName } from './mess_month_name';
+import { Question } from './mess_question';
 import common from './common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
+
+const entryKinds: readonly EntryKind[] = ['bazar', 'deposit', 'fixed'];
+const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<EntryKind, keyof AccountsTexts>;
 
 const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -74,7 +78,7 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
     session.editBook((doc, origin) => putEntry(doc, entry, origin));
     onDone();
   };
-  const title = kind === 'bazar' ? texts.addBazar : kind === 'deposit' ? texts.addDeposit : texts.addFixed;
+  const title = texts[addText[kind]];
   return (
     <form
       className={messStyles.card}
@@ -315,15 +319,11 @@ export function MessMonthScreen() {
             </ul>
             {!closed && adding === undefined && (
               <div className={messStyles.actions}>
-                <button type="button" className={common.secondaryButton} onClick={() => setAdding('bazar')}>
-                  {texts.addBazar}
-                </button>
-                <button type="button" className={common.secondaryButton} onClick={() => setAdding('deposit')}>
-                  {texts.addDeposit}
-                </button>
-                <button type="button" className={common.secondaryButton} onClick={() => setAdding('fixed')}>
-                  {texts.addFixed}
-                </button>
+                {entryKinds.map((kind) => (
+                  <button key={kind} type="button" className={common.secondaryButton} onClick={() => setAdding(kind)}>
+                    {texts[addText[kind]]}
+                  </button>
+                ))}
               </div>
             )}
           </section>
@@ -335,24 +335,16 @@ export function MessMonthScreen() {
                   {texts.closeMonth({ month: monthName(month, code) })}
                 </button>
               ) : (
-                <div role="group" aria-label={texts.closeAsk({ month: monthName(month, code) })} className={messStyles.card}>
-                  <p>{texts.closeAsk({ month: monthName(month, code) })}</p>
-                  <div className={messStyles.actions}>
-                    <button
-                      type="button"
-                      className="raised-button"
-                      onClick={() => {
-                        session.editBook((doc, origin) => closeMonth(doc, month, session.membership!.memberId, origin));
-                        setAsking(false);
-                      }}
-                    >
-                      {texts.confirm}
-                    </button>
-                    <button type="button" className={common.secondaryButton} onClick={() => setAsking(false)}>
-                      {texts.cancel}
-                    </button>
-                  </div>
-                </div>
+                <Question
+                  question={texts.closeAsk({ month: monthName(month, code) })}
+                  yes={texts.confirm}
+                  no={texts.cancel}
+                  onYes={() => {
+                    session.editBook((doc, origin) => closeMonth(doc, month, session.membership!.memberId, origin));
+                    setAsking(false);
+                  }}
+                  onNo={() => setAsking(false)}
+                />
               )}
             </section>
           )}

@@ -13,6 +13,7 @@ import { AppBar } from '../toolkit/app_bar';
 import { useNavigator } from '../toolkit/navigator';
 import { syncStatusText } from '../widgets/mess_status_line';
 import { MessNameField } from './mess_name_field';
+import { Question } from './mess_question';
 import common from './common.module.css';
 import styles from './mess_screen.module.css';
 
@@ -77,23 +78,6 @@ function MakeMess({ session, texts, onMade }: { session: MessSession; texts: Mes
   );
 }
 
-/** A question asked in place, with Yes and Cancel. */
-function Ask({ question, texts, busy, onYes, onNo }: { question: string; texts: MessTexts; busy: boolean; onYes: () => void; onNo: () => void }) {
-  return (
-    <div className={styles.question} role="group" aria-label={question}>
-      <p>{question}</p>
-      <div className={styles.actions}>
-        <button type="button" className="raised-button" disabled={busy} onClick={onYes}>
-          {busy ? texts.busy : texts.confirm}
-        </button>
-        <button type="button" className={common.secondaryButton} disabled={busy} onClick={onNo}>
-          {texts.cancel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function Members({ session, texts }: { session: MessSession; texts: MessTexts }) {
   const record = session.membership!;
   const [renaming, setRenaming] = useState<string>();
@@ -149,9 +133,11 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
                 </form>
               )}
               {removing === member.id && (
-                <Ask
+                <Question
                   question={texts.removeAsk({ name: member.name })}
-                  texts={texts}
+                  yes={texts.confirm}
+                  no={texts.cancel}
+                  working={texts.busy}
                   busy={busy}
                   onYes={() => void run(() => session.removeMember(member.id)).then(() => setRemoving(undefined))}
                   onNo={() => setRemoving(undefined)}
@@ -239,9 +225,11 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
           </div>
         )}
         {asking && (
-          <Ask
+          <Question
             question={asking === 'leave' ? texts.leaveAsk : texts.deleteAsk}
-            texts={texts}
+            yes={texts.confirm}
+            no={texts.cancel}
+            working={texts.busy}
             busy={busy}
             onYes={() => void run(() => (asking === 'leave' ? session.leave() : session.deleteMess())).then(() => setAsking(undefined))}
             onNo={() => setAsking(undefined)}
