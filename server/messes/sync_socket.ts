@@ -4,11 +4,10 @@
 // A socket that sends too much, too fast, or stops answering pings is cut.
 import type { WebSocket } from 'ws';
 import * as decoding from 'lib0/decoding';
-import * as encoding from 'lib0/encoding';
 import { encodeAwarenessUpdate, modifyAwarenessUpdate } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { ackMessage, authMessage, awarenessMessage, encodeMessage, messageKind, readMessage, syncClose, type SyncCloseName } from '../../src/services/mess/sync_messages';
+import { ackMessage, authMessage, awarenessMessage, messageKind, readMessage, syncClose, syncMessage, type SyncCloseName } from '../../src/services/mess/sync_messages';
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
 import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';
@@ -22,12 +21,6 @@ export interface SyncSocketOptions {
   readonly messagesPerSecond: number;
   readonly pingIntervalMs: number;
 }
-
-const syncMessage = (type: number, data: Uint8Array) =>
-  encodeMessage(messageKind.sync, (e) => {
-    encoding.writeVarUint(e, type);
-    encoding.writeVarUint8Array(e, data);
-  });
 
 export function serveSyncSocket(socket: WebSocket, messId: string, options: SyncSocketOptions): void {
   const { store, rooms } = options;

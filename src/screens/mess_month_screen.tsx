@@ -10,7 +10,7 @@ import { isoDay, readAmount } from '../services/amount_input';
 import type { LanguageCode } from '../services/app_translations';
 import { fundId, monthAccounts } from '../services/mess_accounts';
 import { accountsTexts, type AccountsTexts } from '../services/mess/accounts_texts';
-import { closeMonth, lateItems, monthInput, monthOf, moveEntry, putEntry, removeEntry, reopenMonth, type BookEntry, type EntryKind, type MessBook } from '../services/mess/mess_book';
+import { closeMonth, lateItems, monthInput, monthOf, moveEntry, newEntryId, putEntry, removeEntry, reopenMonth, type BookEntry, type EntryKind, type MessBook } from '../services/mess/mess_book';
 import { balanceText, mealRateText, monthText, takaText } from '../services/mess/month_text';
 import { foodNamed } from '../models/foods';
 import { AppBar } from '../toolkit/app_bar';
@@ -23,7 +23,6 @@ import messStyles from './mess_screen.module.css';
 const entryKinds: readonly EntryKind[] = ['bazar', 'deposit', 'fixed'];
 const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<EntryKind, keyof AccountsTexts>;
 
-const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /** Every month with something in it, and this one, newest first. */
 function monthsOf(book: MessBook, current: string): string[] {
@@ -65,7 +64,7 @@ function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; s
     if (kind === 'fixed' && label.trim() === '') return setError(texts.labelEmpty);
     const entryLines = kept.map((line, i) => ({ food: foodNamed(line.food.trim())?.id ?? line.food.trim(), quantity: line.quantity.trim(), paisa: linePaisa[i]! }));
     const entry: BookEntry = {
-      id: newId(),
+      id: newEntryId(),
       kind,
       date,
       paisa: Math.round(read.value * 100),

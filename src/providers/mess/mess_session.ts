@@ -8,7 +8,7 @@ import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
 import type { BazarLine } from '../../services/bazar_list';
-import { putEntry, readBook, servingsFromMeals, writeMember, type MessBook } from '../../services/mess/mess_book';
+import { newEntryId, putEntry, readBook, servingsFromMeals, writeMember, type MessBook } from '../../services/mess/mess_book';
 import { maxDayServings, maxMessServings } from '../plan_servings_provider';
 import { PriceBookProvider } from '../price_book_provider';
 import type { MessTextKey } from '../../services/mess/mess_texts';
@@ -103,7 +103,7 @@ export class MessSession extends Listenable {
       putEntry(
         doc,
         {
-          id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+          id: newEntryId(),
           kind: 'bazar',
           date: today,
           paisa,

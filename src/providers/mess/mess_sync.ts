@@ -4,11 +4,10 @@
 // so "N changes waiting" is true after days offline. A lost socket is tried again,
 // sooner when the network comes back; a refused token or a deleted mess ends it.
 import * as decoding from 'lib0/decoding';
-import * as encoding from 'lib0/encoding';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { authMessage, awarenessMessage, closeNamed, encodeMessage, messageKind, readMessage, type SyncCloseName } from '../../services/mess/sync_messages';
+import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, syncMessage, type SyncCloseName } from '../../services/mess/sync_messages';
 import { Listenable } from '../listenable';
 
 export type SyncStatus = 'connecting' | 'online' | 'offline' | 'ended';
@@ -40,12 +39,6 @@ export interface MessSyncOptions {
 
 /** These close codes mean the membership itself is over: trying again cannot help. */
 const endings: ReadonlySet<SyncCloseName> = new Set(['unauthorized', 'removed', 'gone']);
-
-const syncMessage = (type: number, data: Uint8Array) =>
-  encodeMessage(messageKind.sync, (e) => {
-    encoding.writeVarUint(e, type);
-    encoding.writeVarUint8Array(e, data);
-  });
 
 export class MessSync extends Listenable {
   private socket: SyncSocket | undefined;

@@ -69,6 +69,9 @@ const maps = (doc: Y.Doc) => ({
   settings: doc.getMap<boolean>('bookSettings'),
 });
 
+/** A new entry's id: the time and a random tail, so phones apart never pick the same. */
+export const newEntryId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
 export const monthOf = (date: string): string => date.slice(0, 7);
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
 const isDate = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);

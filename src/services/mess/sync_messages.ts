@@ -29,6 +29,13 @@ export function encodeMessage(kind: MessageKind, write: (encoder: encoding.Encod
   return encoding.toUint8Array(encoder);
 }
 
+/** A y-protocols sync message (step 1, step 2 or an update) with its payload. */
+export const syncMessage = (type: number, data: Uint8Array): Uint8Array =>
+  encodeMessage(messageKind.sync, (e) => {
+    encoding.writeVarUint(e, type);
+    encoding.writeVarUint8Array(e, data);
+  });
+
 export const authMessage = (text: string): Uint8Array => encodeMessage(messageKind.auth, (e) => encoding.writeVarString(e, text));
 export const ackMessage = (): Uint8Array => encodeMessage(messageKind.ack);
 export const awarenessMessage = (update: Uint8Array): Uint8Array => encodeMessage(messageKind.awareness, (e) => encoding.writeVarUint8Array(e, update));
