@@ -15,6 +15,20 @@ import messStyles from './mess_screen.module.css';
 const counts = Array.from({ length: maxMealCount * 2 + 1 }, (_, i) => i / 2);
 const countText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
 
+/** A meal count from 0 to 5 in halves; "–" while it has none. */
+function MealCount({ label, value, disabled, onChange }: { label: string; value: number | undefined; disabled: boolean; onChange: (count: number) => void }) {
+  return (
+    <select className={styles.cell} aria-label={label} value={value ?? ''} disabled={disabled} onChange={(event) => onChange(Number(event.target.value))}>
+      {value === undefined && <option value="">–</option>}
+      {counts.map((n) => (
+        <option key={n} value={n}>
+          {countText(n)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function MessMealsScreen() {
   const { code } = useLanguage();
   const texts = accountsTexts(code);
@@ -25,10 +39,12 @@ export function MessMealsScreen() {
   const locked = book?.closed.has(month) ?? false;
   const members = book ? monthMembers(book, month) : [];
 
-  // Days up to today that nobody counted take each member's usual count.
+  // Days up to today that nobody counted take each member's usual count: again only
+  // when a usual count or the members change, not on every change to the book.
+  const usualOfMembers = book ? JSON.stringify(members.map((m) => [m.id, book.usual.get(m.id)])) : undefined;
   useEffect(() => {
-    if (book && !locked) session?.editBook((doc, origin) => fillUsual(doc, today, origin));
-  }, [session, book, locked, today]);
+    if (usualOfMembers !== undefined && !locked) session?.editBook((doc, origin) => fillUsual(doc, today, origin));
+  }, [session, usualOfMembers, locked, today]);
 
   const countOf = (memberId: string, date: string) => book?.meals.get(mealKey(memberId, date)) ?? 0;
   const set = (memberId: string, date: string, count: number) => session?.editBook((doc, origin) => setMeals(doc, memberId, date, count, origin));
@@ -78,20 +94,12 @@ export function MessMealsScreen() {
                   <th scope="row">{texts.usual}</th>
                   {members.map((member) => (
                     <td key={member.id}>
-                      <select
-                        className={styles.cell}
-                        aria-label={texts.usualOf({ name: member.name })}
-                        value={book?.usual.get(member.id) ?? ''}
+                      <MealCount
+                        label={texts.usualOf({ name: member.name })}
+                        value={book?.usual.get(member.id)}
                         disabled={locked}
-                        onChange={(event) => session?.editBook((doc, origin) => setUsual(doc, member.id, Number(event.target.value), origin))}
-                      >
-                        {!book?.usual.has(member.id) && <option value="">–</option>}
-                        {counts.map((n) => (
-                          <option key={n} value={n}>
-                            {countText(n)}
-                          </option>
-                        ))}
-                      </select>
+                        onChange={(count) => session?.editBook((doc, origin) => setUsual(doc, member.id, count, origin))}
+                      />
                     </td>
                   ))}
                 </tr>
@@ -100,19 +108,12 @@ export function MessMealsScreen() {
                     <th scope="row">{Number(date.slice(8))}</th>
                     {members.map((member) => (
                       <td key={member.id}>
-                        <select
-                          className={styles.cell}
-                          aria-label={texts.mealsOf({ name: member.name, date })}
+                        <MealCount
+                          label={texts.mealsOf({ name: member.name, date })}
                           value={countOf(member.id, date)}
                           disabled={locked || date < member.joined}
-                          onChange={(event) => set(member.id, date, Number(event.target.value))}
-                        >
-                          {counts.map((n) => (
-                            <option key={n} value={n}>
-                              {countText(n)}
-                            </option>
-                          ))}
-                        </select>
+                          onChange={(count) => set(member.id, date, count)}
+                        />
                       </td>
                     ))}
                   </tr>
