@@ -58,6 +58,15 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
   const seen = new Map<Part, string>();
   const current = (part: Part) => JSON.stringify(parts[part].read());
   let applying = false;
+  // Kept only when it changed: a change from another phone to a part already agreed writes nothing.
+  let remembered = JSON.stringify(lastSynced);
+  const keepSeen = () => {
+    const synced = Object.fromEntries(seen) as SyncedParts;
+    const text = JSON.stringify(synced);
+    if (text === remembered) return;
+    remembered = text;
+    remember(synced);
+  };
 
   const writeChanged = () => {
     if (applying) return;
@@ -70,7 +79,7 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
     }
     if (Object.keys(changed).length > 0) {
       writeMessData(doc, changed as Partial<MessData>, origin);
-      remember(Object.fromEntries(seen));
+      keepSeen();
     }
   };
 
@@ -85,7 +94,7 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
       applying = false;
     }
     for (const part of names) seen.set(part, current(part));
-    remember(Object.fromEntries(seen));
+    keepSeen();
   };
 
   if (seed) writeChanged();
