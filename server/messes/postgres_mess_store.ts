@@ -31,12 +31,12 @@ export class PostgresMessStore implements MessStore {
     return new PostgresMessStore(pool);
   }
 
-  async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
+  /** Runs `work` in one transaction on one connection: all of it is kept, or none. */
+  private async transaction(work: (client: pg.PoolClient) => Promise<void>): Promise<void> {
     const client = await this.pool.connect();
     try {
       await client.query('begin');
-      await client.query('insert into messes (id, name, invite_hash) values ($1, $2, $3)', [mess.id, mess.name, inviteHash]);
-      await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
+      await work(client);
       await client.query('commit');
     } catch (error) {
       await client.query('rollback');
@@ -44,6 +44,13 @@ export class PostgresMessStore implements MessStore {
     } finally {
       client.release();
     }
+  }
+
+  async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('insert into messes (id, name, invite_hash) values ($1, $2, $3)', [mess.id, mess.name, inviteHash]);
+      await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
+    });
   }
 
   async messByInvite(inviteHash: string): Promise<MessRow | undefined> {
@@ -99,18 +106,10 @@ export class PostgresMessStore implements MessStore {
   }
 
   async compact(messId: string, merged: Uint8Array, lastId: number): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('begin');
+    await this.transaction(async (client) => {
       await client.query('delete from mess_updates where mess_id = $1 and id <= $2', [messId, lastId]);
       await client.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(merged)]);
-      await client.query('commit');
-    } catch (error) {
-      await client.query('rollback');
-      throw error;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   async close(): Promise<void> {
