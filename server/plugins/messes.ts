@@ -54,8 +54,8 @@ interface Member {
 
 async function messes(app: FastifyInstance, options: MessesOptions): Promise<void> {
   const { store, rooms } = options;
-  const members = new WeakMap<FastifyRequest, Member>();
-  const memberOf = (request: FastifyRequest): Member => members.get(request)!;
+  const memberships = new WeakMap<FastifyRequest, Member>();
+  const memberOf = (request: FastifyRequest): Member => memberships.get(request)!;
 
   await app.register(websocket, { options: { maxPayload: options.maxMessageBytes } });
 
@@ -71,7 +71,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     const found = await store.memberByToken(secretHash(match[1]!));
     if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
     if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-    members.set(request, found);
+    memberships.set(request, found);
   }
 
   function welcome(mess: MessRow, memberName: string) {
@@ -105,15 +105,15 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
   });
 
-  app.register(async (members_) => {
-    members_.addHook('preHandler', authenticate);
+  app.register(async (scoped) => {
+    scoped.addHook('preHandler', authenticate);
 
-    members_.get<{ Params: { id: string } }>('/api/messes/:id', async (request) => {
+    scoped.get<{ Params: { id: string } }>('/api/messes/:id', async (request) => {
       const { mess } = memberOf(request);
       return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember) };
     });
 
-    members_.patch<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request) => {
+    scoped.patch<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request) => {
       const { mess, member } = memberOf(request);
       if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
       const name = nameOf(field(request.body, 'name'), messMessages.memberName);
@@ -121,28 +121,28 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       return { member: { id: member.id, name } };
     });
 
-    members_.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request, reply) => {
+    scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request, reply) => {
       const { mess } = memberOf(request);
       if (!(await store.removeMember(mess.id, request.params.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
       rooms.memberRemoved(mess.id, request.params.memberId);
       return reply.code(204).send();
     });
 
-    members_.post<{ Params: { id: string } }>('/api/messes/:id/invite', async (request) => {
+    scoped.post<{ Params: { id: string } }>('/api/messes/:id/invite', async (request) => {
       const { mess } = memberOf(request);
       const secret = newInviteSecret();
       await store.replaceInvite(mess.id, secretHash(secret));
       return { invite: inviteLink(originOf(request), secret) };
     });
 
-    members_.delete<{ Params: { id: string } }>('/api/messes/:id', async (request, reply) => {
+    scoped.delete<{ Params: { id: string } }>('/api/messes/:id', async (request, reply) => {
       const { mess } = memberOf(request);
       await store.deleteMess(mess.id);
       rooms.messDeleted(mess.id);
       return reply.code(204).send();
     });
 
-    members_.get<{ Params: { id: string } }>('/api/messes/:id/export', async (request) => {
+    scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', async (request) => {
       const { mess } = memberOf(request);
       const doc = await rooms.snapshot(mess.id);
       const data = readMessData(doc);

@@ -8,7 +8,7 @@ import { maxMealCount } from '../services/mess_accounts';
 import { accountsTexts } from '../services/mess/accounts_texts';
 import { fillUsual, mealKey, monthMembers, monthOf, setMeals, setUsual } from '../services/mess/mess_book';
 import { AppBar } from '../toolkit/app_bar';
-import { monthName } from './mess_month_name';
+import { monthName } from '../services/mess/month_name';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
 

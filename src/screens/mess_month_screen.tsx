@@ -14,7 +14,7 @@ import { closeMonth, lateItems, monthInput, monthOf, moveEntry, newEntryId, putE
 import { balanceText, mealRateText, monthText, takaText } from '../services/mess/month_text';
 import { foodNamed } from '../models/foods';
 import { AppBar } from '../toolkit/app_bar';
-import { monthName } from './mess_month_name';
+import { monthName } from '../services/mess/month_name';
 import { Question } from './mess_question';
 import common from './common.module.css';
 import styles from './mess_accounts_screen.module.css';

@@ -1,5 +1,5 @@
 // "2026-12" as the month's name in the user's language, with Latin digits as the app shows them.
-import type { LanguageCode } from '../services/app_translations';
+import type { LanguageCode } from '../app_translations';
 
 // The app writes the nukta letters decomposed, as its texts do.
 const nukta: Record<string, string> = { '\u09dc': '\u09a1\u09bc', '\u09dd': '\u09a2\u09bc', '\u09df': '\u09af\u09bc' };
