@@ -182,10 +182,6 @@ export class MessRooms {
     this.relay.publish({ kind: 'mess-deleted', messId });
   }
 
-  get openCount(): number {
-    return this.rooms.size;
-  }
-
   async close(): Promise<void> {
     for (const messId of [...this.rooms.keys()]) this.drop(messId);
   }

@@ -7,7 +7,7 @@ import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
 import styles from './mess_line.module.css';
 
-const MessStatusLine = lazyWithReload('mess_status_line', () => import('./mess_status_line'));
+const MessStatusLine = lazyWithReload('mess_status_line', () => import('./mess_status_line').then((m) => ({ default: m.MessStatusLine })));
 
 export function MessLine() {
   const { texts } = useLanguage();

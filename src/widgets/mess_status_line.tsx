@@ -23,5 +23,3 @@ export function MessStatusLine({ session }: { session: MessSession }) {
     </>
   );
 }
-
-export default MessStatusLine;
