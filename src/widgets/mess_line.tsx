@@ -3,11 +3,12 @@
 import { Suspense } from 'react';
 import { useRoutes } from '../bindings/routes';
 import { useLanguage, useMess } from '../bindings/stores';
+import type { MessSession } from '../providers/mess/mess_session';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
 import styles from './mess_line.module.css';
 
-const MessStatusLine = lazyWithReload('mess_status_line', () => import('./mess_status_line').then((m) => ({ default: m.MessStatusLine })));
+const MessStatusLine = lazyWithReload<{ session: MessSession }>('mess_status_line', () => import('./mess_status_line').then((m) => ({ default: m.MessStatusLine })));
 
 export function MessLine() {
   const { texts } = useLanguage();
