@@ -13,7 +13,6 @@ export const accountsTextTable = {
   fewer: ['Half a meal less: {name}', 'আধা মিল কম: {name}'],
   more: ['Half a meal more: {name}', 'আধা মিল বেশি: {name}'],
   guestHint: ["A guest's meals are counted under the member who brought them.", 'অতিথির মিল যিনি এনেছেন তাঁর নামে গোনা হয়।'],
-  month: ['This month', 'এই মাস'],
   totalBazar: ['Total bazar', 'মোট বাজার'],
   totalMeals: ['Total meals', 'মোট মিল'],
   mealRate: ['Meal rate', 'মিল রেট'],
