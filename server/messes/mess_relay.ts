@@ -49,12 +49,14 @@ export class RedisRelay implements MessRelay {
   private readonly self = randomBytes(8).toString('hex');
   private readonly subscriber: Redis;
   private handler: (event: RelayEvent) => void = () => {};
+  private readonly subscribed: Promise<unknown>;
 
   constructor(private readonly publisher: Redis) {
     // A subscribed connection can do nothing else, so it is a second one.
     this.subscriber = publisher.duplicate();
     this.subscriber.on('error', () => {});
-    void this.subscriber.subscribe(channel).catch(() => {});
+    this.subscribed = this.subscriber.subscribe(channel);
+    this.subscribed.catch(() => {});
     this.subscriber.on('message', (_channel: string, text: string) => {
       let wire: Wire;
       try {
@@ -70,7 +72,7 @@ export class RedisRelay implements MessRelay {
 
   /** Settles once this instance hears the others. */
   async ready(): Promise<void> {
-    await this.subscriber.subscribe(channel);
+    await this.subscribed;
   }
 
   publish(event: RelayEvent): void {
