@@ -5,20 +5,23 @@ import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
 // The app's layers, lowest first, and what each may import. Arrows point one way:
 // nothing imports a layer above it, and no file imports a screen but a screen or
 // the app's root.
+// `shared` is the code the server runs too: it imports no other layer.
 const layers = {
-  models: [],
-  services: ['models'],
+  shared: [],
+  models: ['shared'],
+  services: ['shared', 'models'],
   theme: ['models'],
-  providers: ['models', 'services'],
-  platform: ['providers'],
+  providers: ['shared', 'models', 'services'],
+  platform: ['shared', 'providers'],
   toolkit: ['providers', 'platform', 'theme'],
-  bindings: ['models', 'services', 'providers', 'toolkit'],
-  widgets: ['models', 'services', 'theme', 'providers', 'platform', 'toolkit', 'bindings'],
-  screens: ['models', 'services', 'theme', 'providers', 'platform', 'toolkit', 'bindings', 'widgets'],
+  bindings: ['shared', 'models', 'services', 'providers', 'toolkit'],
+  widgets: ['shared', 'models', 'services', 'theme', 'providers', 'platform', 'toolkit', 'bindings'],
+  screens: ['shared', 'models', 'services', 'theme', 'providers', 'platform', 'toolkit', 'bindings', 'widgets'],
 };
 const folders = [...Object.keys(layers), 'testing'];
 
@@ -34,6 +37,21 @@ const boundaryZones = Object.entries(layers).flatMap(([layer, allowed]) =>
 
 
 const serverImports = { group: ['**/server/**'], message: 'Browser code never imports the server: the key and the model\'s instructions live there.' };
+
+// The mess's folders: only the mess's own code imports them (a type import aside),
+// so a solo phone never loads them; the build checks the rest (scripts/build/mess_chunks.ts).
+const messFolders = ['shared', 'services', 'providers', 'platform', 'screens', 'widgets'].map((layer) => `src/${layer}/mess/**`);
+const messImports = {
+  group: ['**/mess/*'],
+  allowTypeImports: true,
+  message: "Only the mess's own code imports a mess folder (its code loads only on a mess's phones); reach it through a dynamic import, or import its types.",
+};
+
+// Code the server runs too knows neither the browser nor Node.
+const nodeModules = builtinModules.flatMap((name) => [name, `node:${name}`]);
+const runtimeGlobals = [...Object.keys(globals.browser), 'process', 'Buffer', 'global', '__dirname', '__filename', 'require', 'setImmediate'].filter(
+  (name) => !(name in globals.es2021),
+);
 
 const viewCode = ['react', 'react-dom', 'react-dom/*', 'vaul', '*.svg?react'];
 const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'location', 'HTMLElement'].map((name) => ({
@@ -101,6 +119,36 @@ export default tseslint.config(
         },
       ],
       'no-restricted-globals': ['error', ...domGlobals],
+    },
+  },
+  {
+    files: ['src/shared/**'],
+    ignores: ['src/shared/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...nodeModules, ...viewCode.filter((p) => !p.includes('*'))].map((name) => ({ name, message: 'src/shared runs in the browser and on the server: no Node, no React.' })),
+          patterns: [{ group: ['react-dom/*', '*.svg?react'], message: 'src/shared runs on the server too: no React.' }, serverImports],
+        },
+      ],
+      'no-restricted-globals': ['error', ...runtimeGlobals.map((name) => ({ name, message: 'src/shared runs in the browser and on the server: neither the DOM nor Node.' }))],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...messFolders, 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [messImports] }] },
+  },
+  {
+    // The server reaches the app's code only through what the two share.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '/src/(?!shared/)', message: 'The server imports only src/shared from the app: the rest is the browser\'s.' }] },
+      ],
     },
   },
   {

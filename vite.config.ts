@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { messChunks } from './scripts/build/mess_chunks.ts';
 import { criticalCss } from './scripts/critical_css_plugin.ts';
 import { fontPreload } from './scripts/font_preload_plugin.ts';
 import { precompress } from './scripts/precompress_plugin.ts';
@@ -37,17 +38,15 @@ const preactCompat = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
-// A mess's code (its sync, Yjs, its screens) is for a mess's members only: its chunks
-// go under assets/mess/, out of the offline copy every phone fetches, and are kept
-// for offline use once a member's phone has fetched them.
-const messModule = /\/src\/(services|providers)\/mess\/|\/src\/services\/mess_accounts|\/src\/screens\/(mess_|join_mess)|\/src\/widgets\/mess_status_line|\/src\/platform\/browser_mess_device|\/node_modules\/(yjs|y-indexeddb|y-protocols|lib0)\//;
-const isMessChunk = (moduleIds: readonly string[]) => moduleIds.length > 0 && moduleIds.every((id) => messModule.test(id));
-/** The mess screens' style sheets (the planner's mess line is everyone's). */
-const isMessStyles = (names: readonly string[]) => names.some((name) => /^(mess_(?!line)|join_mess)/.test(name));
+// A mess's code is fetched only by a mess's members (see scripts/build/mess_chunks.ts):
+// its chunks go under assets/mess/, out of the offline copy every phone fetches, and
+// are kept for offline use once a member's phone has fetched them.
+const mess = messChunks();
 
 export default defineConfig({
   plugins: [
     strictCsp(),
+    mess.plugin,
     svgr(),
     appTheme(),
     criticalCss('src/theme/critical.css'),
@@ -111,20 +110,23 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => (isMessChunk(chunk.moduleIds) ? 'assets/mess/[name]-[hash].js' : 'assets/[name]-[hash].js'),
-        assetFileNames: (asset) => (isMessStyles(asset.names) ? 'assets/mess/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        chunkFileNames: (chunk) => (mess.isMessChunk(chunk.moduleIds) ? 'assets/mess/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (mess.isMessStyles(asset.names) ? 'assets/mess/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]'),
       },
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
-    globalSetup: ['./server/testing/services_global_setup.ts'],
     // Testing Library's CommonJS build would reach React itself past the aliases.
     alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }, ...preactCompat],
     restoreMocks: true,
     // The model's time limit is tested with garbage collection forced.
     execArgv: ['--expose-gc'],
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: ['**/*.services.test.ts'] } },
+      // Tests against a real Redis and Postgres (`*.services.test.ts`): only they start them.
+      { extends: true, test: { name: 'services', include: ['server/**/*.services.test.ts'], globalSetup: ['./server/testing/services_global_setup.ts'] } },
+    ],
   },
 });

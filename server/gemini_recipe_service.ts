@@ -1,7 +1,7 @@
 // Recipe drafts from the hosted generative model: the request, the check of the
 // answer's text and its parsing into a RecipeDraft. Pure TypeScript: the model is
 // reached through a client handed in, so this file runs anywhere and tests give a fake.
-import { GeminiRecipeException, type DraftIngredient, type ModelFailureKind, type RecipeDraft } from '../src/services/recipe_draft';
+import { GeminiRecipeException, type DraftIngredient, type ModelFailureKind, type RecipeDraft } from '../src/shared/drafts/recipe_draft';
 import { systemPrompt } from './system_prompt';
 
 export { systemPrompt };
@@ -9,7 +9,7 @@ export { systemPrompt };
 export const defaultModel = 'gemini-3.5-flash';
 const placeholderKey = 'PASTE_YOUR_GEMINI_API_KEY_HERE';
 
-export { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from '../src/services/recipe_draft';
+export { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from '../src/shared/drafts/recipe_draft';
 
 export const generationConfig = {
   maxOutputTokens: 1536,
@@ -27,7 +27,7 @@ export interface GenerationRequest {
   readonly signal?: AbortSignal;
 }
 
-export type { ModelFailureKind } from '../src/services/recipe_draft';
+export type { ModelFailureKind } from '../src/shared/drafts/recipe_draft';
 
 /** A failed exchange with the model (not a bad draft): its kind, and the service's status when it sent one. */
 export class ModelCallError extends Error {

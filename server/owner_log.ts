@@ -1,10 +1,10 @@
 // What the owner's log records, whatever LOG_LEVEL says: each failed model call (its
 // kind and status, never the key or the text) and each outage of the limits store.
 // And what the browser is told when the model fails, after "Unexpected error: ".
-import { modelFailureTexts, type ModelFailureKind } from '../src/services/recipe_draft';
-import { english } from './english';
+import { modelFailureTexts, type ModelFailureKind } from '../src/shared/drafts/recipe_draft';
+import { draftSentence } from './draft_route_sentences';
 
-export const failureSentence = (kind: ModelFailureKind): string => english(modelFailureTexts[kind]);
+export const failureSentence = (kind: ModelFailureKind): string => draftSentence(modelFailureTexts[kind]);
 
 export interface OwnerLog {
   modelFailure(kind: ModelFailureKind, status: number | undefined): void;

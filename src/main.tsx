@@ -18,7 +18,7 @@ const draftClient = new RecipeDraftClient(fetchGenerativeStatus());
 // IndexedDB's code comes the first time the user's own recipes are wanted.
 const recipeStorage = () => import('./platform/indexeddb_recipe_storage').then((m) => new m.IndexedDbRecipeStorage());
 // A mess's sync code comes only for a phone in a mess (or when the user opens it).
-const messDevice = () => import('./platform/browser_mess_device').then((m) => m.browserMessDevice);
+const messDevice = () => import('./platform/mess/browser_mess_device').then((m) => m.browserMessDevice);
 const stores = new AppStores(new WebStoragePreferences(() => window.localStorage), steadyClock(), recipeStorage, messDevice);
 void stores.mess.startIfMember();
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DraftClientContext } from './bindings/draft_client_context';
 import { OpenedLinkContext } from './bindings/opened_link';
-import { RoutesContext, RoutesHolder, type AppRoutes } from './bindings/routes';
+import { RoutesContext, RoutesHolder, type AppRoutes } from './bindings/routes_context';
 import { StoresProvider, useLanguage } from './bindings/stores';
 import type { AppStores } from './providers/app_stores';
 import type { RecipeDraftClient } from './services/recipe_draft_client';

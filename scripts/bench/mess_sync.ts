@@ -9,7 +9,7 @@ import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
-import { readMessData, writeMessData } from '../../src/services/mess/mess_document';
+import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { call, startMessServer, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { freePort, startRedis } from '../../server/testing/redis_process';

@@ -4,7 +4,7 @@
 // through the relay, on every other instance. A room with no clients is let go.
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import * as Y from 'yjs';
-import type { SyncCloseName } from '../../src/services/mess/sync_messages';
+import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import type { MessRelay, RelayEvent } from './mess_relay';
 import type { MessStore } from './mess_store';
 

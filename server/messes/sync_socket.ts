@@ -7,7 +7,7 @@ import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate, modifyAwarenessUpdate } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { ackMessage, authMessage, awarenessMessage, messageKind, readMessage, syncClose, syncMessage, type SyncCloseName } from '../../src/services/mess/sync_messages';
+import { ackMessage, authMessage, awarenessMessage, messageKind, readMessage, syncClose, syncMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
 import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';

@@ -3,12 +3,12 @@
 // a share of the day, the whole server a daily cap; the model call has a time limit
 // of its own and is abandoned when the browser leaves.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { wishMaxLength } from '../../src/services/recipe_draft';
+import { wishMaxLength } from '../../src/shared/drafts/recipe_draft';
 import type { DailyCounter } from '../daily_cap';
 import { errorBody, HttpError } from '../errors';
 import { GeminiRecipeException, ModelCallError, type GeminiRecipeService } from '../gemini_recipe_service';
 import type { LimitsStoreHealth } from '../limits_store';
-import { english } from '../english';
+import { draftSentence } from '../draft_route_sentences';
 import { failureSentence, type OwnerLog } from '../owner_log';
 import { judgeDraftRequest } from '../request_origin';
 
@@ -28,10 +28,10 @@ export const draftMessages = {
   notJson: 'Send the request as JSON (Content-Type: application/json).',
   shape: 'Send a JSON object with a "description" text.',
   tooLong: `A wish is at most ${wishMaxLength} characters.`,
-  perClient: english('draftRateLimit'),
-  clientDaily: english('draftDailyClient'),
-  daily: english('draftDaily'),
-  paused: english('draftsPaused'),
+  perClient: draftSentence('draftRateLimit'),
+  clientDaily: draftSentence('draftDailyClient'),
+  daily: draftSentence('draftDaily'),
+  paused: draftSentence('draftsPaused'),
 } as const;
 
 const draftBody = {

@@ -2,7 +2,7 @@
 // a clear 400; what the client sent is kept for the key mask.
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { recordClientBody } from '../client_text';
+import { recordClientBody } from '../sent_by_client';
 import { HttpError } from '../errors';
 
 async function jsonBodies(app: FastifyInstance): Promise<void> {

@@ -4,8 +4,8 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readMessData } from '../../src/services/mess/mess_document';
-import { nameMaxLength, readName } from '../../src/services/mess/mess_name';
+import { readMessData } from '../../src/shared/mess/mess_document';
+import { nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
 import type { MessRooms } from '../messes/mess_rooms';

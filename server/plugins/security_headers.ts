@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { clientText } from '../client_text';
+import { clientText } from '../sent_by_client';
 import { maskSecret } from '../secret_mask';
 
 /** The only browser features the app uses: the screen kept awake while cooking, sharing and copying a list. */

@@ -3,8 +3,9 @@
 // count of produce is a medium one unless the recipe says otherwise.
 import type { SizeWord, Unit } from './ingredient_lines';
 
-/** What the bazar counts a food in: grams, millilitres, pieces, bundles or packets. */
-export type MarketFamily = 'g' | 'ml' | 'piece' | 'bundle' | 'packet';
+import type { MarketFamily } from '../shared/price_record';
+
+export type { MarketFamily } from '../shared/price_record';
 
 /** A recipe unit, or a counted unit of a given size ("piece/large"). */
 export type RecipeMeasure = Unit | `piece/${SizeWord}`;

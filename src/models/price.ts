@@ -1,27 +1,3 @@
-// A price of the price book: taka for an amount of a food's market unit ("৳58 per
-// 1000 g", "৳140 per 12 pieces"), when it was set, and where it came from.
-import type { MarketFamily } from './market_units';
-
-export interface PricePer {
-  readonly amount: number;
-  readonly unit: MarketFamily;
-}
-
-export interface Price {
-  readonly taka: number;
-  readonly per: PricePer;
-}
-
-export type PriceSource =
-  /** Typed by the user. */
-  | { readonly kind: 'yours' }
-  /** Paid at the bazar, logged with a bazar entry. */
-  | { readonly kind: 'paid' }
-  /** Seeded from a public report: its name and month. */
-  | { readonly kind: 'report'; readonly reportEn: string; readonly reportBn: string };
-
-export interface DatedPrice extends Price {
-  /** yyyy-mm-dd. */
-  readonly date: string;
-  readonly source: PriceSource;
-}
+// A price of the price book: taka for an amount of a food's market unit, when it was
+// set, and where it came from. Its shape is kept with the code the server shares.
+export type { DatedPrice, Price, PricePer, PriceSource } from '../shared/price_record';

@@ -41,5 +41,5 @@ export interface Recipe {
   readonly tagsBn: readonly string[];
 }
 
-/** A recipe that carries its own steps: one's own, a draft kept, one the offline chef composed. */
+/** A recipe that carries its own steps: one's own, a draft kept, one the offline engine synthesised. */
 export type RecipeWithSteps = Recipe & { readonly stepsEn: readonly string[]; readonly stepsBn: readonly string[] };

@@ -3,7 +3,7 @@ import { makeBackup, readBackup, type BackupData } from '../services/backup';
 import { MemoryPreferences } from '../testing/memory_preferences';
 import { backupOf, restoreBackup } from './app_backup';
 import { AppStores } from './app_stores';
-import { PriceBookProvider } from './price_book_provider';
+import { PriceBookStore } from './price_book_store';
 
 async function filledStores() {
   const stores = new AppStores(new MemoryPreferences());
@@ -13,7 +13,7 @@ async function filledStores() {
   await stores.planServings.set(2, 3);
   await stores.pantry.haveIt('garlic');
   await stores.pantry.needIt('salt');
-  await stores.instance(PriceBookProvider).setPrice('onion', { taka: 80, per: { amount: 1000, unit: 'g' } }, '2026-12-20');
+  await stores.instance(PriceBookStore).setPrice('onion', { taka: 80, per: { amount: 1000, unit: 'g' } }, '2026-12-20');
   return stores;
 }
 
@@ -29,7 +29,7 @@ describe('the app as a backup', () => {
     expect(phone.planServings.servingsFor(2)).toBe(3);
     expect(phone.pantry.foodIds).toEqual(['garlic']);
     expect([...phone.pantry.outOfStaples]).toEqual(['salt']);
-    expect(phone.instance(PriceBookProvider).priceFor('onion')?.taka).toBe(80);
+    expect(phone.instance(PriceBookStore).priceFor('onion')?.taka).toBe(80);
     expect(makeBackup(await backupOf(phone), new Date('2026-12-20T10:00:00Z'))).toBe(file);
   });
 

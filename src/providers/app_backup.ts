@@ -2,7 +2,7 @@
 // is here, or in its place. Its code comes with Settings.
 import { mergeBackup, type BackupData } from '../services/backup';
 import type { AppStores } from './app_stores';
-import { PriceBookProvider } from './price_book_provider';
+import { PriceBookStore } from './price_book_store';
 
 async function loaded(stores: AppStores): Promise<void> {
   await Promise.all([
@@ -12,7 +12,7 @@ async function loaded(stores: AppStores): Promise<void> {
     stores.planServings.loaded,
     stores.shoppingTicks.loaded,
     stores.pantry.loaded,
-    stores.instance(PriceBookProvider).loaded,
+    stores.instance(PriceBookStore).loaded,
     stores.ownRecipes.loaded,
   ]);
 }
@@ -27,7 +27,7 @@ export async function backupOf(stores: AppStores): Promise<BackupData> {
     ticks: stores.shoppingTicks.all,
     pantry: stores.pantry.foodIds,
     outOfStaples: [...stores.pantry.outOfStaples],
-    prices: [...stores.instance(PriceBookProvider).own].map(([foodId, prices]) => ({ foodId, prices })),
+    prices: [...stores.instance(PriceBookStore).own].map(([foodId, prices]) => ({ foodId, prices })),
     ownRecipes: stores.ownRecipes.recipes,
   };
 }
@@ -41,7 +41,7 @@ export async function restoreBackup(stores: AppStores, incoming: BackupData, mod
     stores.planServings.replace(data.servings),
     stores.shoppingTicks.replace(data.ticks),
     stores.pantry.replace(data.pantry, data.outOfStaples),
-    stores.instance(PriceBookProvider).replace(data.prices),
+    stores.instance(PriceBookStore).replace(data.prices),
     stores.ownRecipes.replace(data.ownRecipes),
   ]);
 }

@@ -5,14 +5,14 @@ import type { MessDevice } from './mess/mess_device';
 import { MessSlot } from './mess_slot';
 import { MealPlannerProvider } from './meal_planner_provider';
 import { OwnRecipesSlot } from './own_recipes_slot';
-import { PantryProvider } from './pantry_provider';
+import { PantryStore } from './pantry_store';
 import type { RecipeStorage } from './recipe_storage';
-import { PlanServingsProvider } from './plan_servings_provider';
-import { PortionsProvider } from './portions_provider';
-import { TimersProvider } from './timers_provider';
+import { PlanServingsStore } from './plan_servings_store';
+import { PortionsStore } from './portions_store';
+import { TimersStore } from './timers_store';
 import type { PreferenceStore } from './preference_store';
 import { SaveHealth } from './save_health';
-import { ShoppingTicksProvider } from './shopping_ticks_provider';
+import { ShoppingTicksStore } from './shopping_ticks_store';
 
 /** A store class a feature brings: built from the storage port and the save health. */
 export type FeatureStore<T> = new (preferences: PreferenceStore, health: SaveHealth) => T;
@@ -23,14 +23,14 @@ export class AppStores {
   private languageStore: LanguageProvider | undefined;
   private favoritesStore: FavoritesProvider | undefined;
   private mealPlannerStore: MealPlannerProvider | undefined;
-  private pantryStore: PantryProvider | undefined;
-  private ticksStore: ShoppingTicksProvider | undefined;
-  private timersStore: TimersProvider | undefined;
-  private servingsStore: PlanServingsProvider | undefined;
+  private pantryStore: PantryStore | undefined;
+  private ticksStore: ShoppingTicksStore | undefined;
+  private timersStore: TimersStore | undefined;
+  private servingsStore: PlanServingsStore | undefined;
   private messSlot: MessSlot | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
-  readonly portions = new PortionsProvider();
+  readonly portions = new PortionsStore();
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -52,7 +52,7 @@ export class AppStores {
 
   /** The user's own recipes: their code comes when they are first wanted. */
   readonly ownRecipes = new OwnRecipesSlot(() =>
-    import('./own_recipes_provider').then(({ OwnRecipesProvider }) => new OwnRecipesProvider(this.recipeStorage(), this.saveHealth)),
+    import('./own_recipes_store').then(({ OwnRecipesStore }) => new OwnRecipesStore(this.recipeStorage(), this.saveHealth)),
   );
 
   get language(): LanguageProvider {
@@ -67,12 +67,12 @@ export class AppStores {
     return (this.mealPlannerStore ??= new MealPlannerProvider(this.preferences, this.saveHealth));
   }
 
-  get pantry(): PantryProvider {
-    return (this.pantryStore ??= new PantryProvider(this.preferences, this.saveHealth));
+  get pantry(): PantryStore {
+    return (this.pantryStore ??= new PantryStore(this.preferences, this.saveHealth));
   }
 
-  get planServings(): PlanServingsProvider {
-    return (this.servingsStore ??= new PlanServingsProvider(this.preferences, this.saveHealth));
+  get planServings(): PlanServingsStore {
+    return (this.servingsStore ??= new PlanServingsStore(this.preferences, this.saveHealth));
   }
 
   /**
@@ -88,20 +88,20 @@ export class AppStores {
     return store;
   }
 
-  get timers(): TimersProvider {
-    return (this.timersStore ??= new TimersProvider(this.preferences, this.saveHealth, this.timerClock));
+  get timers(): TimersStore {
+    return (this.timersStore ??= new TimersStore(this.preferences, this.saveHealth, this.timerClock));
   }
 
-  get shoppingTicks(): ShoppingTicksProvider {
+  get shoppingTicks(): ShoppingTicksStore {
     if (!this.ticksStore) {
-      this.ticksStore = new ShoppingTicksProvider(this.preferences, this.saveHealth);
+      this.ticksStore = new ShoppingTicksStore(this.preferences, this.saveHealth);
       this.keepTicksInStep(this.ticksStore);
     }
     return this.ticksStore;
   }
 
   /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
-  private keepTicksInStep(ticks: ShoppingTicksProvider): void {
+  private keepTicksInStep(ticks: ShoppingTicksStore): void {
     // The list's code comes with the list's screen; the ticks wait for it.
     const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week'), import('../services/recipe_book')]);
     const stores = [this.mealPlanner, this.planServings, this.pantry, this.ownRecipes];

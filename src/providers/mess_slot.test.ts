@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../testing/memory_preferences';
 import type { MessSession } from './mess/mess_session';
-import { messRecordKey } from './mess/mess_record';
-import { MessSlot } from './mess_slot';
+import { MessSlot, messRecordKey } from './mess_slot';
 
 const session = { loaded: Promise.resolve(), subscribe: () => () => true } as unknown as MessSession;
 

@@ -3,8 +3,10 @@
 // mess or the user opens the mess's screen.
 import { Listenable } from './listenable';
 import type { MessSession } from './mess/mess_session';
-import { messRecordKey } from './mess/mess_record';
 import type { PreferenceStore } from './preference_store';
+
+/** Where a phone keeps its membership of a mess (the record itself is the mess's code). */
+export const messRecordKey = 'mess_v1';
 
 export class MessSlot extends Listenable {
   private session: MessSession | undefined;

@@ -4,20 +4,20 @@
 import type { Recipe } from '../models/recipe';
 import type { OwnRecipeInput } from '../services/own_recipe';
 import { Listenable } from './listenable';
-import type { OwnRecipesProvider } from './own_recipes_provider';
+import type { OwnRecipesStore } from './own_recipes_store';
 
 const none: readonly Recipe[] = [];
 
 export class OwnRecipesSlot extends Listenable {
-  private store: OwnRecipesProvider | undefined;
-  private loading: Promise<OwnRecipesProvider> | undefined;
+  private store: OwnRecipesStore | undefined;
+  private loading: Promise<OwnRecipesStore> | undefined;
 
-  constructor(private readonly make: () => Promise<OwnRecipesProvider>) {
+  constructor(private readonly make: () => Promise<OwnRecipesStore>) {
     super();
   }
 
   /** The store, read: made on the first call. */
-  load(): Promise<OwnRecipesProvider> {
+  load(): Promise<OwnRecipesStore> {
     this.loading ??= this.make().then(async (store) => {
       await store.loaded;
       this.store = store;

@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../testing/memory_preferences';
 import { buildBazarList } from '../services/bazar_list';
 import { plannedDays } from '../services/planned_week';
 import { AppStores } from './app_stores';
-import { PriceBookProvider } from './price_book_provider';
+import { PriceBookStore } from './price_book_store';
 
 async function stores(initial: Record<string, unknown> = {}) {
   const preferences = new MemoryPreferences(initial);
@@ -15,7 +15,7 @@ async function stores(initial: Record<string, unknown> = {}) {
 }
 
 const listOf = (app: AppStores) =>
-  buildBazarList(plannedDays(app.mealPlanner.dayRecipeIds, (day) => app.planServings.servingsFor(day)), app.pantry.stored, app.instance(PriceBookProvider).prices, app.pantry.outOfStaples);
+  buildBazarList(plannedDays(app.mealPlanner.dayRecipeIds, (day) => app.planServings.servingsFor(day)), app.pantry.stored, app.instance(PriceBookStore).prices, app.pantry.outOfStaples);
 const line = (app: AppStores, foodId: string) => listOf(app).toBuy.find((l) => l.foodId === foodId)!;
 
 describe('ticks on the bazar list', () => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useState, type FormEvent, type Keyb
 import { useDraftClient } from '../bindings/draft_client_context';
 import { useLanguage, usePantry, useRecipeBook } from '../bindings/stores';
 import { AiChefService } from '../services/ai_chef/ai_chef_service';
-import { wishMaxLength } from '../services/recipe_draft';
+import { wishMaxLength } from '../shared/drafts/recipe_draft';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { useMountedRef } from '../toolkit/mounted';
@@ -14,7 +14,7 @@ import { GeminiResultCard, IdleView, NoResultsView, SuggestionList } from './ai_
 import styles from './ai_chef_screen.module.css';
 
 
-type DraftTextsModule = typeof import('../services/draft_texts');
+type DraftTextsModule = typeof import('../shared/drafts/draft_texts');
 
 /**
  * A failure in the current language: the English as the server or the client wrote
@@ -25,7 +25,7 @@ function FailureText({ message, text }: { readonly message: string; readonly tex
   const wanted = text !== undefined && code === 'bn';
   const [table, setTable] = useState<DraftTextsModule>();
   useEffect(() => {
-    if (wanted && !table) void import('../services/draft_texts').then(setTable, () => {});
+    if (wanted && !table) void import('../shared/drafts/draft_texts').then(setTable, () => {});
   }, [wanted, table]);
   if (!wanted || !table) return <>{message}</>;
   const texts = table.draftTexts(code);

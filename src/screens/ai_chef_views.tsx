@@ -1,12 +1,12 @@
 // The AI Chef's result views: idle, no results, the suggestion blocks with their
 // badges, the composed recipe's card and the model's draft card.
 import type { Recipe } from '../models/recipe';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
 import type { RecipeMatch } from '../services/ai_chef/ai_chef_service';
 import { KeepRecipeButton } from '../widgets/keep_recipe_button';
 import { matchLevel, type MatchLevel } from '../services/match_level';
-import type { RecipeDraft } from '../services/recipe_draft';
+import type { RecipeDraft } from '../shared/drafts/recipe_draft';
 import { cssColor, palette } from '../theme/colors';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
@@ -82,7 +82,7 @@ export function SynthCard({ recipe }: { recipe: Recipe }) {
         <FactChip icon="payments" text={texts.takaValue({ taka: recipe.costTaka })} />
         <FactChip icon="bar_chart" text={t.easy} />
       </ul>
-      <button type="button" className={`raised-button ${styles.wide}`} onClick={() => void navigator.push(routes.composedRecipe(recipe))}>
+      <button type="button" className={`raised-button ${styles.wide}`} onClick={() => void navigator.push(routes.synthRecipe(recipe))}>
         <Icon name="menu_book" size={20} />
         {texts.seeCookingSteps}
       </button>

@@ -1,6 +1,6 @@
 // The saved recipes, in catalogue order (the user's own after), or a hint on how to
 // save one; the way to My recipes.
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';

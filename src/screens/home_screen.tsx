@@ -2,7 +2,7 @@
 // categories with a budget filter, the recipes within budget, and the tip of the day.
 import { useEffect, useState } from 'react';
 import { allRecipes, type Recipe } from '../models/recipe';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { useBuiltInTurn } from '../toolkit/built_in_turn';

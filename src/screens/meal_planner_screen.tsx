@@ -2,10 +2,10 @@
 // sheet, a button that empties the week (with an undo), and the shopping-list count and total.
 import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../bindings/stores';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
-import { minDayServings } from '../providers/plan_servings_provider';
+import { minDayServings } from '../providers/plan_servings_store';
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';

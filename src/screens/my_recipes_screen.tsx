@@ -2,7 +2,7 @@
 // (with an undo for a few seconds); a new one is written on the form, or added from a
 // recipe pasted from a chat.
 import { useEffect, useState } from 'react';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useOwnRecipes } from '../bindings/stores';
 import type { Recipe } from '../models/recipe';
 import { myRecipesTexts } from '../services/my_recipes_texts';

@@ -3,7 +3,7 @@
 // tap to set a new one with the number pad, in Bangla or Latin digits.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useLanguage, useFeatureStore } from '../bindings/stores';
-import { PriceBookProvider } from '../providers/price_book_provider';
+import { PriceBookStore } from '../providers/price_book_store';
 import { foods, type Food } from '../models/foods';
 import { neverBought } from '../models/market_units';
 import type { DatedPrice } from '../models/price';
@@ -55,7 +55,7 @@ function PriceLine({ prices, label }: { prices: readonly number[]; label: string
 function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
   const { code, pick } = useLanguage();
   const bazar = bazarTexts(code);
-  const priceBook = useFeatureStore(PriceBookProvider);
+  const priceBook = useFeatureStore(PriceBookStore);
   const current = priceBook.priceFor(food.id);
   const per = pricedPer(marketOf(food.id).unit.family, food.id);
   const shown = current ? priceIn(current, per) : undefined;
@@ -117,7 +117,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
 export function PricesScreen({ editing }: { editing?: string }) {
   const { texts, code, pick, isBn } = useLanguage();
   const bazar = bazarTexts(code);
-  const priceBook = useFeatureStore(PriceBookProvider);
+  const priceBook = useFeatureStore(PriceBookStore);
   const [open, setOpen] = useState(editing);
   const today = isoDay(new Date());
   const openRow = useRef<HTMLLIElement>(null);

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { stepsOf } from '../services/recipe_steps';
 import { useLanguage, usePortions, useFeatureStore } from '../bindings/stores';
-import { PriceBookProvider } from '../providers/price_book_provider';
+import { PriceBookStore } from '../providers/price_book_store';
 import { shareText } from '../platform/share';
-import { maxServings, minServings } from '../providers/portions_provider';
+import { maxServings, minServings } from '../providers/portions_store';
 import { costPerServingAtPrices } from '../services/bazar_list';
 import { myRecipesTexts } from '../services/my_recipes_texts';
 import { isOwnRecipeId } from '../services/own_recipe';
@@ -71,7 +71,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: Recipe }) {
   const servings = portions.servingsFor(recipe.id, recipe.servings);
   const factor = portionFactor(servings, recipe.servings);
   const [shareStatus, setShareStatus] = useState<string>();
-  const priceBook = useFeatureStore(PriceBookProvider);
+  const priceBook = useFeatureStore(PriceBookStore);
   const atYourPrices = costPerServingAtPrices(recipe, priceBook.prices);
 
   const share = async () => {

@@ -2,7 +2,7 @@
 // and on Home an app bar and the floating AI Chef button.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useStores } from '../bindings/stores';
 import { installOfflineCopy } from '../platform/offline_copy';
 import type { AppTranslations } from '../services/app_translations';
@@ -17,11 +17,11 @@ import { FavoritesScreen } from './favorites_screen';
 import { HomeScreen } from './home_screen';
 import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
-import { messScreenChunks, pushedScreenChunks } from './routes';
+import { messScreenChunks, pushedScreenChunks } from './screen_routes';
 import styles from './root_shell.module.css';
 
 // The shell's chunk brings the routes; the pages pushed over it follow when it idles.
-export { appRoutes } from './routes';
+export { appRoutes } from './screen_routes';
 
 interface Tab {
   readonly screen: ReactNode;

@@ -2,7 +2,7 @@
 // everything made on this phone (saved as a file, restored after a question), and
 // About: the app's version and where its seeded prices come from.
 import { useRef, useState, type ReactNode } from 'react';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useStores } from '../bindings/stores';
 import { seedSources } from '../models/seed_prices';
 import { downloadText } from '../platform/download';

@@ -3,9 +3,9 @@
 // "Have it" for what is at home; then the pantry, the staples and the bought lines in
 // groups that open and close; the list shared to a chat as the same plain text.
 import { useState, type ReactNode } from 'react';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useFeatureStore, useLanguage, useMealPlanner, useMess, usePantry, usePlanServings, useRecipeBook, useShoppingTicks } from '../bindings/stores';
-import { PriceBookProvider } from '../providers/price_book_provider';
+import { PriceBookStore } from '../providers/price_book_store';
 import { shareText } from '../platform/share';
 import { buildBazarList, type BazarLine } from '../services/bazar_list';
 import { bazarListText, bazarTotals, lineAmountText, neededBy, totalsTexts } from '../services/bazar_list_text';
@@ -38,7 +38,7 @@ export function ShoppingListScreen() {
   const servings = usePlanServings();
   const pantry = usePantry();
   const ticks = useShoppingTicks();
-  const priceBook = useFeatureStore(PriceBookProvider);
+  const priceBook = useFeatureStore(PriceBookStore);
   const navigator = useNavigator();
   const routes = useRoutes();
   const [status, setStatus] = useState<string>();

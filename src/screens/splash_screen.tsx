@@ -4,7 +4,7 @@
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
-import { useRoutesHolder } from '../bindings/routes';
+import { useRoutesHolder } from '../bindings/routes_context';
 import { useLanguage, useStores } from '../bindings/stores';
 import { bootSplash } from '../platform/boot_splash';
 import { loadWithReload } from '../toolkit/lazy_with_reload';

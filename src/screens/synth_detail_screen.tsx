@@ -1,4 +1,4 @@
-// The read-only page of a recipe the offline chef composed: nothing here needs a catalogue id.
+// The read-only page of a recipe the offline engine synthesised: nothing here needs a catalogue id.
 import type { Recipe } from '../models/recipe';
 import { stepsOf } from '../services/recipe_steps';
 import { useLanguage } from '../bindings/stores';
@@ -25,7 +25,7 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
         </div>
         <h2 className={styles.heading}>{t.ingredients}</h2>
         <IngredientLines mark="dot" lines={recipe.ingredients.map((ingredient) => ({ name: pick(ingredient, 'name'), quantity: ingredient.quantity }))} />
-        <h2 className={styles.heading}>{texts.composedSteps}</h2>
+        <h2 className={styles.heading}>{texts.synthSteps}</h2>
         <StepList
           steps={steps}
           extra={(step) => (
@@ -34,7 +34,7 @@ export function SynthDetailScreen({ recipe }: { recipe: Recipe }) {
         />
         <p className={styles.summary}>
           <Icon name="timer" size={20} />
-          {texts.composedSummary({ minutes: recipe.timeMinutes, taka: recipe.costTaka })}
+          {texts.synthSummary({ minutes: recipe.timeMinutes, taka: recipe.costTaka })}
         </p>
         <KeepRecipeButton recipe={() => ({ ...inputOf(recipe), titleEn: recipe.titleEn, titleBn: recipe.titleBn })} />
       </main>

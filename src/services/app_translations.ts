@@ -1,8 +1,10 @@
 // Every label of the app in English and Bangla, and the tips of the day.
 import { difficultyOrdinal, type Difficulty } from '../models/recipe';
 import { matchLevel } from './match_level';
+import type { TextPairs } from '../shared/text_table';
 
-export type LanguageCode = 'en' | 'bn';
+export type { LanguageCode } from '../shared/language_code';
+import type { LanguageCode } from '../shared/language_code';
 
 /** Label keys and their (English, Bangla) texts. */
 export const labels = {
@@ -49,7 +51,7 @@ export const labels = {
   shoppingList: ['Shopping List', 'কেনাকাটার তালিকা'],
   clearWeek: ['Clear week', 'সপ্তাহ মুছুন'],
   pickADish: ['Pick a dish for this day', 'এই দিনের জন্য একটি রান্না বেছে নিন'],
-} as const satisfies Record<string, readonly [string, string]>;
+} as const satisfies TextPairs;
 
 export type LabelKey = keyof typeof labels;
 

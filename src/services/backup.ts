@@ -5,7 +5,8 @@
 import type { LanguageCode } from './app_translations';
 import type { Recipe } from '../models/recipe';
 import { readOwnRecipe, storedOwnRecipe } from './own_recipe';
-import { readFoodPrices, writeFoodPrices, type FoodPrices, withPrice } from './price_book';
+import { readFoodPrices, withPrice } from './price_book';
+import { writeFoodPrices, type FoodPrices } from '../shared/price_record';
 
 export const backupFormat = 1;
 const marker = 'tiffinora-backup';

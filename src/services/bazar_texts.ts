@@ -1,6 +1,6 @@
 // The texts of the bazar list, the price book and the pantry's search, in English
-// and Bangla (see text_table.ts): they come with those screens' code.
-import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+// and Bangla (see shared/text_table.ts): they come with those screens' code.
+import { textTable, type TextPairs, type Texts } from '../shared/text_table';
 
 export const bazarTextTable = {
   amountGrams: ['{n} g', '{n} গ্রাম'],
@@ -68,12 +68,9 @@ export const bazarTextTable = {
   inPantryAlready: ['in the pantry', 'ভাঁ\u09a1\u09bcারে আছে'],
   alwaysAtHome: ['always at home', 'সবসম\u09af\u09bc ঘরে থাকে'],
   noFoodFound: ['No food of that name. Try its English or Bangla name.', 'এই নামে কিছু পাও\u09af\u09bcা যা\u09af\u09bcনি। ইংরেজি বা বাংলা নাম লিখে দেখুন।'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
 export type BazarTexts = Texts<typeof bazarTextTable>;
 export type BazarTextKey = keyof typeof bazarTextTable;
 
-const placeholdersAgree: PlaceholdersAgree<typeof bazarTextTable> = true;
-void placeholdersAgree;
-
-export const bazarTexts = textsOf(bazarTextTable);
+export const bazarTexts = textTable(bazarTextTable);

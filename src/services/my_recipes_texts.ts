@@ -1,6 +1,6 @@
-// The texts of My recipes and of its form, in English and Bangla (see text_table.ts);
+// The texts of My recipes and of its form, in English and Bangla (see shared/text_table.ts);
 // they come with those screens' code.
-import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+import { textTable, type TextPairs, type Texts } from '../shared/text_table';
 
 export const myRecipesTextTable = {
   newRecipe: ['New recipe', 'নতুন রেসিপি'],
@@ -34,11 +34,8 @@ export const myRecipesTextTable = {
   badNumber: ['{field}: type a number (০-৯ work too).', '{field}: একটি সংখ্যা লিখুন।'],
   shareAsText: ['Share as text', 'টেক্সট হিসেবে শেয়ার করুন'],
   textCopied: ['Recipe copied — paste it into a chat.', 'রেসিপি কপি হ\u09af\u09bcেছে — চ্যাটে পেস্ট করুন।'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
 export type MyRecipesTexts = Texts<typeof myRecipesTextTable>;
 
-const placeholdersAgree: PlaceholdersAgree<typeof myRecipesTextTable> = true;
-void placeholdersAgree;
-
-export const myRecipesTexts = textsOf(myRecipesTextTable);
+export const myRecipesTexts = textTable(myRecipesTextTable);

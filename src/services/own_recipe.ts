@@ -2,7 +2,7 @@
 // screen shows, and the check of a stored one (a bad entry is skipped, never shown).
 import { difficulties, mealCategories, type Difficulty, type Ingredient, type MealCategory, type Recipe } from '../models/recipe';
 import { isOwnRecipeId } from '../models/own_recipe_id';
-import type { RecipeDraft } from './recipe_draft';
+import type { RecipeDraft } from '../shared/drafts/recipe_draft';
 
 export { isOwnRecipeId, ownIdPrefix } from '../models/own_recipe_id';
 

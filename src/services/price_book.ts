@@ -3,50 +3,17 @@
 // as JSON texts, one per food; a bad one is skipped and the rest kept.
 import { findFood } from '../models/foods';
 import type { MarketFamily } from '../models/market_units';
-import type { DatedPrice, Price, PriceSource } from '../models/price';
+import type { DatedPrice, Price } from '../models/price';
+import { pricesKept, readFoodPricesRecord, type FoodPrices } from '../shared/price_record';
 import { seedPrices } from '../models/seed_prices';
 
-export const pricesKept = 12;
 export const oldAfterDays = 90;
 
-export interface FoodPrices {
-  readonly foodId: string;
-  /** Oldest first, at most 12. */
-  readonly prices: readonly DatedPrice[];
-}
-
-const families: readonly MarketFamily[] = ['g', 'ml', 'piece', 'bundle', 'packet'];
-const isDate = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
-const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-function readSource(value: unknown): PriceSource | undefined {
-  const source = value as { kind?: unknown } | null;
-  if (source?.kind === 'yours' || source?.kind === 'paid') return { kind: source.kind };
-  return undefined;
-}
-
-function readPrice(value: unknown): DatedPrice | undefined {
-  const p = value as { taka?: unknown; per?: { amount?: unknown; unit?: unknown }; date?: unknown; source?: unknown } | null;
-  if (!p || !isAmount(p.taka) || !isAmount(p.per?.amount) || !families.includes(p.per.unit as MarketFamily) || !isDate(p.date)) return undefined;
-  const source = readSource(p.source);
-  return source && { taka: p.taka, per: { amount: p.per.amount, unit: p.per.unit as MarketFamily }, date: p.date, source };
-}
-
-/** One stored entry back, or undefined when it is not one. */
+/** One stored entry back, or undefined when it is not one or names a food the app does not know. */
 export function readFoodPrices(stored: string | undefined): FoodPrices | undefined {
-  if (stored === undefined) return undefined;
-  let value: { foodId?: unknown; prices?: unknown };
-  try {
-    value = JSON.parse(stored) as typeof value;
-  } catch {
-    return undefined;
-  }
-  if (typeof value?.foodId !== 'string' || !findFood(value.foodId) || !Array.isArray(value.prices)) return undefined;
-  const prices = value.prices.flatMap((price) => readPrice(price) ?? []).slice(-pricesKept);
-  return prices.length > 0 ? { foodId: value.foodId, prices } : undefined;
+  const entry = readFoodPricesRecord(stored);
+  return entry && findFood(entry.foodId) ? entry : undefined;
 }
-
-export const writeFoodPrices = (entry: FoodPrices): string => JSON.stringify(entry);
 
 /** The user's prices of a food with the new one last, the oldest dropped past 12. */
 export const withPrice = (prices: readonly DatedPrice[], price: DatedPrice): DatedPrice[] => [...prices, price].slice(-pricesKept);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GeminiRecipeException } from './recipe_draft';
+import { GeminiRecipeException } from '../shared/drafts/recipe_draft';
 import { fetchGenerativeStatus, RecipeDraftClient } from './recipe_draft_client';
 
 const json = (status: number, body: unknown) =>

@@ -1,8 +1,8 @@
 // The browser's side of recipe drafts: asks the app's own server, which holds the key.
 // Same contract as GeminiRecipeService, so the AI Chef screen does not care which it has.
-import { GeminiRecipeException, modelFailureTexts, type ModelFailureKind, type RecipeDraft } from './recipe_draft';
-import type { DraftSentenceKey } from './draft_texts';
-import { noAnswerSentence, offlineSentence } from './draft_sentences';
+import { GeminiRecipeException, modelFailureTexts, type ModelFailureKind, type RecipeDraft } from '../shared/drafts/recipe_draft';
+import type { DraftSentenceKey } from '../shared/drafts/draft_texts';
+import { noAnswerSentence, offlineSentence } from '../shared/drafts/draft_sentences';
 
 type Fetch = typeof fetch;
 

@@ -1,7 +1,6 @@
-// Every visible text of the screens that is not one of the translation table's
-// labels, in English and Bangla. Values go in through {placeholders}, never by
-// joining strings, so each language orders its own words. Numbers stay 0–9 in both.
-import type { LanguageCode } from './app_translations';
+// Every visible text of the core screens that is not one of the translation table's
+// labels, in English and Bangla (see shared/text_table.ts). Numbers stay 0–9 in both.
+import { textTable, type TextPairs, type Texts } from '../shared/text_table';
 
 export const screenTextTable = {
   // The toolkit's own controls.
@@ -58,8 +57,8 @@ export const screenTextTable = {
   youStillNeed: ['You still need: {names}', 'আপনার আরও দরকার: {names}'],
   bachelorsTip: ["Bachelor's tip", 'ব্যাচেলর টিপস'],
   draftIntro: ['এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —', 'এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —'],
-  composedSteps: ['Steps', 'প্রণালী'],
-  composedSummary: ['{minutes} min — ৳{taka} — Easy', '{minutes} মিনিট — ৳{taka} — সহজ'],
+  synthSteps: ['Steps', 'প্রণালী'],
+  synthSummary: ['{minutes} min — ৳{taka} — Easy', '{minutes} মিনিট — ৳{taka} — সহজ'],
 
   // The user's own recipes.
   myRecipes: ['My recipes', 'আমার রেসিপি'],
@@ -154,42 +153,9 @@ export const screenTextTable = {
   friday: ['Friday', 'শুক্রবার'],
   saturday: ['Saturday', 'শনিবার'],
   sunday: ['Sunday', 'রবিবার'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
-type Table = typeof screenTextTable;
-export type ScreenTextKey = keyof Table;
+export type ScreenTextKey = keyof typeof screenTextTable;
+export type ScreenTexts = Texts<typeof screenTextTable>;
 
-/** The placeholder names of a template: "৳{taka} • {minutes} min" → "taka" | "minutes". */
-type Slots<S extends string> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | Slots<Rest> : never;
-
-/** The keys whose English and Bangla texts do not hold the same placeholders. */
-type SlotMismatch = {
-  [K in ScreenTextKey]: [Slots<Table[K][0]>] extends [Slots<Table[K][1]>] ? ([Slots<Table[K][1]>] extends [Slots<Table[K][0]>] ? never : K) : K;
-}[ScreenTextKey];
-
-// A Bangla "{cnt}" where the English says "{count}" fails to compile here, naming the text.
-const placeholdersAgree: [SlotMismatch] extends [never] ? true : { readonly mismatched: SlotMismatch } = true;
-void placeholdersAgree;
-
-/** A text without placeholders is a string; one with placeholders is filled by name. */
-export type ScreenTexts = {
-  readonly [K in ScreenTextKey]: [Slots<Table[K][0]>] extends [never]
-    ? string
-    : (values: Readonly<Record<Slots<Table[K][0]>, string | number>>) => string;
-};
-
-function fill(template: string): string | ((values: Readonly<Record<string, string | number>>) => string) {
-  if (!template.includes('{')) return template;
-  return (values) => template.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
-}
-
-function build(code: LanguageCode): ScreenTexts {
-  const texts: Record<string, unknown> = {};
-  for (const [key, pair] of Object.entries(screenTextTable)) texts[key] = fill(pair[code === 'bn' ? 1 : 0]);
-  return Object.freeze(texts) as ScreenTexts;
-}
-
-// Built once per language and shared by every screen.
-const built: Readonly<Record<LanguageCode, ScreenTexts>> = { en: build('en'), bn: build('bn') };
-
-export const screenTexts = (code: LanguageCode): ScreenTexts => built[code];
+export const screenTexts = textTable(screenTextTable);

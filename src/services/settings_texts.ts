@@ -1,6 +1,6 @@
 // The texts of Settings: the language, the backup and About, in English and Bangla
-// (see text_table.ts); they come with the Settings screen's code.
-import { textsOf, type PlaceholdersAgree, type Texts } from './text_table';
+// (see shared/text_table.ts); they come with the Settings screen's code.
+import { textTable, type TextPairs, type Texts } from '../shared/text_table';
 
 export const settingsTextTable = {
   languageSection: ['Language', 'ভাষা'],
@@ -20,11 +20,8 @@ export const settingsTextTable = {
   newerBackup: ['This backup comes from a newer version of the app. Update the app, then try again. Nothing was changed.', 'এই ব্যাকআপটি অ্যাপের নতুন সংস্করণের। অ্যাপ আপডেট করে আবার চেষ্টা করুন। কিছুই বদলানো হ\u09af\u09bcনি।'],
   aboutApp: ['Tiffinora, version {version}: easy, low-budget recipes for students and bachelors in Bangladesh.', 'টিফিনোরা, সংস্করণ {version}: বাংলাদেশের ছাত্র ও ব্যাচেলরদের জন্য সহজ, কম খরচের রেসিপি।'],
   aboutPrices: ['Seeded prices: {sources}. Your own prices replace them.', 'শুরুর দামগুলোর সূত্র: {sources}। আপনার দেও\u09af\u09bcা দাম সেগুলোর জা\u09af\u09bcগা নে\u09af\u09bc।'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
 export type SettingsTexts = Texts<typeof settingsTextTable>;
 
-const placeholdersAgree: PlaceholdersAgree<typeof settingsTextTable> = true;
-void placeholdersAgree;
-
-export const settingsTexts = textsOf(settingsTextTable);
+export const settingsTexts = textTable(settingsTextTable);

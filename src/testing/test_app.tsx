@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppStores } from '../providers/app_stores';
 import { RecipeDraftClient } from '../services/recipe_draft_client';
-import { appRoutes } from '../screens/routes';
+import { appRoutes } from '../screens/screen_routes';
 import { AppProviders } from '../tiffinora_app';
 import { Navigator } from '../toolkit/navigator';
 import { MemoryPreferences } from './memory_preferences';

@@ -1,14 +1,14 @@
 // The planner's mess line: "Share with my mess" on a solo phone, the mess's name and
 // sync status on a member's. A solo phone loads none of the mess's code for it.
 import { Suspense } from 'react';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMess } from '../bindings/stores';
 import type { MessSession } from '../providers/mess/mess_session';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
 import styles from './mess_line.module.css';
 
-const MessStatusLine = lazyWithReload<{ session: MessSession }>('mess_status_line', () => import('./mess_status_line').then((m) => ({ default: m.MessStatusLine })));
+const MessStatusLine = lazyWithReload<{ session: MessSession }>('mess_status_line', () => import('./mess/mess_status_line').then((m) => ({ default: m.MessStatusLine })));
 
 export function MessLine() {
   const { texts } = useLanguage();

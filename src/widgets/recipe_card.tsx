@@ -1,7 +1,7 @@
 // The one way a recipe is shown in a list: picture, title, description, info chips,
 // the favourite heart; a tap opens the recipe's page with the fade route.
 import type { Recipe } from '../models/recipe';
-import { useRoutes } from '../bindings/routes';
+import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
 import { palette } from '../theme/colors';
 import { difficultyColor } from '../theme/difficulty_colors';

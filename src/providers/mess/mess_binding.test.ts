@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { MemoryPreferences } from '../../testing/memory_preferences';
 import { AppStores } from '../app_stores';
-import { PriceBookProvider } from '../price_book_provider';
+import { PriceBookStore } from '../price_book_store';
 import { bindStores, storesLoaded } from './mess_binding';
 
 /** Two phones whose documents pass every change to each other at once. */
@@ -38,8 +38,8 @@ describe('a phone bound to its mess', () => {
     { part: 'a tick', act: (s: AppStores) => s.shoppingTicks.replace(['onion=g:250']), seen: (s: AppStores) => s.shoppingTicks.all, expected: ['onion=g:250'] },
     {
       part: 'a price',
-      act: (s: AppStores) => s.instance(PriceBookProvider).setPrice('onion', { taka: 90, per: { amount: 1000, unit: 'g' } }, '2026-12-20'),
-      seen: (s: AppStores) => s.instance(PriceBookProvider).priceFor('onion')?.taka,
+      act: (s: AppStores) => s.instance(PriceBookStore).setPrice('onion', { taka: 90, per: { amount: 1000, unit: 'g' } }, '2026-12-20'),
+      seen: (s: AppStores) => s.instance(PriceBookStore).priceFor('onion')?.taka,
       expected: 90,
     },
   ])('$part changed on one phone shows on the other', async ({ act, seen, expected }) => {

@@ -3,9 +3,10 @@
 // document. Only the parts a store itself changed are written, so a value one store
 // reads differently (a servings count it caps) never overwrites another phone's.
 import * as Y from 'yjs';
-import { readMessData, writeMessData, type MessData } from '../../services/mess/mess_document';
+import { findFood } from '../../models/foods';
+import { readMessData, writeMessData, type MessData } from '../../shared/mess/mess_document';
 import type { AppStores } from '../app_stores';
-import { PriceBookProvider } from '../price_book_provider';
+import { PriceBookStore } from '../price_book_store';
 
 type Part = keyof MessData;
 
@@ -29,7 +30,7 @@ interface Binding {
 }
 
 function bindings(stores: AppStores): Record<Part, Binding> {
-  const prices = stores.instance(PriceBookProvider);
+  const prices = stores.instance(PriceBookStore);
   const { mealPlanner, planServings, shoppingTicks, pantry } = stores;
   return {
     week: { read: () => mealPlanner.dayRecipeIds, apply: (d) => mealPlanner.restoreWeek(d.week) },
@@ -43,7 +44,7 @@ function bindings(stores: AppStores): Record<Part, Binding> {
 
 /** Waits until every store has read what it keeps. */
 export async function storesLoaded(stores: AppStores): Promise<void> {
-  await Promise.all([stores.mealPlanner.loaded, stores.planServings.loaded, stores.shoppingTicks.loaded, stores.pantry.loaded, stores.instance(PriceBookProvider).loaded]);
+  await Promise.all([stores.mealPlanner.loaded, stores.planServings.loaded, stores.shoppingTicks.loaded, stores.pantry.loaded, stores.instance(PriceBookStore).loaded]);
 }
 
 /**
@@ -84,7 +85,7 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
   };
 
   const takeDocument = () => {
-    const data = readMessData(doc);
+    const data = readMessData(doc, (foodId) => findFood(foodId) !== undefined);
     const docText = (part: Part) => JSON.stringify(data[part]);
     applying = true;
     try {
@@ -108,7 +109,7 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
   }
   const onUpdate = (_update: Uint8Array, from: unknown) => from !== origin && takeDocument();
   doc.on('update', onUpdate);
-  const unsubscribe = [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookProvider)].map((store) =>
+  const unsubscribe = [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookStore)].map((store) =>
     store.subscribe(writeChanged),
   );
   return () => {

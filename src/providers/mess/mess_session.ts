@@ -9,10 +9,10 @@ import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
 import type { BazarLine } from '../../services/bazar_list';
 import { newEntryId, putEntry, readBook, servingsFromMeals, writeMember, type MessBook } from '../../services/mess/mess_book';
-import { maxDayServings, maxMessServings } from '../plan_servings_provider';
-import { PriceBookProvider } from '../price_book_provider';
+import { maxDayServings, maxMessServings } from '../plan_servings_store';
+import { PriceBookStore } from '../price_book_store';
 import type { MessTextKey } from '../../services/mess/mess_texts';
-import type { SyncCloseName } from '../../services/mess/sync_messages';
+import type { SyncCloseName } from '../../shared/mess/sync_messages';
 import type { AppStores } from '../app_stores';
 import { Listenable } from '../listenable';
 import type { PreferenceStore } from '../preference_store';
@@ -116,7 +116,7 @@ export class MessSession extends Listenable {
         origin,
       ),
     );
-    const prices = this.stores.instance(PriceBookProvider);
+    const prices = this.stores.instance(PriceBookStore);
     for (const { line, buy, taka } of priced) void prices.setPrice(line.foodId, { taka, per: buy }, today, { kind: 'paid' });
     return paisa;
   }

@@ -7,7 +7,7 @@ import * as decoding from 'lib0/decoding';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, syncMessage, type SyncCloseName } from '../../services/mess/sync_messages';
+import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, syncMessage, type SyncCloseName } from '../../shared/mess/sync_messages';
 import { Listenable } from '../listenable';
 
 export type SyncStatus = 'connecting' | 'online' | 'offline' | 'ended';

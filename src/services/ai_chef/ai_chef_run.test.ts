@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AiChefService, tokenize } from './ai_chef_service';
-import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
+import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import { looksLikeIngredientList, type RunOptions, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
 

@@ -2,7 +2,7 @@
 // actions each outcome dispatches. Pure TS, driven by the screen.
 import { tokenize, type AiChefService } from './ai_chef_service';
 import type { Recipe } from '../../models/recipe';
-import { GeminiRecipeException, type RecipeDraft } from '../recipe_draft';
+import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import type { TranslatedError } from '../recipe_draft_client';
 import type { AiChefAction } from './ai_chef_state';
 

@@ -129,7 +129,7 @@ function scoreRecipe(recipe: Recipe, tokens: readonly string[]): RecipeMatch {
   return { recipe, score, missing, matchedCount: matched, totalCount: n, synthesized: false };
 }
 
-function composedMatch(recipe: Recipe, wordCount: number, score = 1): RecipeMatch {
+function synthMatch(recipe: Recipe, wordCount: number, score = 1): RecipeMatch {
   return { recipe, score, missing: [], matchedCount: wordCount, totalCount: wordCount, synthesized: true };
 }
 
@@ -154,7 +154,7 @@ function fallbackMatch(tokens: readonly string[]): RecipeMatch {
     tagsEn: [...tokens],
     tagsBn: [...tokens],
   };
-  return composedMatch(recipe, tokens.length, 0.5);
+  return synthMatch(recipe, tokens.length, 0.5);
 }
 
 /** Waits for the hook at most `ms`; the timer never outlives the wait. */
@@ -252,7 +252,7 @@ export class AiChefService {
 
     const matches: RecipeMatch[] = [];
     const draft = await withinLimit(AiApiClient.instance.maybeDraftRecipe(), draftHookLimitMs);
-    if (draft) matches.push(composedMatch(draft, tokens.length));
+    if (draft) matches.push(synthMatch(draft, tokens.length));
 
     for (const recipe of recipes) {
       try {
@@ -265,7 +265,7 @@ export class AiChefService {
 
     if (!matches.some((m) => m.synthesized || m.score >= composeBelowScore)) {
       try {
-        matches.unshift(composedMatch(this.synthesizeRecipe(tokens), tokens.length));
+        matches.unshift(synthMatch(this.synthesizeRecipe(tokens), tokens.length));
       } catch {
         if (matches.length === 0) matches.push(fallbackMatch(tokens));
       }

@@ -3,8 +3,8 @@
 // in flight. Runs are not serialised; each run's outcome is an action, so the run
 // that completes last decides what is shown.
 import type { RecipeMatch } from './ai_chef_service';
-import type { RecipeDraft } from '../recipe_draft';
-import type { DraftSentenceKey } from '../draft_texts';
+import type { RecipeDraft } from '../../shared/drafts/recipe_draft';
+import type { DraftSentenceKey } from '../../shared/drafts/draft_texts';
 
 /** An error's own text, and whether it follows "Unexpected error: ". */
 export interface ErrorText {

@@ -1,6 +1,6 @@
 // The texts of the mess's accounts (meals, bazar, deposits, fixed costs, the month),
-// in English and Bangla (see text_table.ts); they come with the accounts' screens.
-import { textsOf, type PlaceholdersAgree, type Texts } from '../text_table';
+// in English and Bangla (see shared/text_table.ts); they come with the accounts' screens.
+import { textTable, type TextPairs, type Texts } from '../../shared/text_table';
 
 export const accountsTextTable = {
   accounts: ["The mess's accounts", 'মেসের হিসাব'],
@@ -76,11 +76,8 @@ export const accountsTextTable = {
   moveHere: ['Move to this month', 'এই মাসে আনুন'],
   applyThere: ['Apply to {month} (reopens it)', '{month}-এ যোগ করুন (মাসটি খুলবে)'],
   monthText: ['{mess}: accounts of {month}', '{mess}: {month}-এর হিসাব'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
 export type AccountsTexts = Texts<typeof accountsTextTable>;
 
-const placeholdersAgree: PlaceholdersAgree<typeof accountsTextTable> = true;
-void placeholdersAgree;
-
-export const accountsTexts = textsOf(accountsTextTable);
+export const accountsTexts = textTable(accountsTextTable);

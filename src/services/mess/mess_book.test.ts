@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { monthAccounts } from '../mess_accounts';
+import { monthAccounts } from './mess_accounts';
 import { closeMonth, fillUsual, servingsFromMeals, weekDates, lateItems, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
 
 const entry = (id: string, date: string, paisa: number, memberId = 'rafi', kind: BookEntry['kind'] = 'bazar'): BookEntry => ({ id, kind, date, paisa, memberId, ownPocket: false, label: '', note: '' });

@@ -4,7 +4,7 @@
 // it closed with; anything that reaches it later from a phone that was offline is a
 // late entry until a member moves it to the current month or reopens the month.
 import * as Y from 'yjs';
-import { maxMealCount, type MonthInput } from '../mess_accounts';
+import { maxMealCount, type MonthInput } from './mess_accounts';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit';
 

@@ -1,6 +1,6 @@
-// The texts of sharing with a mess, in English and Bangla (see text_table.ts); they
+// The texts of sharing with a mess, in English and Bangla (see shared/text_table.ts); they
 // come with the mess's screens and code, which only a mess's members load.
-import { textsOf, type PlaceholdersAgree, type Texts } from '../text_table';
+import { textTable, type TextPairs, type Texts } from '../../shared/text_table';
 
 export const messTextTable = {
   title: ['Share with my mess', 'মেসের সাথে শেয়ার'],
@@ -58,12 +58,9 @@ export const messTextTable = {
   accountsLink: ["The mess's accounts", 'মেসের হিসাব'],
   servingsFollow: ["A planned day's servings follow that day's meals", 'পরিকল্পিত দিনের পরিমাণ সেই দিনের মিল অনুযায়ী'],
   membersOffline: ['The member list shows once this phone is online.', 'ফোন অনলাইনে এলে সদস্যদের তালিকা দেখা যাবে।'],
-} as const satisfies Record<string, readonly [en: string, bn: string]>;
+} as const satisfies TextPairs;
 
 export type MessTexts = Texts<typeof messTextTable>;
 export type MessTextKey = keyof typeof messTextTable;
 
-const placeholdersAgree: PlaceholdersAgree<typeof messTextTable> = true;
-void placeholdersAgree;
-
-export const messTexts = textsOf(messTextTable);
+export const messTexts = textTable(messTextTable);

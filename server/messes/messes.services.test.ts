@@ -1,0 +1,250 @@
+// The mess routes and sync socket against the real databases: the embedded SQLite
+// file and a throwaway Postgres, with a real Redis between two instances.
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import * as encoding from 'lib0/encoding';
+import { WebSocket } from 'ws';
+import * as Y from 'yjs';
+import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
+import { authMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
+import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
+
+const servers: MessServer[] = [];
+const phones: Phone[] = [];
+afterEach(async () => {
+  phones.splice(0).forEach((phone) => phone.sync.stop());
+  await Promise.all(servers.splice(0).map((server) => server.app.close()));
+});
+
+const databases = [
+  { store: 'embedded', env: () => ({ DATA_DIR: tempDataDir() }) },
+  { store: 'postgres', env: () => ({ DATABASE_URL: inject('postgresUrl') }) },
+];
+
+async function serve(env: Record<string, string>) {
+  const server = await startMessServer(env);
+  servers.push(server);
+  return server;
+}
+
+function phone(...args: Parameters<typeof connectPhone>) {
+  const made = connectPhone(...args);
+  phones.push(made);
+  return made;
+}
+
+async function makeMess(server: MessServer, name = 'Green House') {
+  const made = await call(server, 'POST', '/api/messes', { name, memberName: 'Rafi' });
+  expect(made.status).toBe(201);
+  return made.body as { mess: { id: string; name: string }; member: { id: string; name: string }; token: string; invite: string };
+}
+
+async function join(server: MessServer, invite: string, memberName = 'Tuhin') {
+  const joined = await call(server, 'POST', '/api/messes/join', { invite, memberName });
+  expect(joined.status).toBe(201);
+  return joined.body as Awaited<ReturnType<typeof makeMess>>;
+}
+
+describe.each(databases)('messes kept in the $store database', ({ env }) => {
+  it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {
+    const server = await serve(env());
+    const founder = await makeMess(server, '  Green   House ');
+    expect(founder.mess.name).toBe('Green House');
+    expect(founder.invite).toMatch(new RegExp(`^${server.base}/join#[A-Za-z0-9_-]{24}$`));
+    expect(founder.token.length).toBeGreaterThanOrEqual(43);
+
+    const bySecret = await join(server, founder.invite.split('#')[1]!, 'Tuhin');
+    const byLink = await join(server, founder.invite, 'সুমন');
+    expect(bySecret.mess).toEqual(founder.mess);
+
+    const listed = await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, byLink.token);
+    expect(listed).toEqual({ status: 200, body: { mess: founder.mess, members: [founder.member, bySecret.member, byLink.member] } });
+
+    expect((await call(server, 'PATCH', `/api/messes/${founder.mess.id}/members/${bySecret.member.id}`, { name: 'Tuhin B' }, bySecret.token)).status).toBe(200);
+    expect((await call(server, 'PATCH', `/api/messes/${founder.mess.id}/members/${founder.member.id}`, { name: 'X' }, bySecret.token)).status).toBe(403);
+
+    const renewed = await call(server, 'POST', `/api/messes/${founder.mess.id}/invite`, undefined, founder.token);
+    expect((await call(server, 'POST', '/api/messes/join', { invite: founder.invite, memberName: 'Late' })).status).toBe(404);
+    await join(server, renewed.body!.invite as string, 'Nabil');
+
+    expect((await call(server, 'DELETE', `/api/messes/${founder.mess.id}/members/${byLink.member.id}`, undefined, founder.token)).status).toBe(204);
+    expect((await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, byLink.token)).status).toBe(401);
+    const after = await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, founder.token);
+    expect(after.body!.members.map((m: { name: string }) => m.name)).toEqual(['Rafi', 'Tuhin B', 'Nabil']);
+
+    expect((await call(server, 'DELETE', `/api/messes/${founder.mess.id}`, undefined, bySecret.token)).status).toBe(204);
+    expect((await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, founder.token)).status).toBe(401);
+    expect((await call(server, 'POST', '/api/messes/join', { invite: renewed.body!.invite, memberName: 'Late' })).status).toBe(404);
+  });
+
+  it('keeps every mess and its document across a restart, and exports it', async () => {
+    const settings = env();
+    const first = await serve(settings);
+    const made = await makeMess(first);
+    const one = phone(first, made.mess.id, made.token);
+    await until(() => one.sync.status === 'online');
+    writeMessData(one.doc, { week: ['khichuri'], pantry: ['rice'] });
+    await until(() => one.sync.waiting === 0);
+    one.sync.stop();
+    await first.app.close();
+    servers.splice(servers.indexOf(first), 1);
+
+    const second = await serve(settings);
+    const exported = await call(second, 'GET', `/api/messes/${made.mess.id}/export`, undefined, made.token);
+    expect(exported.status).toBe(200);
+    expect(exported.body).toMatchObject({ kind: 'tiffinora-mess', mess: made.mess, members: [made.member], pantry: ['rice'] });
+    expect(exported.body!.week[0]).toBe('khichuri');
+    const back = phone(second, made.mess.id, made.token);
+    await until(() => readMessData(back.doc).week[0] === 'khichuri');
+  });
+});
+
+describe('who may reach a mess', () => {
+  it.each([
+    { case: 'no token', token: undefined, status: 401 },
+    { case: 'a made-up token', token: 'A'.repeat(43), status: 401 },
+    { case: 'not a bearer token', header: 'Basic abc', status: 401 },
+  ])('$case: $status in the one error shape', async ({ token, header, status }) => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const response = await fetch(`${server.base}/api/messes/${made.mess.id}`, { headers: header ? { authorization: header } : token ? { authorization: `Bearer ${token}` } : {} });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ error: { kind: 'unauthorized' } });
+  });
+
+  it("a token of another mess finds nothing of this one: 404", async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const [a, b] = [await makeMess(server, 'A'), await makeMess(server, 'B')];
+    expect((await call(server, 'GET', `/api/messes/${a.mess.id}`, undefined, b.token)).status).toBe(404);
+    expect((await call(server, 'GET', `/api/messes/${a.mess.id}/export`, undefined, b.token)).status).toBe(404);
+  });
+
+  it.each([
+    { body: { name: '', memberName: 'Rafi' }, sentence: /mess a name/ },
+    { body: { name: '   ', memberName: 'Rafi' }, sentence: /mess a name/ },
+    { body: { name: 'x'.repeat(41), memberName: 'Rafi' }, sentence: /mess a name/ },
+    { body: { name: 42, memberName: 'Rafi' }, sentence: /mess a name/ },
+    { body: { name: 'Mess', memberName: '' }, sentence: /your name/ },
+    { body: { name: 'Mess' }, sentence: /your name/ },
+  ])('refuses a name that is not 1–40 characters: $body', async ({ body, sentence }) => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const answer = await call(server, 'POST', '/api/messes', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body!.error.message).toMatch(sentence);
+  });
+
+  it('limits join tries per client address', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), MESS_JOINS_PER_MINUTE: '3' });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await call(server, 'POST', '/api/messes/join', { invite: `guess${i}`, memberName: 'Eve' })).status);
+    expect(statuses).toEqual([404, 404, 404, 429, 429]);
+  });
+
+  it('closes a removed member\'s socket within a second and refuses their token', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const other = await join(server, made.invite);
+    const theirs = phone(server, made.mess.id, other.token);
+    await until(() => theirs.sync.status === 'online');
+    const removedAt = Date.now();
+    await call(server, 'DELETE', `/api/messes/${made.mess.id}/members/${other.member.id}`, undefined, made.token);
+    await until(() => theirs.sync.status === 'ended', 1_000);
+    expect(Date.now() - removedAt).toBeLessThan(1_000);
+    expect([theirs.sync.ended, theirs.closes]).toEqual(['removed', [syncClose.removed.code]]);
+  });
+
+  it.each([
+    { case: 'no token first', first: encodeMessage(messageKind.sync), close: syncClose.unauthorized.code },
+    { case: 'a wrong token', first: authMessage('B'.repeat(43)), close: syncClose.unauthorized.code },
+  ])('a socket with $case is closed', async ({ first, close }) => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/sync`);
+    await new Promise((r) => socket.once('open', r));
+    socket.send(first);
+    expect(await new Promise((r) => socket.once('close', r))).toBe(close);
+  });
+
+  it("a socket with another mess's token is closed as gone, and a page of another site gets no socket", async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const [a, b] = [await makeMess(server, 'A'), await makeMess(server, 'B')];
+    const wrongMess = phone(server, a.mess.id, b.token);
+    await until(() => wrongMess.sync.status === 'ended');
+    expect(wrongMess.sync.ended).toBe('gone');
+    const foreign = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${a.mess.id}/sync`, { origin: 'https://evil.example' });
+    const refused = await new Promise<number>((resolve) => foreign.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
+    expect(refused).toBe(403);
+  });
+});
+
+describe('bad changes', () => {
+  async function sendRaw(server: MessServer, messId: string, token: string, messages: Uint8Array[]) {
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`);
+    await new Promise((r) => socket.once('open', r));
+    socket.send(authMessage(token));
+    await new Promise((r) => socket.once('message', r));
+    messages.forEach((message) => socket.send(message));
+    return new Promise<{ code: number; reason: string }>((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })));
+  }
+  const update = (data: Uint8Array) =>
+    encodeMessage(messageKind.sync, (e) => {
+      encoding.writeVarUint(e, 2);
+      encoding.writeVarUint8Array(e, data);
+    });
+  const presence = () => encodeMessage(messageKind.awareness, (e) => encoding.writeVarUint8Array(e, new Uint8Array([0])));
+  const oversized = () => {
+    const doc = new Y.Doc();
+    doc.getMap('prices').set('onion', 'x'.repeat(2_120_000));
+    return Y.encodeStateAsUpdate(doc);
+  };
+
+  it.each([
+    { case: 'an update that does not parse', message: () => update(new Uint8Array([9, 9, 9, 9, 200, 1])), close: syncClose.unreadable },
+    { case: 'a message of no known kind', message: () => new Uint8Array([77, 1]), close: syncClose.unreadable },
+    { case: 'an update past the 2 MiB cap', message: () => update(oversized()), close: syncClose.tooLarge },
+  ])('$case is refused with its reason and the stored document stays whole', async ({ message, close }) => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const good = phone(server, made.mess.id, made.token);
+    await until(() => good.sync.status === 'online');
+    writeMessData(good.doc, { pantry: ['rice', 'egg'] });
+    await until(() => good.sync.waiting === 0);
+    expect(await sendRaw(server, made.mess.id, made.token, [message()])).toEqual({ code: close.code, reason: close.reason });
+    const exported = await call(server, 'GET', `/api/messes/${made.mess.id}/export`, undefined, made.token);
+    expect(exported.body!.pantry).toEqual(['egg', 'rice']);
+    expect(exported.body!.prices).toEqual([]);
+  });
+
+  it('cuts a socket that stops answering pings', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_PING_MS: '100' });
+    const made = await makeMess(server);
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/sync`, { autoPong: false });
+    await new Promise((r) => socket.once('open', r));
+    socket.send(authMessage(made.token));
+    const openedAt = Date.now();
+    expect(await new Promise((r) => socket.once('close', r))).toBe(1006);
+    expect(Date.now() - openedAt).toBeLessThan(1_000);
+  });
+
+  it('cuts a socket that sends too many messages in a second', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_MESSAGES_PER_SECOND: '20' });
+    const made = await makeMess(server);
+    const flood = Array.from({ length: 40 }, presence);
+    expect((await sendRaw(server, made.mess.id, made.token, flood)).code).toBe(syncClose.tooMany.code);
+  });
+});
+
+describe('two server instances on one Postgres and one Redis', () => {
+  it('an edit taken by one reaches a phone connected to the other', async () => {
+    const env = { DATABASE_URL: inject('postgresUrl'), REDIS_URL: inject('redisUrl') };
+    const [east, west] = [await serve(env), await serve(env)];
+    const made = await makeMess(east);
+    const other = await join(west, made.invite);
+    const [one, two] = [phone(east, made.mess.id, made.token), phone(west, made.mess.id, other.token)];
+    await until(() => one.sync.status === 'online' && two.sync.status === 'online');
+    writeMessData(one.doc, { week: [undefined, undefined, 'dal'] });
+    await until(() => readMessData(two.doc).week[2] === 'dal').catch(() => { throw new Error('edit did not arrive'); });
+    await until(() => two.sync.presentMembers.has(made.member.id));
+    await call(west, 'DELETE', `/api/messes/${made.mess.id}/members/${made.member.id}`, undefined, other.token);
+    await until(() => one.sync.ended === 'removed', 1_000);
+  });
+});

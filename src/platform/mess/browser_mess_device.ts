@@ -1,0 +1,30 @@
+// The browser's side of a mess: a WebSocket to the page's own server (wss where the
+// page is https), the document kept in IndexedDB by y-indexeddb, and the online and
+// offline events.
+import { IndexeddbPersistence } from 'y-indexeddb';
+import type * as Y from 'yjs';
+import type { KeptDocument, MessDevice } from '../../providers/mess/mess_device';
+import type { SyncSocket } from '../../providers/mess/mess_sync';
+
+export const browserMessDevice: MessDevice = {
+  openSocket(path: string): SyncSocket {
+    const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
+    return new WebSocket(`${scheme}://${location.host}${path}`) as unknown as SyncSocket;
+  },
+  async keep(doc: Y.Doc, name: string): Promise<KeptDocument> {
+    const persistence = new IndexeddbPersistence(name, doc);
+    // Where IndexedDB is refused or never answers (some private modes), the mess still
+    // works while the page is open; the server keeps its copy.
+    const read = await Promise.race([persistence.whenSynced.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+    if (!read) console.warn('The mess is kept in memory only: IndexedDB did not answer.');
+    return { origin: persistence, clear: () => persistence.clearData(), destroy: () => void persistence.destroy() };
+  },
+  watchNetwork(back: () => void, gone: () => void): () => void {
+    window.addEventListener('online', back);
+    window.addEventListener('offline', gone);
+    return () => {
+      window.removeEventListener('online', back);
+      window.removeEventListener('offline', gone);
+    };
+  },
+};

@@ -1,0 +1,60 @@
+import type { BazarLine, BazarList } from '../services/bazar_list';
+import { PersistedValue, textEntries } from './persisted_value';
+import type { PreferenceStore } from './preference_store';
+import { Listenable } from './listenable';
+import type { SaveHealth } from './save_health';
+
+/** What a tick was given for: the food and what it needed then ("onion=g:233.333"). */
+export const tickOf = (line: BazarLine): string =>
+  `${line.foodId}=${line.need.map((entry) => `${entry.unit}:${Math.round(entry.amount * 1000) / 1000}`).join('+')}`;
+
+const decode = (stored: unknown): readonly string[] | undefined => {
+  const entries = textEntries(stored);
+  return entries && [...new Set(entries.filter((tick): tick is string => tick !== undefined && tick.includes('=')))];
+};
+
+/** The bazar list's ticks ("bought"), kept across launches. A tick holds only while its food's need is unchanged. */
+export class ShoppingTicksStore extends Listenable {
+  private readonly ticks: PersistedValue<readonly string[]>;
+
+  constructor(preferences: PreferenceStore, health?: SaveHealth) {
+    super();
+    this.ticks = new PersistedValue(
+      preferences,
+      { key: 'shopping_ticks_v1', initial: [], decode, encode: (ticks) => ticks },
+      () => this.notify(),
+      health,
+    );
+  }
+
+  get loaded(): Promise<void> {
+    return this.ticks.loaded;
+  }
+
+  get all(): readonly string[] {
+    return this.ticks.value;
+  }
+
+  /** Every tick at once (a restored backup); those that no longer fit go with the next check. */
+  async replace(ticks: readonly string[]): Promise<void> {
+    await this.ticks.change(() => [...new Set(ticks.filter((tick) => tick.includes('=')))]);
+  }
+
+  isTicked(line: BazarLine): boolean {
+    return this.ticks.value.includes(tickOf(line));
+  }
+
+  async toggle(line: BazarLine): Promise<void> {
+    const tick = tickOf(line);
+    const others = (ticks: readonly string[]) => ticks.filter((t) => !t.startsWith(`${line.foodId}=`));
+    const ticked = this.isTicked(line);
+    await this.ticks.change((ticks) => (ticked ? others(ticks) : [...others(ticks), tick]));
+  }
+
+  /** Drops every tick whose food is no longer to buy or is needed in another amount (a day was replanned, the week cleared). */
+  async keepOnly(list: Pick<BazarList, 'toBuy'>): Promise<void> {
+    const current = new Set(list.toBuy.map(tickOf));
+    if (this.ticks.value.every((tick) => current.has(tick))) return;
+    await this.ticks.change((ticks) => ticks.filter((tick) => current.has(tick)));
+  }
+}

@@ -1,0 +1,67 @@
+// Opened from an invite link: the member's name, then Join; the mess's page follows.
+import { useState } from 'react';
+import { useRoutes } from '../../bindings/routes_context';
+import { useLanguage, useMess } from '../../bindings/stores';
+import { messTexts } from '../../services/mess/mess_texts';
+import { readName } from '../../shared/mess/mess_name';
+import { AppBar } from '../../toolkit/app_bar';
+import { useNavigator } from '../../toolkit/navigator';
+import { MessNameField } from './mess_name_field';
+import common from '../common.module.css';
+import styles from './mess_screen.module.css';
+
+export function JoinMessScreen({ invite }: { invite: string }) {
+  const { code } = useLanguage();
+  const texts = messTexts(code);
+  const session = useMess(true);
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const join = async () => {
+    if (!session) return;
+    if (!readName(name)) return setFailure(texts.badName);
+    setBusy(true);
+    setFailure(undefined);
+    const refused = await session.join(invite, name);
+    setBusy(false);
+    if (refused) return setFailure(texts[refused] as string);
+    navigator.pop();
+    void navigator.push(routes.mess());
+  };
+
+  return (
+    <div className="screen">
+      <AppBar title={texts.joinTitle} />
+      <main className="screen-body">
+        <div className={styles.page}>
+          <p className={styles.intro}>{texts.joinIntro}</p>
+          <form
+            className={styles.card}
+            onSubmit={(event) => {
+              event.preventDefault();
+              void join();
+            }}
+          >
+            <MessNameField label={texts.yourName} hint={texts.nameRule} value={name} onChange={setName} autoFocus />
+            <button type="submit" className="raised-button" disabled={busy || !session}>
+              {busy ? texts.joining : texts.join}
+            </button>
+            {!session && (
+              <p className={styles.hint} role="status">
+                {texts.busy}
+              </p>
+            )}
+            {failure && (
+              <p className={common.statusFailed} role="alert">
+                {failure}
+              </p>
+            )}
+          </form>
+        </div>
+      </main>
+    </div>
+  );
+}
