@@ -1,9 +1,9 @@
 // The first tab: header with the language switch and search, the AI Chef banner,
 // categories with a budget filter, the recipes within budget, and the tip of the day.
 import { useEffect, useState } from 'react';
-import { allRecipes, type Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
+import { budgetList } from '../services/budget_list';
 import type { ScreenTextKey } from '../services/screen_texts';
 import { useBuiltInTurn } from '../toolkit/built_in_turn';
 import { Icon } from '../toolkit/icon';
@@ -21,13 +21,6 @@ const budgetChips = [
   { label: 'budgetUnder150', cap: 150 },
   { label: 'budgetUnder200', cap: 200 },
 ] as const satisfies readonly { label: ScreenTextKey; cap: number | undefined }[];
-
-const listLimit = 6;
-
-/** The first six catalogue recipes costing at most the cap (inclusive). */
-export function budgetList(cap: number | undefined): Recipe[] {
-  return allRecipes.filter((recipe) => cap === undefined || recipe.costTaka <= cap).slice(0, listLimit);
-}
 
 interface BudgetChipRowProps {
   readonly selected: number;

@@ -15,7 +15,7 @@ import { SearchScreen } from './search_screen';
 export const pushedScreenChunks = {
   recipe: () => import('./recipe_detail_screen').then((m) => ({ default: m.RecipeDetailScreen })),
   synth: () => import('./synth_detail_screen').then((m) => ({ default: m.SynthDetailScreen })),
-  shoppingList: () => import('./shopping_list_screen').then((m) => ({ default: m.ShoppingListScreen })),
+  shoppingList: () => import('./shopping_list/shopping_list_screen').then((m) => ({ default: m.ShoppingListScreen })),
   pantry: () => import('./pantry_screen').then((m) => ({ default: m.PantryScreen })),
   settings: () => import('./settings_screen').then((m) => ({ default: m.SettingsScreen })),
 } as const;
@@ -31,7 +31,7 @@ const PricesScreen = lazyWithReload('prices_screen', loadPrices);
 // Only those who keep recipes of their own open these.
 const loadMyRecipes = () => import('./my_recipes_screen').then((m) => ({ default: m.MyRecipesScreen }));
 const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes);
-const loadRecipeForm = () => import('./recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
+const loadRecipeForm = () => import('./recipe_form/recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
 const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
 // Only a mess's members open these; the sync code comes with them. A member's phone
 // fetches them when the shell idles, so they are kept for offline use (see root_shell).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetList } from './home_screen';
+import { budgetList } from './budget_list';
 
 describe('the home budget list', () => {
   const first6 = ['rice_egg_fry', 'aloo_bharta', 'dim_cha', 'chicken_curry', 'dal', 'beguni'];

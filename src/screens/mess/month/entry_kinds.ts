@@ -1,0 +1,7 @@
+// The kinds of entry the month's screen adds, in the order of its buttons, each with
+// the text that names its form.
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import type { EntryKind } from '../../../services/mess/mess_book';
+
+export const entryKinds: readonly EntryKind[] = ['bazar', 'deposit', 'fixed'];
+export const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<EntryKind, keyof AccountsTexts>;

@@ -1,0 +1,49 @@
+// What reached a closed month after it closed, each moved to this month or applied
+// to its own (which reopens it).
+import type { MessSession } from '../../../providers/mess/mess_session';
+import { isoDay } from '../../../services/amount_input';
+import type { LanguageCode } from '../../../services/app_translations';
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { entryText } from '../../../services/mess/entry_text';
+import { lateItems, monthOf, moveEntry, reopenMonth } from '../../../services/mess/mess_book';
+import { monthName } from '../../../services/mess/month_name';
+import common from '../../common.module.css';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+
+export function LateEntries({ session, texts, code, name }: { session: MessSession; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
+  const late = lateItems(session.book!);
+  if (late.length === 0) return null;
+  const today = isoDay(new Date());
+  return (
+    <section className={messStyles.card} aria-labelledby="late-entries">
+      <h2 id="late-entries" className={styles.title}>
+        {texts.lateEntries}
+      </h2>
+      <p className={messStyles.hint}>{texts.lateHint}</p>
+      <ul className={styles.list}>
+        {late.map((item) => {
+          const [memberId, date] = item.kind === 'meal' ? (item.key.split('|') as [string, string]) : [item.entry.memberId, item.entry.date];
+          const text = item.kind === 'entry' ? entryText(texts, item.entry, name) : texts.lateMeal({ name: name(memberId), count: item.count, date, closedWith: item.closedWith });
+          return (
+            <li key={item.kind === 'entry' ? item.entry.id : item.key} className={styles.entry}>
+              <span className={styles.entryText}>
+                {monthName(item.month, code)} · {text}
+              </span>
+              <div className={messStyles.actions}>
+                {item.kind === 'entry' && monthOf(today) !== item.month && (
+                  <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => moveEntry(doc, item.entry, today, origin))}>
+                    {texts.moveHere}
+                  </button>
+                )}
+                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => reopenMonth(doc, item.month, origin))}>
+                  {texts.applyThere({ month: monthName(item.month, code) })}
+                </button>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

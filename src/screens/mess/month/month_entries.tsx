@@ -1,0 +1,52 @@
+// The month's bazar, fixed costs and deposits: each removable while the month is
+// open, and the buttons that add one.
+import type { MessSession } from '../../../providers/mess/mess_session';
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { entryText } from '../../../services/mess/entry_text';
+import { removeEntry, type BookEntry, type EntryKind } from '../../../services/mess/mess_book';
+import common from '../../common.module.css';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+import { addText, entryKinds } from './entry_kinds';
+
+interface MonthEntriesProps {
+  readonly session: MessSession;
+  readonly entries: readonly BookEntry[];
+  readonly texts: AccountsTexts;
+  readonly name: (id: string) => string;
+  readonly closed: boolean;
+  /** Asked for a new entry of a kind; undefined while a form is open. */
+  readonly onAdd?: (kind: EntryKind) => void;
+}
+
+export function MonthEntries({ session, entries, texts, name, closed, onAdd }: MonthEntriesProps) {
+  return (
+    <section className={messStyles.card} aria-labelledby="entries">
+      <h2 id="entries" className={styles.title}>
+        {texts.entries}
+      </h2>
+      <ul className={styles.list}>
+        {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
+        {entries.map((entry) => (
+          <li key={entry.id} className={styles.entry}>
+            <span className={styles.entryText}>{entryText(texts, entry, name)}</span>
+            {!closed && (
+              <button type="button" className={common.secondaryButton} aria-label={`${texts.remove}: ${entryText(texts, entry, name)}`} onClick={() => session.editBook((doc, origin) => removeEntry(doc, entry.id, origin))}>
+                {texts.remove}
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+      {!closed && onAdd && (
+        <div className={messStyles.actions}>
+          {entryKinds.map((kind) => (
+            <button key={kind} type="button" className={common.secondaryButton} onClick={() => onAdd(kind)}>
+              {texts[addText[kind]]}
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

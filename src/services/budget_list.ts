@@ -1,0 +1,9 @@
+// Home's budget filter: the recipes a student can afford at a chosen cap.
+import { allRecipes, type Recipe } from '../models/recipe';
+
+const listLimit = 6;
+
+/** The first six catalogue recipes costing at most the cap (inclusive). */
+export function budgetList(cap: number | undefined): Recipe[] {
+  return allRecipes.filter((recipe) => cap === undefined || recipe.costTaka <= cap).slice(0, listLimit);
+}

@@ -1,0 +1,65 @@
+// The form of a book entry as typed, and what it reads as: the entry, or the first
+// thing wrong with it. Amounts are typed in taka (up to 2 decimals, either script);
+// a bazar's amount left empty is the sum of its lines' prices.
+import { foodNamed } from '../../models/foods';
+import { readAmount } from '../amount_input';
+import type { AccountsTexts } from './accounts_texts';
+import { newEntryId, type BookEntry, type EntryKind } from './mess_book';
+
+export interface EntryLineFields {
+  readonly food: string;
+  readonly quantity: string;
+  readonly price: string;
+}
+
+export interface EntryFormFields {
+  readonly kind: EntryKind;
+  readonly date: string;
+  readonly memberId: string;
+  readonly amount: string;
+  readonly label: string;
+  readonly note: string;
+  readonly ownPocket: boolean;
+  readonly lines: readonly EntryLineFields[];
+}
+
+/** The most one amount may be, in taka. */
+const maxTaka = 10_000_000;
+
+const amountProblem = (texts: AccountsTexts, reason: 'empty' | 'not-a-number' | 'too-large') =>
+  reason === 'empty' ? texts.amountEmpty : reason === 'too-large' ? texts.amountLarge : texts.amountBad;
+
+export type EntryFormReading = { readonly ok: true; readonly entry: BookEntry } | { readonly ok: false; readonly problem: string };
+
+export function readEntryForm(fields: EntryFormFields, texts: AccountsTexts): EntryFormReading {
+  const kept = fields.lines.filter((line) => line.food.trim() !== '');
+  const linePaisa: number[] = [];
+  for (const line of kept) {
+    if (line.price.trim() === '') {
+      linePaisa.push(0);
+      continue;
+    }
+    const price = readAmount(line.price, maxTaka);
+    if (!price.ok) return { ok: false, problem: amountProblem(texts, price.reason) };
+    linePaisa.push(Math.round(price.value * 100));
+  }
+  const fromLines = linePaisa.reduce((a, b) => a + b, 0);
+  const read = fields.amount.trim() === '' && fromLines > 0 ? ({ ok: true, value: fromLines / 100 } as const) : readAmount(fields.amount, maxTaka);
+  if (!read.ok) return { ok: false, problem: amountProblem(texts, read.reason) };
+  if (fields.kind === 'fixed' && fields.label.trim() === '') return { ok: false, problem: texts.labelEmpty };
+  const lines = kept.map((line, i) => ({ food: foodNamed(line.food.trim())?.id ?? line.food.trim(), quantity: line.quantity.trim(), paisa: linePaisa[i]! }));
+  return {
+    ok: true,
+    entry: {
+      id: newEntryId(),
+      kind: fields.kind,
+      date: fields.date,
+      paisa: Math.round(read.value * 100),
+      memberId: fields.memberId,
+      ownPocket: fields.kind !== 'deposit' && fields.ownPocket,
+      label: fields.label.trim(),
+      note: fields.note.trim(),
+      ...(fields.kind === 'bazar' && lines.length > 0 ? { lines } : {}),
+    },
+  };
+}
