@@ -148,6 +148,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     maxMessageBytes: maxDocumentBytes + 64 * 1024,
     messagesPerSecond: config.syncMessagesPerSecond,
     pingIntervalMs: config.syncPingMs,
+    signInMs: config.syncSignInMs,
   });
   await app.register(staticSite, { distDir: existsSync(config.distDir) ? config.distDir : undefined, page });
 

@@ -43,6 +43,8 @@ export interface ServerConfig {
   readonly syncMessagesPerSecond: number;
   /** How often a sync socket is pinged; one that missed the last ping is cut. */
   readonly syncPingMs: number;
+  /** Time a sync socket has to send its member token before it is cut. */
+  readonly syncSignInMs: number;
 }
 
 const positiveInt = (value: string | undefined, fallback: number): number => {
@@ -89,6 +91,7 @@ export function configFrom(env: Environment, projectRoot: string): ServerConfig 
     messJoinsPerMinute: positiveInt(env.MESS_JOINS_PER_MINUTE, 10),
     syncMessagesPerSecond: positiveInt(env.SYNC_MESSAGES_PER_SECOND, 50),
     syncPingMs: positiveInt(env.SYNC_PING_MS, 30_000),
+    syncSignInMs: positiveInt(env.SYNC_SIGN_IN_MS, 5_000),
   };
 }
 

@@ -3,7 +3,7 @@
 // route but make and join needs a member's token as a Bearer header, which the
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { readMessData } from '../../src/shared/mess/mess_document';
 import { nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
@@ -21,6 +21,8 @@ export interface MessesOptions {
   readonly maxMessageBytes: number;
   readonly messagesPerSecond: number;
   readonly pingIntervalMs: number;
+  /** Time a sync socket has to send its token. */
+  readonly signInMs: number;
 }
 
 export const messMessages = {
@@ -37,25 +39,61 @@ export const messMessages = {
   crossSite: 'The mess can only be reached from the app itself.',
 } as const;
 
-const nameOf = (value: unknown, message: string): string => {
+/** Who is asking: their membership, once their token is checked. */
+interface Caller {
+  readonly member: MemberRow;
+  readonly mess: MessRow;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The member whose token came with the request, on the routes that need one. */
+    caller: Caller | null;
+  }
+}
+
+const callerOf = (request: FastifyRequest): Caller => {
+  if (!request.caller) throw new HttpError(401, 'unauthorized', messMessages.noToken);
+  return request.caller;
+};
+
+// Names are checked by the name rule itself (trimmed, 1 to 40 characters); the schema
+// bounds what is read before that.
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
+const messShape = { type: 'object', required: ['id', 'name'], properties: { id: { type: 'string' }, name: { type: 'string' } } } as const;
+const membership = {
+  type: 'object',
+  required: ['mess', 'member', 'token', 'invite'],
+  properties: { mess: messShape, member: messShape, token: { type: 'string' }, invite: { type: 'string' } },
+} as const;
+const messParams = { type: 'object', required: ['id'], properties: { id } } as const;
+const memberParams = { type: 'object', required: ['id', 'memberId'], properties: { id, memberId: id } } as const;
+
+/** A route's schema, whose refusals say in one sentence what the body's field should be. */
+function schema(parts: FastifySchema, sentences: Readonly<Record<string, string>> = {}) {
+  return {
+    schema: parts,
+    schemaErrorFormatter: (errors: readonly { instancePath: string; params?: { missingProperty?: string } }[], part: string) => {
+      const error = errors[0];
+      const field = error?.params?.missingProperty ?? error?.instancePath.split('/')[1] ?? '';
+      if (part !== 'body') return new HttpError(404, 'not-found', messMessages.noMess);
+      return new HttpError(400, 'request', sentences[field] ?? Object.values(sentences)[0] ?? 'The request is not one this route takes.');
+    },
+  };
+}
+
+const nameOf = (value: string, message: string): string => {
   const name = readName(value);
   if (name === undefined) throw new HttpError(400, 'request', message);
   return name;
 };
 
-const field = (body: unknown, key: string): unknown => (body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined);
-
 const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
-
-interface Member {
-  readonly member: MemberRow;
-  readonly mess: MessRow;
-}
 
 async function messes(app: FastifyInstance, options: MessesOptions): Promise<void> {
   const { store, rooms } = options;
-  const memberships = new WeakMap<FastifyRequest, Member>();
-  const memberOf = (request: FastifyRequest): Member => memberships.get(request)!;
+  app.decorateRequest('caller', null);
 
   await app.register(websocket, { options: { maxPayload: options.maxMessageBytes } });
 
@@ -71,7 +109,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     const found = await store.memberByToken(secretHash(match[1]!));
     if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
     if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-    memberships.set(request, found);
+    request.caller = found;
   }
 
   function welcome(mess: MessRow, memberName: string) {
@@ -82,68 +120,107 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
   const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
   const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
+  const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
-  app.post('/api/messes', { config: joinLimit }, async (request, reply) => {
-    const name = nameOf(field(request.body, 'name'), messMessages.messName);
-    const memberName = nameOf(field(request.body, 'memberName'), messMessages.memberName);
-    const mess: MessRow = { id: newId(), name };
-    const secret = newInviteSecret();
-    const { member, token, tokenHash } = welcome(mess, memberName);
-    await store.createMess(mess, secretHash(secret), { ...member, tokenHash });
-    return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
-  });
+  app.post<{ Body: { name: string; memberName: string } }>(
+    '/api/messes',
+    {
+      config: joinLimit,
+      ...schema(
+        { body: { type: 'object', required: ['name', 'memberName'], properties: { name: text(400), memberName: text(400) } }, response: { 201: membership } },
+        names,
+      ),
+    },
+    async (request, reply) => {
+      const name = nameOf(request.body.name, messMessages.messName);
+      const memberName = nameOf(request.body.memberName, messMessages.memberName);
+      const mess: MessRow = { id: newId(), name };
+      const secret = newInviteSecret();
+      const { member, token, tokenHash } = welcome(mess, memberName);
+      await store.createMess(mess, secretHash(secret), { ...member, tokenHash });
+      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+    },
+  );
 
-  app.post('/api/messes/join', { config: joinLimit }, async (request, reply) => {
-    const invite = field(request.body, 'invite');
-    if (typeof invite !== 'string' || invite.trim() === '' || invite.length > 2000) throw new HttpError(400, 'request', messMessages.invite);
-    const memberName = nameOf(field(request.body, 'memberName'), messMessages.memberName);
-    const secret = inviteSecretOf(invite);
-    const mess = await store.messByInvite(secretHash(secret));
-    if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
-    const { member, token, tokenHash } = welcome(mess, memberName);
-    await store.addMember({ ...member, tokenHash });
-    return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
-  });
+  app.post<{ Body: { invite: string; memberName: string } }>(
+    '/api/messes/join',
+    {
+      config: joinLimit,
+      ...schema(
+        { body: { type: 'object', required: ['invite', 'memberName'], properties: { invite: { type: 'string', minLength: 1, maxLength: 2000 }, memberName: text(400) } }, response: { 201: membership } },
+        { invite: messMessages.invite, memberName: messMessages.memberName },
+      ),
+    },
+    async (request, reply) => {
+      if (request.body.invite.trim() === '') throw new HttpError(400, 'request', messMessages.invite);
+      const memberName = nameOf(request.body.memberName, messMessages.memberName);
+      const secret = inviteSecretOf(request.body.invite);
+      const mess = await store.messByInvite(secretHash(secret));
+      if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
+      const { member, token, tokenHash } = welcome(mess, memberName);
+      await store.addMember({ ...member, tokenHash });
+      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+    },
+  );
 
   app.register(async (scoped) => {
     scoped.addHook('preHandler', authenticate);
 
-    scoped.get<{ Params: { id: string } }>('/api/messes/:id', async (request) => {
-      const { mess } = memberOf(request);
-      return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember) };
-    });
+    scoped.get<{ Params: { id: string } }>(
+      '/api/messes/:id',
+      schema({ params: messParams, response: { 200: { type: 'object', required: ['mess', 'members'], properties: { mess: messShape, members: { type: 'array', items: messShape } } } } }),
+      async (request) => {
+        const { mess } = callerOf(request);
+        return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember) };
+      },
+    );
 
-    scoped.patch<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request) => {
-      const { mess, member } = memberOf(request);
-      if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
-      const name = nameOf(field(request.body, 'name'), messMessages.memberName);
-      await store.renameMember(mess.id, member.id, name);
-      return { member: { id: member.id, name } };
-    });
+    scoped.patch<{ Params: { id: string; memberId: string }; Body: { name: string } }>(
+      '/api/messes/:id/members/:memberId',
+      schema(
+        {
+          params: memberParams,
+          body: { type: 'object', required: ['name'], properties: { name: text(400) } },
+          response: { 200: { type: 'object', required: ['member'], properties: { member: messShape } } },
+        },
+        { name: messMessages.memberName },
+      ),
+      async (request) => {
+        const { mess, member } = callerOf(request);
+        if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
+        const name = nameOf(request.body.name, messMessages.memberName);
+        await store.renameMember(mess.id, member.id, name);
+        return { member: { id: member.id, name } };
+      },
+    );
 
-    scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', async (request, reply) => {
-      const { mess } = memberOf(request);
+    scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', schema({ params: memberParams }), async (request, reply) => {
+      const { mess } = callerOf(request);
       if (!(await store.removeMember(mess.id, request.params.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
       rooms.memberRemoved(mess.id, request.params.memberId);
       return reply.code(204).send();
     });
 
-    scoped.post<{ Params: { id: string } }>('/api/messes/:id/invite', async (request) => {
-      const { mess } = memberOf(request);
-      const secret = newInviteSecret();
-      await store.replaceInvite(mess.id, secretHash(secret));
-      return { invite: inviteLink(originOf(request), secret) };
-    });
+    scoped.post<{ Params: { id: string } }>(
+      '/api/messes/:id/invite',
+      schema({ params: messParams, response: { 200: { type: 'object', required: ['invite'], properties: { invite: { type: 'string' } } } } }),
+      async (request) => {
+        const { mess } = callerOf(request);
+        const secret = newInviteSecret();
+        await store.replaceInvite(mess.id, secretHash(secret));
+        return { invite: inviteLink(originOf(request), secret) };
+      },
+    );
 
-    scoped.delete<{ Params: { id: string } }>('/api/messes/:id', async (request, reply) => {
-      const { mess } = memberOf(request);
+    scoped.delete<{ Params: { id: string } }>('/api/messes/:id', schema({ params: messParams }), async (request, reply) => {
+      const { mess } = callerOf(request);
       await store.deleteMess(mess.id);
       rooms.messDeleted(mess.id);
       return reply.code(204).send();
     });
 
-    scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', async (request) => {
-      const { mess } = memberOf(request);
+    scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
+      const { mess } = callerOf(request);
       const doc = await rooms.snapshot(mess.id);
       const data = readMessData(doc);
       doc.destroy();
@@ -156,6 +233,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     '/api/messes/:id/sync',
     {
       websocket: true,
+      ...schema({ params: messParams }),
       preValidation: async (request) => {
         if (!isSameOrigin(request.headers)) throw new HttpError(403, 'forbidden', messMessages.crossSite);
       },
@@ -164,7 +242,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       serveSyncSocket(socket, request.params.id, {
         store,
         rooms,
-        authTimeoutMs: 5_000,
+        authTimeoutMs: options.signInMs,
         messagesPerSecond: options.messagesPerSecond,
         pingIntervalMs: options.pingIntervalMs,
       }),
