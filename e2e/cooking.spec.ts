@@ -32,6 +32,19 @@ const watchDevice = () => {
     return 'denied';
   };
 };
+/**
+ * Opens (or reloads) Khichuri's page with the page's clock running, then stands the
+ * clock still: from then on only what the test runs it on counts, never a busy
+ * machine's seconds.
+ */
+async function openKhichuriStill(page: Page, open: () => Promise<unknown>) {
+  await page.clock.resume();
+  await open();
+  await page.clock.runFor(2_500);
+  await expect(topScreen(page).getByRole('heading', { name: 'Khichuri', level: 1 })).toBeVisible();
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1_000));
+}
+
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { deviceSeen: Record<string, number> }).deviceSeen);
 const bar = (page: Page) => page.getByRole('region', { name: 'Timers' });
 const row = (page: Page, step: number) => bar(page).getByRole('listitem').filter({ hasText: `Khichuri · step ${step}` });
@@ -39,10 +52,8 @@ const row = (page: Page, step: number) => bar(page).getByRole('listitem').filter
 test('two step timers count from their deadlines through a tab switch and a reload, and the one that ends rings', async ({ page, context }) => {
   await page.addInitScript(watchDevice);
   await page.clock.install({ time: new Date('2026-12-20T12:00:00Z') });
-  await page.goto('/recipe/khichuri');
-  await page.clock.runFor(2_500);
+  await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
   const detail = topScreen(page);
-  await expect(detail.getByRole('heading', { name: 'Khichuri', level: 1 })).toBeVisible();
 
   await tap(detail.getByRole('button', { name: 'Start a timer: 3–4 min' }));
   await tap(detail.getByRole('button', { name: 'Start a timer: 1 min' }));
@@ -73,10 +84,8 @@ test('two step timers count from their deadlines through a tab switch and a relo
   await expect(row(page, 3)).toHaveCount(0);
   await expect(bar(page).getByRole('listitem')).toHaveCount(1);
 
-  await page.reload();
-  await page.clock.runFor(2_500);
   // The address was the recipe's: the reload opens its page again.
-  await expect(topScreen(page).getByRole('heading', { name: 'Khichuri', level: 1 })).toBeVisible();
+  await openKhichuriStill(page, () => page.reload());
   await expect(row(page, 1)).toContainText(/1:5\d/);
   // It ended while nobody looked: it says since when, and rings.
   await page.clock.runFor(4 * 60_000);
@@ -92,11 +101,9 @@ test('two step timers count from their deadlines through a tab switch and a relo
 test('after a reload the alarm is locked until a tap anywhere: a timer that ends shows and vibrates, then sounds after the tap', async ({ page }) => {
   await page.addInitScript(watchDevice);
   await page.clock.install({ time: new Date('2026-12-20T12:00:00Z') });
-  await page.goto('/recipe/khichuri');
-  await page.clock.runFor(2_500);
+  await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
   await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 1 min' }));
-  await page.reload();
-  await page.clock.runFor(2_500);
+  await openKhichuriStill(page, () => page.reload());
   await expect(bar(page)).toContainText('Tap to hear the alarm');
 
   await page.clock.runFor(60_000);
@@ -113,8 +120,7 @@ test('after a reload the alarm is locked until a tap anywhere: a timer that ends
 test('setting the phone\'s clock while a timer runs leaves its time as it was', async ({ page }) => {
   const start = new Date('2026-12-20T12:00:00Z');
   await page.clock.install({ time: start });
-  await page.goto('/recipe/khichuri');
-  await page.clock.runFor(2_500);
+  await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
   await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 3–4 min' }));
   await page.clock.runFor(10_000);
   await expect(row(page, 1)).toContainText('2:50');

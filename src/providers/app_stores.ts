@@ -28,6 +28,7 @@ export class AppStores {
   private timersStore: TimersStore | undefined;
   private servingsStore: PlanServingsStore | undefined;
   private messSlot: MessSlot | undefined;
+  private ticksFollowing: Promise<void> | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsStore();
@@ -100,12 +101,18 @@ export class AppStores {
     return this.ticksStore;
   }
 
+  /** Settles once the ticks follow the plan (the list's code has come and every store is read). */
+  get ticksInStep(): Promise<void> {
+    void this.shoppingTicks;
+    return this.ticksFollowing!;
+  }
+
   /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
   private keepTicksInStep(ticks: ShoppingTicksStore): void {
     // The list's code comes with the list's screen; the ticks wait for it.
     const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week'), import('../services/recipe_book')]);
     const stores = [this.mealPlanner, this.planServings, this.pantry, this.ownRecipes];
-    void Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }, { recipeBook }]]) => {
+    this.ticksFollowing = Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }, { recipeBook }]]) => {
       const prune = () => {
         const days = plannedDays(this.mealPlanner.dayRecipeIds, (day) => this.planServings.servingsFor(day));
         void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples, recipeBook(this.ownRecipes.recipes).find));

@@ -14,11 +14,18 @@ const chunk = (failures: number) => {
 };
 
 describe('a chunk that does not arrive', () => {
-  it('reloads the page once when the page can be loaded again', async () => {
+  it('reloads the page once when the page can be loaded again and the chunk is still not there', async () => {
     reloads.count = 0;
     const network: ChunkNetwork = { pageCanReload: async () => true, whenOnline: () => new Promise(() => {}) };
-    void loadWithReload('gone', chunk(1), network);
+    void loadWithReload('gone', chunk(Infinity), network);
     await vi.waitFor(() => expect(reloads.count).toBe(1));
+  });
+
+  it('a chunk that failed while the network came back loads on a second try, without a reload', async () => {
+    reloads.count = 0;
+    const network: ChunkNetwork = { pageCanReload: async () => true, whenOnline: () => new Promise(() => {}) };
+    await expect(loadWithReload('back', chunk(1), network)).resolves.toBe('module');
+    expect(reloads.count).toBe(0);
   });
 
   it('offline, never reloads: it waits for the network, says so, and loads when the network is back', async () => {

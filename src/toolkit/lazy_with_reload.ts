@@ -1,7 +1,7 @@
 // Code that comes in chunks of its own may fail to arrive: a new deploy replaced the
-// chunk, or the network is gone. When the page can be loaded again, the first failure
-// reloads it once (the new deploy's page has the new chunks) and a second is passed
-// on. When it cannot (offline, before the offline copy exists), the page is never
+// chunk, or the network is gone. When the page can be loaded again, a chunk that still
+// fails reloads it once (the new deploy's page has the new chunks) and a second time
+// is passed on. When it cannot (offline, before the offline copy exists), the page is never
 // reloaded: the chunk waits for the network, the user is told, and it comes by itself.
 import { lazy, type ComponentType } from 'react';
 import { pageCanReload, whenOnline } from '../platform/network';
@@ -39,24 +39,26 @@ export interface ChunkNetwork {
 const browserNetwork: ChunkNetwork = { pageCanReload, whenOnline: () => whenOnline() };
 
 export function loadWithReload<T>(cause: string, load: () => Promise<T>, network: ChunkNetwork = browserNetwork): Promise<T> {
+  const loaded = (module: T) => {
+    forgetReload(cause);
+    chunksAwaitingNetwork.remove(cause);
+    return module;
+  };
   const attempt = (): Promise<T> =>
-    load().then(
-      (module) => {
-        forgetReload(cause);
+    load().then(loaded, async (error: unknown) => {
+      if (await network.pageCanReload()) {
         chunksAwaitingNetwork.remove(cause);
-        return module;
-      },
-      async (error: unknown) => {
-        if (await network.pageCanReload()) {
-          chunksAwaitingNetwork.remove(cause);
+        // The failure may be the network's, back by now: only a chunk that fails again
+        // with the page within reach is gone (a new deploy), and worth a reload.
+        return load().then(loaded, () => {
           if (reloadOnce(cause)) return new Promise<never>(() => {});
           throw error;
-        }
-        chunksAwaitingNetwork.add(cause);
-        await network.whenOnline();
-        return attempt();
-      },
-    );
+        });
+      }
+      chunksAwaitingNetwork.add(cause);
+      await network.whenOnline();
+      return attempt();
+    });
   return attempt();
 }
 

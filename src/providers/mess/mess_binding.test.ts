@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
+import { buildBazarList } from '../../services/bazar_list';
+import { plannedDays } from '../../services/planned_week';
+import { recipeBook } from '../../services/recipe_book';
 import { MemoryPreferences } from '../../testing/memory_preferences';
 import { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
@@ -12,8 +15,14 @@ async function twoPhones() {
   docs[0].on('update', (u: Uint8Array, from: unknown) => from !== 'wire' && Y.applyUpdate(docs[1], u, 'wire'));
   docs[1].on('update', (u: Uint8Array, from: unknown) => from !== 'wire' && Y.applyUpdate(docs[0], u, 'wire'));
   await Promise.all(phones.map(storesLoaded));
+  // Ticks follow the plan once the list's code is in: a test of ticks waits for that.
+  await Promise.all(phones.map((phone) => phone.ticksInStep));
   return { phones, docs };
 }
+
+/** The list's line of a food, as the phone's plan needs it now. */
+const lineOf = (s: AppStores, foodId: string) =>
+  buildBazarList(plannedDays(s.mealPlanner.dayRecipeIds, (day) => s.planServings.servingsFor(day)), s.pantry.stored, new Map(), s.pantry.outOfStaples, recipeBook([]).find).toBuy.find((line) => line.foodId === foodId)!;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -35,7 +44,15 @@ describe('a phone bound to its mess', () => {
     { part: "a day's servings", act: (s: AppStores) => s.planServings.set(1, 6), seen: (s: AppStores) => s.planServings.servingsFor(1), expected: 6 },
     { part: 'a pantry food', act: (s: AppStores) => s.pantry.haveIt('egg'), seen: (s: AppStores) => s.pantry.foodIds, expected: ['egg'] },
     { part: 'a staple run out', act: (s: AppStores) => s.pantry.needIt('salt'), seen: (s: AppStores) => [...s.pantry.outOfStaples], expected: ['salt'] },
-    { part: 'a tick', act: (s: AppStores) => s.shoppingTicks.replace(['onion=g:250']), seen: (s: AppStores) => s.shoppingTicks.all, expected: ['onion=g:250'] },
+    {
+      part: 'a tick',
+      act: async (s: AppStores) => {
+        await s.mealPlanner.setDay(0, 'rice_egg_fry');
+        await s.shoppingTicks.toggle(lineOf(s, 'onion'));
+      },
+      seen: (s: AppStores) => s.shoppingTicks.isTicked(lineOf(s, 'onion')),
+      expected: true,
+    },
     {
       part: 'a price',
       act: (s: AppStores) => s.instance(PriceBookStore).setPrice('onion', { taka: 90, per: { amount: 1000, unit: 'g' } }, '2026-12-20'),
