@@ -343,7 +343,9 @@ describe('serving the app', () => {
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toContain(type);
     expect(response.headers['content-security-policy']).toContain("default-src 'self'");
-    expect(response.headers['permissions-policy']).toBeDefined();
+    // An error answer is the app's origin too: the same feature and referrer rules as a page.
+    expect(response.headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), web-share=\(self\), clipboard-write=\(self\), camera=\(\)/);
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
     if (status === 404) expect(response.json().error).toEqual({ kind: 'not-found', message: 'Not found.' });
     expect(response.body).not.toContain('%zz');
   });
@@ -372,7 +374,8 @@ describe('serving the app', () => {
     expect(csp).toContain(`style-src 'self' 'sha256-${hash}'`);
     expect(csp).not.toContain('unsafe-inline');
     expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['referrer-policy']).toBeDefined();
+    // A recipe link opened from the app tells the next site nothing of where it came from.
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
     expect(response.headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), web-share=\(self\), clipboard-write=\(self\), camera=\(\)/);
   });
 

@@ -185,6 +185,23 @@ describe('bad changes', () => {
     messages.forEach((message) => socket.send(message));
     return new Promise<{ code: number; reason: string }>((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })));
   }
+  async function openSocket(server: MessServer, messId: string) {
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`);
+    await new Promise((r) => socket.once('open', r));
+    return socket;
+  }
+  const stepOne = () =>
+    encodeMessage(messageKind.sync, (e) => {
+      encoding.writeVarUint(e, 0);
+      encoding.writeVarUint8Array(e, Y.encodeStateVector(new Y.Doc()));
+    });
+  /** 'step 2' once the server answers a sync step 1, or how the socket was closed before that. */
+  const answerOrClose = (socket: WebSocket) =>
+    new Promise<string>((resolve) => {
+      if (socket.readyState === socket.CLOSED) resolve('closed before');
+      socket.on('message', (data: Buffer) => data[0] === messageKind.sync && data[1] === 1 && resolve('step 2'));
+      socket.once('close', (code) => resolve(`closed ${code}`));
+    });
   const update = (data: Uint8Array) =>
     encodeMessage(messageKind.sync, (e) => {
       encoding.writeVarUint(e, 2);
@@ -230,6 +247,32 @@ describe('bad changes', () => {
     const made = await makeMess(server);
     const flood = Array.from({ length: 40 }, presence);
     expect((await sendRaw(server, made.mess.id, made.token, flood)).code).toBe(syncClose.tooMany.code);
+  });
+
+  it.each([
+    { case: 'as many messages as the limit, in one burst, are all answered', extra: 0, cut: false },
+    { case: 'one more is cut', extra: 1, cut: true },
+  ])('the flood limit: $case', async ({ extra, cut }) => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_MESSAGES_PER_SECOND: '10' });
+    const made = await makeMess(server);
+    const socket = await openSocket(server, made.mess.id);
+    // The token, presences, and a sync step 1 last, whose answer says all were read: 10 (or 11) at once.
+    [authMessage(made.token), ...Array.from({ length: 8 + extra }, presence), stepOne()].forEach((message) => socket.send(message));
+    expect(await answerOrClose(socket)).toBe(cut ? `closed ${syncClose.tooMany.code}` : 'step 2');
+  });
+
+  it('keeps a signed-in socket past the time a socket has to sign in', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_SIGN_IN_MS: '200' });
+    const made = await makeMess(server);
+    const signedIn = await openSocket(server, made.mess.id);
+    signedIn.send(authMessage(made.token));
+    await new Promise((r) => signedIn.once('message', r));
+    // A socket opened after it, that never signs in, is cut at its time: the first one's time is past by then.
+    const silent = await openSocket(server, made.mess.id);
+    expect(await new Promise((r) => silent.once('close', r))).toBe(syncClose.unauthorized.code);
+    signedIn.send(stepOne());
+    expect(await answerOrClose(signedIn)).toBe('step 2');
+    signedIn.close();
   });
 });
 

@@ -43,6 +43,7 @@ describe('the bazar list', () => {
   it.each([
     // [what, plan, food, need, buy, text]
     ['rice by weight: a third of Khichuri\'s cup', plan(['khichuri', 1]), 'rice', [{ amount: 190 / 3, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need about 60 g · buy 1 kg'],
+    ['a day of no servings cooks for one', plan(['khichuri', 0]), 'rice', [{ amount: 190 / 3, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need about 60 g · buy 1 kg'],
     ['three servings of a recipe for three: its whole amounts', plan(['khichuri', 3]), 'rice', [{ amount: 190, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need 190 g · buy 1 kg'],
     ['cooked rice bought as rice', plan(['rice_egg_fry', 1], ['fried_rice', 2]), 'rice', [{ amount: 95 + 130, unit: 'g' }], { amount: 1000, unit: 'g' }, 'need about 230 g · buy 1 kg'],
     ['onions by weight, by size', plan(['peyaji', 2]), 'onion', [{ amount: 300, unit: 'g' }], { amount: 500, unit: 'g' }, 'need 300 g · buy 500 g'],

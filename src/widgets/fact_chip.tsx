@@ -1,4 +1,5 @@
 import { cssColor } from '../theme/colors';
+import { tintedText } from '../theme/contrast';
 import { Icon, type IconName } from '../toolkit/icon';
 import styles from './fact_chip.module.css';
 
@@ -20,7 +21,7 @@ export function FactChip({ icon, text, color }: FactChipProps) {
     );
   }
   return (
-    <li className={styles.tinted} style={{ color: cssColor(color), background: cssColor(color, 0.1) }}>
+    <li className={styles.tinted} style={{ color: cssColor(tintedText(color)), background: cssColor(color, 0.1) }}>
       <Icon name={icon} size={14} />
       {text}
     </li>

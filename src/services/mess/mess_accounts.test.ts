@@ -54,9 +54,16 @@ describe('monthAccounts', () => {
     { case: 'fractional paisa', over: { bazar: [bazar(10.5)] }, names: /10\.5/ },
     { case: 'a member not listed', over: { meals: [meal('ghost', 1)] }, names: /ghost/ },
     { case: 'a bazar by a member not listed', over: { bazar: [bazar(100, 'ghost')] }, names: /ghost/ },
+    { case: 'a deposit by a member not listed', over: { deposits: [{ memberId: 'ghost', date: '2026-12-01', paisa: 500 }] }, names: /ghost/ },
+    { case: 'a fixed cost paid by a member not listed', over: { fixed: [{ date: '2026-12-01', paisa: 500, doneBy: 'ghost', ownPocket: true, label: 'Gas' }] }, names: /ghost/ },
   ])('throws a RangeError naming the entry for $case', ({ over, names }) => {
     expect(() => monthAccounts(month(over))).toThrow(RangeError);
     expect(() => monthAccounts(month(over))).toThrow(names);
+  });
+
+  it('takes an entry of ৳0 (a bazar nobody paid for, a deposit written as 0) and counts nothing for it', () => {
+    const accounts = monthAccounts(month({ meals: [meal('rafi', 1)], bazar: [bazar(0)], fixed: [{ date: '2026-12-01', paisa: 0, doneBy: 'tuhin', ownPocket: false, label: 'Gas' }], deposits: [{ memberId: 'sumon', date: '2026-12-01', paisa: 0 }] }));
+    expect(accounts).toMatchObject({ totalBazarPaisa: 0, totalFixedPaisa: 0, cashInHandPaisa: 0, settlements: [] });
   });
 
   it('settles through the fund: whoever owes pays, whoever is owed is paid, and all end at zero', () => {

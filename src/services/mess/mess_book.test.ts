@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from './mess_accounts';
-import { closeMonth, fillUsual, servingsFromMeals, weekDates, lateItems, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
+import { closeMonth, fillUsual, servingsFromMeals, weekDates, lateItems, mealsOn, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
 
 const entry = (id: string, date: string, paisa: number, memberId = 'rafi', kind: BookEntry['kind'] = 'bazar'): BookEntry => ({ id, kind, date, paisa, memberId, ownPocket: false, label: '', note: '' });
 
@@ -98,6 +98,27 @@ describe("the mess's book", () => {
     const accounts = monthAccounts(monthInput(book, '2026-12'));
     expect(accounts.members.map((m) => m.depositedPaisa)).toEqual([0, 100_000]);
     expect(accounts.totalBazarPaisa).toBe(60_000);
+  });
+});
+
+describe('what the book reads of its document', () => {
+  it.each([
+    { case: 'a negative amount', value: { kind: 'bazar', date: '2026-12-02', paisa: -500, memberId: 'rafi' } },
+    { case: 'fractional paisa', value: { kind: 'bazar', date: '2026-12-02', paisa: 10.5, memberId: 'rafi' } },
+    { case: 'an amount that is not a number', value: { kind: 'deposit', date: '2026-12-02', paisa: '500', memberId: 'rafi' } },
+    { case: 'a kind the book does not keep', value: { kind: 'loan', date: '2026-12-02', paisa: 500, memberId: 'rafi' } },
+  ])('leaves out an entry with $case', ({ value }) => {
+    const doc = mess();
+    putEntry(doc, entry('good', '2026-12-02', 500));
+    doc.getMap('entries').set('bad', JSON.stringify(value));
+    expect(readBook(doc).entries.map((e) => e.id)).toEqual(['good']);
+  });
+
+  it("counts a member's meals from the very day they joined", () => {
+    const doc = mess();
+    setMeals(doc, 'tuhin', '2026-12-10', 2);
+    setMeals(doc, 'tuhin', '2026-12-09', 1);
+    expect([mealsOn(readBook(doc), '2026-12-09'), mealsOn(readBook(doc), '2026-12-10')]).toEqual([0, 2]);
   });
 });
 

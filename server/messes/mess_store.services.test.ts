@@ -1,0 +1,56 @@
+// Both stores, the embedded SQLite file and a throwaway Postgres, asked the same.
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { tempDataDir } from '../testing/mess_server';
+import type { MessStore } from './mess_store';
+import { PostgresMessStore } from './postgres_mess_store';
+import { SqliteMessStore } from './sqlite_mess_store';
+
+const opened: MessStore[] = [];
+afterEach(async () => Promise.all(opened.splice(0).map((store) => store.close())));
+
+const stores = [
+  { store: 'embedded', open: async () => new SqliteMessStore(tempDataDir()) },
+  { store: 'postgres', open: () => PostgresMessStore.connect(inject('postgresUrl')) },
+];
+
+let n = 0;
+/** Two messes of two members each, with ids no other test uses. */
+async function twoMesses(store: MessStore) {
+  const tag = `${process.pid}-${n++}`;
+  const member = (mess: string, who: string) => ({ id: `${who}-${tag}`, messId: `${mess}-${tag}`, name: who, tokenHash: `hash-${who}-${tag}` });
+  await store.createMess({ id: `a-${tag}`, name: 'A' }, `invite-a-${tag}`, member('a', 'rafi'));
+  await store.addMember(member('a', 'tuhin'));
+  await store.createMess({ id: `b-${tag}`, name: 'B' }, `invite-b-${tag}`, member('b', 'sumon'));
+  await store.addMember(member('b', 'nabil'));
+  return { a: `a-${tag}`, b: `b-${tag}`, id: (who: string) => `${who}-${tag}`, hash: (who: string) => `hash-${who}-${tag}` };
+}
+
+describe.each(stores)('the $store store', ({ open }) => {
+  it("changes a member only through their own mess's id", async () => {
+    const store = await open();
+    opened.push(store);
+    const { a, b, id, hash } = await twoMesses(store);
+    expect(await store.removeMember(a, id('nabil'))).toBe(false);
+    expect(await store.renameMember(a, id('nabil'), 'Eve')).toBe(false);
+    expect((await store.members(b)).map((m) => m.name)).toEqual(['sumon', 'nabil']);
+    expect(await store.memberByToken(hash('nabil'))).toMatchObject({ member: { id: id('nabil'), name: 'nabil' }, mess: { id: b } });
+
+    expect(await store.removeMember(b, id('nabil'))).toBe(true);
+    expect(await store.memberByToken(hash('nabil'))).toBeUndefined();
+    expect((await store.members(b)).map((m) => m.name)).toEqual(['sumon']);
+    expect((await store.members(a)).map((m) => m.name)).toEqual(['rafi', 'tuhin']);
+  });
+
+  it('keeps updates per mess, and a compaction replaces only those up to its place', async () => {
+    const store = await open();
+    opened.push(store);
+    const { a, b } = await twoMesses(store);
+    await store.appendUpdate(a, new Uint8Array([1]));
+    await store.appendUpdate(b, new Uint8Array([2]));
+    const before = await store.updates(a);
+    await store.appendUpdate(a, new Uint8Array([3]));
+    await store.compact(a, new Uint8Array([1, 9]), before.lastId);
+    expect((await store.updates(a)).updates.map((u) => [...u])).toEqual([[3], [1, 9]]);
+    expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[2]]);
+  });
+});
