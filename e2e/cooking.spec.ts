@@ -66,7 +66,8 @@ test('two step timers count from their deadlines through a tab switch and a relo
   await expect(bar(page)).toContainText('A locked phone may ring late');
   expect((await seen(page)).permissionAsks).toBe(1);
 
-  await page.clock.runFor(30_000);
+  // The bar reads the clock every half second: half a second past the mark, it has.
+  await page.clock.runFor(30_500);
   await expect(row(page, 1)).toContainText('2:30');
   await expect(row(page, 3)).toContainText('0:30');
 
@@ -122,7 +123,8 @@ test('setting the phone\'s clock while a timer runs leaves its time as it was', 
   await page.clock.install({ time: start });
   await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
   await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 3–4 min' }));
-  await page.clock.runFor(10_000);
+  // The bar reads the clock every half second: half a second past the mark, it has.
+  await page.clock.runFor(10_500);
   await expect(row(page, 1)).toContainText('2:50');
   await page.clock.setSystemTime(new Date(start.getTime() - 3_600_000));
   await page.clock.runFor(1_000);
