@@ -39,7 +39,7 @@ if (!chromePath) {
   process.exit(0);
 }
 
-const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), { ownerLog: { modelFailure: () => {}, limitsStore: () => {} } });
+const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
 const bytesServed = countBytesServed(app.server);
 const url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
 try {

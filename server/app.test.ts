@@ -28,7 +28,7 @@ const clientFactory: GenerativeClientFactory = () => ({ generate: (request) => a
 
 /** What the owner's failure log received. */
 const failures: { kind: string; status: number | undefined }[] = [];
-const ownerLog = { modelFailure: (kind: string, status: number | undefined) => void failures.push({ kind, status }), limitsStore: () => {} };
+const ownerLog = { modelFailure: (kind: string, status: number | undefined) => void failures.push({ kind, status }), limitsStore: () => {}, messStore: () => {} };
 
 const servers: FastifyInstance[] = [];
 async function server(env: Record<string, string> = { GEMINI_API_KEY: key }, clock?: () => Date) {
@@ -54,7 +54,7 @@ describe('/api/status', () => {
   ])('with %j says generative %s, and never the key', async (env, generative) => {
     const response = await (await server(env)).inject('/api/status');
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ generative, modelTimeoutMs: 25_000 });
+    expect(response.json()).toEqual({ generative, modelTimeoutMs: 25_000, messes: true });
     expect(response.headers['cache-control']).toBe('no-store');
     expect(response.body).not.toContain(key);
   });

@@ -15,6 +15,7 @@ import { genaiClientFactory } from './genai_model_client';
 import { connectRedis, LimitsStoreHealth } from './limits_store';
 import { streamOwnerLog, type OwnerLog } from './owner_log';
 import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
+import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
 import drafts from './plugins/drafts';
@@ -25,6 +26,8 @@ import securityHeaders from './plugins/security_headers';
 import staticSite, { routableUrl } from './plugins/static_site';
 
 const bodyLimit = 16 * 1024;
+/** The most one sync message may carry: a phone's month offline fits many times over. */
+const maxMessageBytes = 1024 * 1024;
 
 export interface ServerDependencies {
   /** Replaces the SDK client (tests). */
@@ -35,6 +38,8 @@ export interface ServerDependencies {
   readonly ownerLog?: OwnerLog;
   /** The day the daily caps count in (tests). */
   readonly clock?: Clock;
+  /** Wraps the messes' store (tests: a store that fails when told to). */
+  readonly messStore?: (store: MessStore) => MessStore;
 }
 
 /** The built page, read once at start-up; undefined when the app is not built. */
@@ -53,13 +58,20 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
   return [...trusted];
 }
 
-/** Postgres when a DATABASE_URL is set (connected now, so a wrong one fails the start); else SQLite in the data directory. */
+/**
+ * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
+ * the store's health, not by the start); else SQLite in the data directory, opened now
+ * when it holds messes already (so a second process on it is refused at once), else
+ * on the first mess.
+ */
 async function openMessStore(config: ServerConfig): Promise<MessStore> {
   if (config.databaseUrl) {
     const { PostgresMessStore } = await import('./messes/postgres_mess_store');
     return PostgresMessStore.connect(config.databaseUrl);
   }
-  return openedOnFirstUse(async () => new (await import('./messes/sqlite_mess_store')).SqliteMessStore(config.dataDir));
+  const { SqliteMessStore, sqliteFile } = await import('./messes/sqlite_mess_store');
+  if (existsSync(sqliteFile(config.dataDir))) return new SqliteMessStore(config.dataDir);
+  return openedOnFirstUse(async () => new SqliteMessStore(config.dataDir));
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -113,6 +125,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   await app.register(limits, { redis });
 
   app.setErrorHandler((error: { statusCode?: number; message: string; kind?: ErrorKind }, request, reply) => {
+    if (error instanceof StoreUnavailable) return reply.code(503).send(errorBody('messes-paused', messesPaused));
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(errorBody('request', 'The request body is too large (16 KiB at most).'));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(error.kind ?? 'request', error.message));
@@ -131,21 +144,25 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     modelTimeoutMs: config.modelTimeoutMs,
     ownerLog,
   });
-  const store = await openMessStore(config);
+  const rawStore = (deps.messStore ?? ((store) => store))(await openMessStore(config));
+  const storeHealth = new MessStoreHealth(rawStore, ownerLog);
+  const store = guardedStore(rawStore, storeHealth);
+  // What the app can count on now: drafts from the model, and the messes.
+  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
-  if (relay instanceof RedisRelay) await relay.ready();
   const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000 });
   app.addHook('onClose', async () => {
+    storeHealth.close();
     await rooms.close();
     await relay.close();
-    await store.close();
+    await rawStore.close();
   });
   await app.register(messes, {
     store,
     rooms,
     joinsPerMinute: config.messJoinsPerMinute,
-    // A change past the document's cap is refused by the room; this only bounds what is read.
-    maxMessageBytes: maxDocumentBytes + 64 * 1024,
+    // The most one message may carry; what the document holds is capped by the room.
+    maxMessageBytes,
     messagesPerSecond: config.syncMessagesPerSecond,
     pingIntervalMs: config.syncPingMs,
     signInMs: config.syncSignInMs,

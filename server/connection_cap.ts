@@ -3,6 +3,8 @@
 // share one public address (carrier-grade NAT), so at the cap the oldest keep-alive
 // socket that is idle between requests is closed to make room; only when every
 // socket of the address is busy (or has not yet sent a request) is a new one refused.
+// A socket that becomes a mess's sync socket is never idle, so from its upgrade on it
+// counts apart, under a cap of its own: a phone's page always gets an answer.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -11,10 +13,30 @@ interface SocketState {
   inFlight: number;
 }
 
-export function capConnectionsPerAddress(server: Server, cap: number): void {
+export function capConnectionsPerAddress(server: Server, cap: number, upgradedCap = cap * 4): void {
   // Each address's sockets, oldest first.
   const open = new Map<string, Set<Socket>>();
+  const upgraded = new Map<string, number>();
   const states = new WeakMap<Socket, SocketState>();
+
+  server.prependListener('upgrade', (request: IncomingMessage) => {
+    const socket = request.socket;
+    const address = socket.remoteAddress ?? '';
+    const sockets = open.get(address);
+    if (!sockets?.delete(socket)) return;
+    if (sockets.size === 0) open.delete(address);
+    const count = upgraded.get(address) ?? 0;
+    if (count >= upgradedCap) {
+      socket.destroy();
+      return;
+    }
+    upgraded.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (upgraded.get(address) ?? 1) - 1;
+      if (left > 0) upgraded.set(address, left);
+      else upgraded.delete(address);
+    });
+  });
 
   server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
     const state = states.get(request.socket);

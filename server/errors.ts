@@ -6,6 +6,7 @@ export type ErrorKind =
   | 'rate-limit'
   | 'daily-limit'
   | 'drafts-paused'
+  | 'messes-paused'
   | 'not-found'
   | 'forbidden'
   | 'unauthorized'

@@ -18,7 +18,7 @@ beforeAll(async () => {
   redis = await startRedis();
   app = await buildServer(configFrom({ GEMINI_API_KEY: 'outage-key', REDIS_URL: redis.url }, '/nowhere'), {
     clientFactory,
-    ownerLog: { modelFailure: () => {}, limitsStore: (state) => void events.push(state) },
+    ownerLog: { modelFailure: () => {}, limitsStore: (state) => void events.push(state), messStore: () => {} },
   });
 });
 afterAll(async () => {

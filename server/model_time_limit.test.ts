@@ -15,7 +15,7 @@ const limitMs = 1_500;
 beforeAll(async () => {
   await model.start();
   const config = configFrom({ GEMINI_API_KEY: 'gc-test-key', GEMINI_API_BASE_URL: model.baseUrl, MODEL_TIMEOUT_MS: String(limitMs) }, '/nowhere');
-  app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {} } });
+  app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as { port: number }).port;
 });

@@ -9,6 +9,8 @@ export const failureSentence = (kind: ModelFailureKind): string => draftSentence
 export interface OwnerLog {
   modelFailure(kind: ModelFailureKind, status: number | undefined): void;
   limitsStore(state: 'unreachable' | 'back'): void;
+  /** The messes' database went away, or came back. */
+  messStore(state: 'unreachable' | 'back'): void;
 }
 
 /** One JSON line per event, on the given stream (standard error by default). */
@@ -17,5 +19,6 @@ export function streamOwnerLog(stream: NodeJS.WritableStream = process.stderr): 
   return {
     modelFailure: (kind, status) => line({ event: 'model-failure', kind, status: status ?? null }),
     limitsStore: (state) => line({ event: state === 'unreachable' ? 'limits-store-unreachable' : 'limits-store-back' }),
+    messStore: (state) => line({ event: state === 'unreachable' ? 'mess-store-unreachable' : 'mess-store-back' }),
   };
 }

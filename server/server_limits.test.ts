@@ -27,7 +27,7 @@ beforeAll(async () => {
     },
     '/nowhere',
   );
-  app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {} } });
+  app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as { port: number }).port;
 });

@@ -1,7 +1,10 @@
-// How server instances tell each other what happened to a mess: a change or a
-// presence taken from one of their clients, a member removed, a mess deleted. With
-// one instance there is no one to tell; with REDIS_URL, every instance hears every
-// other on one pub/sub channel (its own messages it skips).
+// How server instances tell each other what happened to a mess: a change kept or a
+// presence taken from one of their phones, a member removed, a mess deleted. With one
+// instance there is no one to tell; with REDIS_URL, each open mess has a channel of
+// its own, so an instance hears only the messes its phones have open, and a message
+// is its bytes, not JSON. No instance depends on every message arriving: each
+// instance numbers what it sends about a mess, and a gap, a reconnection or a send
+// that failed tells the others to catch up from the store.
 import { randomBytes } from 'node:crypto';
 import type { Redis } from 'ioredis';
 
@@ -10,73 +13,89 @@ export type RelayEvent =
   | { readonly kind: 'member-removed'; readonly messId: string; readonly memberId: string }
   | { readonly kind: 'mess-deleted'; readonly messId: string }
   /** An instance opened the mess: the others tell it who is present on theirs. */
-  | { readonly kind: 'presence-wanted'; readonly messId: string };
+  | { readonly kind: 'presence-wanted'; readonly messId: string }
+  /** Something about the mess may have been missed: what the store holds is the truth. */
+  | { readonly kind: 'stale'; readonly messId: string };
 
 export interface MessRelay {
   publish(event: RelayEvent): void;
+  /** From now on this instance hears the mess (a phone has it open here); settles once it does. */
+  join(messId: string): Promise<void>;
+  leave(messId: string): void;
   /** Called with every other instance's events. */
   listen(handler: (event: RelayEvent) => void): void;
   close(): Promise<void>;
 }
 
-export const noRelay: MessRelay = { publish: () => {}, listen: () => {}, close: async () => {} };
+export const noRelay: MessRelay = { publish: () => {}, join: async () => {}, leave: () => {}, listen: () => {}, close: async () => {} };
 
-const channel = 'tiffinora-messes';
+const kinds = ['update', 'awareness', 'member-removed', 'mess-deleted', 'presence-wanted', 'stale'] as const;
+const channelOf = (messId: string) => `tiffinora:mess:${messId}`;
+const headerBytes = 1 + 8 + 4;
 
-interface Wire {
-  readonly from: string;
-  readonly kind: RelayEvent['kind'];
-  readonly messId: string;
-  readonly memberId?: string;
-  readonly data?: string;
+function payloadOf(event: RelayEvent): Uint8Array {
+  if (event.kind === 'update' || event.kind === 'awareness') return event.data;
+  if (event.kind === 'member-removed') return Buffer.from(event.memberId, 'utf8');
+  return new Uint8Array(0);
 }
 
-function toWire(from: string, event: RelayEvent): Wire {
-  if (event.kind === 'update' || event.kind === 'awareness') return { from, kind: event.kind, messId: event.messId, data: Buffer.from(event.data).toString('base64') };
-  return event.kind === 'member-removed' ? { from, kind: event.kind, messId: event.messId, memberId: event.memberId } : { from, kind: event.kind, messId: event.messId };
-}
-
-function fromWire(wire: Wire): RelayEvent | undefined {
-  if (typeof wire.messId !== 'string') return undefined;
-  if ((wire.kind === 'update' || wire.kind === 'awareness') && typeof wire.data === 'string')
-    return { kind: wire.kind, messId: wire.messId, data: new Uint8Array(Buffer.from(wire.data, 'base64')) };
-  if (wire.kind === 'member-removed' && typeof wire.memberId === 'string') return { kind: wire.kind, messId: wire.messId, memberId: wire.memberId };
-  if (wire.kind === 'mess-deleted' || wire.kind === 'presence-wanted') return { kind: wire.kind, messId: wire.messId };
-  return undefined;
+function eventOf(kind: (typeof kinds)[number], messId: string, payload: Buffer): RelayEvent {
+  if (kind === 'update' || kind === 'awareness') return { kind, messId, data: new Uint8Array(payload) };
+  if (kind === 'member-removed') return { kind, messId, memberId: payload.toString('utf8') };
+  return { kind, messId };
 }
 
 export class RedisRelay implements MessRelay {
-  private readonly self = randomBytes(8).toString('hex');
+  private readonly self = randomBytes(8);
   private readonly subscriber: Redis;
   private handler: (event: RelayEvent) => void = () => {};
-  private readonly subscribed: Promise<unknown>;
+  private readonly joined = new Set<string>();
+  /** What this instance numbered last, per mess. */
+  private readonly sent = new Map<string, number>();
+  /** What each other instance numbered last, per mess ("instance|mess"). */
+  private readonly heard = new Map<string, number>();
+  /** Messes whose last send failed: the others are told to catch up once Redis is back. */
+  private readonly unsent = new Set<string>();
+  private connections = { publisher: 0, subscriber: 0 };
 
   constructor(private readonly publisher: Redis) {
     // A subscribed connection can do nothing else, so it is a second one.
     this.subscriber = publisher.duplicate();
     this.subscriber.on('error', () => {});
-    this.subscribed = this.subscriber.subscribe(channel);
-    this.subscribed.catch(() => {});
-    this.subscriber.on('message', (_channel: string, text: string) => {
-      let wire: Wire;
-      try {
-        wire = JSON.parse(text) as Wire;
-      } catch {
-        return;
-      }
-      if (wire.from === this.self) return;
-      const event = fromWire(wire);
-      if (event) this.handler(event);
+    this.subscriber.on('messageBuffer', (channel: Buffer, message: Buffer) => this.hear(channel.toString('utf8'), message));
+    // After a reconnection, anything may have been said meanwhile.
+    this.subscriber.on('ready', () => {
+      if (this.connections.subscriber++ > 0) for (const messId of this.joined) this.handler({ kind: 'stale', messId });
+    });
+    this.publisher.on('ready', () => {
+      if (this.connections.publisher++ === 0) return;
+      for (const messId of [...this.unsent]) this.publish({ kind: 'stale', messId });
     });
   }
 
-  /** Settles once this instance hears the others. */
-  async ready(): Promise<void> {
-    await this.subscribed;
+  publish(event: RelayEvent): void {
+    const seq = (this.sent.get(event.messId) ?? 0) + 1;
+    this.sent.set(event.messId, seq);
+    const payload = payloadOf(event);
+    const message = Buffer.alloc(headerBytes + payload.byteLength);
+    message.writeUInt8(kinds.indexOf(event.kind), 0);
+    this.self.copy(message, 1);
+    message.writeUInt32BE(seq, 9);
+    message.set(payload, headerBytes);
+    this.publisher.publish(channelOf(event.messId), message).then(
+      () => this.unsent.delete(event.messId),
+      () => this.unsent.add(event.messId),
+    );
   }
 
-  publish(event: RelayEvent): void {
-    void this.publisher.publish(channel, JSON.stringify(toWire(this.self, event))).catch(() => {});
+  async join(messId: string): Promise<void> {
+    this.joined.add(messId);
+    await this.subscriber.subscribe(channelOf(messId));
+  }
+
+  leave(messId: string): void {
+    this.joined.delete(messId);
+    this.subscriber.unsubscribe(channelOf(messId)).catch(() => {});
   }
 
   listen(handler: (event: RelayEvent) => void): void {
@@ -85,5 +104,19 @@ export class RedisRelay implements MessRelay {
 
   async close(): Promise<void> {
     this.subscriber.disconnect();
+  }
+
+  private hear(channel: string, message: Buffer): void {
+    const messId = channel.slice(channelOf('').length);
+    const kind = kinds[message.readUInt8(0)];
+    if (!kind || message.byteLength < headerBytes || !this.joined.has(messId)) return;
+    const from = message.subarray(1, 9);
+    if (from.equals(this.self)) return;
+    const key = `${from.toString('hex')}|${messId}`;
+    const seq = message.readUInt32BE(9);
+    const last = this.heard.get(key);
+    this.heard.set(key, seq);
+    if (last !== undefined && seq !== last + 1) this.handler({ kind: 'stale', messId });
+    this.handler(eventOf(kind, messId, message.subarray(headerBytes)));
   }
 }

@@ -1,7 +1,11 @@
-// The messes this instance has clients for, each held in memory as one Yjs document
-// with its members' presence. A change from a client is checked, applied, kept in
-// the store and only then acknowledged; it goes to the mess's other clients here and,
-// through the relay, on every other instance. A room with no clients is let go.
+// The messes this instance has phones for, each held in memory as one Yjs document
+// with its members' presence. A change from a phone is stored before anything else
+// sees it: it is checked against the document (applied to it, which no one sees yet),
+// kept in the store with the changes that arrived with it in one transaction, and only
+// then sent to the mess's other phones here and, through the relay, on every other
+// instance, and acknowledged. When the store fails, the room is let go: what no one
+// saw is gone with it, the phones keep their changes waiting and send them again. A
+// room with no phones is let go too.
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
@@ -9,13 +13,15 @@ import type { MessRelay, RelayEvent } from './mess_relay';
 import type { MessStore } from './mess_store';
 
 export const maxDocumentBytes = 2 * 1024 * 1024;
-/** Stored updates past this many are merged into one when the mess is next opened. */
-const compactAfter = 50;
+/** Stored updates past this many are merged into one, when the mess is opened and while it stays open. */
+const compactAfter = 200;
+/** A member's sync sockets on one instance: a phone or two, a tab or two. */
+export const socketsPerMember = 4;
 
 export interface SyncPeer {
   readonly memberId: string;
-  /** The presence entries this client sent, taken away when it leaves. */
-  readonly presence: Set<number>;
+  /** The presence entry this phone speaks for, once it has sent one. */
+  presenceId: number | undefined;
   send(message: { kind: 'update' | 'awareness'; data: Uint8Array }): void;
   close(why: SyncCloseName): void;
 }
@@ -26,27 +32,44 @@ export class RefusedChange extends Error {
   }
 }
 
+interface Change {
+  readonly peer: SyncPeer;
+  readonly update: Uint8Array;
+  readonly settle: (refused?: RefusedChange) => void;
+}
+
 export class MessRoom {
   readonly doc = new Y.Doc();
   readonly awareness = new Awareness(this.doc);
   readonly peers = new Set<SyncPeer>();
-  private bytes = 0;
+  /** The document's encoded size when last measured, and what changes have added since. */
+  private size = 0;
+  private grown = 0;
+  private storedSinceCompaction = 0;
+  private queue: Change[] = [];
+  private flushing: Promise<void> | undefined;
+  /** While a phone's change is applied: what it changed, to be sent once stored. */
+  private capture: Uint8Array[] | undefined;
   private idle: ReturnType<typeof setTimeout> | undefined;
+  broken = false;
 
   constructor(
     readonly messId: string,
     private readonly store: MessStore,
     private readonly relay: MessRelay,
     private readonly maxBytes: number,
+    /** The room cannot go on (its store failed mid-change): it is to be let go. */
+    private readonly onBroken: (room: MessRoom) => void,
   ) {
     this.awareness.setLocalState(null);
     this.doc.on('update', (update: Uint8Array, origin: unknown) => {
-      for (const peer of this.peers) if (peer !== origin) peer.send({ kind: 'update', data: update });
+      if (this.capture) this.capture.push(update);
+      // What came from the store or the relay is stored already: it goes out at once.
+      else this.broadcast(update, origin);
     });
     this.awareness.on('update', ({ added, updated, removed }: Record<'added' | 'updated' | 'removed', number[]>, origin: unknown) => {
-      const changed = [...added, ...updated, ...removed];
-      const update = encodeAwarenessUpdate(this.awareness, changed);
-      for (const peer of this.peers) peer.send({ kind: 'awareness', data: update });
+      const update = encodeAwarenessUpdate(this.awareness, [...added, ...updated, ...removed]);
+      for (const peer of this.peers) if (peer !== origin) peer.send({ kind: 'awareness', data: update });
       if (origin !== 'relay') this.relay.publish({ kind: 'awareness', messId: this.messId, data: update });
     });
   }
@@ -54,31 +77,128 @@ export class MessRoom {
   async load(): Promise<void> {
     const stored = await this.store.updates(this.messId);
     this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
-    const state = Y.encodeStateAsUpdate(this.doc);
-    this.bytes = state.byteLength;
-    if (stored.updates.length > compactAfter) await this.store.compact(this.messId, state, stored.lastId);
+    this.size = Y.encodeStateAsUpdate(this.doc).byteLength;
+    if (stored.updates.length > compactAfter) await this.compact();
   }
 
-  /** A client's change: refused whole when it cannot be read or would pass the cap; kept before this returns. */
-  async receive(peer: SyncPeer, update: Uint8Array): Promise<void> {
+  /** A phone's change: settles once it is stored and sent on, or is refused with the reason. */
+  receive(peer: SyncPeer, update: Uint8Array): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ peer, update, settle: (refused) => (refused ? reject(refused) : resolve()) });
+      this.flushing ??= this.flush();
+    });
+  }
+
+  /** The document as stored, for a phone's sync step 1: never with a change still being kept. */
+  async stateFor(stateVector: Uint8Array): Promise<Uint8Array> {
+    while (this.flushing) await this.flushing;
+    return Y.encodeStateAsUpdate(this.doc, stateVector);
+  }
+
+  private async flush(): Promise<void> {
     try {
-      Y.decodeUpdate(update);
-    } catch {
-      throw new RefusedChange('unreadable');
+      while (this.queue.length > 0 && !this.broken) {
+        // Changes that arrive together (or while the last ones were kept) are kept in one transaction.
+        await Promise.resolve();
+        await this.keep(this.queue.splice(0));
+      }
+    } finally {
+      this.flushing = undefined;
     }
-    if (this.bytes + update.byteLength > this.maxBytes) throw new RefusedChange('tooLarge');
+  }
+
+  private async keep(batch: readonly Change[]): Promise<void> {
+    let members: ReadonlySet<string>;
     try {
-      Y.applyUpdate(this.doc, update, peer);
+      members = await this.activeMembers();
     } catch {
-      throw new RefusedChange('unreadable');
+      return this.fail(batch);
     }
-    this.bytes += update.byteLength;
+    const kept: { change: Change; changed: Uint8Array | undefined }[] = [];
+    for (const change of batch) {
+      if (!members.has(change.peer.memberId)) {
+        change.settle(new RefusedChange('removed'));
+        continue;
+      }
+      if (!this.fits(change.update)) {
+        change.settle(new RefusedChange('tooLarge'));
+        continue;
+      }
+      this.capture = [];
+      try {
+        Y.applyUpdate(this.doc, change.update, change.peer);
+      } catch {
+        this.capture = undefined;
+        change.settle(new RefusedChange('unreadable'));
+        continue;
+      }
+      const changed = this.capture;
+      this.capture = undefined;
+      this.grown += change.update.byteLength;
+      kept.push({ change, changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed) });
+    }
+    if (kept.length === 0) return;
     try {
-      await this.store.appendUpdate(this.messId, update);
+      // The phone's own bytes are kept: a part that waits on another phone's change stays with it.
+      await this.store.appendUpdates(this.messId, kept.map(({ change }) => change.update));
     } catch {
-      throw new RefusedChange('failed');
+      return this.fail(kept.map(({ change }) => change));
     }
-    this.relay.publish({ kind: 'update', messId: this.messId, data: update });
+    for (const { change, changed } of kept) {
+      if (changed) {
+        this.relay.publish({ kind: 'update', messId: this.messId, data: changed });
+        this.broadcast(changed, change.peer);
+      }
+      change.settle();
+    }
+    this.storedSinceCompaction += kept.length;
+    if (this.storedSinceCompaction >= compactAfter) await this.compact().catch(() => {});
+  }
+
+  /** Whether the change keeps the document within its cap; measured anew when the count since says it may not. */
+  private fits(update: Uint8Array): boolean {
+    if (this.size + this.grown + update.byteLength <= this.maxBytes) return true;
+    this.size = Y.encodeStateAsUpdate(this.doc).byteLength;
+    this.grown = 0;
+    return this.size + update.byteLength <= this.maxBytes;
+  }
+
+  /** The store failed mid-change: nothing of it went out; the room is let go and reloaded by the next phone. */
+  private fail(changes: readonly Change[]): void {
+    changes.forEach((change) => change.settle(new RefusedChange('unavailable')));
+    for (const change of this.queue.splice(0)) change.settle(new RefusedChange('unavailable'));
+    this.broken = true;
+    this.onBroken(this);
+  }
+
+  /**
+   * The members in the mess now, as the store says: asked once for each batch of
+   * changes, so a member removed on another instance is refused here at once, with
+   * or without the relay.
+   */
+  private async activeMembers(): Promise<ReadonlySet<string>> {
+    return new Set((await this.store.members(this.messId)).map((member) => member.id));
+  }
+
+  /** Everything stored since one merged update, the room's size measured from it. */
+  private async compact(): Promise<void> {
+    this.storedSinceCompaction = 0;
+    const stored = await this.store.updates(this.messId);
+    // Merged in a document of its own: deleted content is collected, and what another
+    // instance stored meanwhile is in it whether or not it reached this room yet.
+    const doc = new Y.Doc();
+    doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(doc, update)));
+    const merged = Y.encodeStateAsUpdate(doc);
+    doc.destroy();
+    await this.store.compact(this.messId, merged, stored.lastId);
+  }
+
+  /** What the store holds that this room may have missed (a lost relay message, a reconnection), and who is still a member. */
+  async catchUp(): Promise<void> {
+    const stored = await this.store.updates(this.messId);
+    this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
+    const members = await this.activeMembers();
+    for (const peer of this.peers) if (!members.has(peer.memberId)) peer.close('removed');
   }
 
   receivePresence(peer: SyncPeer, update: Uint8Array): void {
@@ -89,17 +209,28 @@ export class MessRoom {
   hear(event: RelayEvent): void {
     if (event.kind === 'update') {
       Y.applyUpdate(this.doc, event.data, 'relay');
-      this.bytes += event.data.byteLength;
+      // A change that waits on one this room never heard: the store has them all.
+      if (this.doc.store.pendingStructs || this.doc.store.pendingDs) void this.catchUp().catch(() => {});
     } else if (event.kind === 'awareness') applyAwarenessUpdate(this.awareness, event.data, 'relay');
     else if (event.kind === 'member-removed') this.closeMember(event.memberId);
     else if (event.kind === 'presence-wanted') this.tellPresence();
+    else if (event.kind === 'stale') void this.catchUp().catch(() => {});
     else this.closeAll('gone');
   }
 
-  /** The presence of this instance's clients, for an instance that has just opened the mess. */
+  /** The presence of this instance's phones, for an instance that has just opened the mess. */
   private tellPresence(): void {
-    const ids = [...this.peers].flatMap((peer) => [...peer.presence]);
+    const ids = [...this.peers].flatMap((peer) => (peer.presenceId === undefined ? [] : [peer.presenceId]));
     if (ids.length > 0) this.relay.publish({ kind: 'awareness', messId: this.messId, data: encodeAwarenessUpdate(this.awareness, ids) });
+  }
+
+  /** Whether another phone in the room speaks for this presence entry already. */
+  presenceTaken(peer: SyncPeer, presenceId: number): boolean {
+    return [...this.peers].some((other) => other !== peer && other.presenceId === presenceId);
+  }
+
+  private broadcast(update: Uint8Array, except: unknown): void {
+    for (const peer of this.peers) if (peer !== except) peer.send({ kind: 'update', data: update });
   }
 
   add(peer: SyncPeer): void {
@@ -110,7 +241,7 @@ export class MessRoom {
   /** Takes the peer's presence away; calls `empty` a while after the last one leaves. */
   remove(peer: SyncPeer, empty: () => void, graceMs: number): void {
     if (!this.peers.delete(peer)) return;
-    if (peer.presence.size > 0) removeAwarenessStates(this.awareness, [...peer.presence], 'left');
+    if (peer.presenceId !== undefined) removeAwarenessStates(this.awareness, [peer.presenceId], 'left');
     if (this.peers.size === 0) this.idle = setTimeout(() => this.peers.size === 0 && empty(), graceMs);
   }
 
@@ -131,6 +262,8 @@ export class MessRoom {
 
 export class MessRooms {
   private readonly rooms = new Map<string, Promise<MessRoom>>();
+  /** Each member's open sockets here, oldest first. */
+  private readonly sockets = new Map<string, SyncPeer[]>();
 
   constructor(
     private readonly store: MessStore,
@@ -147,37 +280,57 @@ export class MessRooms {
   open(messId: string): Promise<MessRoom> {
     let room = this.rooms.get(messId);
     if (!room) {
-      const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes);
-      room = made.load().then(() => {
-        this.relay.publish({ kind: 'presence-wanted', messId });
-        return made;
+      const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken));
+      // Heard before it is read, so nothing said in between is missed.
+      room = this.relay
+        .join(messId)
+        .then(() => made.load())
+        .then(() => {
+          this.relay.publish({ kind: 'presence-wanted', messId });
+          return made;
+        });
+      room.catch(() => {
+        if (this.rooms.get(messId) === room) {
+          this.rooms.delete(messId);
+          this.relay.leave(messId);
+        }
+        made.destroy();
       });
-      room.catch(() => this.rooms.delete(messId));
       this.rooms.set(messId, room);
     }
     return room;
   }
 
+  /** A signed-in socket joins its room; past a member's few, their oldest socket is closed. */
+  add(room: MessRoom, peer: SyncPeer): void {
+    const own = this.sockets.get(peer.memberId) ?? [];
+    own.push(peer);
+    this.sockets.set(peer.memberId, own);
+    while (own.length > socketsPerMember) own.shift()!.close('replaced');
+    room.add(peer);
+  }
+
   leave(room: MessRoom, peer: SyncPeer): void {
+    const own = this.sockets.get(peer.memberId)?.filter((other) => other !== peer) ?? [];
+    if (own.length > 0) this.sockets.set(peer.memberId, own);
+    else this.sockets.delete(peer.memberId);
     room.remove(peer, () => this.drop(room.messId), this.options.idleRoomMs);
   }
 
-  /** The mess's document as stored, whether or not a client has it open here. */
+  /** The mess's document as stored, whether or not a phone has it open here. */
   async snapshot(messId: string): Promise<Y.Doc> {
     const doc = new Y.Doc();
-    const room = this.rooms.get(messId);
-    if (room) Y.applyUpdate(doc, Y.encodeStateAsUpdate((await room).doc));
-    else (await this.store.updates(messId)).updates.forEach((update) => Y.applyUpdate(doc, update));
+    (await this.store.updates(messId)).updates.forEach((update) => Y.applyUpdate(doc, update));
     return doc;
   }
 
   memberRemoved(messId: string, memberId: string): void {
-    void this.rooms.get(messId)?.then((room) => room.closeMember(memberId));
+    void this.rooms.get(messId)?.then((room) => room.closeMember(memberId), () => {});
     this.relay.publish({ kind: 'member-removed', messId, memberId });
   }
 
   messDeleted(messId: string): void {
-    void this.rooms.get(messId)?.then((room) => room.closeAll('gone'));
+    void this.rooms.get(messId)?.then((room) => room.closeAll('gone'), () => {});
     this.drop(messId);
     this.relay.publish({ kind: 'mess-deleted', messId });
   }
@@ -186,9 +339,17 @@ export class MessRooms {
     for (const messId of [...this.rooms.keys()]) this.drop(messId);
   }
 
+  /** A room whose store failed: its phones are told and come back to a room read anew. */
+  private letGo(room: MessRoom): void {
+    room.closeAll('unavailable');
+    this.drop(room.messId);
+  }
+
   private drop(messId: string): void {
     const room = this.rooms.get(messId);
+    if (!room) return;
     this.rooms.delete(messId);
-    void room?.then((r) => r.destroy()).catch(() => {});
+    this.relay.leave(messId);
+    void room.then((r) => r.destroy()).catch(() => {});
   }
 }

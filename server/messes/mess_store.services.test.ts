@@ -45,10 +45,10 @@ describe.each(stores)('the $store store', ({ open }) => {
     const store = await open();
     opened.push(store);
     const { a, b } = await twoMesses(store);
-    await store.appendUpdate(a, new Uint8Array([1]));
-    await store.appendUpdate(b, new Uint8Array([2]));
+    await store.appendUpdates(a, [new Uint8Array([1])]);
+    await store.appendUpdates(b, [new Uint8Array([2])]);
     const before = await store.updates(a);
-    await store.appendUpdate(a, new Uint8Array([3]));
+    await store.appendUpdates(a, [new Uint8Array([3])]);
     await store.compact(a, new Uint8Array([1, 9]), before.lastId);
     expect((await store.updates(a)).updates.map((u) => [...u])).toEqual([[3], [1, 9]]);
     expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[2]]);

@@ -22,6 +22,13 @@ export interface StoredUpdates {
   readonly lastId: number;
 }
 
+/** Whose a token is: a member of a mess, still in it or removed. */
+export interface TokenHolder {
+  readonly member: MemberRow;
+  readonly mess: MessRow;
+  readonly removed: boolean;
+}
+
 export interface MessStore {
   createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void>;
   /** The mess an invite opens; undefined when it is unknown or was replaced. */
@@ -29,6 +36,9 @@ export interface MessStore {
   addMember(member: NewMember): Promise<void>;
   /** The member a token belongs to, while they are in the mess, with the mess. */
   memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined>;
+  /** Whose the token is, removed or not; undefined when no member ever held it (or their mess is gone). */
+  tokenHolder(tokenHash: string): Promise<TokenHolder | undefined>;
+  messExists(messId: string): Promise<boolean>;
   /** The members in the mess now, in the order they joined. */
   members(messId: string): Promise<MemberRow[]>;
   renameMember(messId: string, memberId: string, name: string): Promise<boolean>;
@@ -37,30 +47,31 @@ export interface MessStore {
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;
-  appendUpdate(messId: string, update: Uint8Array): Promise<void>;
+  /** Keeps the updates in one transaction, all or none; returns the last one's place. */
+  appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number>;
   updates(messId: string): Promise<StoredUpdates>;
   /** One merged update in place of those up to `lastId` (ones added since are kept). */
   compact(messId: string, merged: Uint8Array, lastId: number): Promise<void>;
+  /** One round trip: resolves while the store answers. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
-/** A store opened by its first call: a server nobody makes a mess on never touches the disk. */
+/**
+ * A store opened by its first call: a server nobody makes a mess on never touches the
+ * disk. An opening that failed (a data directory it may not write, say) is tried again
+ * by the next call.
+ */
 export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
   let opening: Promise<MessStore> | undefined;
-  const store = () => (opening ??= open());
-  return {
-    createMess: async (...a) => (await store()).createMess(...a),
-    messByInvite: async (...a) => (await store()).messByInvite(...a),
-    addMember: async (...a) => (await store()).addMember(...a),
-    memberByToken: async (...a) => (await store()).memberByToken(...a),
-    members: async (...a) => (await store()).members(...a),
-    renameMember: async (...a) => (await store()).renameMember(...a),
-    removeMember: async (...a) => (await store()).removeMember(...a),
-    replaceInvite: async (...a) => (await store()).replaceInvite(...a),
-    deleteMess: async (...a) => (await store()).deleteMess(...a),
-    appendUpdate: async (...a) => (await store()).appendUpdate(...a),
-    updates: async (...a) => (await store()).updates(...a),
-    compact: async (...a) => (await store()).compact(...a),
-    close: async () => (opening ? (await opening).close() : undefined),
+  const store = () => {
+    opening ??= open().catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
   };
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'updates', 'compact', 'ping'] as const;
+  const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
+  return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

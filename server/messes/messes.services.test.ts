@@ -5,7 +5,8 @@ import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
-import { authMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
+import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
+import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
 import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
 
 const servers: MessServer[] = [];
@@ -164,12 +165,12 @@ describe('who may reach a mess', () => {
     expect(await new Promise((r) => socket.once('close', r))).toBe(close);
   });
 
-  it("a socket with another mess's token is closed as gone, and a page of another site gets no socket", async () => {
+  it("a socket with another mess's token is refused as unknown, which ends no membership; a page of another site gets no socket", async () => {
     const server = await serve({ DATA_DIR: tempDataDir() });
     const [a, b] = [await makeMess(server, 'A'), await makeMess(server, 'B')];
     const wrongMess = phone(server, a.mess.id, b.token);
-    await until(() => wrongMess.sync.status === 'ended');
-    expect(wrongMess.sync.ended).toBe('gone');
+    await until(() => wrongMess.closes.length > 0);
+    expect([wrongMess.closes, wrongMess.sync.status, wrongMess.sync.ended]).toEqual([[syncClose.unauthorized.code], 'offline', undefined]);
     const foreign = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${a.mess.id}/sync`, { origin: 'https://evil.example' });
     const refused = await new Promise<number>((resolve) => foreign.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
     expect(refused).toBe(403);
@@ -207,17 +208,24 @@ describe('bad changes', () => {
       encoding.writeVarUint(e, 2);
       encoding.writeVarUint8Array(e, data);
     });
-  const presence = () => encodeMessage(messageKind.awareness, (e) => encoding.writeVarUint8Array(e, new Uint8Array([0])));
+  /** This phone's own presence, as the app sends it. */
+  const presence = () => {
+    const doc = new Y.Doc();
+    doc.clientID = 77;
+    const awareness = new Awareness(doc);
+    awareness.setLocalStateField('memberId', 'me');
+    return awarenessMessage(encodeAwarenessUpdate(awareness, [77]));
+  };
   const oversized = () => {
     const doc = new Y.Doc();
-    doc.getMap('prices').set('onion', 'x'.repeat(2_120_000));
+    doc.getMap('prices').set('onion', 'x'.repeat(1_100_000));
     return Y.encodeStateAsUpdate(doc);
   };
 
   it.each([
     { case: 'an update that does not parse', message: () => update(new Uint8Array([9, 9, 9, 9, 200, 1])), close: syncClose.unreadable },
     { case: 'a message of no known kind', message: () => new Uint8Array([77, 1]), close: syncClose.unreadable },
-    { case: 'an update past the 2 MiB cap', message: () => update(oversized()), close: syncClose.tooLarge },
+    { case: 'a message past the 1 MiB cap', message: () => update(oversized()), close: syncClose.tooLarge },
   ])('$case is refused with its reason and the stored document stays whole', async ({ message, close }) => {
     const server = await serve({ DATA_DIR: tempDataDir() });
     const made = await makeMess(server);

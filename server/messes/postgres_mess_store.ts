@@ -1,7 +1,9 @@
 // The store when DATABASE_URL names a Postgres: the same tables, shared by every
-// server instance that names it.
+// server instance that names it. The database may go away and come back at any time:
+// a lost connection is an error of the call that used it, never of the process, and
+// the next call connects again.
 import pg from 'pg';
-import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates } from './mess_store';
+import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -18,17 +20,32 @@ export class PostgresMessStore implements MessStore {
   private constructor(private readonly pool: pg.Pool) {}
 
   static async connect(url: string): Promise<PostgresMessStore> {
-    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // A call waits at most a few seconds for a connection or an answer: a database that
+    // went away is reported, not waited on.
+    const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3_000, query_timeout: 10_000 });
+    // An idle connection the server ended ("terminating connection due to administrator
+    // command") is dropped by the pool; unheard, its error would end the process.
+    pool.on('error', () => {});
+    const store = new PostgresMessStore(pool);
+    await store.ensureSchema().catch(() => {});
+    return store;
+  }
+
+  private schemaMade = false;
+
+  /** Makes the tables once; a database that was away at the start gets them at its first answer. */
+  private async ensureSchema(): Promise<void> {
+    if (this.schemaMade) return;
     // Several instances may start at once: the schema is made under one lock.
-    const client = await pool.connect();
+    const client = await this.pool.connect();
     try {
       await client.query('select pg_advisory_lock(7411)');
       await client.query(schema);
       await client.query('select pg_advisory_unlock(7411)');
+      this.schemaMade = true;
     } finally {
       client.release();
     }
-    return new PostgresMessStore(pool);
   }
 
   /** Runs `work` in one transaction on one connection: all of it is kept, or none. */
@@ -39,7 +56,7 @@ export class PostgresMessStore implements MessStore {
       await work(client);
       await client.query('commit');
     } catch (error) {
-      await client.query('rollback');
+      await client.query('rollback').catch(() => {});
       throw error;
     } finally {
       client.release();
@@ -47,6 +64,7 @@ export class PostgresMessStore implements MessStore {
   }
 
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
+    await this.ensureSchema();
     await this.transaction(async (client) => {
       await client.query('insert into messes (id, name, invite_hash) values ($1, $2, $3)', [mess.id, mess.name, inviteHash]);
       await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
@@ -62,14 +80,24 @@ export class PostgresMessStore implements MessStore {
   }
 
   async memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined> {
+    const holder = await this.tokenHolder(tokenHash);
+    return holder && !holder.removed ? { member: holder.member, mess: holder.mess } : undefined;
+  }
+
+  async tokenHolder(tokenHash: string): Promise<TokenHolder | undefined> {
+    await this.ensureSchema();
     const row = (
-      await this.pool.query<MemberRow & { messName: string }>(
-        `select m.id, m.mess_id as "messId", m.name, s.name as "messName" from members m join messes s on s.id = m.mess_id
-         where m.token_hash = $1 and m.removed_at is null`,
+      await this.pool.query<MemberRow & { messName: string; removed: boolean }>(
+        `select m.id, m.mess_id as "messId", m.name, s.name as "messName", m.removed_at is not null as removed
+         from members m join messes s on s.id = m.mess_id where m.token_hash = $1`,
         [tokenHash],
       )
     ).rows[0];
-    return row && { member: { id: row.id, messId: row.messId, name: row.name }, mess: { id: row.messId, name: row.messName } };
+    return row && { member: { id: row.id, messId: row.messId, name: row.name }, mess: { id: row.messId, name: row.messName }, removed: row.removed };
+  }
+
+  async messExists(messId: string): Promise<boolean> {
+    return (await this.pool.query('select 1 from messes where id = $1', [messId])).rows.length > 0;
   }
 
   async members(messId: string): Promise<MemberRow[]> {
@@ -96,8 +124,12 @@ export class PostgresMessStore implements MessStore {
     return ((await this.pool.query('delete from messes where id = $1', [messId])).rowCount ?? 0) > 0;
   }
 
-  async appendUpdate(messId: string, update: Uint8Array): Promise<void> {
-    await this.pool.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(update)]);
+  async appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number> {
+    // One statement, one commit, however many changes arrived together.
+    const rows = (
+      await this.pool.query<{ id: string }>('insert into mess_updates (mess_id, data) select $1, unnest($2::bytea[]) returning id', [messId, updates.map((u) => Buffer.from(u))])
+    ).rows;
+    return Math.max(...rows.map((row) => Number(row.id)));
   }
 
   async updates(messId: string): Promise<StoredUpdates> {
@@ -110,6 +142,11 @@ export class PostgresMessStore implements MessStore {
       await client.query('delete from mess_updates where mess_id = $1 and id <= $2', [messId, lastId]);
       await client.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(merged)]);
     });
+  }
+
+  async ping(): Promise<void> {
+    await this.pool.query('select 1');
+    await this.ensureSchema();
   }
 
   async close(): Promise<void> {

@@ -1,9 +1,12 @@
 // The embedded store: one SQLite file in the data directory (better-sqlite3, whose
 // calls are synchronous and take microseconds, so they run on the request's turn).
+// One server process owns the file: it holds SQLite's exclusive lock for as long as it
+// runs, so a second process on the same directory is refused with a sentence rather
+// than keeping a copy of the messes that nobody else sees.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates } from './mess_store';
+import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -16,15 +19,35 @@ const schema = `
   create index if not exists updates_by_mess on mess_updates(mess_id, id);
 `;
 
+export const sqliteFile = (dataDir: string) => join(dataDir, 'messes.sqlite');
+
+/** Another process holds the file. */
+export class DataDirInUse extends Error {}
+
 export class SqliteMessStore implements MessStore {
   private readonly db: Database.Database;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'messes.sqlite'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.exec(schema);
+    // No waiting for a lock: another process's is held for its whole life.
+    this.db = new Database(sqliteFile(dataDir), { timeout: 0 });
+    try {
+      // Exclusive before WAL's first use: the lock is taken by the first write and kept.
+      this.db.pragma('locking_mode = EXCLUSIVE');
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('foreign_keys = ON');
+      // Pages a compaction frees go back to the disk.
+      if (this.db.pragma('auto_vacuum', { simple: true }) !== 2) {
+        this.db.pragma('auto_vacuum = INCREMENTAL');
+        this.db.exec('vacuum');
+      }
+      this.db.exec(schema);
+    } catch (error) {
+      this.db.close();
+      if ((error as { code?: string }).code === 'SQLITE_BUSY')
+        throw new DataDirInUse(`Another server process is keeping the messes in ${dataDir} (it holds the database's lock). Give this one its own DATA_DIR, or a DATABASE_URL shared by both.`);
+      throw error;
+    }
   }
 
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
@@ -43,13 +66,19 @@ export class SqliteMessStore implements MessStore {
   }
 
   async memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined> {
+    const holder = await this.tokenHolder(tokenHash);
+    return holder && !holder.removed ? { member: holder.member, mess: holder.mess } : undefined;
+  }
+
+  async tokenHolder(tokenHash: string): Promise<TokenHolder | undefined> {
     const row = this.db
-      .prepare(
-        `select m.id, m.mess_id as messId, m.name, s.name as messName from members m join messes s on s.id = m.mess_id
-         where m.token_hash = ? and m.removed_at is null`,
-      )
-      .get(tokenHash) as (MemberRow & { messName: string }) | undefined;
-    return row && { member: { id: row.id, messId: row.messId, name: row.name }, mess: { id: row.messId, name: row.messName } };
+      .prepare(`select m.id, m.mess_id as messId, m.name, s.name as messName, m.removed_at as removedAt from members m join messes s on s.id = m.mess_id where m.token_hash = ?`)
+      .get(tokenHash) as (MemberRow & { messName: string; removedAt: number | null }) | undefined;
+    return row && { member: { id: row.id, messId: row.messId, name: row.name }, mess: { id: row.messId, name: row.messName }, removed: row.removedAt !== null };
+  }
+
+  async messExists(messId: string): Promise<boolean> {
+    return this.db.prepare('select 1 from messes where id = ?').get(messId) !== undefined;
   }
 
   async members(messId: string): Promise<MemberRow[]> {
@@ -71,11 +100,18 @@ export class SqliteMessStore implements MessStore {
   }
 
   async deleteMess(messId: string): Promise<boolean> {
-    return this.db.prepare('delete from messes where id = ?').run(messId).changes > 0;
+    const deleted = this.db.prepare('delete from messes where id = ?').run(messId).changes > 0;
+    this.db.pragma('incremental_vacuum');
+    return deleted;
   }
 
-  async appendUpdate(messId: string, update: Uint8Array): Promise<void> {
-    this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)').run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength));
+  async appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number> {
+    const insert = this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)');
+    return this.db.transaction(() => {
+      let last = 0;
+      for (const update of updates) last = Number(insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength)).lastInsertRowid);
+      return last;
+    })();
   }
 
   async updates(messId: string): Promise<StoredUpdates> {
@@ -88,6 +124,11 @@ export class SqliteMessStore implements MessStore {
       this.db.prepare('delete from mess_updates where mess_id = ? and id <= ?').run(messId, lastId);
       this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)').run(messId, Buffer.from(merged));
     })();
+    this.db.pragma('incremental_vacuum');
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare('select 1').get();
   }
 
   async close(): Promise<void> {

@@ -1,7 +1,8 @@
 // One phone's sync socket. Its first message is the member's token (never the
 // address, which logs keep); until then nothing else is read. Then the Yjs sync
 // protocol runs both ways, and each change the phone sends is acknowledged once kept.
-// A socket that sends too much, too fast, or stops answering pings is cut.
+// A phone's presence is its own one small entry. A socket that sends too much, too
+// fast, or stops answering pings is cut.
 import type { WebSocket } from 'ws';
 import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate, modifyAwarenessUpdate } from 'y-protocols/awareness';
@@ -11,6 +12,7 @@ import { ackMessage, authMessage, awarenessMessage, messageKind, readMessage, sy
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
 import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';
+import { StoreUnavailable } from './store_health';
 
 export interface SyncSocketOptions {
   readonly store: MessStore;
@@ -20,15 +22,22 @@ export interface SyncSocketOptions {
   /** Messages a socket may send in one second. */
   readonly messagesPerSecond: number;
   readonly pingIntervalMs: number;
+  /** The most one message may carry. */
+  readonly maxMessageBytes: number;
 }
+
+/** The most a phone's presence may be: its member and a little state. */
+export const maxPresenceBytes = 1024;
 
 export function serveSyncSocket(socket: WebSocket, messId: string, options: SyncSocketOptions): void {
   const { store, rooms } = options;
   let room: MessRoom | undefined;
   let peer: SyncPeer | undefined;
   let closed = false;
-  // Messages are handled one at a time, in order: a change is kept before the next is read.
+  // Messages are handled one at a time, in order.
   let queue: Promise<void> = Promise.resolve();
+  let receipts: Promise<void> = Promise.resolve();
+  const refused = (error: unknown) => close(error instanceof RefusedChange ? error.why : error instanceof StoreUnavailable ? 'unavailable' : 'unreadable');
   let windowStart = Date.now();
   let inWindow = 0;
   let alive = true;
@@ -52,23 +61,29 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
   }, options.pingIntervalMs);
   socket.on('pong', () => (alive = true));
 
+  /** Who the token is, and why not: a removed member, a mess gone, or no member of this mess at all. */
+  async function signIn(token: string): Promise<{ memberId: string } | SyncCloseName> {
+    const holder = token ? await store.tokenHolder(secretHash(token)) : undefined;
+    if (!holder) return (await store.messExists(messId)) ? 'unauthorized' : 'gone';
+    if (holder.mess.id !== messId) return 'unauthorized';
+    return holder.removed ? 'removed' : { memberId: holder.member.id };
+  }
+
   async function authenticate(decoder: decoding.Decoder): Promise<void> {
-    const token = decoding.readVarString(decoder);
-    const found = token ? await store.memberByToken(secretHash(token)) : undefined;
+    const signedIn = await signIn(decoding.readVarString(decoder));
     if (closed) return;
-    if (!found) return close('unauthorized');
-    if (found.mess.id !== messId) return close('gone');
+    if (typeof signedIn === 'string') return close(signedIn);
     clearTimeout(authTimer);
     room = await rooms.open(messId);
     if (closed) return;
     peer = {
-      memberId: found.member.id,
-      presence: new Set(),
+      memberId: signedIn.memberId,
+      presenceId: undefined,
       send: ({ kind, data }) => send(kind === 'update' ? syncMessage(messageYjsUpdate, data) : awarenessMessage(data)),
       close,
     };
-    room.add(peer);
-    send(authMessage(found.member.id));
+    rooms.add(room, peer);
+    send(authMessage(signedIn.memberId));
     send(syncMessage(messageYjsSyncStep1, Y.encodeStateVector(room.doc)));
     const present = [...room.awareness.getStates().keys()];
     if (present.length > 0) send(awarenessMessage(encodeAwarenessUpdate(room.awareness, present)));
@@ -83,17 +98,23 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     if (kind === messageKind.sync) {
       const type = decoding.readVarUint(decoder);
       if (type === messageYjsSyncStep1) {
-        send(syncMessage(messageYjsSyncStep2, Y.encodeStateAsUpdate(room.doc, decoding.readVarUint8Array(decoder))));
+        send(syncMessage(messageYjsSyncStep2, await room.stateFor(decoding.readVarUint8Array(decoder))));
       } else if (type === messageYjsSyncStep2 || type === messageYjsUpdate) {
-        await room.receive(peer, decoding.readVarUint8Array(decoder));
-        send(ackMessage());
+        // Not waited for: the next changes are read meanwhile and kept with it in one
+        // transaction; the receipts go out in order, each once its change is kept.
+        const kept = room.receive(peer, decoding.readVarUint8Array(decoder));
+        receipts = receipts.then(() => kept).then(() => send(ackMessage()));
+        receipts.catch(refused);
       } else close('unreadable');
     } else if (kind === messageKind.awareness) {
-      // A phone speaks only for its own member.
+      const update = decoding.readVarUint8Array(decoder);
+      const presenceId = onlyEntry(update);
+      // A phone speaks only for itself: one entry, its own from its first, small, and no other phone's.
+      if (update.byteLength > maxPresenceBytes || presenceId === undefined || (peer.presenceId !== undefined && presenceId !== peer.presenceId) || room.presenceTaken(peer, presenceId))
+        return close('presence');
+      peer.presenceId = presenceId;
       const memberId = peer.memberId;
-      const update = modifyAwarenessUpdate(decoding.readVarUint8Array(decoder), (state: unknown) => (state === null ? null : { memberId }));
-      readPresenceIds(update).forEach((id) => peer!.presence.add(id));
-      room.receivePresence(peer, update);
+      room.receivePresence(peer, modifyAwarenessUpdate(update, (state: unknown) => (state === null ? null : { memberId })));
     } else close('unreadable');
   }
 
@@ -104,7 +125,10 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     if (++inWindow > options.messagesPerSecond) return close('tooMany');
     if (!isBinary) return close('unreadable');
     const data = new Uint8Array(Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw));
-    queue = queue.then(() => (closed ? undefined : handle(data))).catch((error: unknown) => close(error instanceof RefusedChange ? error.why : 'unreadable'));
+    if (data.byteLength > options.maxMessageBytes) return close('tooLarge');
+    queue = queue
+      .then(() => (closed ? undefined : handle(data)))
+      .catch(refused);
   });
 
   socket.on('close', () => {
@@ -116,15 +140,16 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
   socket.on('error', () => socket.terminate());
 }
 
-/** The client ids an awareness update speaks for. */
-function readPresenceIds(update: Uint8Array): number[] {
-  const decoder = decoding.createDecoder(update);
-  const count = decoding.readVarUint(decoder);
-  const ids: number[] = [];
-  for (let i = 0; i < count; i++) {
-    ids.push(decoding.readVarUint(decoder));
+/** The client id of an awareness update's one entry; undefined for none, several, or one that does not read. */
+function onlyEntry(update: Uint8Array): number | undefined {
+  try {
+    const decoder = decoding.createDecoder(update);
+    if (decoding.readVarUint(decoder) !== 1) return undefined;
+    const id = decoding.readVarUint(decoder);
     decoding.readVarUint(decoder);
     decoding.readVarString(decoder);
+    return decoding.hasContent(decoder) ? undefined : id;
+  } catch {
+    return undefined;
   }
-  return ids;
 }

@@ -1,4 +1,4 @@
-// GET /api/status and POST /api/recipe-draft: one wish in, one checked draft out.
+// POST /api/recipe-draft: one wish in, one checked draft out.
 // Only the app's own page may ask, with JSON; each client has a per-minute limit and
 // a share of the day, the whole server a daily cap; the model call has a time limit
 // of its own and is abandoned when the browser leaves.
@@ -48,8 +48,6 @@ async function drafts(app: FastifyInstance, options: DraftsOptions): Promise<voi
   const paused = () => new HttpError(503, 'drafts-paused', draftMessages.paused);
   // Requests between the origin check and the handler: an error there is the limits store's.
   const atLimits = new WeakSet<FastifyRequest>();
-
-  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs }));
 
   app.post<{ Body: { description: string } }>(
     '/api/recipe-draft',

@@ -95,7 +95,8 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   const { store, rooms } = options;
   app.decorateRequest('caller', null);
 
-  await app.register(websocket, { options: { maxPayload: options.maxMessageBytes } });
+  // A message past the cap is refused by the socket with its reason; past this it is cut unread.
+  await app.register(websocket, { options: { maxPayload: options.maxMessageBytes + 64 * 1024 } });
 
   const joinLimit = {
     rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
@@ -245,6 +246,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
         authTimeoutMs: options.signInMs,
         messagesPerSecond: options.messagesPerSecond,
         pingIntervalMs: options.pingIntervalMs,
+        maxMessageBytes: options.maxMessageBytes,
       }),
   );
 }

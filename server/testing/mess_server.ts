@@ -8,7 +8,7 @@ import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
-import { buildServer } from '../app';
+import { buildServer, type ServerDependencies } from '../app';
 import { configFrom } from '../config';
 
 export interface MessServer {
@@ -19,8 +19,8 @@ export interface MessServer {
 
 export const tempDataDir = () => mkdtempSync(join(tmpdir(), 'tiffinora-messes-'));
 
-export async function startMessServer(env: Record<string, string>): Promise<MessServer> {
-  const app = await buildServer(configFrom(env, '/nowhere'), { ownerLog: { modelFailure: () => {}, limitsStore: () => {} } });
+export async function startMessServer(env: Record<string, string>, deps: ServerDependencies = {}): Promise<MessServer> {
+  const app = await buildServer(configFrom(env, '/nowhere'), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} }, ...deps });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as { port: number };
   return { app, base: `http://127.0.0.1:${port}`, env };
@@ -43,7 +43,7 @@ export interface Phone {
   readonly closes: number[];
 }
 
-export function connectPhone(server: MessServer, messId: string, token: string, doc = new Y.Doc()): Phone {
+export function connectPhone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), retryMs = 60_000): Phone {
   const closes: number[] = [];
   const sync = new MessSync({
     url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,
@@ -56,7 +56,7 @@ export function connectPhone(server: MessServer, messId: string, token: string, 
       return socket as unknown as SyncSocket;
     },
     waiting: { initial: 0, write: () => {} },
-    retryMs: () => 60_000,
+    retryMs: () => retryMs,
   });
   sync.start();
   return { doc, sync, closes };

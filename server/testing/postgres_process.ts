@@ -13,6 +13,10 @@ export interface PostgresProcess {
   readonly url: string;
   readonly child: ChildProcess;
   stop(): void;
+  /** Shuts the database down as an administrator would (`pg_ctl stop -m fast`), keeping its data. */
+  halt(): Promise<void>;
+  /** Starts it again on the same port and data. */
+  restart(): Promise<void>;
 }
 
 function binDir(): string | undefined {
@@ -47,29 +51,43 @@ export async function startPostgres(): Promise<PostgresProcess> {
   const data = join(dir, 'data');
   execFileSync(join(bin, 'initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--no-sync'], { stdio: 'ignore', ...user });
   const port = await freePort();
-  const child = spawn(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-k', dir, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'max_connections=200'], {
-    stdio: 'ignore',
-    ...user,
-  });
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
-  for (let attempt = 0; ; attempt++) {
-    const client = new pg.Client({ connectionString: url });
-    try {
-      await client.connect();
-      await client.end();
-      break;
-    } catch {
-      await client.end().catch(() => {});
-      if (attempt > 100) throw new Error(`postgres did not start on port ${port}`);
-      await new Promise((r) => setTimeout(r, 100));
+  const launch = async () => {
+    const child = spawn(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-k', dir, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'max_connections=200'], {
+      stdio: 'ignore',
+      ...user,
+    });
+    for (let attempt = 0; ; attempt++) {
+      const client = new pg.Client({ connectionString: url });
+      try {
+        await client.connect();
+        await client.end();
+        return child;
+      } catch {
+        await client.end().catch(() => {});
+        if (attempt > 100) throw new Error(`postgres did not start on port ${port}`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
     }
-  }
+  };
+  let child = await launch();
   return {
     url,
-    child,
+    get child() {
+      return child;
+    },
     stop: () => {
       child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
+    },
+    halt: async () => {
+      // SIGINT is the fast shutdown: every connection is told "terminating connection due to administrator command".
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGINT');
+      await exited;
+    },
+    restart: async () => {
+      child = await launch();
     },
   };
 }

@@ -16,6 +16,9 @@ export const syncClose = {
   tooLarge: { code: 4413, reason: "The change would take the mess's data past its cap." },
   tooMany: { code: 4429, reason: 'Too many messages; slow down.' },
   failed: { code: 4500, reason: 'The server could not keep that change.' },
+  presence: { code: 4422, reason: "A phone's presence is its own one small entry." },
+  replaced: { code: 4409, reason: 'This member opened a newer connection.' },
+  unavailable: { code: 4503, reason: "The server cannot reach the messes' database now; changes wait on the phone." },
 } as const;
 export type SyncCloseName = keyof typeof syncClose;
 
