@@ -35,10 +35,16 @@ export interface MessSyncOptions {
   /** Changes of these origins are already the server's (loaded from the phone's copy). */
   readonly notLocal?: ReadonlySet<unknown>;
   readonly retryMs?: (attempt: number) => number;
+  /** How long changes made here wait for others to go with them in one message. */
+  readonly mergeMs?: number;
 }
 
-/** These close codes mean the membership itself is over: trying again cannot help. */
-const endings: ReadonlySet<SyncCloseName> = new Set(['unauthorized', 'removed', 'gone']);
+/**
+ * Only these mean the membership itself is over: the member was removed, or the mess
+ * deleted. Anything else (a token the server does not know now, a database away) is
+ * tried again later; the phone keeps its mess.
+ */
+const endings: ReadonlySet<SyncCloseName> = new Set(['removed', 'gone']);
 
 export class MessSync extends Listenable {
   private socket: SyncSocket | undefined;
@@ -52,6 +58,9 @@ export class MessSync extends Listenable {
   private endReason: SyncCloseName | undefined;
   private stopped = false;
   private hasSynced = false;
+  /** Changes made here since the last message, sent together. */
+  private outbox: Uint8Array[] = [];
+  private outboxTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: MessSyncOptions) {
     super();
@@ -130,6 +139,7 @@ export class MessSync extends Listenable {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.retry);
+    clearTimeout(this.outboxTimer);
     const socket = this.socket;
     this.socket = undefined;
     socket?.close(1000, 'left');
@@ -143,6 +153,10 @@ export class MessSync extends Listenable {
     this.socket = undefined;
     this.authed = false;
     this.inFlight = [];
+    // What was not sent goes with the next sync's step 2, as everything waiting does.
+    this.outbox = [];
+    clearTimeout(this.outboxTimer);
+    this.outboxTimer = undefined;
     const { awareness } = this.options;
     const others = [...awareness.getStates().keys()].filter((id) => id !== awareness.clientID);
     removeAwarenessStates(awareness, others, this);
@@ -171,7 +185,8 @@ export class MessSync extends Listenable {
       const type = decoding.readVarUint(decoder);
       const payload = decoding.readVarUint8Array(decoder);
       if (type === messageYjsSyncStep1) {
-        // Everything the server lacks: it carries every change waiting until now.
+        // Everything the server lacks: it carries every change waiting until now, those not yet sent too.
+        this.outbox = [];
         this.inFlight.push(this.waitingCount - this.inFlight.reduce((a, b) => a + b, 0));
         this.send(syncMessage(messageYjsSyncStep2, Y.encodeStateAsUpdate(doc, payload)));
       } else {
@@ -192,10 +207,21 @@ export class MessSync extends Listenable {
   private readonly onLocalUpdate = (update: Uint8Array, origin: unknown) => {
     if (origin === this || this.options.notLocal?.has(origin)) return;
     this.setWaiting(this.waitingCount + 1);
-    if (this.authed) {
-      this.inFlight.push(1);
-      this.send(syncMessage(messageYjsUpdate, update));
-    }
+    if (!this.authed) return;
+    // A change goes at once; those that follow it within a few milliseconds (a burst: a
+    // month's usual meals, a bazar with its lines and prices, a restored backup) wait
+    // and go together as one message.
+    this.outbox.push(update);
+    if (!this.outboxTimer) this.sendOutbox();
+  };
+
+  private readonly sendOutbox = () => {
+    this.outboxTimer = undefined;
+    const updates = this.outbox.splice(0);
+    if (updates.length === 0 || !this.authed) return;
+    this.inFlight.push(updates.length);
+    this.send(syncMessage(messageYjsUpdate, updates.length === 1 ? updates[0]! : Y.mergeUpdates(updates)));
+    this.outboxTimer = setTimeout(this.sendOutbox, this.options.mergeMs ?? 30);
   };
 
   private readonly onPresence = ({ added, updated, removed }: Record<'added' | 'updated' | 'removed', number[]>, origin: unknown) => {
