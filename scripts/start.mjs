@@ -1,10 +1,11 @@
-// `npm start`: builds the app when dist/ is missing or older than its sources, then serves it.
+// `npm start`: builds the app and the server when they are missing or older than their
+// sources, then runs the built server.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildServer, serverEntry } from './build_server.mjs';
 
 const root = join(import.meta.dirname, '..');
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -13,13 +14,17 @@ function newest(path) {
   return Math.max(0, ...readdirSync(path).map((entry) => newest(join(path, entry))));
 }
 
-const built = join(root, 'dist', 'index.html');
-const stale = !existsSync(built) || statSync(built).mtimeMs < Math.max(...sources.map((s) => newest(join(root, s))));
-if (stale) {
+const stale = (built, sources) => !existsSync(built) || statSync(built).mtimeMs < Math.max(...sources.map((s) => newest(join(root, s))));
+
+if (stale(join(root, 'dist', 'index.html'), ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'])) {
   console.log('Building the app…');
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (app.status !== 0) process.exit(app.status ?? 1);
+}
+if (stale(serverEntry(root), ['server', 'src/shared', 'package-lock.json'])) {
+  console.log('Building the server…');
+  await buildServer(root);
 }
 
-const server = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], { cwd: root, stdio: 'inherit' });
+const server = spawnSync(process.execPath, ['--enable-source-maps', serverEntry(root)], { cwd: root, stdio: 'inherit' });
 process.exit(server.status ?? 0);

@@ -76,7 +76,7 @@ async function openMessStore(config: ServerConfig): Promise<MessStore> {
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
   const ownerLog = deps.ownerLog ?? streamOwnerLog();
-  const redis = config.redisUrl ? connectRedis(config.redisUrl) : undefined;
+  const redis = config.redisUrl ? await connectRedis(config.redisUrl) : undefined;
   const health = new LimitsStoreHealth(redis, ownerLog);
 
   const app = Fastify({

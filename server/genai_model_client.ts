@@ -1,6 +1,7 @@
 // The production model client: the official Gemini SDK, one new client per request.
-// Every failure of the exchange comes out as a ModelCallError of a known kind.
-import { GoogleGenAI, type GenerateContentResponse } from '@google/genai';
+// Every failure of the exchange comes out as a ModelCallError of a known kind. The SDK
+// is loaded by the first draft asked for: a server without a key never loads it.
+import type { GenerateContentResponse } from '@google/genai';
 import { ModelCallError, type GenerationRequest, type GenerativeClientFactory, type ModelFailureKind } from './gemini_recipe_service';
 
 const blockedFinishReasons = new Set(['SAFETY', 'RECITATION', 'BLOCKLIST', 'PROHIBITED_CONTENT', 'SPII', 'IMAGE_SAFETY']);
@@ -41,9 +42,12 @@ export function classifyModelError(error: unknown, signal: AbortSignal | undefin
   return new ModelCallError('unexpected', message);
 }
 
+let sdkModule: Promise<typeof import('@google/genai')> | undefined;
+
 export function genaiClientFactory(options: { baseUrl?: string | undefined } = {}): GenerativeClientFactory {
   return (apiKey) => ({
     async generate(request: GenerationRequest) {
+      const { GoogleGenAI } = await (sdkModule ??= import('@google/genai'));
       const sdk = new GoogleGenAI({
         apiKey,
         ...(options.baseUrl ? { httpOptions: { baseUrl: options.baseUrl } } : {}),

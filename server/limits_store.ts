@@ -2,12 +2,14 @@
 // second; while Redis cannot be reached, drafts are refused at once (the limits stay
 // closed, never open), the outage is logged once when it starts and once when it
 // ends, and a probe takes drafts back by itself when Redis answers again.
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 import type { OwnerLog } from './owner_log';
 
 export const redisCommandTimeoutMs = 500;
 
-export function connectRedis(url: string): Redis {
+/** A client of the Redis at `url`; its code is loaded only by a server that has one. */
+export async function connectRedis(url: string): Promise<Redis> {
+  const { Redis } = await import('ioredis');
   return new Redis(url, { commandTimeout: redisCommandTimeoutMs, maxRetriesPerRequest: 1, connectTimeout: 2_000 });
 }
 
