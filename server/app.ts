@@ -18,6 +18,7 @@ import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
 import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
+import apiWrites from './plugins/api_writes';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
 import limits from './plugins/limits';
@@ -121,6 +122,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   await app.register(securityHeaders, { page, key: config.apiKey, behindHttps: config.behindHttps });
   // Static files are compressed at build time; only small dynamic answers are compressed here, cheaply.
   await app.register(compress, { global: true, threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } } });
+  await app.register(apiWrites);
   await app.register(jsonBodies);
   await app.register(limits, { redis });
 

@@ -1,8 +1,6 @@
-// Who may ask for a draft: only the app's own page. A foreign page that a visitor
-// opens must not be able to spend the owner's quota through the visitor's browser.
+// Whether a request comes from the app's own page, and sends JSON. A foreign page that
+// a visitor opens must not be able to act through the visitor's browser.
 import type { IncomingHttpHeaders } from 'node:http';
-
-export type OriginVerdict = 'ok' | 'cross-site' | 'not-json';
 
 /** Sec-Fetch-Site where the browser sends it, else Origin against Host; clients without either are not browsers. */
 export function isSameOrigin(headers: IncomingHttpHeaders): boolean {
@@ -29,9 +27,3 @@ function splitHost(host: string): [string, string] {
 /** Only a JSON body: a form post or a no-cors text/plain fetch is refused before it is read. */
 export const isJson = (headers: IncomingHttpHeaders): boolean =>
   /^application\/json\s*(;|$)/i.test(String(headers['content-type'] ?? '').trim());
-
-export function judgeDraftRequest(headers: IncomingHttpHeaders): OriginVerdict {
-  if (!isSameOrigin(headers)) return 'cross-site';
-  if (!isJson(headers)) return 'not-json';
-  return 'ok';
-}

@@ -10,7 +10,6 @@ import { GeminiRecipeException, ModelCallError, type GeminiRecipeService } from 
 import type { LimitsStoreHealth } from '../limits_store';
 import { draftSentence } from '../draft_route_sentences';
 import { failureSentence, type OwnerLog } from '../owner_log';
-import { judgeDraftRequest } from '../request_origin';
 
 export interface DraftsOptions {
   readonly service: GeminiRecipeService;
@@ -24,8 +23,6 @@ export interface DraftsOptions {
 }
 
 export const draftMessages = {
-  crossSite: 'Recipe drafts can only be asked for from the app itself.',
-  notJson: 'Send the request as JSON (Content-Type: application/json).',
   shape: 'Send a JSON object with a "description" text.',
   tooLong: `A wish is at most ${wishMaxLength} characters.`,
   perClient: draftSentence('draftRateLimit'),
@@ -54,11 +51,9 @@ async function drafts(app: FastifyInstance, options: DraftsOptions): Promise<voi
     {
       schema: { body: draftBody },
       attachValidation: true,
-      // Refused before the body is read and before the per-client limit counts it.
+      // Refused before the body is read and before the per-client limit counts it (a
+      // foreign page or a body that is not JSON is refused before this, for all of /api).
       onRequest: async (request) => {
-        const verdict = judgeDraftRequest(request.headers);
-        if (verdict === 'cross-site') throw new HttpError(403, 'forbidden', draftMessages.crossSite);
-        if (verdict === 'not-json') throw new HttpError(415, 'unsupported-type', draftMessages.notJson);
         if (!health.up) throw paused();
         atLimits.add(request);
       },

@@ -1,0 +1,31 @@
+// One rule for every request that changes something under /api (the drafts as well as
+// the messes): it comes from the app's own page, and what it sends is JSON. A page of
+// another site can make a visitor's browser send a form or a no-cors text/plain post,
+// from the visitor's own address and past any per-address limit; both are refused here,
+// before anything is read or counted.
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import { HttpError } from '../errors';
+import { isJson, isSameOrigin } from '../request_origin';
+
+export const apiWriteMessages = {
+  crossSite: 'Changes can only be asked for from the app itself.',
+  notJson: 'Send the request as JSON (Content-Type: application/json).',
+} as const;
+
+const reads = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** A request that carries a body: the rule on its type applies to it. */
+const hasBody = (headers: Record<string, unknown>) => Number(headers['content-length'] ?? 0) > 0 || headers['transfer-encoding'] !== undefined;
+
+async function apiWrites(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', async (request) => {
+    if (reads.has(request.method) || !request.url.startsWith('/api/')) return;
+    if (!isSameOrigin(request.headers)) throw new HttpError(403, 'forbidden', apiWriteMessages.crossSite);
+    // A body, or a type, is JSON's: a form (even an empty one) or text/plain is not the app's.
+    const typed = request.headers['content-type'] !== undefined;
+    if (typed ? !isJson(request.headers) : hasBody(request.headers)) throw new HttpError(415, 'unsupported-type', apiWriteMessages.notJson);
+  });
+}
+
+export default fp(apiWrites, { name: 'api-writes' });
