@@ -7,6 +7,7 @@ export type ErrorKind =
   | 'daily-limit'
   | 'drafts-paused'
   | 'messes-paused'
+  | 'name-taken'
   | 'not-found'
   | 'forbidden'
   | 'unauthorized'

@@ -133,6 +133,16 @@ describe('who may reach a mess', () => {
     expect(answer.body!.error.message).toMatch(sentence);
   });
 
+  it('refuses a second member whose name looks like a member\'s: on joining and on renaming', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const joined = await call(server, 'POST', '/api/messes/join', { invite: made.invite, memberName: 'ＲＡＦＩ\u200B' });
+    expect(joined).toMatchObject({ status: 409, body: { error: { kind: 'name-taken' } } });
+    const other = await join(server, made.invite, 'Tuhin');
+    expect((await call(server, 'PATCH', `/api/messes/${made.mess.id}/members/${other.member.id}`, { name: ' rafi ' }, other.token)).status).toBe(409);
+    expect((await call(server, 'PATCH', `/api/messes/${made.mess.id}/members/${other.member.id}`, { name: 'tuhin' }, other.token)).status).toBe(200);
+  });
+
   it('limits join tries per client address', async () => {
     const server = await serve({ DATA_DIR: tempDataDir(), MESS_JOINS_PER_MINUTE: '3' });
     const statuses = [];

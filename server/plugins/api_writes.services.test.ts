@@ -31,7 +31,7 @@ describe('every route that changes something, asked by another site', () => {
     ] as const;
     for (const [method, path] of routes) {
       // Even with a member's token, which no foreign page has.
-      const response = await fetch(`${server.base}${path}`, { method, headers: { ...headers, authorization: `Bearer ${made.token}` }, body });
+      const response = await fetch(`${server.base}${path}`, { method, headers: { ...(headers as Record<string, string>), authorization: `Bearer ${made.token}` }, body });
       expect([method, path, response.status]).toEqual([method, path, status]);
     }
     const listed = await call(server, 'GET', mess, undefined, made.token);

@@ -5,7 +5,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { readMessData } from '../../src/shared/mess/mess_document';
-import { nameMaxLength, readName } from '../../src/shared/mess/mess_name';
+import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
 import type { MessRooms } from '../messes/mess_rooms';
@@ -37,6 +37,7 @@ export const messMessages = {
   noMember: 'There is no such member in this mess.',
   renameOthers: 'A member can rename only themself.',
   crossSite: 'The mess can only be reached from the app itself.',
+  nameTaken: 'Someone in this mess already has that name: add a letter or a surname.',
 } as const;
 
 /** Who is asking: their membership, once their token is checked. */
@@ -113,6 +114,12 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     request.caller = found;
   }
 
+  /** Two members may not hold names that look the same. */
+  async function nameFree(messId: string, name: string, memberId?: string): Promise<void> {
+    const key = nameKey(name);
+    if ((await store.members(messId)).some((member) => member.id !== memberId && nameKey(member.name) === key)) throw new HttpError(409, 'name-taken', messMessages.nameTaken);
+  }
+
   function welcome(mess: MessRow, memberName: string) {
     const token = newMemberToken();
     const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
@@ -158,6 +165,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const secret = inviteSecretOf(request.body.invite);
       const mess = await store.messByInvite(secretHash(secret));
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
+      await nameFree(mess.id, memberName);
       const { member, token, tokenHash } = welcome(mess, memberName);
       await store.addMember({ ...member, tokenHash });
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
@@ -190,6 +198,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
         const { mess, member } = callerOf(request);
         if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
         const name = nameOf(request.body.name, messMessages.memberName);
+        await nameFree(mess.id, name, member.id);
         await store.renameMember(mess.id, member.id, name);
         return { member: { id: member.id, name } };
       },

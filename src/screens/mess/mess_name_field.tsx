@@ -1,4 +1,5 @@
-// A labelled name field of the mess's screens: 1 to 40 characters, said under it.
+// A labelled name field of the mess's screens: 1 to 40 letters, said under it (the field
+// itself takes more code units, since a Bangla letter may be several).
 import { useId } from 'react';
 import { nameMaxLength } from '../../shared/mess/mess_name';
 import common from '../common.module.css';
@@ -20,7 +21,7 @@ export function MessNameField({ label, hint, value, onChange, autoFocus }: MessN
       <input
         className={common.input}
         value={value}
-        maxLength={nameMaxLength}
+        maxLength={nameMaxLength * 4}
         autoComplete="off"
         aria-describedby={hintId}
         autoFocus={autoFocus}

@@ -24,6 +24,8 @@ function failureOf(status: number, asked: 'join' | 'other'): MessTextKey {
   if (status === 400) return 'badName';
   if (status === 401) return 'removed';
   if (status === 404) return asked === 'join' ? 'unknownInvite' : 'gone';
+  if (status === 409) return 'nameTaken';
+  if (status === 503) return 'serverAway';
   if (status === 429) return 'tooManyTries';
   return 'serverFailed';
 }

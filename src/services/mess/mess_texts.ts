@@ -54,6 +54,8 @@ export const messTextTable = {
   tooManyTries: ['Too many tries. Please wait a minute and try again.', 'অনেকবার চেষ্টা হ\u09af\u09bcেছে। এক মিনিট পরে আবার চেষ্টা করুন।'],
   needsNetwork: ['This needs the network. Connect and try again.', 'এর জন্য ইন্টারনেট লাগবে। যুক্ত হ\u09af\u09bcে আবার চেষ্টা করুন।'],
   serverFailed: ['The server could not do that. Please try again.', 'সার্ভার কাজটি করতে পারেনি। আবার চেষ্টা করুন।'],
+  nameTaken: ['Someone in this mess already has that name: add a letter or a surname.', 'এই মেসে এই নামে একজন আছেন: একটি অক্ষর বা পদবি যোগ করুন।'],
+  serverAway: ["The mess can't be reached right now. Your changes stay on this phone; try again in a minute.", 'এখন মেসে পৌঁছানো যাচ্ছে না। আপনার পরিবর্তন এই ফোনেই থাকবে; এক মিনিট পরে আবার চেষ্টা করুন।'],
   mealsLink: ['Meals', 'মিল'],
   accountsLink: ["The mess's accounts", 'মেসের হিসাব'],
   servingsFollow: ["A planned day's servings follow that day's meals", 'পরিকল্পিত দিনের পরিমাণ সেই দিনের মিল অনুযায়ী'],
