@@ -8,6 +8,7 @@ export type ErrorKind =
   | 'drafts-paused'
   | 'messes-paused'
   | 'name-taken'
+  | 'hand-over-first'
   | 'not-found'
   | 'forbidden'
   | 'unauthorized'

@@ -6,6 +6,11 @@ export interface MessRow {
   readonly name: string;
 }
 
+/** A mess with who manages it: its founder until they hand the role on. */
+export interface ManagedMess extends MessRow {
+  readonly managerId: string;
+}
+
 export interface MemberRow {
   readonly id: string;
   readonly messId: string;
@@ -39,6 +44,10 @@ export interface MessStore {
   /** Whose the token is, removed or not; undefined when no member ever held it (or their mess is gone). */
   tokenHolder(tokenHash: string): Promise<TokenHolder | undefined>;
   messExists(messId: string): Promise<boolean>;
+  /** The member who manages the mess: the founder until they hand it on (the first member left, for a mess kept before managers). */
+  managerOf(messId: string): Promise<string | undefined>;
+  /** Hands the role to a member still in the mess; false when they are not one. */
+  setManager(messId: string, memberId: string): Promise<boolean>;
   /** The members in the mess now, in the order they joined. */
   members(messId: string): Promise<MemberRow[]>;
   renameMember(messId: string, memberId: string, name: string): Promise<boolean>;
@@ -71,7 +80,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'updates', 'compact', 'ping'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'updates', 'compact', 'ping'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

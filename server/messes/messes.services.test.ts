@@ -58,7 +58,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(bySecret.mess).toEqual(founder.mess);
 
     const listed = await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, byLink.token);
-    expect(listed).toEqual({ status: 200, body: { mess: founder.mess, members: [founder.member, bySecret.member, byLink.member] } });
+    expect(listed).toEqual({ status: 200, body: { mess: founder.mess, members: [founder.member, bySecret.member, byLink.member], managerId: founder.member.id } });
 
     expect((await call(server, 'PATCH', `/api/messes/${founder.mess.id}/members/${bySecret.member.id}`, { name: 'Tuhin B' }, bySecret.token)).status).toBe(200);
     expect((await call(server, 'PATCH', `/api/messes/${founder.mess.id}/members/${founder.member.id}`, { name: 'X' }, bySecret.token)).status).toBe(403);
@@ -72,7 +72,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const after = await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, founder.token);
     expect(after.body!.members.map((m: { name: string }) => m.name)).toEqual(['Rafi', 'Tuhin B', 'Nabil']);
 
-    expect((await call(server, 'DELETE', `/api/messes/${founder.mess.id}`, undefined, bySecret.token)).status).toBe(204);
+    expect((await call(server, 'DELETE', `/api/messes/${founder.mess.id}`, undefined, founder.token)).status).toBe(204);
     expect((await call(server, 'GET', `/api/messes/${founder.mess.id}`, undefined, founder.token)).status).toBe(401);
     expect((await call(server, 'POST', '/api/messes/join', { invite: renewed.body!.invite, memberName: 'Late' })).status).toBe(404);
   });
@@ -96,6 +96,52 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(exported.body!.week[0]).toBe('khichuri');
     const back = phone(second, made.mess.id, made.token);
     await until(() => readMessData(back.doc).week[0] === 'khichuri');
+  });
+});
+
+describe("who may do what, by the mess's manager", () => {
+  type Who = 'manager' | 'member' | 'removed member' | "another mess's member";
+  const statuses: Record<string, Record<Who, number>> = {
+    'remove a member': { manager: 204, member: 403, 'removed member': 401, "another mess's member": 404 },
+    'delete the mess': { manager: 204, member: 403, 'removed member': 401, "another mess's member": 404 },
+    'make a new invite': { manager: 200, member: 403, 'removed member': 401, "another mess's member": 404 },
+    'hand over the role': { manager: 200, member: 403, 'removed member': 401, "another mess's member": 404 },
+    leave: { manager: 409, member: 204, 'removed member': 401, "another mess's member": 404 },
+    'rename oneself': { manager: 200, member: 200, 'removed member': 401, "another mess's member": 404 },
+  };
+  const cases = Object.entries(statuses).flatMap(([action, byWho]) => Object.entries(byWho).map(([who, status]) => ({ action, who: who as Who, status })));
+
+  it.each(cases)('$who: $action → $status', async ({ action, who, status }) => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const [member, target, gone] = [await join(server, made.invite, 'Tuhin'), await join(server, made.invite, 'Sumon'), await join(server, made.invite, 'Nabil')];
+    await call(server, 'DELETE', `/api/messes/${made.mess.id}/members/${gone.member.id}`, undefined, made.token);
+    const elsewhere = await makeMess(server, 'Blue House');
+    const caller = { manager: made, member, 'removed member': gone, "another mess's member": elsewhere }[who];
+    const mess = `/api/messes/${made.mess.id}`;
+    const asked = {
+      'remove a member': () => call(server, 'DELETE', `${mess}/members/${target.member.id}`, undefined, caller.token),
+      'delete the mess': () => call(server, 'DELETE', mess, undefined, caller.token),
+      'make a new invite': () => call(server, 'POST', `${mess}/invite`, undefined, caller.token),
+      'hand over the role': () => call(server, 'POST', `${mess}/manager`, { memberId: target.member.id }, caller.token),
+      leave: () => call(server, 'DELETE', `${mess}/members/${caller.member.id}`, undefined, caller.token),
+      'rename oneself': () => call(server, 'PATCH', `${mess}/members/${caller.member.id}`, { name: 'New Name' }, caller.token),
+    }[action]!;
+    const answer = await asked();
+    expect(answer.status).toBe(status);
+    if (status >= 400) expect(answer.body!.error.message).toMatch(/\w/);
+    if (status === 403) expect(answer.body!.error.message).toBe("Only the mess's manager can do that.");
+  });
+
+  it('a manager who hands the role on may leave; the new manager may then remove', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const [tuhin, sumon] = [await join(server, made.invite, 'Tuhin'), await join(server, made.invite, 'Sumon')];
+    const mess = `/api/messes/${made.mess.id}`;
+    expect((await call(server, 'POST', `${mess}/manager`, { memberId: tuhin.member.id }, made.token)).status).toBe(200);
+    expect((await call(server, 'DELETE', `${mess}/members/${made.member.id}`, undefined, made.token)).status).toBe(204);
+    expect((await call(server, 'GET', mess, undefined, tuhin.token)).body!.managerId).toBe(tuhin.member.id);
+    expect((await call(server, 'DELETE', `${mess}/members/${sumon.member.id}`, undefined, tuhin.token)).status).toBe(204);
   });
 });
 
@@ -304,8 +350,8 @@ describe('two server instances on one Postgres and one Redis', () => {
     await until(() => one.sync.status === 'online' && two.sync.status === 'online');
     writeMessData(one.doc, { week: [undefined, undefined, 'dal'] });
     await until(() => readMessData(two.doc).week[2] === 'dal').catch(() => { throw new Error('edit did not arrive'); });
-    await until(() => two.sync.presentMembers.has(made.member.id));
-    await call(west, 'DELETE', `/api/messes/${made.mess.id}/members/${made.member.id}`, undefined, other.token);
-    await until(() => one.sync.ended === 'removed', 1_000);
+    await until(() => one.sync.presentMembers.has(other.member.id));
+    await call(east, 'DELETE', `/api/messes/${made.mess.id}/members/${other.member.id}`, undefined, made.token);
+    await until(() => two.sync.ended === 'removed', 1_000);
   });
 });

@@ -14,6 +14,7 @@ const schema = `
   create table if not exists mess_updates (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
   create index if not exists updates_by_mess on mess_updates(mess_id, id);
+  alter table messes add column if not exists manager_id text;
 `;
 
 export class PostgresMessStore implements MessStore {
@@ -66,7 +67,7 @@ export class PostgresMessStore implements MessStore {
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     await this.ensureSchema();
     await this.transaction(async (client) => {
-      await client.query('insert into messes (id, name, invite_hash) values ($1, $2, $3)', [mess.id, mess.name, inviteHash]);
+      await client.query('insert into messes (id, name, invite_hash, manager_id) values ($1, $2, $3, $4)', [mess.id, mess.name, inviteHash, founder.id]);
       await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
     });
   }
@@ -98,6 +99,26 @@ export class PostgresMessStore implements MessStore {
 
   async messExists(messId: string): Promise<boolean> {
     return (await this.pool.query('select 1 from messes where id = $1', [messId])).rows.length > 0;
+  }
+
+  async managerOf(messId: string): Promise<string | undefined> {
+    const row = (
+      await this.pool.query<{ id: string | null }>(
+        `select coalesce((select m.id from members m where m.id = s.manager_id and m.removed_at is null),
+                         (select m.id from members m where m.mess_id = s.id and m.removed_at is null order by joined_at, id limit 1)) as id
+         from messes s where s.id = $1`,
+        [messId],
+      )
+    ).rows[0];
+    return row?.id ?? undefined;
+  }
+
+  async setManager(messId: string, memberId: string): Promise<boolean> {
+    const result = await this.pool.query(
+      'update messes set manager_id = $1 where id = $2 and exists (select 1 from members where id = $1 and mess_id = $2 and removed_at is null)',
+      [memberId, messId],
+    );
+    return (result.rowCount ?? 0) > 0;
   }
 
   async members(messId: string): Promise<MemberRow[]> {

@@ -42,6 +42,9 @@ export class SqliteMessStore implements MessStore {
         this.db.exec('vacuum');
       }
       this.db.exec(schema);
+      // Messes kept before they had managers get the column; their first member manages them.
+      if (!(this.db.prepare('pragma table_info(messes)').all() as { name: string }[]).some((column) => column.name === 'manager_id'))
+        this.db.exec('alter table messes add column manager_id text');
     } catch (error) {
       this.db.close();
       if ((error as { code?: string }).code === 'SQLITE_BUSY')
@@ -52,7 +55,7 @@ export class SqliteMessStore implements MessStore {
 
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     this.db.transaction(() => {
-      this.db.prepare('insert into messes (id, name, invite_hash, created_at) values (?, ?, ?, ?)').run(mess.id, mess.name, inviteHash, Date.now());
+      this.db.prepare('insert into messes (id, name, invite_hash, created_at, manager_id) values (?, ?, ?, ?, ?)').run(mess.id, mess.name, inviteHash, Date.now(), founder.id);
       this.insertMember(founder);
     })();
   }
@@ -79,6 +82,25 @@ export class SqliteMessStore implements MessStore {
 
   async messExists(messId: string): Promise<boolean> {
     return this.db.prepare('select 1 from messes where id = ?').get(messId) !== undefined;
+  }
+
+  async managerOf(messId: string): Promise<string | undefined> {
+    const row = this.db
+      .prepare(
+        `select coalesce((select m.id from members m where m.id = s.manager_id and m.removed_at is null),
+                         (select m.id from members m where m.mess_id = s.id and m.removed_at is null order by joined_at, rowid limit 1)) as id
+         from messes s where s.id = ?`,
+      )
+      .get(messId) as { id: string | null } | undefined;
+    return row?.id ?? undefined;
+  }
+
+  async setManager(messId: string, memberId: string): Promise<boolean> {
+    return (
+      this.db
+        .prepare('update messes set manager_id = ? where id = ? and exists (select 1 from members where id = ? and mess_id = ? and removed_at is null)')
+        .run(memberId, messId, memberId, messId).changes > 0
+    );
   }
 
   async members(messId: string): Promise<MemberRow[]> {

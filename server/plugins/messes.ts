@@ -38,6 +38,8 @@ export const messMessages = {
   renameOthers: 'A member can rename only themself.',
   crossSite: 'The mess can only be reached from the app itself.',
   nameTaken: 'Someone in this mess already has that name: add a letter or a surname.',
+  managerOnly: "Only the mess's manager can do that.",
+  handOverFirst: "The manager hands the role to another member before leaving.",
 } as const;
 
 /** Who is asking: their membership, once their token is checked. */
@@ -114,6 +116,13 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     request.caller = found;
   }
 
+  /** The caller, who must be the mess's manager. */
+  async function managerOf(request: FastifyRequest): Promise<Caller> {
+    const caller = callerOf(request);
+    if ((await store.managerOf(caller.mess.id)) !== caller.member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
+    return caller;
+  }
+
   /** Two members may not hold names that look the same. */
   async function nameFree(messId: string, name: string, memberId?: string): Promise<void> {
     const key = nameKey(name);
@@ -177,10 +186,13 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
     scoped.get<{ Params: { id: string } }>(
       '/api/messes/:id',
-      schema({ params: messParams, response: { 200: { type: 'object', required: ['mess', 'members'], properties: { mess: messShape, members: { type: 'array', items: messShape } } } } }),
+      schema({
+        params: messParams,
+        response: { 200: { type: 'object', required: ['mess', 'members', 'managerId'], properties: { mess: messShape, members: { type: 'array', items: messShape }, managerId: { type: 'string' } } } },
+      }),
       async (request) => {
         const { mess } = callerOf(request);
-        return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember) };
+        return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), managerId: (await store.managerOf(mess.id)) ?? '' };
       },
     );
 
@@ -204,8 +216,13 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       },
     );
 
+    // A member may leave; only the manager removes another, and hands the role on before leaving.
     scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', schema({ params: memberParams }), async (request, reply) => {
-      const { mess } = callerOf(request);
+      const { mess, member } = callerOf(request);
+      const manager = await store.managerOf(mess.id);
+      const leaving = request.params.memberId === member.id;
+      if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
+      if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
       if (!(await store.removeMember(mess.id, request.params.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
       rooms.memberRemoved(mess.id, request.params.memberId);
       return reply.code(204).send();
@@ -215,7 +232,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       '/api/messes/:id/invite',
       schema({ params: messParams, response: { 200: { type: 'object', required: ['invite'], properties: { invite: { type: 'string' } } } } }),
       async (request) => {
-        const { mess } = callerOf(request);
+        const { mess } = await managerOf(request);
         const secret = newInviteSecret();
         await store.replaceInvite(mess.id, secretHash(secret));
         return { invite: inviteLink(originOf(request), secret) };
@@ -223,11 +240,21 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     );
 
     scoped.delete<{ Params: { id: string } }>('/api/messes/:id', schema({ params: messParams }), async (request, reply) => {
-      const { mess } = callerOf(request);
+      const { mess } = await managerOf(request);
       await store.deleteMess(mess.id);
       rooms.messDeleted(mess.id);
       return reply.code(204).send();
     });
+
+    scoped.post<{ Params: { id: string }; Body: { memberId: string } }>(
+      '/api/messes/:id/manager',
+      schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
+      async (request) => {
+        const { mess } = await managerOf(request);
+        if (!(await store.setManager(mess.id, request.body.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
+        return { managerId: request.body.memberId };
+      },
+    );
 
     scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
       const { mess } = callerOf(request);

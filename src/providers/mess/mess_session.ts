@@ -39,6 +39,7 @@ export class MessSession extends Listenable {
   private record: MessRecord | undefined;
   private connection: Connection | undefined;
   private memberList: readonly MessMember[] = [];
+  private manager: string | undefined;
   private endNotice: SyncCloseName | undefined;
   private bookCache: MessBook | undefined;
   private lastSynced: SyncedParts = {};
@@ -74,6 +75,16 @@ export class MessSession extends Listenable {
   get members(): readonly MessMember[] {
     if (this.memberList.length > 0 || !this.record) return this.memberList;
     return [{ id: this.record.memberId, name: this.record.memberName }];
+  }
+
+  /** The member who manages the mess, as the server last said (the founder at first). */
+  get managerId(): string | undefined {
+    return this.manager;
+  }
+
+  /** This phone's member manages the mess: only they remove members, replace the invite and delete it. */
+  get isManager(): boolean {
+    return this.manager !== undefined && this.manager === this.record?.memberId;
   }
 
   /** The mess's meals, entries and months, as this phone has them. */
@@ -147,8 +158,17 @@ export class MessSession extends Listenable {
     const answer = await this.api.members(record.messId, record.token);
     if (!answer.ok) return answer.failure;
     this.memberList = answer.value.members;
+    this.manager = answer.value.managerId || undefined;
     this.notify();
     return undefined;
+  }
+
+  async handOver(memberId: string): Promise<MessTextKey | undefined> {
+    const record = this.record;
+    if (!record) return undefined;
+    const answer = await this.api.handOver(record.messId, memberId, record.token);
+    if (!answer.ok) return answer.failure;
+    return this.refreshMembers();
   }
 
   async renameSelf(name: string): Promise<MessTextKey | undefined> {
@@ -222,6 +242,7 @@ export class MessSession extends Listenable {
     };
     await this.saveRecord(record);
     this.memberList = [membership.member];
+    this.manager = founder ? membership.member.id : undefined;
     await this.connect(record, founder);
   }
 
@@ -310,6 +331,7 @@ export class MessSession extends Listenable {
     this.connection = undefined;
     this.record = undefined;
     this.memberList = [];
+    this.manager = undefined;
     if (connection) {
       connection.unbind?.();
       connection.sync.stop();

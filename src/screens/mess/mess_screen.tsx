@@ -82,6 +82,8 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
   const record = session.membership!;
   const [renaming, setRenaming] = useState<string>();
   const [removing, setRemoving] = useState<string>();
+  const [handing, setHanding] = useState<string>();
+  const manages = session.isManager;
   const { busy, outcome, setOutcome, run } = useAction(texts);
   const present = session.present;
   return (
@@ -97,6 +99,7 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
             <li key={member.id} className={styles.member}>
               <span className={styles.dot} data-online={online} aria-hidden="true" />
               <span className={styles.memberName}>{you ? texts.you({ name: record.memberName }) : member.name}</span>
+              {member.id === session.managerId && <span className={styles.presence}>{texts.manager}</span>}
               {online && <span className={styles.presence}>{texts.onlineNow}</span>}
               {you && renaming === undefined && (
                 <div className={styles.memberActions}>
@@ -105,12 +108,26 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
                   </button>
                 </div>
               )}
-              {!you && removing !== member.id && (
+              {!you && manages && removing !== member.id && handing !== member.id && (
                 <div className={styles.memberActions}>
+                  <button type="button" className={common.secondaryButton} onClick={() => setHanding(member.id)}>
+                    {texts.makeManager({ name: member.name })}
+                  </button>
                   <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
                     {texts.remove({ name: member.name })}
                   </button>
                 </div>
+              )}
+              {handing === member.id && (
+                <Question
+                  question={texts.handOverAsk({ name: member.name })}
+                  yes={texts.confirm}
+                  no={texts.cancel}
+                  working={texts.busy}
+                  busy={busy}
+                  onYes={() => void run(() => session.handOver(member.id)).then(() => setHanding(undefined))}
+                  onNo={() => setHanding(undefined)}
+                />
               )}
               {you && renaming !== undefined && (
                 <form
@@ -186,11 +203,13 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
           <button type="button" className="raised-button" onClick={() => void share()}>
             {texts.shareInvite}
           </button>
-          <button type="button" className={common.secondaryButton} onClick={() => void renew()}>
-            {texts.newInvite}
-          </button>
+          {session.isManager && (
+            <button type="button" className={common.secondaryButton} onClick={() => void renew()}>
+              {texts.newInvite}
+            </button>
+          )}
         </div>
-        <p className={styles.hint}>{texts.newInviteHint}</p>
+        {session.isManager && <p className={styles.hint}>{texts.newInviteHint}</p>}
         <OutcomeLine outcome={outcome ?? shared} />
       </section>
       <section className={styles.card}>
@@ -219,11 +238,14 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
             <button type="button" className={common.secondaryButton} onClick={() => setAsking('leave')}>
               {texts.leave}
             </button>
-            <button type="button" className={`${common.secondaryButton} ${styles.danger}`} onClick={() => setAsking('delete')}>
-              {texts.deleteMess}
-            </button>
+            {session.isManager && (
+              <button type="button" className={`${common.secondaryButton} ${styles.danger}`} onClick={() => setAsking('delete')}>
+                {texts.deleteMess}
+              </button>
+            )}
           </div>
         )}
+        {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
         {asking && (
           <Question
             question={asking === 'leave' ? texts.leaveAsk : texts.deleteAsk}

@@ -18,8 +18,17 @@ export type MessAnswer<T> = { readonly ok: true; readonly value: T } | { readonl
 
 type Fetch = typeof fetch;
 
-/** Which sentence a refusal gets, by its status and what was asked. */
-function failureOf(status: number, asked: 'join' | 'other'): MessTextKey {
+/** The refusals the server names by their kind, whatever their status. */
+const byKind: Readonly<Record<string, MessTextKey>> = {
+  'name-taken': 'nameTaken',
+  'hand-over-first': 'handOverFirst',
+  'messes-paused': 'serverAway',
+  forbidden: 'managerOnly',
+};
+
+/** Which sentence a refusal gets, by its kind, else its status and what was asked. */
+function failureOf(status: number, asked: 'join' | 'other', kind?: unknown): MessTextKey {
+  if (typeof kind === 'string' && byKind[kind]) return byKind[kind]!;
   if (status === 0) return 'needsNetwork';
   if (status === 400) return 'badName';
   if (status === 401) return 'removed';
@@ -42,7 +51,10 @@ async function ask<T>(fetchFn: Fetch, method: string, path: string, options: { b
   } catch {
     return { ok: false, failure: 'needsNetwork', status: 0 };
   }
-  if (!response.ok) return { ok: false, failure: failureOf(response.status, options.asked ?? 'other'), status: response.status };
+  if (!response.ok) {
+    const kind = ((await response.json().catch(() => undefined)) as { error?: { kind?: unknown } } | undefined)?.error?.kind;
+    return { ok: false, failure: failureOf(response.status, options.asked ?? 'other', kind), status: response.status };
+  }
   const value = response.status === 204 ? undefined : ((await response.json().catch(() => undefined)) as T);
   return { ok: true, value: value as T };
 }
@@ -53,11 +65,13 @@ export class MessApi {
   make = (name: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes', { body: { name, memberName } });
   join = (invite: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes/join', { body: { invite, memberName }, asked: 'join' });
   members = (messId: string, token: string) =>
-    ask<{ mess: Membership['mess']; members: MessMember[] }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}`, { token });
+    ask<{ mess: Membership['mess']; members: MessMember[]; managerId: string }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}`, { token });
   rename = (messId: string, memberId: string, name: string, token: string) =>
     ask<{ member: MessMember }>(this.fetchFn, 'PATCH', `/api/messes/${encodeURIComponent(messId)}/members/${encodeURIComponent(memberId)}`, { body: { name }, token });
   remove = (messId: string, memberId: string, token: string) =>
     ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}/members/${encodeURIComponent(memberId)}`, { token });
+  handOver = (messId: string, memberId: string, token: string) =>
+    ask<{ managerId: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/manager`, { body: { memberId }, token });
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
   deleteMess = (messId: string, token: string) => ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}`, { token });
 }
