@@ -186,17 +186,22 @@ test.describe('search', () => {
     await expect(screen.getByText('Search by ingredient (rice, egg, onion…)', { exact: true })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Clear' })).toHaveCount(0);
 
-    await field.fill('tea');
+    // The results follow the text as it is typed, and the search key still searches.
+    await field.pressSequentially('tea');
     await expect(screen.getByRole('button', { name: 'Clear' })).toBeVisible();
-    expect(await cardTitles(screen)).toEqual([]);
-    await field.press('Enter');
     await expect(screen.locator('article').filter({ visible: true })).toHaveCount(1);
     expect(await cardTitles(screen)).toEqual(['Masala Cha']);
 
     await field.fill('chocolate');
-    expect(await cardTitles(screen)).toEqual(['Masala Cha']); // typing alone never searches
+    await expect(screen.getByText('No recipes found')).toBeVisible();
     await field.press('Enter');
     await expect(screen.getByText('No recipes found')).toBeVisible();
+
+    // Text an input method commits, or a paste, is searched as typed text is.
+    await field.fill('');
+    await page.keyboard.insertText('ডাল');
+    await expect(screen.locator('article').filter({ visible: true }).first()).toBeVisible();
+    expect(await cardTitles(screen)).toContain('Masoor Dal');
 
     await field.fill('   ');
     await field.press('Enter');

@@ -1,5 +1,7 @@
 // The search tab (and the screen the home header's search button pushes): one field,
-// searched on submit, the results as recipe cards.
+// whose results follow the text as it is typed (a moment after the last key, and only
+// once a Bangla input method has committed its word), or at once on the search key;
+// the results as recipe cards.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Recipe } from '../models/recipe';
 import { AppBar } from '../toolkit/app_bar';
@@ -11,6 +13,9 @@ import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 import styles from './search_screen.module.css';
+
+/** How long the keys rest before the results follow the text. */
+const searchAfterMs = 250;
 
 export function SearchScreen() {
   const { t, texts } = useLanguage();
@@ -30,11 +35,20 @@ export function SearchScreen() {
     }
   }, [visible]);
 
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const composing = useRef(false);
   const runSearch = (query: string) => {
+    clearTimeout(pending.current);
     const trimmed = query.trim();
     setSearched(trimmed !== '');
     setResults(trimmed === '' ? [] : new AiChefService().searchByQuery(trimmed, book.all));
   };
+  // Typing, pasting or a word an input method committed: the search follows once the keys rest.
+  const followTyping = (query: string) => {
+    clearTimeout(pending.current);
+    if (!composing.current) pending.current = setTimeout(() => runSearch(query), searchAfterMs);
+  };
+  useEffect(() => () => clearTimeout(pending.current), []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -54,7 +68,15 @@ export function SearchScreen() {
             aria-label={t.searchHint}
             placeholder={t.searchHint}
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            onChange={(event) => {
+              setText(event.target.value);
+              followTyping(event.target.value);
+            }}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(event) => {
+              composing.current = false;
+              followTyping(event.currentTarget.value);
+            }}
           />
           {text !== '' && (
             <IconButton
