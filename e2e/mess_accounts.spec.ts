@@ -15,11 +15,12 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   const a = await phone(browser, baseURL!);
   const b = await phone(browser, baseURL!);
   await join(b.page, await makeMess(a.page));
+  // The phones have met once: A's book lists the member who joined on B.
+  await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
+  await expect(topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' })).toBeVisible();
 
   await Promise.all([a.context.setOffline(true), b.context.setOffline(true)]);
-  await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
   for (let i = 0; i < 4; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Rafi' }).click();
-  await expect(topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' })).toBeVisible();
   for (let i = 0; i < 2; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' }).click();
   await expect(todayCount(a.page, 'Rafi')).toHaveText('2');
   await expect(todayCount(a.page, 'Tuhin')).toHaveText('1');
