@@ -7,6 +7,7 @@ import type { AppRoutes } from '../bindings/routes_context';
 import { recipeLinkPath } from '../services/recipe_link';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { fadeRoute } from '../toolkit/fade_route';
+import { ScreenBoundary } from '../widgets/screen_boundary';
 import { AiChefScreen } from './ai_chef_screen';
 import { CategoryScreen } from './category_screen';
 import { SearchScreen } from './search_screen';
@@ -45,7 +46,12 @@ const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenCh
 const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./mess/join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
-const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+// Each pushed screen fails alone: the way back and the rest of the app keep working.
+const loading = (page: ReactNode) => (
+  <ScreenBoundary>
+    <Suspense fallback={null}>{page}</Suspense>
+  </ScreenBoundary>
+);
 const page = <P extends object>(Screen: ComponentType<P>, props: P) => loading(<Screen {...props} />);
 
 export const appRoutes: AppRoutes = {
