@@ -95,6 +95,26 @@ describe('a phone bound to its mess', () => {
     expect([phones[0].mealPlanner.dayRecipeIds[4], phones[1].mealPlanner.dayRecipeIds[4]]).toEqual(['dal', 'dal']);
   });
 
+  it("takes nothing into the phone's own stores that does not read: an unknown recipe, a day for a billion, a food called constructor", async () => {
+    const { phones, docs } = await twoPhones();
+    bindStores(docs[0], phones[0], { seed: true, origin: 'a' });
+    docs[1].transact(() => {
+      docs[1].getMap('plan').set('0', 'no_such_recipe');
+      docs[1].getMap('plan').set('1', 'x'.repeat(200_000));
+      docs[1].getMap('plan').set('2', 'dal');
+      docs[1].getMap('servings').set('2', 1_000_000_000);
+      docs[1].getMap('pantry').set('constructor', true);
+      docs[1].getMap('pantry').set('egg', true);
+    });
+    await settle();
+    const phone = phones[0];
+    expect(phone.mealPlanner.dayRecipeIds.slice(0, 3)).toEqual([undefined, undefined, 'dal']);
+    expect(phone.planServings.servingsFor(2)).toBe(1);
+    expect(phone.pantry.foodIds).toEqual(['egg']);
+    // And the mess keeps what it holds: this phone wrote none of it back.
+    expect(docs[0].getMap('plan').get('0')).toBe('no_such_recipe');
+  });
+
   it('a store change after unbinding stays on the phone', async () => {
     const { phones, docs } = await twoPhones();
     const unbind = bindStores(docs[0], phones[0], { seed: true, origin: 'a' });

@@ -4,6 +4,7 @@
 // reads differently (a servings count it caps) never overwrites another phone's.
 import * as Y from 'yjs';
 import { findFood } from '../../models/foods';
+import { recipeBook } from '../../services/recipe_book';
 import { readMessData, writeMessData, type MessData } from '../../shared/mess/mess_document';
 import type { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
@@ -29,15 +30,18 @@ interface Binding {
   readonly apply: (data: MessData) => Promise<void>;
 }
 
+const known = (foodId: string) => findFood(foodId) !== undefined;
+
 function bindings(stores: AppStores): Record<Part, Binding> {
   const prices = stores.instance(PriceBookStore);
   const { mealPlanner, planServings, shoppingTicks, pantry } = stores;
   return {
-    week: { read: () => mealPlanner.dayRecipeIds, apply: (d) => mealPlanner.restoreWeek(d.week) },
+    // A recipe this phone does not know (another phone's own, a newer app's) stays in the mess, not in this phone's plan.
+    week: { read: () => mealPlanner.dayRecipeIds, apply: (d) => mealPlanner.restoreWeek(d.week.map((id) => (id !== undefined && recipeBook(stores.ownRecipes.recipes).find(id) ? id : undefined))) },
     servings: { read: () => Array.from({ length: 7 }, (_, day) => planServings.servingsFor(day)), apply: (d) => planServings.replace(d.servings) },
-    ticks: { read: () => [...shoppingTicks.all].sort(), apply: (d) => shoppingTicks.replace(d.ticks) },
-    pantry: { read: () => [...pantry.foodIds].sort(), apply: (d) => pantry.replace(d.pantry, d.outOfStaples) },
-    outOfStaples: { read: () => [...pantry.outOfStaples].sort(), apply: (d) => pantry.replace(d.pantry, d.outOfStaples) },
+    ticks: { read: () => [...shoppingTicks.all].sort(), apply: (d) => shoppingTicks.replace(d.ticks.filter((tick) => known(tick.slice(0, tick.indexOf('='))))) },
+    pantry: { read: () => [...pantry.foodIds].sort(), apply: (d) => pantry.replace(d.pantry.filter(known), d.outOfStaples.filter(known)) },
+    outOfStaples: { read: () => [...pantry.outOfStaples].sort(), apply: (d) => pantry.replace(d.pantry.filter(known), d.outOfStaples.filter(known)) },
     prices: { read: () => [...prices.own].map(([foodId, list]) => ({ foodId, prices: list })).sort((a, b) => (a.foodId < b.foodId ? -1 : 1)), apply: (d) => prices.replace(d.prices) },
   };
 }
@@ -85,7 +89,7 @@ export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSy
   };
 
   const takeDocument = () => {
-    const data = readMessData(doc, (foodId) => findFood(foodId) !== undefined);
+    const data = readMessData(doc, known);
     const docText = (part: Part) => JSON.stringify(data[part]);
     applying = true;
     try {

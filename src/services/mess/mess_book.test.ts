@@ -107,11 +107,25 @@ describe('what the book reads of its document', () => {
     { case: 'fractional paisa', value: { kind: 'bazar', date: '2026-12-02', paisa: 10.5, memberId: 'rafi' } },
     { case: 'an amount that is not a number', value: { kind: 'deposit', date: '2026-12-02', paisa: '500', memberId: 'rafi' } },
     { case: 'a kind the book does not keep', value: { kind: 'loan', date: '2026-12-02', paisa: 500, memberId: 'rafi' } },
+    { case: 'a thirteenth month', value: { kind: 'bazar', date: '2025-13-05', paisa: 500, memberId: 'rafi' } },
+    { case: 'the thirtieth of February', value: { kind: 'bazar', date: '2026-02-30', paisa: 500, memberId: 'rafi' } },
+    { case: 'an amount past ৳10,00,000', value: { kind: 'bazar', date: '2026-12-02', paisa: 9e15, memberId: 'rafi' } },
+    { case: 'a member id of 200 KB', value: { kind: 'bazar', date: '2026-12-02', paisa: 500, memberId: 'x'.repeat(200_000) } },
+    { case: 'no object at all', value: 42 },
   ])('leaves out an entry with $case', ({ value }) => {
     const doc = mess();
     putEntry(doc, entry('good', '2026-12-02', 500));
     doc.getMap('entries').set('bad', JSON.stringify(value));
     expect(readBook(doc).entries.map((e) => e.id)).toEqual(['good']);
+  });
+
+  it('shows a name no name rule passes as one that says so, and bounds what an entry says', () => {
+    const doc = mess();
+    doc.getMap('bookMembers').set('eve', JSON.stringify({ name: 'x'.repeat(1_000_000), joined: '2026-12-01' }));
+    doc.getMap('entries').set('long', JSON.stringify({ kind: 'fixed', date: '2026-12-02', paisa: 500, memberId: 'rafi', label: 'y'.repeat(10_000), note: 'z'.repeat(10_000) }));
+    const book = readBook(doc);
+    expect(book.members.find((m) => m.id === 'eve')!.name).toBe('…');
+    expect([book.entries[0]!.label.length, book.entries[0]!.note.length]).toEqual([60, 200]);
   });
 
   it("counts a member's meals from the very day they joined", () => {

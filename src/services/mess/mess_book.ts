@@ -4,6 +4,7 @@
 // it closed with; anything that reaches it later from a phone that was offline is a
 // late entry until a member moves it to the current month or reopens the month.
 import * as Y from 'yjs';
+import { readName } from '../../shared/mess/mess_name';
 import { maxMealCount, type MonthInput } from './mess_accounts';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit';
@@ -74,7 +75,17 @@ export const newEntryId = (): string => `${Date.now().toString(36)}-${Math.rando
 
 export const monthOf = (date: string): string => date.slice(0, 7);
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
-const isDate = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+/** A day of the calendar as yyyy-mm-dd: "2025-13-05" and "2026-02-30" are none. */
+export const isDate = (value: unknown): value is string => {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const day = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === value;
+};
+/** The most one entry may be: ৳10,00,000, in paisa. */
+export const maxEntryPaisa = 100_000_000;
+const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxEntryPaisa;
+/** A text of the book, as long as its form lets it be; anything else is no text. */
+const boundedText = (value: unknown, max: number): string => (typeof value === 'string' ? [...value].slice(0, max).join('') : '');
 const isMealCount = (n: unknown): n is number => typeof n === 'number' && n >= 0 && n <= maxMealCount && Number.isInteger(n * 2);
 
 function parse<T>(text: string | undefined): Partial<T> | undefined {
@@ -88,9 +99,12 @@ function parse<T>(text: string | undefined): Partial<T> | undefined {
 function readEntry(id: string, text: string | undefined): BookEntry | undefined {
   const e = parse<BookEntry>(text);
   if (!e || !['bazar', 'fixed', 'deposit'].includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
-  if (typeof e.paisa !== 'number' || !Number.isSafeInteger(e.paisa) || e.paisa < 0) return undefined;
+  if (!isPaisa(e.paisa) || e.memberId.length > 100) return undefined;
   const lines = Array.isArray(e.lines)
-    ? e.lines.filter((l) => typeof l?.food === 'string' && typeof l.quantity === 'string' && Number.isSafeInteger(l.paisa) && l.paisa >= 0)
+    ? e.lines
+        .slice(0, 100)
+        .filter((l) => typeof l?.food === 'string' && typeof l.quantity === 'string' && isPaisa(l.paisa))
+        .map((l) => ({ food: boundedText(l.food, 60), quantity: boundedText(l.quantity, 30), paisa: l.paisa }))
     : [];
   return {
     id,
@@ -99,8 +113,8 @@ function readEntry(id: string, text: string | undefined): BookEntry | undefined 
     paisa: e.paisa,
     memberId: e.memberId,
     ownPocket: e.ownPocket === true,
-    label: String(e.label ?? ''),
-    note: String(e.note ?? ''),
+    label: boundedText(e.label, 60),
+    note: boundedText(e.note, 200),
     ...(lines.length > 0 ? { lines } : {}),
   };
 }
@@ -109,8 +123,9 @@ export function readBook(doc: Y.Doc): MessBook {
   const m = maps(doc);
   const members = [...m.members.entries()].flatMap(([id, text]) => {
     const member = parse<BookMember>(text);
-    if (!member || typeof member.name !== 'string' || !isDate(member.joined)) return [];
-    return [{ id, name: member.name, joined: member.joined, at: typeof member.at === 'string' ? member.at : member.joined }];
+    if (!member || typeof member.name !== 'string' || !isDate(member.joined) || id.length > 100) return [];
+    // A name no name rule passes (a megabyte of it, an override) shows as one that says so, never as written.
+    return [{ id, name: readName(member.name) ?? '…', joined: member.joined, at: typeof member.at === 'string' && member.at.length <= 40 ? member.at : member.joined }];
   });
   const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
   members.sort((a, b) => (order(a) < order(b) ? -1 : 1));

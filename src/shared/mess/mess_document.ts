@@ -6,6 +6,10 @@ import * as Y from 'yjs';
 import { readFoodPricesRecord, writeFoodPrices, type FoodPrices } from '../price_record';
 
 export const weekDays = 7;
+/** The most a day of a mess is cooked for. */
+export const maxServings = 20;
+/** The longest id (a recipe's, a food's) a phone takes from the document. */
+const maxIdLength = 100;
 
 export interface MessData {
   /** Monday (0) to Sunday (6): the day's recipe id, or undefined. */
@@ -35,19 +39,21 @@ const sortedKeys = <T>(map: Y.Map<T>) => [...map.keys()].sort();
 /** The shared parts as they read; `knownFood` leaves out the prices of foods the reader does not know. */
 export function readMessData(doc: Y.Doc, knownFood: (foodId: string) => boolean = () => true): MessData {
   const m = maps(doc);
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  // Another phone wrote these: each is read for what it may be, and left out when it is not.
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' && value.length <= maxIdLength ? value : undefined);
+  const flagged = (map: Y.Map<boolean>) => sortedKeys(map).filter((id) => id.length <= maxIdLength && map.get(id) === true);
   return {
     week: days.map((day) => text(m.plan.get(String(day)))),
     servings: days.map((day) => {
       const n = m.servings.get(String(day));
-      return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 1;
+      return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= maxServings ? n : 1;
     }),
     ticks: sortedKeys(m.ticks).flatMap((foodId) => {
       const tick = m.ticks.get(foodId);
-      return typeof tick === 'string' && tick.startsWith(`${foodId}=`) ? [tick] : [];
+      return typeof tick === 'string' && foodId.length <= maxIdLength && tick.length <= 4 * maxIdLength && tick.startsWith(`${foodId}=`) ? [tick] : [];
     }),
-    pantry: sortedKeys(m.pantry).filter((id) => m.pantry.get(id) === true),
-    outOfStaples: sortedKeys(m.outOfStaples).filter((id) => m.outOfStaples.get(id) === true),
+    pantry: flagged(m.pantry),
+    outOfStaples: flagged(m.outOfStaples),
     prices: sortedKeys(m.prices).flatMap((foodId) => {
       const food = readFoodPricesRecord(m.prices.get(foodId));
       return food?.foodId === foodId && knownFood(foodId) ? [food] : [];
