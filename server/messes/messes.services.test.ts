@@ -4,6 +4,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
+import { closeMonth, putEntry, setMeals } from '../../src/shared/mess/book_document';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
@@ -84,6 +85,9 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const one = phone(first, made.mess.id, made.token);
     await until(() => one.sync.status === 'online');
     writeMessData(one.doc, { week: ['khichuri'], pantry: ['rice'] });
+    putEntry(one.doc, { id: 'e1', kind: 'bazar', date: '2026-12-02', paisa: 85_000, memberId: made.member.id, ownPocket: false, label: '', note: '' });
+    setMeals(one.doc, made.member.id, '2026-12-02', 2);
+    closeMonth(one.doc, '2026-11', made.member.id);
     await until(() => one.sync.waiting === 0);
     one.sync.stop();
     await first.app.close();
@@ -94,6 +98,12 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(exported.status).toBe(200);
     expect(exported.body).toMatchObject({ kind: 'tiffinora-mess', mess: made.mess, members: [made.member], pantry: ['rice'] });
     expect(exported.body!.week[0]).toBe('khichuri');
+    // The book too: its entries, meals and closed months.
+    expect(exported.body!.book).toMatchObject({
+      entries: [{ id: 'e1', kind: 'bazar', paisa: 85_000, memberId: made.member.id }],
+      meals: { [`${made.member.id}|2026-12-02`]: 2 },
+      closed: { '2026-11': { by: made.member.id } },
+    });
     const back = phone(second, made.mess.id, made.token);
     await until(() => readMessData(back.doc).week[0] === 'khichuri');
   });

@@ -4,6 +4,7 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import { readBook } from '../../src/shared/mess/book_document';
 import { readMessData } from '../../src/shared/mess/mess_document';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
@@ -258,10 +259,26 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
     scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
       const { mess } = callerOf(request);
+      // Everything the mess has: its plan and list, and its book with every month.
       const doc = await rooms.snapshot(mess.id);
       const data = readMessData(doc);
+      const book = readBook(doc);
       doc.destroy();
-      return { kind: 'tiffinora-mess', mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), ...data };
+      return {
+        kind: 'tiffinora-mess',
+        mess: shown(mess),
+        members: (await store.members(mess.id)).map(shownMember),
+        managerId: (await store.managerOf(mess.id)) ?? '',
+        ...data,
+        book: {
+          members: book.members,
+          meals: Object.fromEntries(book.meals),
+          usual: Object.fromEntries(book.usual),
+          entries: book.entries,
+          closed: Object.fromEntries(book.closed),
+          servingsFollowMeals: book.servingsFollowMeals,
+        },
+      };
     });
   });
 

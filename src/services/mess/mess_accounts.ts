@@ -3,6 +3,8 @@
 // the fewest transfers that settle them. Money is whole paisa (৳1 = 100 paisa),
 // never a float, and every share adds up to its total exactly.
 
+import { maxMealCount } from '../../shared/mess/book_document';
+
 export const fundId = 'fund';
 
 export interface MonthInput {
@@ -40,7 +42,7 @@ export interface MonthAccounts {
   readonly settlements: readonly Settlement[];
 }
 
-export const maxMealCount = 5;
+export { maxMealCount };
 
 const describe = (entry: unknown) => JSON.stringify(entry);
 
