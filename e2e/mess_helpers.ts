@@ -42,8 +42,9 @@ export async function join(page: Page, invite: string) {
   const screen = topScreen(page);
   await expect(screen.getByRole('heading', { name: 'Join a mess' })).toBeVisible({ timeout: 6_000 });
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  // The invite's secret is gone from the address bar.
+  // The invite's secret is gone from the address bar; the screen says which mess it opens.
   expect(new URL(page.url()).hash).toBe('');
+  await expect(screen.getByText('You were invited to Green House, which Rafi manages.')).toBeVisible();
   await screen.getByRole('textbox', { name: 'Your name' }).fill('Tuhin');
   await screen.getByRole('button', { name: 'Join' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Green House' })).toBeVisible();

@@ -199,6 +199,13 @@ describe('who may reach a mess', () => {
     expect((await call(server, 'PATCH', `/api/messes/${made.mess.id}/members/${other.member.id}`, { name: 'tuhin' }, other.token)).status).toBe(200);
   });
 
+  it('an invite says which mess it opens and who manages it, before anyone joins', async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    expect(await call(server, 'POST', '/api/messes/invitation', { invite: made.invite })).toEqual({ status: 200, body: { mess: made.mess, managerName: 'Rafi' } });
+    expect((await call(server, 'POST', '/api/messes/invitation', { invite: 'guess' })).status).toBe(404);
+  });
+
   it('limits join tries per client address', async () => {
     const server = await serve({ DATA_DIR: tempDataDir(), MESS_JOINS_PER_MINUTE: '3' });
     const statuses = [];

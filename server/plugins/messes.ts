@@ -182,6 +182,28 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     },
   );
 
+  // What an invite opens, shown before the name is asked: the mess, and who manages it.
+  app.post<{ Body: { invite: string } }>(
+    '/api/messes/invitation',
+    {
+      config: joinLimit,
+      ...schema(
+        {
+          body: { type: 'object', required: ['invite'], properties: { invite: { type: 'string', minLength: 1, maxLength: 2000 } } },
+          response: { 200: { type: 'object', required: ['mess', 'managerName'], properties: { mess: messShape, managerName: { type: 'string' } } } },
+        },
+        { invite: messMessages.invite },
+      ),
+    },
+    async (request) => {
+      const mess = await store.messByInvite(secretHash(inviteSecretOf(request.body.invite)));
+      if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
+      const managerId = await store.managerOf(mess.id);
+      const managerName = (await store.members(mess.id)).find((member) => member.id === managerId)?.name ?? '';
+      return { mess: shown(mess), managerName };
+    },
+  );
+
   app.register(async (scoped) => {
     scoped.addHook('preHandler', authenticate);
 

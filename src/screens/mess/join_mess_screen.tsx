@@ -1,8 +1,10 @@
-// Opened from an invite link: the member's name, then Join; the mess's page follows.
-import { useState } from 'react';
+// Opened from an invite link: which mess it opens and who manages it, then the
+// member's name and Join; the mess's page follows.
+import { useEffect, useState } from 'react';
 import { useRoutes } from '../../bindings/routes_context';
 import { useLanguage, useMess } from '../../bindings/stores';
-import { messTexts } from '../../services/mess/mess_texts';
+import { MessApi } from '../../services/mess/mess_api';
+import { messTexts, type MessTextKey } from '../../services/mess/mess_texts';
 import { readName } from '../../shared/mess/mess_name';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
@@ -19,6 +21,14 @@ export function JoinMessScreen({ invite }: { invite: string }) {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string>();
+  const [invitation, setInvitation] = useState<{ mess: string; manager: string } | { failure: MessTextKey }>();
+  useEffect(() => {
+    let shown = true;
+    void new MessApi().invitation(invite).then((answer) => {
+      if (shown) setInvitation(answer.ok ? { mess: answer.value.mess.name, manager: answer.value.managerName } : { failure: answer.failure });
+    });
+    return () => void (shown = false);
+  }, [invite]);
 
   const join = async () => {
     if (!session) return;
@@ -37,6 +47,17 @@ export function JoinMessScreen({ invite }: { invite: string }) {
       <AppBar title={texts.joinTitle} />
       <main className="screen-body">
         <div className={styles.page}>
+          {invitation === undefined && (
+            <p className={styles.status} role="status">
+              {texts.invitationUnread}
+            </p>
+          )}
+          {invitation && 'mess' in invitation && <p className={styles.intro}>{texts.invitedTo({ mess: invitation.mess, manager: invitation.manager })}</p>}
+          {invitation && 'failure' in invitation && (
+            <p className={common.statusFailed} role="alert">
+              {texts[invitation.failure] as string}
+            </p>
+          )}
           <p className={styles.intro}>{texts.joinIntro}</p>
           <form
             className={styles.card}

@@ -63,6 +63,8 @@ export class MessApi {
   constructor(private readonly fetchFn: Fetch = (...args) => fetch(...args)) {}
 
   make = (name: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes', { body: { name, memberName } });
+  invitation = (invite: string) =>
+    ask<{ mess: Membership['mess']; managerName: string }>(this.fetchFn, 'POST', '/api/messes/invitation', { body: { invite }, asked: 'join' });
   join = (invite: string, memberName: string) => ask<Membership>(this.fetchFn, 'POST', '/api/messes/join', { body: { invite, memberName }, asked: 'join' });
   members = (messId: string, token: string) =>
     ask<{ mess: Membership['mess']; members: MessMember[]; managerId: string }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}`, { token });

@@ -19,6 +19,8 @@ export const messTextTable = {
     'আপনাকে একটি মেসে ডাকা হ\u09af\u09bcেছে। যোগ দিলে এই ফোনের মেনু, তালিকা, ভাঁ\u09a1\u09bcার আর দাম মেসের হ\u09af\u09bcে যাবে।',
   ],
   join: ['Join', 'যোগ দিন'],
+  invitedTo: ['You were invited to {mess}, which {manager} manages.', 'আপনাকে {mess}-এ আমন্ত্রণ জানানো হ\u09af\u09bcেছে; এটি পরিচালনা করেন {manager}।'],
+  invitationUnread: ['Looking at the invite…', 'আমন্ত্রণটি দেখা হচ্ছে…'],
   joining: ['Joining…', 'যোগ দেও\u09af\u09bcা হচ্ছে…'],
   joined: ['You joined {mess}.', 'আপনি {mess}-এ যোগ দিলেন।'],
   members: ['Members', 'সদস্যরা'],
