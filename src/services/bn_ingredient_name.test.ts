@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { allRecipes } from '../models/recipe';
 import { bnIngredientName } from './bn_ingredient_name';
 
 describe('bnIngredientName', () => {
@@ -20,9 +21,18 @@ describe('bnIngredientName', () => {
     ['Dragon fruit', 'Dragon fruit'],
     ['ভাত', 'ভাত'],
     ['  ভাত ', 'ভাত'],
+    ['লবণ ও গোলমরিচ', 'লবণ ও গোলমরিচ'],
+    ['ভাত (ঠান্ডা)', 'ভাত (ঠান্ডা)'],
     ['', ''],
     ['   ', ''],
   ])('%j gives %j', (name, bn) => {
     expect(bnIngredientName(name)).toBe(bn);
+  });
+});
+
+describe("the recipe page's Bangla ingredient names", () => {
+  it("are the catalogue's own, exactly, on every line", () => {
+    const renamed = allRecipes.flatMap((recipe) => recipe.ingredients.filter((i) => bnIngredientName(i.nameBn) !== i.nameBn.trim()).map((i) => `${recipe.id}: ${i.nameBn} → ${bnIngredientName(i.nameBn)}`));
+    expect(renamed).toEqual([]);
   });
 });
