@@ -36,16 +36,16 @@ afterAll(async () => {
   await model.stop();
 });
 
-/** A client that sends its headers and one byte of a 1000-byte body, then nothing. */
-function slowClient(localAddress: string): Promise<{ socket: Socket; closed: Promise<number> }> {
+/** A client that sends its headers and one byte of a 1000-byte body, then nothing; what it was answered, if anything, once closed. */
+function slowClient(localAddress: string): Promise<{ socket: Socket; closed: Promise<string> }> {
   return new Promise((resolve) => {
-    const opened = Date.now();
+    let answer = '';
     const socket = connect({ host: '127.0.0.1', port, localAddress }, () => {
       socket.write('POST /api/recipe-draft HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
     });
     socket.on('error', () => {});
-    socket.resume(); // reads the 408, so the close is seen
-    const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - opened)));
+    socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
+    const closed = new Promise<string>((done) => socket.on('close', () => done(answer.split('\r\n')[0] ?? '')));
     resolve({ socket, closed });
   });
 }
@@ -64,13 +64,15 @@ function get(path: string, localAddress: string, agent: Agent | false = false): 
 describe('slow and greedy clients', () => {
   it('are cut at the request timeout and capped per address, while another client is served', async () => {
     const slow = await Promise.all(Array.from({ length: 50 }, () => slowClient('127.0.0.2')));
-    const started = Date.now();
+    const cut: string[] = [];
+    slow.forEach((client) => void client.closed.then((answer) => cut.push(answer)));
+    // Another address is served while the slow ones still hold their sockets, not after they are cut.
     expect(await get('/api/status', '127.0.0.3')).toBe(200);
-    expect(Date.now() - started).toBeLessThan(500);
-    const lifetimes = await Promise.all(slow.map((client) => client.closed));
-    // 30 over the cap of 20 go at once; the other 20 at the 600 ms timeout, checked every 500 ms.
-    expect(lifetimes.filter((ms) => ms < 300)).toHaveLength(30);
-    expect(Math.max(...lifetimes)).toBeLessThan(2_500);
+    expect(cut.filter((answer) => answer !== '')).toEqual([]);
+    const answers = await Promise.all(slow.map((client) => client.closed));
+    // 30 over the cap of 20 are refused unanswered; the other 20 are cut at the request timeout with a 408.
+    expect(answers.filter((answer) => answer === '')).toHaveLength(30);
+    expect(answers.filter((answer) => answer.startsWith('HTTP/1.1 408'))).toHaveLength(20);
     expect(await get('/api/status', '127.0.0.2')).toBe(200);
   });
 });
