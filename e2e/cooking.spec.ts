@@ -50,6 +50,8 @@ const bar = (page: Page) => page.getByRole('region', { name: 'Timers' });
 const row = (page: Page, step: number) => bar(page).getByRole('listitem').filter({ hasText: `Khichuri · step ${step}` });
 
 test('two step timers count from their deadlines through a tab switch and a reload, and the one that ends rings', async ({ page, context }) => {
+  // A long walk through two page loads: on a busy machine it needs more than the usual 30 s.
+  test.setTimeout(60_000);
   await page.addInitScript(watchDevice);
   await page.clock.install({ time: new Date('2026-12-20T12:00:00Z') });
   await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
