@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
 import type { GenerativeClientFactory } from './gemini_recipe_service';
+import { redisCommandTimeoutMs } from './limits_store';
 import { startRedis, type RedisProcess } from './testing/redis_process';
 
 const draft = JSON.stringify({ recipe_name_en: 'Dim Torka', ingredients: ['ডিম'], steps: ['ডিম ভাজুন।'] });
@@ -45,8 +46,9 @@ describe('the limits store', () => {
     const first = await ask();
     expect(first).toMatchObject({ status: 503, error: { kind: 'drafts-paused', message: expect.stringMatching(/^Recipe drafts are paused/) } });
     expect(first.ms).toBeLessThan(1_500);
+    // At once: sooner than a command to Redis could even run out of time.
     const next = await ask();
-    expect([next.status, next.ms < 100]).toEqual([503, true]);
+    expect([next.status, next.ms < redisCommandTimeoutMs]).toEqual([503, true]);
     expect(await generative()).toBe(false);
 
     if (signal === 'SIGSTOP') redis.child.kill('SIGCONT');
