@@ -123,10 +123,7 @@ describe('the messes database goes away', () => {
     expect(await call(server, 'POST', '/api/messes', { name: 'A', memberName: 'Rafi' })).toMatchObject({ status: 503, body: { error: { kind: 'messes-paused' } } });
     rmSync(blocker);
     // The store's probe opens it by itself; the app is told so by the status.
-    for (let waited = 0; !(await call(server, 'GET', '/api/status')).body!.messes; waited += 100) {
-      if (waited > 3_000) throw new Error('the messes did not come back');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await expect.poll(async () => (await call(server, 'GET', '/api/status')).body!.messes, { timeout: 5_000 }).toBe(true);
     expect((await call(server, 'POST', '/api/messes', { name: 'A', memberName: 'Rafi' })).status).toBe(201);
   });
 
