@@ -89,7 +89,14 @@ describe('monthAccounts', () => {
         members: ids,
         meals: Array.from({ length: Math.floor(random() * 60) }, () => meal(pick(names), Math.floor(random() * 11) / 2)),
         bazar: Array.from({ length: Math.floor(random() * 10) }, () => bazar(Math.floor(random() * 500_000), pick(names), random() < 0.4)),
-        fixed: Array.from({ length: Math.floor(random() * 3) }, () => ({ date: '2026-12-01', paisa: Math.floor(random() * 300_000), doneBy: pick(names), ownPocket: random() < 0.5, label: 'Gas' })),
+        fixed: Array.from({ length: Math.floor(random() * 3) }, () => ({
+          date: '2026-12-01',
+          paisa: Math.floor(random() * 300_000),
+          doneBy: pick(names),
+          ownPocket: random() < 0.5,
+          label: 'Rent',
+          ...(random() < 0.5 ? { shares: { [pick(names)]: 1 + Math.floor(random() * 3) } } : {}),
+        })),
         deposits: Array.from({ length: Math.floor(random() * 8) }, () => ({ memberId: pick(names), date: '2026-12-01', paisa: Math.floor(random() * 800_000) })),
       };
       const accounts = monthAccounts(input);
@@ -106,7 +113,81 @@ describe('monthAccounts', () => {
       }
       expect([...balances.values()].every((p) => p === 0)).toBe(true);
       expect(accounts.settlements.length).toBeLessThanOrEqual(Math.max(0, parties - 1));
+
+      // In whole taka: every member ends within half a taka of square, the fund takes what that leaves.
+      const left = new Map([...accounts.members.map((m) => [m.memberId, m.balancePaisa] as const), [fundId, -accounts.cashInHandPaisa]]);
+      for (const { from, to, taka } of accounts.settlementsTaka) {
+        expect(Number.isInteger(taka) && taka > 0).toBe(true);
+        left.set(from, left.get(from)! + taka * 100);
+        left.set(to, left.get(to)! - taka * 100);
+      }
+      const memberLeft = accounts.members.map((m) => left.get(m.memberId)!);
+      expect(memberLeft.every((p) => Math.abs(p) <= 50)).toBe(true);
+      expect(left.get(fundId)! + accounts.roundingPaisa).toBe(0);
+      expect(memberLeft.reduce((a, b) => a + b, 0)).toBe(accounts.roundingPaisa);
+      const roundedParties = [...accounts.members.map((m) => Math.round(m.balancePaisa / 100)), -accounts.members.reduce((sum, m) => sum + Math.round(m.balancePaisa / 100), 0)].filter((t) => t !== 0).length;
+      expect(accounts.settlementsTaka.length).toBeLessThanOrEqual(Math.max(0, roundedParties - 1));
     }
+  });
+});
+
+describe('monthAccounts: fixed costs by shares', () => {
+  const rent = (shares?: Record<string, number>, paisa = 1000) => ({ date: '2026-12-01', paisa, doneBy: 'rafi', ownPocket: false, label: 'Rent', ...(shares ? { shares } : {}) });
+  it.each([
+    { case: 'no shares: split equally, with the other equal costs', fixed: [rent(), rent(undefined, 2)], split: [334, 334, 334] },
+    { case: 'the big room holds 2 shares', fixed: [rent({ rafi: 2 })], split: [500, 250, 250] },
+    { case: 'a member with 0 shares pays none', fixed: [rent({ sumon: 0 })], split: [500, 500, 0] },
+    { case: 'each cost with shares alone, beside the equal ones', fixed: [rent({ rafi: 2 }, 1001), rent(undefined, 300)], split: [501 + 100, 250 + 100, 250 + 100] },
+    { case: 'a member no longer listed is ignored', fixed: [rent({ ghost: 5 })], split: [334, 333, 333] },
+  ])('$case', ({ fixed, split }) => {
+    expect(monthAccounts(month({ fixed })).members.map((m) => m.fixedSharePaisa)).toEqual(split);
+  });
+
+  it.each([
+    { case: 'all 0', shares: { rafi: 0, tuhin: 0, sumon: 0 } },
+    { case: 'not whole', shares: { rafi: 1.5 } },
+    { case: 'negative', shares: { rafi: -1 } },
+  ])('shares $case are a RangeError', ({ shares }) => {
+    expect(() => monthAccounts(month({ fixed: [rent(shares)] }))).toThrow(RangeError);
+  });
+});
+
+describe('monthAccounts: settle-up in taka, and transfers marked as paid', () => {
+  it('rounds each member to the nearest taka and says what the fund keeps for it', () => {
+    const accounts = monthAccounts(
+      month({
+        meals: [meal('rafi', 1), meal('tuhin', 1), meal('sumon', 1)],
+        bazar: [bazar(30_000, 'rafi', true)],
+        deposits: [{ memberId: 'tuhin', date: '2026-12-01', paisa: 7_714 }, { memberId: 'sumon', date: '2026-12-01', paisa: 2_252 }],
+      }),
+    );
+    expect(accounts.members.map((m) => m.balancePaisa)).toEqual([20_000, -2_286, -7_748]);
+    expect(accounts.settlementsTaka).toEqual([
+      { from: fundId, to: 'rafi', taka: 100 },
+      { from: 'sumon', to: 'rafi', taka: 77 },
+      { from: 'tuhin', to: 'rafi', taka: 23 },
+    ]);
+    // tuhin was rounded 14 paisa up, sumon 48 down: the fund gives the 34 paisa.
+    expect(accounts.roundingPaisa).toBe(-34);
+  });
+
+  it.each([
+    { case: 'a member pays the fund', transfer: { from: 'sumon', to: fundId }, balances: [10_000, -5_000, 0] },
+    { case: 'the fund pays a member back', transfer: { from: fundId, to: 'rafi' }, balances: [5_000, -5_000, -5_000] },
+    { case: 'one member pays another', transfer: { from: 'tuhin', to: 'rafi' }, balances: [5_000, 0, -5_000] },
+  ])('$case: both balances move', ({ transfer, balances }) => {
+    const accounts = monthAccounts(
+      month({ meals: [meal('rafi', 1), meal('tuhin', 1), meal('sumon', 1)], bazar: [bazar(15_000, 'rafi', true)], transfers: [{ ...transfer, date: '2026-12-03', paisa: 5_000 }] }),
+    );
+    expect(accounts.members.map((m) => m.balancePaisa)).toEqual(balances);
+  });
+
+  it.each([
+    { case: 'to a member not listed', transfer: { from: 'rafi', to: 'ghost', paisa: 100 } },
+    { case: 'to oneself', transfer: { from: 'rafi', to: 'rafi', paisa: 100 } },
+    { case: 'of fractional paisa', transfer: { from: 'rafi', to: fundId, paisa: 0.5 } },
+  ])('a transfer $case is a RangeError', ({ transfer }) => {
+    expect(() => monthAccounts(month({ transfers: [{ ...transfer, date: '2026-12-03' }] }))).toThrow(RangeError);
   });
 });
 

@@ -1,7 +1,8 @@
 // A mess's month in money, as every mess keeps it: the bazar shared by meals eaten,
-// the fixed costs shared equally, what each member put in, each one's balance, and
-// the fewest transfers that settle them. Money is whole paisa (৳1 = 100 paisa),
-// never a float, and every share adds up to its total exactly.
+// the fixed costs shared equally or by shares, what each member put in, each one's
+// balance, and the fewest transfers that settle them, in paisa and in whole taka.
+// Money is whole paisa (৳1 = 100 paisa), never a float, and every share adds up to
+// its total exactly.
 
 import { maxMealCount } from '../../shared/mess/book_document';
 
@@ -11,8 +12,20 @@ export interface MonthInput {
   readonly members: readonly { readonly id: string }[];
   readonly meals: readonly { readonly memberId: string; readonly date: string; readonly count: number }[];
   readonly bazar: readonly { readonly date: string; readonly paisa: number; readonly doneBy: string; readonly ownPocket: boolean }[];
-  readonly fixed: readonly { readonly date: string; readonly paisa: number; readonly doneBy: string; readonly ownPocket: boolean; readonly label: string }[];
+  readonly fixed: readonly FixedCost[];
   readonly deposits: readonly { readonly memberId: string; readonly date: string; readonly paisa: number }[];
+  /** Money handed between members, or between a member and the fund ("fund"), to settle up. */
+  readonly transfers?: readonly { readonly from: string; readonly to: string; readonly date: string; readonly paisa: number }[];
+}
+
+export interface FixedCost {
+  readonly date: string;
+  readonly paisa: number;
+  readonly doneBy: string;
+  readonly ownPocket: boolean;
+  readonly label: string;
+  /** Member id → whole shares (rent by room); a member not named holds 1. Without it the cost is shared equally. */
+  readonly shares?: Readonly<Record<string, number>>;
 }
 
 export interface MemberMonth {
@@ -30,6 +43,12 @@ export interface Settlement {
   readonly paisa: number;
 }
 
+export interface TakaSettlement {
+  readonly from: string;
+  readonly to: string;
+  readonly taka: number;
+}
+
 export interface MonthAccounts {
   readonly totalBazarPaisa: number;
   readonly totalFixedPaisa: number;
@@ -40,6 +59,10 @@ export interface MonthAccounts {
   /** What the mess's fund holds: the sum of the balances (negative when it is owed). */
   readonly cashInHandPaisa: number;
   readonly settlements: readonly Settlement[];
+  /** The same settle-up in whole taka: afterwards every member is within half a taka of square. */
+  readonly settlementsTaka: readonly TakaSettlement[];
+  /** What the fund keeps (or, when negative, gives) because members were settled in whole taka. */
+  readonly roundingPaisa: number;
 }
 
 export { maxMealCount };
@@ -100,6 +123,22 @@ export function settle(balances: readonly { readonly id: string; readonly paisa:
   return settlements;
 }
 
+function fixedWeights(ids: readonly string[], cost: FixedCost): number[] {
+  const weights = ids.map((id) => cost.shares?.[id] ?? 1);
+  if (weights.some((w) => !Number.isSafeInteger(w) || w < 0) || weights.every((w) => w === 0))
+    throw new RangeError(`Shares are whole numbers, not all 0: ${describe(cost)}`);
+  return weights;
+}
+
+/** Each member's balance to the nearest taka, and the fund taking what that rounding leaves over. */
+function settleInTaka(members: readonly MemberMonth[]): { settlementsTaka: TakaSettlement[]; roundingPaisa: number } {
+  const rounded = members.map((m) => ({ id: m.memberId, paisa: Math.round(m.balancePaisa / 100) + 0 }));
+  const roundingPaisa = members.reduce((sum, m, i) => sum + m.balancePaisa - rounded[i]!.paisa * 100, 0);
+  const fund = { id: fundId, paisa: -rounded.reduce((sum, r) => sum + r.paisa, 0) };
+  const settlementsTaka = settle([...rounded, fund]).map((s) => ({ from: s.from, to: s.to, taka: s.paisa }));
+  return { settlementsTaka, roundingPaisa };
+}
+
 export function monthAccounts(input: MonthInput): MonthAccounts {
   const ids = input.members.map((m) => m.id);
   const known = new Set(ids);
@@ -118,6 +157,14 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
     checkPaisa(deposit.paisa, deposit);
     deposited.set(deposit.memberId, deposited.get(deposit.memberId)! + deposit.paisa);
   }
+  for (const transfer of input.transfers ?? []) {
+    for (const id of [transfer.from, transfer.to]) if (id !== fundId) checkMember(id, transfer);
+    checkPaisa(transfer.paisa, transfer);
+    if (transfer.from === transfer.to) throw new RangeError(`A transfer goes between two parties: ${describe(transfer)}`);
+    // Who hands money over has put it in; who takes it has had it back.
+    if (transfer.from !== fundId) deposited.set(transfer.from, deposited.get(transfer.from)! + transfer.paisa);
+    if (transfer.to !== fundId) deposited.set(transfer.to, deposited.get(transfer.to)! - transfer.paisa);
+  }
   let totalBazarPaisa = 0;
   let totalFixedPaisa = 0;
   for (const [list, add] of [
@@ -134,7 +181,11 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
   const mealCounts = ids.map((id) => meals.get(id)!);
   const totalMeals = mealCounts.reduce((a, b) => a + b, 0);
   const mealCosts = apportion(totalBazarPaisa, mealCounts);
-  const fixedShares = apportion(totalFixedPaisa, ids.map(() => 1));
+  // Costs without shares are split equally together; each cost with shares alone.
+  const equalPaisa = input.fixed.filter((f) => !f.shares).reduce((sum, f) => sum + f.paisa, 0);
+  const fixedShares = input.fixed
+    .filter((f) => f.shares)
+    .reduce((shares, cost) => apportion(cost.paisa, fixedWeights(ids, cost)).map((p, i) => p + shares[i]!), apportion(equalPaisa, ids.map(() => 1)));
   const members = ids.map((memberId, i): MemberMonth => {
     const depositedPaisa = deposited.get(memberId)!;
     return {
@@ -157,5 +208,6 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
     members,
     cashInHandPaisa,
     settlements: settle(parties),
+    ...settleInTaka(members),
   };
 }
