@@ -143,7 +143,7 @@ describe('monthAccounts: fixed costs by shares', () => {
     expect(monthAccounts(month({ fixed })).members.map((m) => m.fixedSharePaisa)).toEqual(split);
   });
 
-  it.each([
+  it.each<{ case: string; shares: Record<string, number> }>([
     { case: 'all 0', shares: { rafi: 0, tuhin: 0, sumon: 0 } },
     { case: 'not whole', shares: { rafi: 1.5 } },
     { case: 'negative', shares: { rafi: -1 } },
