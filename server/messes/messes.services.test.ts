@@ -4,7 +4,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
-import { closeMonth, putEntry, setMeals } from '../../src/shared/mess/book_document';
+import { closePeriod, putEntry, setMeals } from '../../src/shared/mess/book_document';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
@@ -87,7 +87,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     writeMessData(one.doc, { week: ['khichuri'], pantry: ['rice'] });
     putEntry(one.doc, { id: 'e1', kind: 'bazar', date: '2026-12-02', paisa: 85_000, memberId: made.member.id, ownPocket: false, label: '', note: '' });
     setMeals(one.doc, made.member.id, '2026-12-02', 2);
-    closeMonth(one.doc, '2026-11', made.member.id);
+    closePeriod(one.doc, { start: '2026-11-01', end: '2026-11-30' }, made.member.id);
     await until(() => one.sync.waiting === 0);
     one.sync.stop();
     await first.app.close();
@@ -98,11 +98,11 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(exported.status).toBe(200);
     expect(exported.body).toMatchObject({ kind: 'tiffinora-mess', mess: made.mess, members: [made.member], pantry: ['rice'] });
     expect(exported.body!.week[0]).toBe('khichuri');
-    // The book too: its entries, meals and closed months.
+    // The book too: its entries, meals and closed periods.
     expect(exported.body!.book).toMatchObject({
       entries: [{ id: 'e1', kind: 'bazar', paisa: 85_000, memberId: made.member.id }],
       meals: { [`${made.member.id}|2026-12-02`]: 2 },
-      closed: { '2026-11': { by: made.member.id } },
+      closed: { '2026-11-01': { start: '2026-11-01', end: '2026-11-30', by: made.member.id } },
     });
     const back = phone(second, made.mess.id, made.token);
     await until(() => readMessData(back.doc).week[0] === 'khichuri');

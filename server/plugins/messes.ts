@@ -298,6 +298,8 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
           usual: Object.fromEntries(book.usual),
           entries: book.entries,
           closed: Object.fromEntries(book.closed),
+          periodDays: book.periodDays,
+          firstDays: Object.fromEntries(book.firstDays),
           servingsFollowMeals: book.servingsFollowMeals,
         },
       };

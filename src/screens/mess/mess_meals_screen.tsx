@@ -1,14 +1,17 @@
-// The month's meals: today's count for each member a tap away, each member's usual
-// count (which fills the days up to today that nobody counted), and the grid of every
-// day so far. A closed month's grid is locked.
+// The period's meals: today's count for each member a tap away, each member's usual
+// count (which fills the days up to today that nobody counted), the grid of every day
+// so far (the period before too while it is open), and each member's first day in the
+// book. A closed period's days are locked.
 import { useEffect } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { isoDay } from '../../services/amount_input';
 import { maxMealCount } from '../../services/mess/mess_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { fillUsual, mealKey, monthMembers, monthOf, setMeals, setUsual } from '../../services/mess/mess_book';
+import { fillUsual, firstDayOf, mealKey, periodMembers, setMeals, setUsual } from '../../services/mess/mess_book';
+import { addDays, bookPeriods, inPeriod } from '../../services/mess/periods';
 import { AppBar } from '../../toolkit/app_bar';
-import { monthName } from '../../services/mess/month_name';
+import { periodName } from '../../services/mess/period_name';
+import { FirstDays } from './meals/first_days';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
 
@@ -34,28 +37,36 @@ export function MessMealsScreen() {
   const texts = accountsTexts(code);
   const session = useMess(true);
   const today = isoDay(new Date());
-  const month = monthOf(today);
   const book = session?.book;
-  const locked = book?.closed.has(month) ?? false;
-  const members = book ? monthMembers(book, month) : [];
+  const periods = book ? bookPeriods(book, today) : undefined;
+  const current = periods?.current;
+  const locked = current?.closed !== undefined;
+  const members = book && current ? periodMembers(book, current) : [];
+  // A period before with meals in it stays in the grid until it is closed: its last days are often counted late.
+  const before = periods && current ? periods.list[periods.list.indexOf(current) - 1] : undefined;
+  const beforeOpen = before && !before.closed && [...book!.meals.keys()].some((key) => inPeriod(key.split('|')[1]!, before));
+  const firstShown = beforeOpen ? before.start : (current?.start ?? today);
 
   // Days up to today that nobody counted take each member's usual count: again only
   // when a usual count or the members change, not on every change to the book.
-  const usualOfMembers = book ? JSON.stringify(members.map((m) => [m.id, book.usual.get(m.id)])) : undefined;
+  const usualOfMembers = book ? JSON.stringify(members.map((m) => [m.id, book.usual.get(m.id), firstDayOf(book, m)])) : undefined;
   useEffect(() => {
     if (usualOfMembers !== undefined && !locked) session?.editBook((doc, origin) => fillUsual(doc, today, origin));
   }, [session, usualOfMembers, locked, today]);
 
   const countOf = (memberId: string, date: string) => book?.meals.get(mealKey(memberId, date)) ?? 0;
   const set = (memberId: string, date: string, count: number) => session?.editBook((doc, origin) => setMeals(doc, memberId, date, count, origin));
-  const days = Array.from({ length: Number(today.slice(8)) }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`).reverse();
+  const days: string[] = [];
+  for (let date = today; date >= firstShown; date = addDays(date, -1)) days.push(date);
+  const dayLocked = (date: string) => periods?.of(date).closed !== undefined;
+  const title = current ? periodName(current, code) : '';
 
   return (
     <div className="screen">
-      <AppBar title={texts.mealsTitle({ month: monthName(month, code) })} />
+      <AppBar title={texts.mealsTitle({ month: title })} />
       <main className="screen-body">
         <div className={styles.page}>
-          {locked && <p className={messStyles.hint}>{texts.closed({ month: monthName(month, code) })}</p>}
+          {locked && <p className={messStyles.hint}>{texts.closed({ month: title })}</p>}
           <section className={messStyles.card} aria-label={texts.today}>
             <h2 className={styles.title}>{texts.today}</h2>
             {members.map((member) => {
@@ -111,7 +122,7 @@ export function MessMealsScreen() {
                         <MealCount
                           label={texts.mealsOf({ name: member.name, date })}
                           value={countOf(member.id, date)}
-                          disabled={locked || date < member.joined}
+                          disabled={dayLocked(date) || date < firstDayOf(book!, member)}
                           onChange={(count) => set(member.id, date, count)}
                         />
                       </td>
@@ -121,6 +132,7 @@ export function MessMealsScreen() {
               </tbody>
             </table>
           </section>
+          {session && book && <FirstDays session={session} book={book} members={members} earliest={firstShown} today={today} texts={texts} />}
         </div>
       </main>
     </div>

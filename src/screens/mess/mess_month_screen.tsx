@@ -1,29 +1,32 @@
-// The mess's accounts for a month: the totals and meal rate, each member's meals,
-// costs, what they put in and their balance, the settle-up, shared as text; the
-// month's bazar, fixed costs and deposits, added and removed; closing the month; and
-// the late entries that reached a closed month, each moved here or applied there.
+// The mess's accounts for a period (by default the calendar month): the totals and
+// meal rate, each member's meals, costs, what they put in and their balance, the
+// settle-up in taka, shared as text; the period's bazar, fixed costs and deposits,
+// added and removed; closing the period; and the late entries that reached a closed
+// period, each moved here or applied there.
 import { useState } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { isoDay } from '../../services/amount_input';
 import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { monthInput, monthOf, type EntryKind, type MessBook } from '../../services/mess/mess_book';
+import { periodEntries, periodInput, type MessBook } from '../../services/mess/mess_book';
+import { bookPeriods, inPeriod, type BookPeriods, type Period } from '../../services/mess/periods';
 import { monthText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
-import { monthName } from '../../services/mess/month_name';
+import { periodName } from '../../services/mess/period_name';
 import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import { CloseMonth } from './month/close_month';
 import { EntryForm } from './month/entry_form';
+import type { AddedKind } from './month/entry_kinds';
 import { LateEntries } from './month/late_entries';
 import { MonthEntries } from './month/month_entries';
 import { MemberLines, MonthFigures } from './month/month_figures';
 import { SettleUp } from './month/settle_up';
 
-/** Every month with something in it, and this one, newest first. */
-function monthsOf(book: MessBook, current: string): string[] {
-  const months = new Set([current, ...book.entries.map((e) => monthOf(e.date)), ...[...book.meals.keys()].map((k) => monthOf(k.split('|')[1]!)), ...book.closed.keys()]);
-  return [...months].sort().reverse();
+/** Every period with something in it, and the current one, newest first. */
+function periodsShown(book: MessBook, periods: BookPeriods): Period[] {
+  const dates = [...book.entries.map((e) => e.date), ...[...book.meals.keys()].map((k) => k.split('|')[1]!)];
+  return periods.list.filter((p) => p === periods.current || p.closed || dates.some((date) => inPeriod(date, p))).reverse();
 }
 
 export function MessMonthScreen() {
@@ -31,8 +34,8 @@ export function MessMonthScreen() {
   const texts = accountsTexts(code);
   const session = useMess(true);
   const today = isoDay(new Date());
-  const [month, setMonth] = useState(monthOf(today));
-  const [adding, setAdding] = useState<EntryKind>();
+  const [chosen, setChosen] = useState<string>();
+  const [adding, setAdding] = useState<AddedKind>();
   const book = session?.book;
   if (!session || !book || !session.membership) {
     return (
@@ -43,10 +46,13 @@ export function MessMonthScreen() {
   }
   const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...session.members.map((m) => [m.id, m.name] as const)]);
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
-  const accounts = monthAccounts(monthInput(book, month));
-  const closed = book.closed.has(month);
-  const entries = book.entries.filter((e) => monthOf(e.date) === month && (!closed || book.closed.get(month)!.entryIds.includes(e.id)));
-  const title = monthName(month, code);
+  const periods = bookPeriods(book, today);
+  const shown = periodsShown(book, periods);
+  const period = shown.find((p) => p.start === chosen) ?? periods.current;
+  const accounts = monthAccounts(periodInput(book, period));
+  const closed = period.closed !== undefined;
+  const entries = periodEntries(book, period);
+  const title = periodName(period, code);
 
   return (
     <div className="screen">
@@ -54,19 +60,19 @@ export function MessMonthScreen() {
       <main className="screen-body">
         <div className={styles.page}>
           <div className={styles.months} role="group" aria-label={texts.pastMonths}>
-            {monthsOf(book, monthOf(today)).map((m) => (
-              <button key={m} type="button" className={common.secondaryButton} aria-pressed={m === month} onClick={() => setMonth(m)}>
-                {monthName(m, code)}
+            {shown.map((p) => (
+              <button key={p.start} type="button" className={common.secondaryButton} aria-pressed={p === period} onClick={() => setChosen(p.start)}>
+                {periodName(p, code)}
               </button>
             ))}
           </div>
-          <LateEntries session={session} texts={texts} code={code} name={name} />
+          <LateEntries session={session} periods={periods} texts={texts} code={code} name={name} />
           <MonthFigures accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
           <MemberLines accounts={accounts} texts={texts} name={name} />
           <SettleUp accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
-          {!closed && adding && <EntryForm kind={adding} session={session} month={month} texts={texts} onDone={() => setAdding(undefined)} />}
-          {!closed && <CloseMonth session={session} month={month} monthTitle={title} texts={texts} />}
+          {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
+          {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}
         </div>
       </main>
     </div>

@@ -4,9 +4,9 @@
 // Money is whole paisa (৳1 = 100 paisa), never a float, and every share adds up to
 // its total exactly.
 
-import { maxMealCount } from '../../shared/mess/book_document';
+import { fundParty, maxMealCount } from '../../shared/mess/book_document';
 
-export const fundId = 'fund';
+export const fundId = fundParty;
 
 export interface MonthInput {
   readonly members: readonly { readonly id: string }[];

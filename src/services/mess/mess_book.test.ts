@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from './mess_accounts';
-import { closeMonth, fillUsual, servingsFromMeals, weekDates, lateItems, mealsOn, monthInput, moveEntry, putEntry, readBook, reopenMonth, setMeals, setUsual, writeMember, type BookEntry } from './mess_book';
+import { closePeriod, fillUsual, lastDayOf, servingsFromMeals, weekDates, lateItems, mealsOn, periodInput, moveEntry, putEntry, readBook, reopenPeriod, setMeals, setUsual, writeMember, type BookEntry, type MessBook } from './mess_book';
+import { bookPeriods } from './periods';
+
+const calendarMonth = (month: string) => ({ start: `${month}-01`, end: lastDayOf(month) });
+/** A month's accounts' input, as the book's periods have it. */
+const monthInput = (book: MessBook, month: string) => periodInput(book, bookPeriods(book, `${month}-01`).of(`${month}-01`));
+const closeMonth = (doc: Y.Doc, month: string, by: string) => closePeriod(doc, calendarMonth(month), by);
+const reopenMonth = (doc: Y.Doc, month: string) => reopenPeriod(doc, readBook(doc).closed.get(`${month}-01`)!);
+const late = (book: MessBook) => lateItems(book, bookPeriods(book, '2027-01-02').list);
 
 const entry = (id: string, date: string, paisa: number, memberId = 'rafi', kind: BookEntry['kind'] = 'bazar'): BookEntry => ({ id, kind, date, paisa, memberId, ownPocket: false, label: '', note: '' });
 
@@ -26,7 +34,7 @@ function apart(a: (doc: Y.Doc) => void, b: (doc: Y.Doc) => void) {
 }
 
 describe("the mess's book", () => {
-  it('lists a member from the month they joined, and keeps one who left with their entries', () => {
+  it('lists a member from the period of their first day, and keeps one who left with their entries', () => {
     const doc = mess();
     putEntry(doc, entry('e1', '2026-11-20', 500, 'tuhin'));
     const book = readBook(doc);
@@ -71,9 +79,9 @@ describe("the mess's book", () => {
       late: [],
       counted: 30_000,
     },
-  ])('$case', ({ a, b, late, counted }) => {
+  ])('$case', ({ a, b, late: expected, counted }) => {
     const book = apart(a, b);
-    expect(lateItems(book).map((item) => (item.kind === 'entry' ? { kind: item.kind, month: item.month, id: item.entry.id } : { kind: item.kind, month: item.month, key: item.key }))).toEqual(late);
+    expect(late(book).map((item) => (item.kind === 'entry' ? { kind: item.kind, month: item.period.start.slice(0, 7), id: item.entry.id } : { kind: item.kind, month: item.period.start.slice(0, 7), key: item.key }))).toEqual(expected);
     expect(monthAccounts(monthInput(book, '2026-12')).totalBazarPaisa).toBe(counted);
   });
 
@@ -86,7 +94,7 @@ describe("the mess's book", () => {
     putEntry(doc, entry('late', '2026-12-30', 40_000));
     decide(doc, readBook(doc).entries[0]!);
     const book = readBook(doc);
-    expect(lateItems(book)).toEqual([]);
+    expect(late(book)).toEqual([]);
     expect(monthAccounts(monthInput(book, month)).totalBazarPaisa).toBe(40_000);
   });
 

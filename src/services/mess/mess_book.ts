@@ -1,22 +1,29 @@
 // The mess's book in its shared document: each member's meals a day, the bazar,
-// fixed costs and deposits as entries, and the months closed. Every entry is its own
-// map value, so entries made on phones apart all survive. A closed month keeps what
-// it closed with; anything that reaches it later from a phone that was offline is a
-// late entry until a member moves it to the current month or reopens the month.
+// fixed costs, deposits and settle-up payments as entries, and the periods closed.
+// Every entry is its own map value, so entries made on phones apart all survive. A
+// closed period keeps what it closed with; anything that reaches it later from a
+// phone that was offline is a late entry until a member moves it to the current
+// period or reopens the period.
 import * as Y from 'yjs';
-import { isMealCount, maps, mealKey, monthOf, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
+import { fundParty, isMealCount, maps, mealKey, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
 import type { MonthInput } from './mess_accounts';
+import { addDays, bookPeriods, inPeriod, type Period } from './periods';
 
 export * from '../../shared/mess/book_document';
 
 export type LateItem =
-  | { readonly kind: 'entry'; readonly month: string; readonly entry: BookEntry }
-  | { readonly kind: 'meal'; readonly month: string; readonly key: string; readonly count: number; readonly closedWith: number };
+  | { readonly kind: 'entry'; readonly period: Period; readonly entry: BookEntry }
+  | { readonly kind: 'meal'; readonly period: Period; readonly key: string; readonly count: number; readonly closedWith: number };
+
+const dateOfKey = (key: string) => key.split('|')[1]!;
+
+/** A member's first day in the book: the day they joined, or the one set for them. */
+export const firstDayOf = (book: MessBook, member: BookMember): string => book.firstDays.get(member.id) ?? member.joined;
 
 /** The meals counted for a day, a member's usual count where nobody counted it. */
-export function mealsOn(book: MessBook, date: string): number {
-  return monthMembers(book, monthOf(date))
-    .filter((member) => member.joined <= date)
+export function mealsOn(book: MessBook, date: string, period = bookPeriods(book, date).of(date)): number {
+  return periodMembers(book, period)
+    .filter((member) => firstDayOf(book, member) <= date)
     .reduce((sum, member) => sum + (book.meals.get(mealKey(member.id, date)) ?? book.usual.get(member.id) ?? 0), 0);
 }
 
@@ -28,68 +35,80 @@ export function weekDates(today: string): string[] {
 }
 
 /** Each day of this week cooked for its meals, rounded, between 1 and `max`. */
-export const servingsFromMeals = (book: MessBook, today: string, max: number): number[] =>
-  weekDates(today).map((date) => Math.min(max, Math.max(1, Math.round(mealsOn(book, date)))));
-
-/** The members of a month: those who joined by its end, and anyone with an entry in it. */
-export function monthMembers(book: MessBook, month: string): BookMember[] {
-  const named = new Set([
-    ...book.entries.filter((e) => monthOf(e.date) === month).map((e) => e.memberId),
-    ...[...book.meals.keys()].filter((key) => monthOf(key.split('|')[1]!) === month).map((key) => key.split('|')[0]!),
-  ]);
-  return book.members.filter((member) => monthOf(member.joined) <= month || named.has(member.id));
+export function servingsFromMeals(book: MessBook, today: string, max: number): number[] {
+  const periods = bookPeriods(book, today);
+  return weekDates(today).map((date) => Math.min(max, Math.max(1, Math.round(mealsOn(book, date, periods.of(date))))));
 }
 
-/** What a month's accounts are made of: for a closed month, what it closed with. */
-export function monthInput(book: MessBook, month: string): MonthInput {
-  const closed = book.closed.get(month);
-  const members = monthMembers(book, month);
-  const listed = new Set(members.map((m) => m.id));
-  const entries = book.entries.filter((e) => monthOf(e.date) === month && listed.has(e.memberId) && (!closed || closed.entryIds.includes(e.id)));
-  const cells = closed ? Object.entries(closed.meals) : [...book.meals].filter(([key]) => monthOf(key.split('|')[1]!) === month);
+/** The members of a period: those whose first day is by its end, and anyone with an entry in it. */
+export function periodMembers(book: MessBook, period: Period): BookMember[] {
+  const named = new Set([
+    ...book.entries.filter((e) => inPeriod(e.date, period)).flatMap((e) => [e.memberId, ...(e.to ? [e.to] : [])]),
+    ...[...book.meals.keys()].filter((key) => inPeriod(dateOfKey(key), period)).map((key) => key.split('|')[0]!),
+  ]);
+  return book.members.filter((member) => firstDayOf(book, member) <= period.end || named.has(member.id));
+}
+
+/** The entries a period counts: for a closed one, those it closed with. */
+export const periodEntries = (book: MessBook, period: Period): BookEntry[] =>
+  book.entries.filter((e) => inPeriod(e.date, period) && (!period.closed || period.closed.entryIds.includes(e.id)));
+
+/** What a period's accounts are made of: for a closed period, what it closed with. */
+export function periodInput(book: MessBook, period: Period): MonthInput {
+  const members = periodMembers(book, period);
+  const firstDays = new Map(members.map((m) => [m.id, firstDayOf(book, m)]));
+  const listed = (id: string) => firstDays.has(id);
+  const party = (id: string | undefined) => id === fundParty || (id !== undefined && listed(id));
+  const entries = periodEntries(book, period).filter((e) => (e.kind === 'transfer' ? party(e.memberId) && party(e.to) : listed(e.memberId)));
+  // Shares that would leave nobody of the period paying split the cost equally instead.
+  const shares = (e: BookEntry) => (e.shares && members.some((m) => (e.shares![m.id] ?? 1) > 0) ? { shares: e.shares } : {});
+  const cells = period.closed ? Object.entries(period.closed.meals) : [...book.meals].filter(([key]) => inPeriod(dateOfKey(key), period));
   const meals = cells.flatMap(([key, count]) => {
     const [memberId, date] = key.split('|') as [string, string];
-    return listed.has(memberId) && isMealCount(count) && count > 0 ? [{ memberId, date, count }] : [];
+    // Meals before a member's first day were never theirs to pay for.
+    return listed(memberId) && inPeriod(date, period) && date >= firstDays.get(memberId)! && isMealCount(count) && count > 0 ? [{ memberId, date, count }] : [];
   });
   const of = (kind: EntryKind) => entries.filter((e) => e.kind === kind);
   return {
     members: members.map((m) => ({ id: m.id })),
     meals,
     bazar: of('bazar').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket })),
-    fixed: of('fixed').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket, label: e.label })),
+    fixed: of('fixed').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket, label: e.label, ...shares(e) })),
     deposits: of('deposit').map((e) => ({ memberId: e.memberId, date: e.date, paisa: e.paisa })),
+    transfers: of('transfer').map((e) => ({ from: e.memberId, to: e.to!, date: e.date, paisa: e.paisa })),
   };
 }
 
-/** What reached a closed month after it closed: never dropped, never counted until a member decides. */
-export function lateItems(book: MessBook): LateItem[] {
+/** What reached a closed period after it closed: never dropped, never counted until a member decides. */
+export function lateItems(book: MessBook, periods: readonly Period[]): LateItem[] {
   const late: LateItem[] = [];
-  for (const [month, closed] of book.closed) {
-    for (const entry of book.entries) if (monthOf(entry.date) === month && !closed.entryIds.includes(entry.id)) late.push({ kind: 'entry', month, entry });
+  for (const period of periods) {
+    const closed = period.closed;
+    if (!closed) continue;
+    for (const entry of book.entries) if (inPeriod(entry.date, period) && !closed.entryIds.includes(entry.id)) late.push({ kind: 'entry', period, entry });
     for (const [key, count] of book.meals) {
-      if (monthOf(key.split('|')[1]!) !== month) continue;
+      if (!inPeriod(dateOfKey(key), period)) continue;
       const closedWith = closed.meals[key] ?? 0;
-      if (count !== closedWith) late.push({ kind: 'meal', month, key, count, closedWith });
+      if (count !== closedWith) late.push({ kind: 'meal', period, key, count, closedWith });
     }
   }
   return late;
 }
 
-/** Days from the month's first (or the member's joining) to `today` without a count get the member's usual one. */
+/** Days of the current period from each member's first day to `today` without a count get the member's usual one. */
 export function fillUsual(doc: Y.Doc, today: string, origin?: unknown): void {
   const book = readBook(doc);
-  const month = monthOf(today);
-  if (book.closed.has(month)) return;
+  const period = bookPeriods(book, today).current;
+  if (period.closed) return;
   doc.transact(() => {
-    for (const member of monthMembers(book, month)) {
+    for (const member of periodMembers(book, period)) {
       const usual = book.usual.get(member.id);
       if (usual === undefined) continue;
-      const first = member.joined > `${month}-01` ? member.joined : `${month}-01`;
-      for (let day = Number(first.slice(8)); day <= Number(today.slice(8)); day++) {
-        const key = mealKey(member.id, `${month}-${String(day).padStart(2, '0')}`);
+      const first = firstDayOf(book, member);
+      for (let date = first > period.start ? first : period.start; date <= today; date = addDays(date, 1)) {
+        const key = mealKey(member.id, date);
         if (!book.meals.has(key)) maps(doc).meals.set(key, usual);
       }
     }
   }, origin);
 }
-

@@ -1,5 +1,6 @@
 // A mess's book as its shared document keeps it: each member's meals a day, the bazar,
-// fixed costs and deposits as entries, the months closed, and the book's settings.
+// fixed costs, deposits and settle-up payments as entries, the periods closed, and the
+// book's settings.
 // Every entry is its own map value, so entries made on phones apart all survive.
 // Another phone wrote what is read here: each value is read for what it may be (a day
 // of the calendar, whole paisa within bounds, texts within their lengths) and left out
@@ -10,7 +11,11 @@ import { readName } from './mess_name';
 /** A member's meals on a day: 0 to 5, in halves (a breakfast is often ½). */
 export const maxMealCount = 5;
 
-export type EntryKind = 'bazar' | 'fixed' | 'deposit';
+export type EntryKind = 'bazar' | 'fixed' | 'deposit' | 'transfer';
+const entryKinds: readonly string[] = ['bazar', 'fixed', 'deposit', 'transfer'] satisfies readonly EntryKind[];
+
+/** Who a settle-up payment goes to when it is paid into the mess's fund. */
+export const fundParty = 'fund';
 
 /** A line of a bazar: what was bought (a food's id, or its name as typed), how much (as typed), for how much. */
 export interface BazarEntryLine {
@@ -31,18 +36,29 @@ export interface BookEntry {
   readonly label: string;
   readonly note: string;
   readonly lines?: readonly BazarEntryLine[];
+  /** A transfer's receiver: a member's id or the fund. */
+  readonly to?: string;
+  /** A fixed cost split by shares: member id → whole shares, 1 for a member not named. */
+  readonly shares?: Readonly<Record<string, number>>;
+  /** The cost that comes back every period this entry carries. */
+  readonly recurring?: string;
 }
 
 export interface BookMember {
   readonly id: string;
   readonly name: string;
-  /** yyyy-mm-dd: the member is listed from this day. */
+  /** yyyy-mm-dd: the day they joined in the app. */
   readonly joined: string;
   /** When they joined, to the millisecond: members are listed in the order they came. */
   readonly at?: string;
 }
 
-export interface ClosedMonth {
+/** A period of the accounts, closed: its days, and what it held when it closed. */
+export interface ClosedPeriod {
+  /** The document's key: its first day, or "yyyy-mm" for a month closed before periods had days of their own. */
+  readonly key: string;
+  readonly start: string;
+  readonly end: string;
   readonly by: string;
   readonly entryIds: readonly string[];
   /** The meal cells as they were when the month closed. */
@@ -55,10 +71,24 @@ export interface MessBook {
   readonly meals: ReadonlyMap<string, number>;
   readonly usual: ReadonlyMap<string, number>;
   readonly entries: readonly BookEntry[];
-  readonly closed: ReadonlyMap<string, ClosedMonth>;
+  /** By first day. */
+  readonly closed: ReadonlyMap<string, ClosedPeriod>;
+  /** The day of the month a period starts on, each from the first day it holds; before any, the 1st. */
+  readonly periodDays: readonly PeriodDay[];
+  /** A member's first day in the book when it is not the day they joined (they ate here before the app). */
+  readonly firstDays: ReadonlyMap<string, string>;
   /** A planned day's servings follow that day's counted meals. */
   readonly servingsFollowMeals: boolean;
 }
+
+export interface PeriodDay {
+  /** 1 to 28, so that every month has it. */
+  readonly day: number;
+  /** yyyy-mm-dd: the first period that starts on it. */
+  readonly from: string;
+}
+
+export const maxPeriodDay = 28;
 
 export const maps = (doc: Y.Doc) => ({
   members: doc.getMap<string>('bookMembers'),
@@ -66,13 +96,19 @@ export const maps = (doc: Y.Doc) => ({
   usual: doc.getMap<number>('usualMeals'),
   entries: doc.getMap<string>('entries'),
   closed: doc.getMap<string>('closedMonths'),
-  settings: doc.getMap<boolean>('bookSettings'),
+  settings: doc.getMap<boolean | string>('bookSettings'),
+  firstDays: doc.getMap<string>('firstDays'),
 });
 
 /** A new entry's id: the time and a random tail, so phones apart never pick the same. */
 export const newEntryId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 export const monthOf = (date: string): string => date.slice(0, 7);
+/** The last day of a month, yyyy-mm-dd. */
+export const lastDayOf = (month: string): string => {
+  const [year, m] = month.split('-').map(Number) as [number, number];
+  return `${month}-${String(new Date(Date.UTC(year, m, 0)).getUTCDate()).padStart(2, '0')}`;
+};
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
 /** A day of the calendar as yyyy-mm-dd: "2025-13-05" and "2026-02-30" are none. */
 export const isDate = (value: unknown): value is string => {
@@ -95,10 +131,18 @@ function parse<T>(text: string | undefined): Partial<T> | undefined {
   }
 }
 
+/** Shares of up to 50 members, 0 to 100 each, not all 0. */
+function readShares(value: unknown): Record<string, number> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const shares = Object.entries(value as Record<string, unknown>).slice(0, 50).filter((pair): pair is [string, number] => pair[0].length <= 100 && Number.isInteger(pair[1]) && (pair[1] as number) >= 0 && (pair[1] as number) <= 100);
+  return shares.length > 0 ? Object.fromEntries(shares) : undefined;
+}
+
 function readEntry(id: string, text: string | undefined): BookEntry | undefined {
   const e = parse<BookEntry>(text);
-  if (!e || !['bazar', 'fixed', 'deposit'].includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
+  if (!e || !entryKinds.includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
   if (!isPaisa(e.paisa) || e.memberId.length > 100) return undefined;
+  if (e.kind === 'transfer' && (typeof e.to !== 'string' || e.to.length > 100 || e.to === e.memberId)) return undefined;
   const lines = Array.isArray(e.lines)
     ? e.lines
         .slice(0, 100)
@@ -115,7 +159,34 @@ function readEntry(id: string, text: string | undefined): BookEntry | undefined 
     label: boundedText(e.label, 60),
     note: boundedText(e.note, 200),
     ...(lines.length > 0 ? { lines } : {}),
+    ...(e.kind === 'transfer' ? { to: e.to } : {}),
+    ...(e.kind === 'fixed' && readShares(e.shares) ? { shares: readShares(e.shares)! } : {}),
+    ...(typeof e.recurring === 'string' && e.recurring.length <= 100 ? { recurring: e.recurring } : {}),
   };
+}
+
+/** The longest a period may be: a start day moved from the 1st to the 28th makes one of two months. */
+const maxPeriodDays = 62;
+
+function readClosed(key: string, text: string | undefined): ClosedPeriod | undefined {
+  const c = parse<ClosedPeriod>(text);
+  if (!c || !Array.isArray(c.entryIds)) return undefined;
+  // A month closed before periods had days of their own ran from its 1st to its last day.
+  const start = /^\d{4}-\d{2}$/.test(key) ? `${key}-01` : key;
+  const end = /^\d{4}-\d{2}$/.test(key) ? lastDayOf(key) : c.end;
+  if (!isDate(start) || !isDate(end) || end < start || Date.parse(end) - Date.parse(start) > maxPeriodDays * 86_400_000) return undefined;
+  const meals = Object.fromEntries(Object.entries(typeof c.meals === 'object' && c.meals !== null ? c.meals : {}).filter(([, n]) => isMealCount(n)));
+  return { key, start, end, by: typeof c.by === 'string' ? c.by.slice(0, 100) : '', entryIds: c.entryIds.map(String), meals };
+}
+
+function readPeriodDays(text: unknown): PeriodDay[] {
+  const list: unknown = typeof text === 'string' ? parse<unknown>(text) : undefined;
+  if (!Array.isArray(list)) return [];
+  return (list as Partial<PeriodDay>[])
+    .slice(0, 100)
+    .filter((d): d is PeriodDay => typeof d?.day === 'number' && Number.isInteger(d.day) && d.day >= 1 && d.day <= maxPeriodDay && isDate(d.from))
+    .map((d) => ({ day: d.day, from: d.from }))
+    .sort((a, b) => (a.from < b.from ? -1 : 1));
 }
 
 export function readBook(doc: Y.Doc): MessBook {
@@ -131,13 +202,14 @@ export function readBook(doc: Y.Doc): MessBook {
   const meals = new Map([...m.meals.entries()].filter(([key, n]) => isMealCount(n) && isDate(key.split('|')[1])));
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
   const entries = [...m.entries.entries()].flatMap(([id, text]) => readEntry(id, text) ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
-  const closed = new Map(
-    [...m.closed.entries()].flatMap(([month, text]) => {
-      const c = parse<ClosedMonth>(text);
-      return c && Array.isArray(c.entryIds) && isDate(`${month}-01`) ? [[month, { by: String(c.by ?? ''), entryIds: c.entryIds.map(String), meals: { ...(c.meals ?? {}) } }] as const] : [];
-    }),
-  );
-  return { members, meals, usual, entries, closed, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
+  const closed = new Map<string, ClosedPeriod>();
+  for (const [key, text] of m.closed.entries()) {
+    const period = readClosed(key, text);
+    // A period closed with its days wins over a month closed the old way on the same first day.
+    if (period && !(closed.has(period.start) && key.length === 7)) closed.set(period.start, period);
+  }
+  const firstDays = new Map([...m.firstDays.entries()].filter(([id, date]) => id.length <= 100 && isDate(date)));
+  return { members, meals, usual, entries, closed, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
 export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
@@ -169,22 +241,37 @@ export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {
   doc.transact(() => maps(doc).entries.delete(id), origin);
 }
 
-/** Locks the month with what it holds now. */
-export function closeMonth(doc: Y.Doc, month: string, by: string, origin?: unknown): void {
+const inDays = (date: string, period: { readonly start: string; readonly end: string }) => date >= period.start && date <= period.end;
+
+/** Locks a period with what it holds now; the next one starts the day after its `end`. */
+export function closePeriod(doc: Y.Doc, period: { readonly start: string; readonly end: string }, by: string, origin?: unknown): void {
   const book = readBook(doc);
-  const closed: ClosedMonth = {
+  const closed = {
     by,
-    entryIds: book.entries.filter((e) => monthOf(e.date) === month).map((e) => e.id),
-    meals: Object.fromEntries([...book.meals].filter(([key]) => monthOf(key.split('|')[1]!) === month)),
+    end: period.end,
+    entryIds: book.entries.filter((e) => inDays(e.date, period)).map((e) => e.id),
+    meals: Object.fromEntries([...book.meals].filter(([key]) => inDays(key.split('|')[1]!, period))),
   };
-  doc.transact(() => maps(doc).closed.set(month, JSON.stringify(closed)), origin);
+  doc.transact(() => maps(doc).closed.set(period.start, JSON.stringify(closed)), origin);
 }
 
-export function reopenMonth(doc: Y.Doc, month: string, origin?: unknown): void {
-  doc.transact(() => maps(doc).closed.delete(month), origin);
+export function reopenPeriod(doc: Y.Doc, period: ClosedPeriod, origin?: unknown): void {
+  doc.transact(() => maps(doc).closed.delete(period.key), origin);
 }
 
-/** A late entry into the current month: the same entry, dated today. */
+/** Periods start on `day` from the one that starts on `from`; those before keep their days. */
+export function setPeriodDay(doc: Y.Doc, day: number, from: string, origin?: unknown): void {
+  if (!Number.isInteger(day) || day < 1 || day > maxPeriodDay) throw new RangeError(`A period starts on day 1 to ${maxPeriodDay}, not ${day}.`);
+  const kept = readBook(doc).periodDays.filter((d) => d.from < from);
+  doc.transact(() => maps(doc).settings.set('periodDays', JSON.stringify([...kept, { day, from }])), origin);
+}
+
+export function setFirstDay(doc: Y.Doc, memberId: string, date: string, origin?: unknown): void {
+  if (!isDate(date)) throw new RangeError(`A first day is a day of the calendar, not ${date}.`);
+  doc.transact(() => maps(doc).firstDays.set(memberId, date), origin);
+}
+
+/** A late entry into the current period: the same entry, dated today. */
 export function moveEntry(doc: Y.Doc, entry: BookEntry, today: string, origin?: unknown): void {
   putEntry(doc, { ...entry, date: today }, origin);
 }

@@ -5,19 +5,20 @@ import type { MessSession } from '../../../providers/mess/mess_session';
 import { isoDay } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { readEntryForm, type EntryFormFields } from '../../../services/mess/entry_form';
-import { monthOf, putEntry, type EntryKind } from '../../../services/mess/mess_book';
+import { putEntry } from '../../../services/mess/mess_book';
+import { inPeriod, type Period } from '../../../services/mess/periods';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { EntryLinesFields } from './entry_lines_fields';
-import { addText } from './entry_kinds';
+import { addText, type AddedKind } from './entry_kinds';
 
-export function EntryForm({ kind, session, month, texts, onDone }: { kind: EntryKind; session: MessSession; month: string; texts: AccountsTexts; onDone: () => void }) {
+export function EntryForm({ kind, session, period, texts, onDone }: { kind: AddedKind; session: MessSession; period: Period; texts: AccountsTexts; onDone: () => void }) {
   const book = session.book!;
   const today = isoDay(new Date());
   const [fields, setFields] = useState<EntryFormFields>({
     kind,
-    date: monthOf(today) === month ? today : `${month}-01`,
+    date: inPeriod(today, period) ? today : period.start,
     memberId: session.membership!.memberId,
     amount: '',
     label: '',
@@ -46,7 +47,7 @@ export function EntryForm({ kind, session, month, texts, onDone }: { kind: Entry
       <h3 className={styles.title}>{title}</h3>
       <label className={common.field}>
         {texts.date}
-        <input className={common.input} type="date" value={fields.date} min={`${month}-01`} max={`${month}-31`} onChange={(e) => set({ date: e.target.value || fields.date })} />
+        <input className={common.input} type="date" value={fields.date} min={period.start} max={period.end} onChange={(e) => set({ date: e.target.value || fields.date })} />
       </label>
       <label className={common.field}>
         {texts.who}

@@ -3,5 +3,8 @@
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { EntryKind } from '../../../services/mess/mess_book';
 
-export const entryKinds: readonly EntryKind[] = ['bazar', 'deposit', 'fixed'];
-export const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<EntryKind, keyof AccountsTexts>;
+/** A settle-up payment is marked as paid from its line, never added by hand. */
+export type AddedKind = Exclude<EntryKind, 'transfer'>;
+
+export const entryKinds: readonly AddedKind[] = ['bazar', 'deposit', 'fixed'];
+export const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<AddedKind, keyof AccountsTexts>;

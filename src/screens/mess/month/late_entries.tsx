@@ -1,18 +1,19 @@
-// What reached a closed month after it closed, each moved to this month or applied
-// to its own (which reopens it).
+// What reached a closed period after it closed, each moved to the current period or
+// applied to its own (which reopens it).
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { isoDay } from '../../../services/amount_input';
 import type { LanguageCode } from '../../../services/app_translations';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
-import { lateItems, monthOf, moveEntry, reopenMonth } from '../../../services/mess/mess_book';
-import { monthName } from '../../../services/mess/month_name';
+import { lateItems, moveEntry, reopenPeriod } from '../../../services/mess/mess_book';
+import { periodName } from '../../../services/mess/period_name';
+import { inPeriod, type BookPeriods } from '../../../services/mess/periods';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function LateEntries({ session, texts, code, name }: { session: MessSession; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
-  const late = lateItems(session.book!);
+export function LateEntries({ session, periods, texts, code, name }: { session: MessSession; periods: BookPeriods; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
+  const late = lateItems(session.book!, periods.list);
   if (late.length === 0) return null;
   const today = isoDay(new Date());
   return (
@@ -28,16 +29,16 @@ export function LateEntries({ session, texts, code, name }: { session: MessSessi
           return (
             <li key={item.kind === 'entry' ? item.entry.id : item.key} className={styles.entry}>
               <span className={styles.entryText}>
-                {monthName(item.month, code)} · {text}
+                {periodName(item.period, code)} · {text}
               </span>
               <div className={messStyles.actions}>
-                {item.kind === 'entry' && monthOf(today) !== item.month && (
+                {item.kind === 'entry' && !inPeriod(today, item.period) && (
                   <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => moveEntry(doc, item.entry, today, origin))}>
                     {texts.moveHere}
                   </button>
                 )}
-                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => reopenMonth(doc, item.month, origin))}>
-                  {texts.applyThere({ month: monthName(item.month, code) })}
+                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => reopenPeriod(doc, item.period.closed!, origin))}>
+                  {texts.applyThere({ month: periodName(item.period, code) })}
                 </button>
               </div>
             </li>

@@ -3,11 +3,11 @@
 import type { MessSession } from '../../../providers/mess/mess_session';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
-import { removeEntry, type BookEntry, type EntryKind } from '../../../services/mess/mess_book';
+import { removeEntry, type BookEntry } from '../../../services/mess/mess_book';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
-import { addText, entryKinds } from './entry_kinds';
+import { addText, entryKinds, type AddedKind } from './entry_kinds';
 
 interface MonthEntriesProps {
   readonly session: MessSession;
@@ -16,7 +16,7 @@ interface MonthEntriesProps {
   readonly name: (id: string) => string;
   readonly closed: boolean;
   /** Asked for a new entry of a kind; undefined while a form is open. */
-  readonly onAdd?: (kind: EntryKind) => void;
+  readonly onAdd?: (kind: AddedKind) => void;
 }
 
 export function MonthEntries({ session, entries, texts, name, closed, onAdd }: MonthEntriesProps) {
