@@ -21,6 +21,7 @@ import type { AddedKind } from './month/entry_kinds';
 import { LateEntries } from './month/late_entries';
 import { MonthEntries } from './month/month_entries';
 import { MemberLines, MonthFigures } from './month/month_figures';
+import { PeriodStartDay } from './month/period_start_day';
 import { SettleUp } from './month/settle_up';
 
 /** Every period with something in it, and the current one, newest first. */
@@ -73,6 +74,7 @@ export function MessMonthScreen() {
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
           {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}
+          {session.isManager && <PeriodStartDay session={session} book={book} current={periods.current} texts={texts} code={code} />}
         </div>
       </main>
     </div>

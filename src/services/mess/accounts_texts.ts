@@ -70,6 +70,8 @@ export const accountsTextTable = {
   amountFromLines: ['Leave the amount empty to take the foods\' prices together.', 'পরিমাণ খালি রাখলে জিনিসগুলোর দামের যোগফল ধরা হবে।'],
   closeMonth: ['Close {month}', '{month} বন্ধ করুন'],
   closeAsk: ['Close {month}? Its entries lock on every phone, and the next period starts the day after its last day.', '{month} বন্ধ করবেন? সব ফোনে এর এন্ট্রি আটকে যাবে, আর শেষ দিনের পরদিন থেকে পরের হিসাব শুরু হবে।'],
+  periodStartDay: ['A period starts on day', 'হিসাব শুরু হয় মাসের এই দিনে'],
+  periodStartHint: ['From the next period, which starts on {date}.', 'পরের হিসাব থেকে, যা শুরু হবে {date}-এ।'],
   lastDay: ['Its last day', 'শেষ দিন'],
   confirm: ['Yes', 'হ্যাঁ'],
   closed: ['{month} is closed.', '{month} বন্ধ।'],
