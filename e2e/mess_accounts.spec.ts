@@ -45,12 +45,15 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await Promise.all([a.context.setOffline(false), b.context.setOffline(false)]);
   await a.page.goBack();
   await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
-  for (const page of [a.page, b.page]) {
+  for (const [page, line] of [
+    [a.page, 'Send ৳200 to Tuhin'],
+    [b.page, 'Rafi → Tuhin: ৳200'],
+  ] as const) {
     await expect(topScreen(page).getByTestId('total-bazar')).toHaveText('৳300', { timeout: 10_000 });
     await expect(topScreen(page).getByTestId('total-meals')).toHaveText('3');
     await expect(topScreen(page).getByTestId('meal-rate')).toHaveText('৳100.00 a meal');
     await expect(monthCard(page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳200/]);
-    await expect(topScreen(page).getByRole('list').filter({ hasText: 'Rafi → Tuhin: ৳200' })).toBeVisible();
+    await expect(topScreen(page).getByTestId('settlement')).toHaveText([new RegExp(`^${line}`)]);
   }
 
   // Closed on one phone while the other, offline, adds a deposit to the same month.

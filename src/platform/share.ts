@@ -28,3 +28,14 @@ export async function shareText(content: SharedText, nav: Navigator = navigator)
     return 'unavailable';
   }
 }
+
+/** A number or an amount to paste into a payment app. */
+export async function copyText(text: string, nav: Navigator = navigator): Promise<'copied' | 'unavailable'> {
+  try {
+    if (!nav.clipboard?.writeText) return 'unavailable';
+    await nav.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'unavailable';
+  }
+}

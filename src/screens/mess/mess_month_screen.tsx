@@ -10,7 +10,7 @@ import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { periodEntries, periodInput, type MessBook } from '../../services/mess/mess_book';
 import { bookPeriods, inPeriod, type BookPeriods, type Period } from '../../services/mess/periods';
-import { monthText } from '../../services/mess/month_share_text';
+import { monthText, reminderText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
 import { periodName } from '../../services/mess/period_name';
 import common from '../common.module.css';
@@ -69,8 +69,8 @@ export function MessMonthScreen() {
           </div>
           <LateEntries session={session} periods={periods} texts={texts} code={code} name={name} />
           <MonthFigures accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
-          <MemberLines accounts={accounts} texts={texts} name={name} />
-          <SettleUp accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
+          <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, book.paymentNumbers)} />
+          <SettleUp session={session} period={period} accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
           {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}

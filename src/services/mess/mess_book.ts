@@ -5,7 +5,7 @@
 // phone that was offline is a late entry until a member moves it to the current
 // period or reopens the period.
 import * as Y from 'yjs';
-import { fundParty, isMealCount, maps, mealKey, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
+import { fundParty, isMealCount, maps, mealKey, newEntryId, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
 import type { MonthInput } from './mess_accounts';
 import { addDays, bookPeriods, inPeriod, type Period } from './periods';
 
@@ -43,15 +43,24 @@ export function servingsFromMeals(book: MessBook, today: string, max: number): n
 /** The members of a period: those whose first day is by its end, and anyone with an entry in it. */
 export function periodMembers(book: MessBook, period: Period): BookMember[] {
   const named = new Set([
-    ...book.entries.filter((e) => inPeriod(e.date, period)).flatMap((e) => [e.memberId, ...(e.to ? [e.to] : [])]),
+    ...book.entries.filter((e) => belongs(e, period)).flatMap((e) => [e.memberId, ...(e.to ? [e.to] : [])]),
     ...[...book.meals.keys()].filter((key) => inPeriod(dateOfKey(key), period)).map((key) => key.split('|')[0]!),
   ]);
   return book.members.filter((member) => firstDayOf(book, member) <= period.end || named.has(member.id));
 }
 
-/** The entries a period counts: for a closed one, those it closed with. */
+/** Whether an entry belongs to a period: by its date, or, for a settle-up payment, to the period it settles. */
+const belongs = (e: BookEntry, period: Period) => (e.settles ? e.settles === period.start : inPeriod(e.date, period));
+
+/** The entries a period counts: for a closed one, those it closed with and the payments that settle it. */
 export const periodEntries = (book: MessBook, period: Period): BookEntry[] =>
-  book.entries.filter((e) => inPeriod(e.date, period) && (!period.closed || period.closed.entryIds.includes(e.id)));
+  book.entries.filter((e) => belongs(e, period) && (!period.closed || e.settles !== undefined || period.closed.entryIds.includes(e.id)));
+
+/** A settle-up transfer marked as paid: a deposit when a member pays the fund, else a payment between the two. */
+export function settlementEntry(transfer: { readonly from: string; readonly to: string; readonly paisa: number }, period: Period, today: string): BookEntry {
+  const common = { id: newEntryId(), date: today, paisa: transfer.paisa, ownPocket: false, label: '', note: '', settles: period.start };
+  return transfer.to === fundParty ? { ...common, kind: 'deposit', memberId: transfer.from } : { ...common, kind: 'transfer', memberId: transfer.from, to: transfer.to };
+}
 
 /** What a period's accounts are made of: for a closed period, what it closed with. */
 export function periodInput(book: MessBook, period: Period): MonthInput {
@@ -85,7 +94,7 @@ export function lateItems(book: MessBook, periods: readonly Period[]): LateItem[
   for (const period of periods) {
     const closed = period.closed;
     if (!closed) continue;
-    for (const entry of book.entries) if (inPeriod(entry.date, period) && !closed.entryIds.includes(entry.id)) late.push({ kind: 'entry', period, entry });
+    for (const entry of book.entries) if (!entry.settles && inPeriod(entry.date, period) && !closed.entryIds.includes(entry.id)) late.push({ kind: 'entry', period, entry });
     for (const [key, count] of book.meals) {
       if (!inPeriod(dateOfKey(key), period)) continue;
       const closedWith = closed.meals[key] ?? 0;

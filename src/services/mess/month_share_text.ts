@@ -1,7 +1,8 @@
 // A month's accounts as plain text, for a chat: the totals, each member's line and
 // the settle-up, in the language given.
-import type { MonthAccounts } from './mess_accounts';
+import type { MonthAccounts, TakaSettlement } from './mess_accounts';
 import { fundId } from './mess_accounts';
+import type { PaymentNumber } from '../../shared/mess/payment_number';
 import type { AccountsTexts } from './accounts_texts';
 import { takaText } from './taka_text';
 
@@ -13,6 +14,26 @@ export function balanceText(texts: AccountsTexts, paisa: number): string {
 
 export const mealRateText = (texts: AccountsTexts, accounts: MonthAccounts): string =>
   accounts.mealRate === null ? texts.noMeals : texts.mealRateValue({ rate: accounts.mealRate.toFixed(2) });
+
+/**
+ * A settle-up payment in one line: "Send ৳408 to Tuhin" to the member who pays,
+ * "Rafi → Tuhin: ৳408" to everyone else, with the payee's number when they gave one.
+ */
+export function paymentText(texts: AccountsTexts, s: TakaSettlement, name: (id: string) => string, me?: string, number?: PaymentNumber): string {
+  const line = s.from === me ? texts.sendTo({ taka: String(s.taka), to: name(s.to) }) : texts.transfer({ from: name(s.from), to: name(s.to), taka: String(s.taka) });
+  return number ? `${line} · ${texts.payNumber({ service: texts[number.service], number: number.number })}` : line;
+}
+
+/** A short text to a member who owes the mess, with where to send it. */
+export function reminderText(texts: AccountsTexts, accounts: MonthAccounts, memberId: string, name: (id: string) => string, month: string, numbers: ReadonlyMap<string, PaymentNumber>): string {
+  const owed = accounts.settlementsTaka.filter((s) => s.from === memberId);
+  const taka = owed.reduce((sum, s) => sum + s.taka, 0);
+  const pay = owed.map((s) => {
+    const number = numbers.get(s.to);
+    return texts.remindPay({ to: number ? `${name(s.to)} (${texts.payNumber({ service: texts[number.service], number: number.number })})` : name(s.to) });
+  });
+  return texts.remindText({ name: name(memberId), taka: String(taka), month, pay: pay.join(' ') }).trim();
+}
 
 export function monthText(texts: AccountsTexts, accounts: MonthAccounts, names: ReadonlyMap<string, string>, heading: { mess: string; month: string }): string {
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
@@ -30,9 +51,7 @@ export function monthText(texts: AccountsTexts, accounts: MonthAccounts, names: 
     ),
     '',
     `${texts.settleUp}:`,
-    ...(accounts.settlements.length === 0
-      ? [texts.allSquare]
-      : accounts.settlements.map((s) => `• ${texts.transfer({ from: name(s.from), to: name(s.to), taka: takaText(s.paisa) })}`)),
+    ...(accounts.settlementsTaka.length === 0 ? [texts.allSquare] : accounts.settlementsTaka.map((s) => `• ${paymentText(texts, s, name)}`)),
   ];
   return lines.join('\n');
 }

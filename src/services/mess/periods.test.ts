@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from './mess_accounts';
-import { closePeriod, fillUsual, periodInput, putEntry, readBook, reopenPeriod, setFirstDay, setMeals, setPeriodDay, setUsual, writeMember } from './mess_book';
+import { closePeriod, fillUsual, lateItems, periodInput, putEntry, readBook, reopenPeriod, setFirstDay, setMeals, setPeriodDay, setUsual, settlementEntry, writeMember } from './mess_book';
 import { bookPeriods } from './periods';
 
 /** A mess made on `made`, with one member who joined that day. */
@@ -111,5 +111,29 @@ describe("a period's book", () => {
     const [closed, next] = periods.list.slice(0, 2);
     expect([span(closed!), span(next!)]).toEqual(['2026-12-01…2026-12-18', '2026-12-19…2026-12-31']);
     expect([monthAccounts(periodInput(book, closed!)).totalMeals, monthAccounts(periodInput(book, next!)).totalMeals]).toEqual([1, 3.5]);
+  });
+});
+
+describe('settling a period up', () => {
+  it.each([
+    { case: 'a member pays the fund: a deposit', transfer: { from: 'tuhin', to: 'fund' }, kind: 'deposit', balances: [0, 0] },
+    { case: 'a member pays a member', transfer: { from: 'tuhin', to: 'rafi' }, kind: 'transfer', balances: [0, 0] },
+  ])('$case, marked as paid after the period closed, counts there and is no late entry', ({ transfer, kind, balances }) => {
+    const doc = mess('2026-12-01');
+    writeMember(doc, { id: 'tuhin', name: 'Tuhin', joined: '2026-12-01' });
+    setMeals(doc, 'rafi', '2026-12-02', 1);
+    setMeals(doc, 'tuhin', '2026-12-02', 1);
+    // Rafi paid the bazar: with the fund as the go-between or directly, Tuhin owes ৳50.
+    putEntry(doc, { id: 'b', kind: 'bazar', date: '2026-12-02', paisa: 10_000, memberId: 'rafi', ownPocket: true, label: '', note: '' });
+    if (transfer.to === 'fund') putEntry(doc, { id: 'back', kind: 'transfer', date: '2026-12-02', paisa: 5_000, memberId: 'fund', to: 'rafi', ownPocket: false, label: '', note: '' });
+    closePeriod(doc, { start: '2026-12-01', end: '2026-12-31' }, 'rafi');
+    const closed = () => bookPeriods(readBook(doc), '2027-01-03').list.find((p) => p.start === '2026-12-01')!;
+    const entry = settlementEntry({ ...transfer, paisa: 5_000 }, closed(), '2027-01-03');
+    expect(entry.kind).toBe(kind);
+    putEntry(doc, entry);
+    const book = readBook(doc);
+    expect(monthAccounts(periodInput(book, closed())).members.map((m) => m.balancePaisa)).toEqual(balances);
+    expect(lateItems(book, bookPeriods(book, '2027-01-03').list)).toEqual([]);
+    expect(monthAccounts(periodInput(book, bookPeriods(book, '2027-01-03').current)).members.every((m) => m.depositedPaisa === 0)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@
 // when it is not. The server reads the book with this same code, for the export.
 import * as Y from 'yjs';
 import { readName } from './mess_name';
+import { readPaymentNumber, type PaymentNumber } from './payment_number';
 
 /** A member's meals on a day: 0 to 5, in halves (a breakfast is often ½). */
 export const maxMealCount = 5;
@@ -42,6 +43,8 @@ export interface BookEntry {
   readonly shares?: Readonly<Record<string, number>>;
   /** The cost that comes back every period this entry carries. */
   readonly recurring?: string;
+  /** A settle-up payment of the period that starts on this day, counted there whenever it is paid. */
+  readonly settles?: string;
 }
 
 export interface BookMember {
@@ -77,6 +80,8 @@ export interface MessBook {
   readonly periodDays: readonly PeriodDay[];
   /** A member's first day in the book when it is not the day they joined (they ate here before the app). */
   readonly firstDays: ReadonlyMap<string, string>;
+  /** Where each member takes mobile money, for the settle-up. */
+  readonly paymentNumbers: ReadonlyMap<string, PaymentNumber>;
   /** A planned day's servings follow that day's counted meals. */
   readonly servingsFollowMeals: boolean;
 }
@@ -98,6 +103,7 @@ export const maps = (doc: Y.Doc) => ({
   closed: doc.getMap<string>('closedMonths'),
   settings: doc.getMap<boolean | string>('bookSettings'),
   firstDays: doc.getMap<string>('firstDays'),
+  paymentNumbers: doc.getMap<string>('paymentNumbers'),
 });
 
 /** A new entry's id: the time and a random tail, so phones apart never pick the same. */
@@ -162,6 +168,7 @@ function readEntry(id: string, text: string | undefined): BookEntry | undefined 
     ...(e.kind === 'transfer' ? { to: e.to } : {}),
     ...(e.kind === 'fixed' && readShares(e.shares) ? { shares: readShares(e.shares)! } : {}),
     ...(typeof e.recurring === 'string' && e.recurring.length <= 100 ? { recurring: e.recurring } : {}),
+    ...((e.kind === 'transfer' || e.kind === 'deposit') && isDate(e.settles) ? { settles: e.settles } : {}),
   };
 }
 
@@ -209,7 +216,11 @@ export function readBook(doc: Y.Doc): MessBook {
     if (period && !(closed.has(period.start) && key.length === 7)) closed.set(period.start, period);
   }
   const firstDays = new Map([...m.firstDays.entries()].filter(([id, date]) => id.length <= 100 && isDate(date)));
-  return { members, meals, usual, entries, closed, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
+  const paymentNumbers = new Map([...m.paymentNumbers.entries()].flatMap(([id, text]) => {
+    const number = id.length <= 100 ? readPaymentNumber(parse<PaymentNumber>(text)) : undefined;
+    return number ? [[id, number] as const] : [];
+  }));
+  return { members, meals, usual, entries, closed, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
 export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
@@ -264,6 +275,10 @@ export function setPeriodDay(doc: Y.Doc, day: number, from: string, origin?: unk
   if (!Number.isInteger(day) || day < 1 || day > maxPeriodDay) throw new RangeError(`A period starts on day 1 to ${maxPeriodDay}, not ${day}.`);
   const kept = readBook(doc).periodDays.filter((d) => d.from < from);
   doc.transact(() => maps(doc).settings.set('periodDays', JSON.stringify([...kept, { day, from }])), origin);
+}
+
+export function setPaymentNumber(doc: Y.Doc, memberId: string, number: PaymentNumber | undefined, origin?: unknown): void {
+  doc.transact(() => (number ? maps(doc).paymentNumbers.set(memberId, JSON.stringify(number)) : maps(doc).paymentNumbers.delete(memberId)), origin);
 }
 
 export function setFirstDay(doc: Y.Doc, memberId: string, date: string, origin?: unknown): void {

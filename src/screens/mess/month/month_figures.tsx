@@ -1,9 +1,12 @@
 // The month in figures: total bazar, meals, the meal rate, fixed costs, cash in hand;
-// then each member's line with their balance.
+// then each member's line with their balance, and a reminder for each who owes.
+import { useState } from 'react';
+import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { MonthAccounts } from '../../../services/mess/mess_accounts';
 import { balanceText, mealRateText } from '../../../services/mess/month_share_text';
 import { takaText } from '../../../services/mess/taka_text';
+import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
@@ -30,7 +33,20 @@ export function MonthFigures({ accounts, texts, title, closedNote }: { accounts:
   );
 }
 
-export function MemberLines({ accounts, texts, name }: { accounts: MonthAccounts; texts: AccountsTexts; name: (id: string) => string }) {
+interface MemberLinesProps {
+  readonly accounts: MonthAccounts;
+  readonly texts: AccountsTexts;
+  readonly name: (id: string) => string;
+  /** The text that reminds a member who owes. */
+  readonly reminder: (memberId: string) => string;
+}
+
+export function MemberLines({ accounts, texts, name, reminder }: MemberLinesProps) {
+  const [status, setStatus] = useState<string>();
+  const remind = async (memberId: string) => {
+    const outcome = await shareText({ title: texts.accounts, text: reminder(memberId) });
+    setStatus(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+  };
   return (
     <section className={messStyles.card} aria-label={texts.member}>
       {accounts.members.map((m) => (
@@ -40,10 +56,22 @@ export function MemberLines({ accounts, texts, name }: { accounts: MonthAccounts
             <span className={m.balancePaisa > 0 ? styles.gets : m.balancePaisa < 0 ? styles.pays : undefined}>{balanceText(texts, m.balancePaisa)}</span>
           </div>
           <span className={styles.memberDetail}>
-            {texts.meals} {m.meals} · {texts.mealCost} ৳{takaText(m.mealCostPaisa)} · {texts.fixedShare} ৳{takaText(m.fixedSharePaisa)} · {texts.deposited} ৳{takaText(m.depositedPaisa)}
+            {texts.meals} {m.meals} · {texts.mealCost} ৳{takaText(m.mealCostPaisa)} · {texts.fixedShare} ৳{takaText(m.fixedSharePaisa)} · {texts.deposited} {m.depositedPaisa < 0 ? '−' : ''}৳{takaText(m.depositedPaisa)}
           </span>
+          {accounts.settlementsTaka.some((s) => s.from === m.memberId) && (
+            <div className={messStyles.actions}>
+              <button type="button" className={common.secondaryButton} aria-label={`${texts.remind}: ${name(m.memberId)}`} onClick={() => void remind(m.memberId)}>
+                {texts.remind}
+              </button>
+            </div>
+          )}
         </div>
       ))}
+      {status && (
+        <p className={common.statusDone} role="status">
+          {status}
+        </p>
+      )}
     </section>
   );
 }

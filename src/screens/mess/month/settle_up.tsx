@@ -1,18 +1,40 @@
-// Who pays whom to settle the month, and the month shared as text.
+// Who pays whom to settle the period, in whole taka: each line with the payee's mobile
+// money number, buttons to copy the number and the amount, and "Mark as paid", which
+// records the payment in the book so both balances follow. Below, this member's own
+// payment number, and the period shared as text.
 import { useState } from 'react';
-import { shareText } from '../../../platform/share';
+import { copyText, shareText } from '../../../platform/share';
+import type { MessSession } from '../../../providers/mess/mess_session';
+import { isoDay } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import type { MonthAccounts } from '../../../services/mess/mess_accounts';
+import { fundId, type MonthAccounts, type TakaSettlement } from '../../../services/mess/mess_accounts';
+import { putEntry, settlementEntry } from '../../../services/mess/mess_book';
+import { paymentText } from '../../../services/mess/month_share_text';
+import type { Period } from '../../../services/mess/periods';
 import { takaText } from '../../../services/mess/taka_text';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
+import { PaymentNumberForm } from './payment_number_form';
 
-export function SettleUp({ accounts, texts, name, shared }: { accounts: MonthAccounts; texts: AccountsTexts; name: (id: string) => string; shared: () => string }) {
+interface SettleUpProps {
+  readonly session: MessSession;
+  readonly period: Period;
+  readonly accounts: MonthAccounts;
+  readonly texts: AccountsTexts;
+  readonly name: (id: string) => string;
+  readonly shared: () => string;
+}
+
+export function SettleUp({ session, period, accounts, texts, name, shared }: SettleUpProps) {
   const [status, setStatus] = useState<string>();
-  const share = async () => {
-    const outcome = await shareText({ title: texts.accounts, text: shared() });
-    setStatus(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+  const book = session.book!;
+  const me = session.membership?.memberId;
+  const say = (outcome: string) => setStatus(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+  const share = async () => say(await shareText({ title: texts.accounts, text: shared() }));
+  const markPaid = (s: TakaSettlement) => {
+    const today = isoDay(new Date());
+    session.editBook((doc, origin) => putEntry(doc, settlementEntry({ from: s.from, to: s.to, paisa: s.taka * 100 }, period, today), origin));
   };
   return (
     <section className={messStyles.card} aria-labelledby="settle-up">
@@ -20,11 +42,30 @@ export function SettleUp({ accounts, texts, name, shared }: { accounts: MonthAcc
         {texts.settleUp}
       </h2>
       <ul className={styles.list}>
-        {accounts.settlements.length === 0 && <li>{texts.allSquare}</li>}
-        {accounts.settlements.map((s) => (
-          <li key={`${s.from}-${s.to}`}>{texts.transfer({ from: name(s.from), to: name(s.to), taka: takaText(s.paisa) })}</li>
-        ))}
+        {accounts.settlementsTaka.length === 0 && <li>{texts.allSquare}</li>}
+        {accounts.settlementsTaka.map((s) => {
+          const number = s.to === fundId ? undefined : book.paymentNumbers.get(s.to);
+          return (
+            <li key={`${s.from}-${s.to}`} className={styles.entry} data-testid="settlement">
+              <span className={styles.entryText}>{paymentText(texts, s, name, me, number)}</span>
+              <div className={messStyles.actions}>
+                {number && (
+                  <button type="button" className={common.secondaryButton} onClick={() => void copyText(number.number).then(say)}>
+                    {texts.copyNumber}
+                  </button>
+                )}
+                <button type="button" className={common.secondaryButton} onClick={() => void copyText(String(s.taka)).then(say)}>
+                  {texts.copyAmount}
+                </button>
+                <button type="button" className={common.secondaryButton} aria-label={`${texts.markPaid}: ${paymentText(texts, s, name)}`} onClick={() => markPaid(s)}>
+                  {texts.markPaid}
+                </button>
+              </div>
+            </li>
+          );
+        })}
       </ul>
+      {accounts.roundingPaisa !== 0 && <p className={messStyles.hint}>{texts.rounding({ taka: `${accounts.roundingPaisa < 0 ? '−' : ''}${takaText(accounts.roundingPaisa)}` })}</p>}
       <div className={messStyles.actions}>
         <button type="button" className="raised-button" onClick={() => void share()}>
           {texts.shareMonth}
@@ -35,6 +76,7 @@ export function SettleUp({ accounts, texts, name, shared }: { accounts: MonthAcc
           {status}
         </p>
       )}
+      {me && <PaymentNumberForm session={session} memberId={me} texts={texts} />}
     </section>
   );
 }

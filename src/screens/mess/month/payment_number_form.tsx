@@ -1,0 +1,64 @@
+// This member's own mobile money number, seen by the mess's members on the settle-up.
+import { useState } from 'react';
+import type { MessSession } from '../../../providers/mess/mess_session';
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { setPaymentNumber } from '../../../services/mess/mess_book';
+import { paymentServices, readMobileNumber, type PaymentService } from '../../../shared/mess/payment_number';
+import common from '../../common.module.css';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+
+export function PaymentNumberForm({ session, memberId, texts }: { session: MessSession; memberId: string; texts: AccountsTexts }) {
+  const kept = session.book?.paymentNumbers.get(memberId);
+  const [service, setService] = useState<PaymentService>(kept?.service ?? 'bkash');
+  const [typed, setTyped] = useState(kept?.number ?? '');
+  const [problem, setProblem] = useState<string>();
+  const save = () => {
+    if (typed.trim() === '') {
+      setProblem(undefined);
+      return session.editBook((doc, origin) => setPaymentNumber(doc, memberId, undefined, origin));
+    }
+    const number = readMobileNumber(typed);
+    if (!number) return setProblem(texts.numberBad);
+    setProblem(undefined);
+    setTyped(number);
+    session.editBook((doc, origin) => setPaymentNumber(doc, memberId, { service, number }, origin));
+  };
+  return (
+    <form
+      className={styles.paymentNumber}
+      aria-label={texts.myNumber}
+      onSubmit={(event) => {
+        event.preventDefault();
+        save();
+      }}
+    >
+      <h3 className={styles.title}>{texts.myNumber}</h3>
+      <label className={common.field}>
+        {texts.service}
+        <select className={common.input} value={service} onChange={(e) => setService(e.target.value as PaymentService)}>
+          {paymentServices.map((s) => (
+            <option key={s} value={s}>
+              {texts[s]}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className={common.field}>
+        {texts.mobileNumber}
+        <input className={common.input} inputMode="tel" autoComplete="tel" value={typed} maxLength={20} onChange={(e) => setTyped(e.target.value)} />
+      </label>
+      {problem && (
+        <p className={common.statusFailed} role="alert">
+          {problem}
+        </p>
+      )}
+      <p className={messStyles.hint}>{texts.numberHint}</p>
+      <div className={messStyles.actions}>
+        <button type="submit" className={common.secondaryButton}>
+          {texts.saveNumber}
+        </button>
+      </div>
+    </form>
+  );
+}
