@@ -49,7 +49,10 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
 
   // The bought rice, logged as the mess's bazar at its price, reaches the other phone's accounts.
   await topScreen(b.page).getByRole('button', { name: 'Log this bazar' }).click();
-  await expect(topScreen(b.page).getByRole('status')).toHaveText("Logged today's bazar of ৳59 in the mess's accounts.");
+  const paid = topScreen(b.page).getByRole('form', { name: 'Log the bazar' });
+  await expect(paid.getByRole('textbox', { name: 'Amount paid in ৳' })).toHaveValue('59');
+  await paid.getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(b.page).getByRole('status')).toHaveText("Logged the bazar of ৳59 in the mess's accounts.");
   await topScreen(a.page).getByRole('button', { name: /^Green House/ }).click();
   await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
   await expect(topScreen(a.page).getByTestId('total-bazar')).toHaveText('৳59');

@@ -3,6 +3,7 @@
 // shell's chunk, during the splash: the holder is filled then.
 import { createContext, useContext } from 'react';
 import type { MealCategory, Recipe } from '../models/recipe';
+import type { BazarLine } from '../services/bazar_list';
 import type { Route } from '../toolkit/navigator';
 
 export interface AppRoutes {
@@ -29,8 +30,10 @@ export interface AppRoutes {
   joinMess(invite: string): Route;
   /** The mess's meals this month. */
   messMeals(): Route;
-  /** The mess's accounts, month by month. */
+  /** The mess's accounts, period by period. */
   messMonth(): Route;
+  /** The list's bought lines logged as the mess's bazar as it was paid; pops with the paisa logged. */
+  messLogBazar(lines: readonly BazarLine[]): Route;
 }
 
 export class RoutesHolder {

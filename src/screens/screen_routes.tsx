@@ -5,6 +5,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoutes } from '../bindings/routes_context';
 import { recipeLinkPath } from '../services/recipe_link';
+import type { BazarLine } from '../services/bazar_list';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { fadeRoute } from '../toolkit/fade_route';
 import { ScreenBoundary } from '../widgets/screen_boundary';
@@ -40,10 +41,12 @@ export const messScreenChunks = {
   mess: () => import('./mess/mess_screen').then((m) => ({ default: m.MessScreen })),
   meals: () => import('./mess/mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })),
   month: () => import('./mess/mess_month_screen').then((m) => ({ default: m.MessMonthScreen })),
+  logBazar: () => import('./mess/log_bazar_screen').then((m) => ({ default: m.LogBazarScreen })),
 } as const;
 const MessScreen = lazyWithReload<object>('mess_screen', messScreenChunks.mess);
 const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenChunks.meals);
 const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
+const LogBazarScreen = lazyWithReload<{ lines: readonly BazarLine[] }>('log_bazar_screen', messScreenChunks.logBazar);
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./mess/join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
 // Each pushed screen fails alone: the way back and the rest of the app keep working.
@@ -70,4 +73,5 @@ export const appRoutes: AppRoutes = {
   joinMess: (invite) => fadeRoute(page(JoinMessScreen, { invite })),
   messMeals: () => fadeRoute(page(MessMealsScreen, {})),
   messMonth: () => fadeRoute(page(MessMonthScreen, {})),
+  messLogBazar: (lines) => fadeRoute(page(LogBazarScreen, { lines })),
 };

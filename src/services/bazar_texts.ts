@@ -28,7 +28,7 @@ export const bazarTextTable = {
   staplesYouHave: ['Staples you likely have', 'যে মশলা ও জিনিস সাধারণত ঘরে থাকে'],
   boughtGroup: ['Bought', 'কেনা হ\u09af\u09bcেছে'],
   logBazar: ['Log this bazar', 'এই বাজার হিসাবে তুলুন'],
-  bazarLogged: ["Logged today's bazar of ৳{taka} in the mess's accounts.", 'মেসের হিসাবে আজকের ৳{taka}-এর বাজার তোলা হ\u09af\u09bcেছে।'],
+  bazarLogged: ["Logged the bazar of ৳{taka} in the mess's accounts.", 'মেসের হিসাবে ৳{taka}-এর বাজার তোলা হ\u09af\u09bcেছে।'],
   pricesIntro: ['Your bazar prices. Tap a food to set what you paid.', 'আপনার বাজারের দাম। যা দিয়ে কিনেছেন তা লিখতে জিনিসটিতে চাপুন।'],
   perKilo: ['per kg', 'প্রতি কেজি'],
   perLitre: ['per litre', 'প্রতি লিটার'],

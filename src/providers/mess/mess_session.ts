@@ -7,8 +7,8 @@ import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
-import type { BazarLine } from '../../services/bazar_list';
-import { newEntryId, putEntry, readBook, servingsFromMeals, writeMember, type MessBook } from '../../services/mess/mess_book';
+import type { PricePer } from '../../shared/price_record';
+import { putEntry, readBook, servingsFromMeals, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
 import { maxDayServings, maxMessServings } from '../plan_servings_store';
 import { PriceBookStore } from '../price_book_store';
 import type { MessTextKey } from '../../services/mess/mess_texts';
@@ -100,36 +100,11 @@ export class MessSession extends Listenable {
     if (doc) change(doc, fromThisPhone);
   }
 
-  /**
-   * The list's bought lines as today's bazar by this member, at their prices, in one
-   * step; those prices go into the price book as paid today. Returns the paisa logged.
-   */
-  logBazar(lines: readonly BazarLine[]): number {
-    const record = this.record;
-    const today = isoDay(new Date());
-    const priced = lines.flatMap((line) => (line.buy && line.taka !== null ? [{ line, buy: line.buy, taka: line.taka }] : []));
-    const paisa = priced.reduce((sum, { taka }) => sum + Math.round(taka * 100), 0);
-    if (!record) return 0;
-    this.editBook((doc, origin) =>
-      putEntry(
-        doc,
-        {
-          id: newEntryId(),
-          kind: 'bazar',
-          date: today,
-          paisa,
-          memberId: record.memberId,
-          ownPocket: false,
-          label: '',
-          note: '',
-          lines: priced.map(({ line, buy, taka }) => ({ food: line.foodId, quantity: `${Math.round(buy.amount * 1000) / 1000} ${buy.unit}`, paisa: Math.round(taka * 100) })),
-        },
-        origin,
-      ),
-    );
-    const prices = this.stores.instance(PriceBookStore);
-    for (const { line, buy, taka } of priced) void prices.setPrice(line.foodId, { taka, per: buy }, today, { kind: 'paid' });
-    return paisa;
+  /** A bazar as it was paid, into the book; the prices paid go into the price book on its day. */
+  logBazar(entry: BookEntry, prices: readonly { readonly foodId: string; readonly taka: number; readonly per: PricePer }[]): void {
+    this.editBook((doc, origin) => putEntry(doc, entry, origin));
+    const book = this.stores.instance(PriceBookStore);
+    for (const { foodId, taka, per } of prices) void book.setPrice(foodId, { taka, per }, entry.date, { kind: 'paid' });
   }
 
   /** Why the phone's membership ended, shown once on the mess screen. */

@@ -10,6 +10,7 @@ import { shareText } from '../../platform/share';
 import { buildBazarList, type BazarLine } from '../../services/bazar_list';
 import { bazarListText, bazarTotals, neededBy } from '../../services/bazar_list_text';
 import { bazarTexts } from '../../services/bazar_texts';
+import { takaText } from '../../services/taka_text';
 import { plannedDays } from '../../services/planned_week';
 import { AppBar } from '../../toolkit/app_bar';
 import '../../toolkit/page_icons';
@@ -43,6 +44,11 @@ export function ShoppingListScreen() {
   const planned = days.some((day) => day !== null);
   const isTicked = (line: BazarLine) => ticks.isTicked(line);
   const bought = list.toBuy.filter(isTicked);
+  // A phone in a mess logs the bought lines as the bazar as it was paid.
+  const logBazar = async () => {
+    const paisa = await navigator.push<number>(routes.messLogBazar(bought));
+    if (paisa !== undefined) setStatus(bazar.bazarLogged({ taka: takaText(paisa) }));
+  };
 
   const share = async () => {
     const outcome = await shareText({ title: t.shoppingList, text: bazarListText(list, isTicked, code) });
@@ -112,7 +118,7 @@ export function ShoppingListScreen() {
               </ListGroup>
             )}
             {bought.length > 0 && mess?.membership && (
-              <button type="button" className={`raised-button ${styles.logBazar}`} onClick={() => setStatus(bazar.bazarLogged({ taka: Math.round(mess.logBazar(bought) / 100) }))}>
+              <button type="button" className={`raised-button ${styles.logBazar}`} onClick={() => void logBazar()}>
                 {bazar.logBazar}
               </button>
             )}

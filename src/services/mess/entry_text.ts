@@ -2,7 +2,7 @@
 // whether it came from the member's own pocket, and its note.
 import type { AccountsTexts } from './accounts_texts';
 import type { BookEntry } from './mess_book';
-import { takaText } from './taka_text';
+import { takaText } from '../taka_text';
 
 export function entryText(texts: AccountsTexts, entry: BookEntry, name: (id: string) => string): string {
   const who = name(entry.memberId);

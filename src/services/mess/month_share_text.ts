@@ -4,7 +4,7 @@ import type { MonthAccounts, TakaSettlement } from './mess_accounts';
 import { fundId } from './mess_accounts';
 import type { PaymentNumber } from '../../shared/mess/payment_number';
 import type { AccountsTexts } from './accounts_texts';
-import { takaText } from './taka_text';
+import { takaText } from '../taka_text';
 
 export function balanceText(texts: AccountsTexts, paisa: number): string {
   if (paisa > 0) return texts.gets({ taka: takaText(paisa) });

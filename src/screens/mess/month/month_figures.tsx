@@ -5,7 +5,7 @@ import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { MonthAccounts } from '../../../services/mess/mess_accounts';
 import { balanceText, mealRateText } from '../../../services/mess/month_share_text';
-import { takaText } from '../../../services/mess/taka_text';
+import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';

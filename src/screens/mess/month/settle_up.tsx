@@ -11,7 +11,7 @@ import { fundId, type MonthAccounts, type TakaSettlement } from '../../../servic
 import { putEntry, settlementEntry } from '../../../services/mess/mess_book';
 import { paymentText } from '../../../services/mess/month_share_text';
 import type { Period } from '../../../services/mess/periods';
-import { takaText } from '../../../services/mess/taka_text';
+import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { accountsTexts } from './accounts_texts';
+import { amountFromLines, linesTotal, readBazarPaid, type BazarPaidFields, type PaidLine } from './bazar_paid';
+
+const texts = accountsTexts('en');
+const rice: PaidLine = { foodId: 'rice', quantity: '5 kg', per: { amount: 5000, unit: 'g' }, price: '300' };
+const onion: PaidLine = { foodId: 'onion', quantity: '1 kg', per: { amount: 1000, unit: 'g' }, price: '' };
+const fields = (over: Partial<BazarPaidFields>): BazarPaidFields => ({ amount: '', memberId: 'tuhin', ownPocket: true, date: '2026-12-03', lines: [rice, onion], ...over });
+
+describe('a bazar as it was paid', () => {
+  it.each([
+    { case: 'a line without a price: an estimate of the priced ones', lines: [rice, onion], total: { paisa: 30_000, estimate: true }, amount: '300' },
+    { case: 'every line priced', lines: [rice, { ...onion, price: '৮০.৫০' }], total: { paisa: 38_050, estimate: false }, amount: '380.5' },
+    { case: 'no line priced: no amount offered', lines: [onion], total: { paisa: 0, estimate: true }, amount: '' },
+  ])('$case', ({ lines, total, amount }) => {
+    expect(linesTotal(lines)).toEqual(total);
+    expect(amountFromLines(lines)).toBe(amount);
+  });
+
+  it('records the amount typed, under the member chosen, and only the prices typed go to the price book', () => {
+    const read = readBazarPaid(fields({ amount: '৪১০' }), texts);
+    expect(read.ok && read.entry).toMatchObject({ kind: 'bazar', paisa: 41_000, memberId: 'tuhin', ownPocket: true, date: '2026-12-03', lines: [{ food: 'rice', paisa: 30_000 }, { food: 'onion', paisa: 0 }] });
+    expect(read.ok && read.prices).toEqual([{ foodId: 'rice', taka: 300, per: { amount: 5000, unit: 'g' } }]);
+  });
+
+  it.each([
+    { case: 'no amount', over: { amount: '' }, problem: texts.amountPaidEmpty },
+    { case: 'an amount that is no number', over: { amount: '3OO' }, problem: texts.amountBad },
+    { case: 'a price that is no number', over: { amount: '300', lines: [{ ...rice, price: 'abc' }] }, problem: texts.amountBad },
+    { case: 'an amount past ৳10,00,000', over: { amount: '2000000' }, problem: texts.amountLarge },
+  ])('refuses $case', ({ over, problem }) => {
+    expect(readBazarPaid(fields(over), texts)).toEqual({ ok: false, problem });
+  });
+});
