@@ -56,7 +56,7 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
     await expect(topScreen(page).getByTestId('settlement')).toHaveText([new RegExp(`^${line}`)]);
   }
 
-  // Closed on one phone while the other, offline, adds a deposit to the same month.
+  // Closed on one phone (early, today its last day) while the other, offline, adds a deposit to it.
   await b.context.setOffline(true);
   await topScreen(a.page).getByRole('button', { name: /^Close / }).click();
   await topScreen(a.page).getByRole('button', { name: 'Yes' }).click();
@@ -75,7 +75,7 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await topScreen(a.page).getByRole('button', { name: 'Share the month' }).click();
   await expect(topScreen(a.page).getByRole('status').filter({ hasText: 'Copied.' })).toBeVisible();
   const english = await clipboard(a.page);
-  expect(english).toMatch(/^Green House: accounts of \w+ \d{4}\nTotal bazar: ৳300\nTotal meals: 3\nMeal rate: ৳100\.00 a meal/);
+  expect(english).toMatch(/^Green House: accounts of (1 \w+ – \d+ \w+|\w+ \d{4})\nTotal bazar: ৳300\nTotal meals: 3\nMeal rate: ৳100\.00 a meal/);
   expect(english).toContain('Settle up:\n• Rafi → Tuhin: ৳200');
 
   // The late deposit applied: the month reopens and counts it.
