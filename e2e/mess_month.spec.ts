@@ -1,0 +1,76 @@
+// A mess's month as a mess keeps it, on two phones, on the 20th: the meals of the 3rd
+// entered once a first day moves back; a bazar from the list with a line unpriced
+// logged as it was paid, under the member chosen; the period closed early, the next
+// starting the day after; the settle-up in whole taka with the payee's bKash number,
+// and "Mark as paid" moving both balances.
+import type { Page } from '@playwright/test';
+import { expect, tab, test, topScreen } from './fixtures';
+import { join, line, makeMess, phone, plan } from './mess_helpers';
+
+const monthCard = (page: Page) => topScreen(page).getByTestId('member-month');
+
+test('a month on two phones: meals before the mess, a bazar as paid, closed early, settled in taka', async ({ browser, baseURL }) => {
+  test.setTimeout(90_000);
+  const a = await phone(browser, baseURL!);
+  const b = await phone(browser, baseURL!);
+  // Noon in Dhaka on 20 December: the mess is made today.
+  for (const { page } of [a, b]) await page.clock.setFixedTime(new Date('2026-12-20T06:00:00Z'));
+  await join(b.page, await makeMess(a.page));
+
+  // Rafi has eaten here since the 1st: his first day moves back and the 3rd takes his meals.
+  await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
+  const meals = topScreen(a.page);
+  await expect(meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-03' })).toBeDisabled();
+  await meals.getByRole('textbox', { name: 'First day of Rafi' }).fill('2026-12-01');
+  await meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-03' }).selectOption('2');
+
+  // Tuhin ticks rice (priced) and onion (no price) and logs them: the form asks what was paid.
+  await b.page.goBack();
+  await tab(b.page, 'Meal Planner').click();
+  await plan(b.page, 'Monday', /Khichuri/);
+  await topScreen(b.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+  await line(b.page, 'Rice').getByRole('checkbox', { name: 'Bought: Rice' }).click();
+  await line(b.page, 'Onion').getByRole('checkbox', { name: 'Bought: Onion' }).click();
+  await topScreen(b.page).getByRole('button', { name: 'Log this bazar' }).click();
+  const paid = topScreen(b.page).getByRole('form', { name: 'Log the bazar' });
+  await expect(paid.getByText('An estimate: a food below has no price yet.')).toBeVisible();
+  await paid.getByRole('textbox', { name: 'Amount paid in ৳' }).fill('155');
+  await paid.getByRole('combobox', { name: 'Who paid' }).selectOption({ label: 'Rafi' });
+  await paid.getByRole('radio', { name: 'From their own pocket' }).check();
+  await paid.getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(b.page).getByRole('status')).toHaveText("Logged the bazar of ৳155 in the mess's accounts.");
+
+  // Rafi closes the period early, on the 18th: the 19th and 20th belong to the next one.
+  await a.page.goBack();
+  await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
+  await expect(topScreen(a.page).getByTestId('total-meals')).toHaveText('2');
+  await topScreen(a.page).getByRole('button', { name: 'Close December 2026' }).click();
+  await topScreen(a.page).getByRole('textbox', { name: 'Its last day' }).fill('2026-12-18');
+  await topScreen(a.page).getByRole('button', { name: 'Yes' }).click();
+  await expect(topScreen(a.page).getByRole('button', { name: '19 Dec – 31 Dec', pressed: true })).toBeVisible();
+  await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Rafi' })).toContainText('৳155 · 2 foods · own pocket');
+  await a.page.goBack();
+  await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
+  await expect(meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-18' })).toHaveCount(0);
+  await meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-19' }).selectOption('1');
+  for (let i = 0; i < 4; i++) await meals.getByRole('button', { name: 'Half a meal more: Tuhin' }).click();
+
+  // ৳155 over 3 meals: Tuhin owes ৳103.33, settled as a whole ৳103 to Rafi's bKash.
+  await a.page.goBack();
+  await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
+  const number = topScreen(a.page).getByRole('form', { name: 'Your number for payments' });
+  await number.getByRole('textbox', { name: 'Mobile number' }).fill('০১৭১২ ৩৪৫৬৭৮');
+  await number.getByRole('button', { name: 'Save number' }).click();
+  await expect(number.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('01712345678');
+  await b.page.goBack();
+  await topScreen(b.page).getByRole('button', { name: /^Green House/ }).click();
+  await topScreen(b.page).getByRole('button', { name: "The mess's accounts" }).click();
+  await expect(topScreen(b.page).getByTestId('settlement')).toHaveText([/^Send ৳103 to Rafi · bKash 01712345678/], { timeout: 10_000 });
+  await expect(monthCard(b.page)).toHaveText([/Rafi.*gets ৳103\.33/, /Tuhin.*pays ৳103\.33/]);
+  await topScreen(b.page).getByRole('button', { name: 'Mark as paid: Tuhin → Rafi: ৳103' }).click();
+  for (const page of [a.page, b.page]) {
+    await expect(monthCard(page)).toHaveText([/Rafi.*gets ৳0\.33/, /Tuhin.*pays ৳0\.33/], { timeout: 10_000 });
+    await expect(topScreen(page).getByRole('region', { name: 'Settle up' })).toContainText('Everyone is square.');
+  }
+  await Promise.all([a.context.close(), b.context.close()]);
+});
