@@ -2,12 +2,13 @@
 // entered once a first day moves back; a bazar from the list with a line unpriced
 // logged as it was paid, under the member chosen; the period closed early, the next
 // starting the day after; the settle-up in whole taka with the payee's bKash number,
-// and "Mark as paid" moving both balances.
+// and "Mark as paid" moving both balances; rent set once as a cost that comes back.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
 import { join, line, makeMess, phone, plan } from './mess_helpers';
 
-const monthCard = (page: Page) => topScreen(page).getByTestId('member-month');
+// Both phones stand at the same instant, so the members' order is not theirs to say.
+const memberLine = (page: Page, name: string) => topScreen(page).getByTestId('member-month').filter({ hasText: name });
 
 test('a month on two phones: meals before the mess, a bazar as paid, closed early, settled in taka', async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
@@ -66,11 +67,25 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
   await topScreen(b.page).getByRole('button', { name: /^Green House/ }).click();
   await topScreen(b.page).getByRole('button', { name: "The mess's accounts" }).click();
   await expect(topScreen(b.page).getByTestId('settlement')).toHaveText([/^Send ৳103 to Rafi · bKash 01712345678/], { timeout: 10_000 });
-  await expect(monthCard(b.page)).toHaveText([/Rafi.*gets ৳103\.33/, /Tuhin.*pays ৳103\.33/]);
+  await expect(memberLine(b.page, 'Rafi')).toContainText('gets ৳103.33');
+  await expect(memberLine(b.page, 'Tuhin')).toContainText('pays ৳103.33');
   await topScreen(b.page).getByRole('button', { name: 'Mark as paid: Tuhin → Rafi: ৳103' }).click();
   for (const page of [a.page, b.page]) {
-    await expect(monthCard(page)).toHaveText([/Rafi.*gets ৳0\.33/, /Tuhin.*pays ৳0\.33/], { timeout: 10_000 });
+    await expect(memberLine(page, 'Rafi')).toContainText('gets ৳0.33', { timeout: 10_000 });
+    await expect(memberLine(page, 'Tuhin')).toContainText('pays ৳0.33');
     await expect(topScreen(page).getByRole('region', { name: 'Settle up' })).toContainText('Everyone is square.');
   }
+
+  // Rent comes back every period: set once, by shares, it is this period's fixed cost on both phones.
+  await topScreen(a.page).getByRole('button', { name: 'Add a cost that comes back' }).click();
+  const rent = topScreen(a.page).getByRole('form', { name: 'Add a cost that comes back' });
+  await rent.getByRole('textbox', { name: /^What for/ }).fill('Rent');
+  await rent.getByRole('textbox', { name: 'Amount in ৳' }).fill('3000');
+  await rent.getByRole('checkbox', { name: /^Split by shares/ }).check();
+  await rent.getByRole('combobox', { name: 'Shares of Rafi' }).selectOption('2');
+  await rent.getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Rent, paid by Rafi' })).toContainText('৳3000', { timeout: 10_000 });
+  await expect(memberLine(b.page, 'Rafi')).toContainText('Fixed share ৳2000');
+  await expect(memberLine(b.page, 'Tuhin')).toContainText('Fixed share ৳1000');
   await Promise.all([a.context.close(), b.context.close()]);
 });

@@ -3,12 +3,13 @@
 // settle-up in taka, shared as text; the period's bazar, fixed costs and deposits,
 // added and removed; closing the period; and the late entries that reached a closed
 // period, each moved here or applied there.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { isoDay } from '../../services/amount_input';
 import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { periodEntries, periodInput, type MessBook } from '../../services/mess/mess_book';
+import { periodEntries, periodInput, periodMembers, type MessBook } from '../../services/mess/mess_book';
+import { carryRecurring, toCarry } from '../../services/mess/recurring_costs';
 import { bookPeriods, inPeriod, type BookPeriods, type Period } from '../../services/mess/periods';
 import { monthText, reminderText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
@@ -22,6 +23,7 @@ import { LateEntries } from './month/late_entries';
 import { MonthEntries } from './month/month_entries';
 import { MemberLines, MonthFigures } from './month/month_figures';
 import { PeriodStartDay } from './month/period_start_day';
+import { RecurringCosts } from './month/recurring_costs';
 import { SettleUp } from './month/settle_up';
 
 /** Every period with something in it, and the current one, newest first. */
@@ -38,6 +40,12 @@ export function MessMonthScreen() {
   const [chosen, setChosen] = useState<string>();
   const [adding, setAdding] = useState<AddedKind>();
   const book = session?.book;
+  // The costs that come back are carried into the current period as soon as anyone looks.
+  const current = book ? bookPeriods(book, today).current : undefined;
+  const due = book && current ? toCarry(book, current).length : 0;
+  useEffect(() => {
+    if (due > 0 && current) session?.editBook((doc, origin) => carryRecurring(doc, current, origin));
+  }, [session, due, current]);
   if (!session || !book || !session.membership) {
     return (
       <div className="screen">
@@ -74,6 +82,7 @@ export function MessMonthScreen() {
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
           {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}
+          {period === periods.current && !closed && <RecurringCosts session={session} period={period} members={periodMembers(book, period)} texts={texts} />}
           {session.isManager && <PeriodStartDay session={session} book={book} current={periods.current} texts={texts} code={code} />}
         </div>
       </main>

@@ -80,10 +80,25 @@ export interface MessBook {
   readonly periodDays: readonly PeriodDay[];
   /** A member's first day in the book when it is not the day they joined (they ate here before the app). */
   readonly firstDays: ReadonlyMap<string, string>;
+  readonly recurring: readonly RecurringCost[];
+  /** "costId|period start" of each period a recurring cost was carried into, even if its entry was removed since. */
+  readonly carried: ReadonlySet<string>;
   /** Where each member takes mobile money, for the settle-up. */
   readonly paymentNumbers: ReadonlyMap<string, PaymentNumber>;
   /** A planned day's servings follow that day's counted meals. */
   readonly servingsFollowMeals: boolean;
+}
+
+/** A cost that comes back every period (rent, the cook, gas…), carried into each as a fixed cost. */
+export interface RecurringCost {
+  readonly id: string;
+  readonly label: string;
+  readonly paisa: number;
+  /** Who pays it, from the fund unless the carried entry is changed. */
+  readonly memberId: string;
+  readonly shares?: Readonly<Record<string, number>>;
+  /** yyyy-mm-dd: the first period it is carried into is the one with this day. */
+  readonly from: string;
 }
 
 export interface PeriodDay {
@@ -104,6 +119,8 @@ export const maps = (doc: Y.Doc) => ({
   settings: doc.getMap<boolean | string>('bookSettings'),
   firstDays: doc.getMap<string>('firstDays'),
   paymentNumbers: doc.getMap<string>('paymentNumbers'),
+  recurring: doc.getMap<string>('recurringCosts'),
+  carried: doc.getMap<boolean>('recurringCarried'),
 });
 
 /** A new entry's id: the time and a random tail, so phones apart never pick the same. */
@@ -142,6 +159,14 @@ function readShares(value: unknown): Record<string, number> | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const shares = Object.entries(value as Record<string, unknown>).slice(0, 50).filter((pair): pair is [string, number] => pair[0].length <= 100 && Number.isInteger(pair[1]) && (pair[1] as number) >= 0 && (pair[1] as number) <= 100);
   return shares.length > 0 ? Object.fromEntries(shares) : undefined;
+}
+
+function readRecurring(id: string, text: string | undefined): RecurringCost | undefined {
+  const c = parse<RecurringCost>(text);
+  if (!c || id.length > 100 || !isPaisa(c.paisa) || typeof c.memberId !== 'string' || c.memberId.length > 100 || !isDate(c.from)) return undefined;
+  const label = boundedText(c.label, 60);
+  const shares = readShares(c.shares);
+  return label.trim() === '' ? undefined : { id, label, paisa: c.paisa, memberId: c.memberId, from: c.from, ...(shares ? { shares } : {}) };
 }
 
 function readEntry(id: string, text: string | undefined): BookEntry | undefined {
@@ -220,7 +245,9 @@ export function readBook(doc: Y.Doc): MessBook {
     const number = id.length <= 100 ? readPaymentNumber(parse<PaymentNumber>(text)) : undefined;
     return number ? [[id, number] as const] : [];
   }));
-  return { members, meals, usual, entries, closed, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
+  const recurring = [...m.recurring.entries()].slice(0, 50).flatMap(([id, text]) => readRecurring(id, text) ?? []).sort((a, b) => (a.from === b.from ? (a.id < b.id ? -1 : 1) : a.from < b.from ? -1 : 1));
+  const carried = new Set([...m.carried.keys()].filter((key) => key.length <= 120));
+  return { members, meals, usual, entries, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
 export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
@@ -275,6 +302,15 @@ export function setPeriodDay(doc: Y.Doc, day: number, from: string, origin?: unk
   if (!Number.isInteger(day) || day < 1 || day > maxPeriodDay) throw new RangeError(`A period starts on day 1 to ${maxPeriodDay}, not ${day}.`);
   const kept = readBook(doc).periodDays.filter((d) => d.from < from);
   doc.transact(() => maps(doc).settings.set('periodDays', JSON.stringify([...kept, { day, from }])), origin);
+}
+
+export function putRecurring(doc: Y.Doc, cost: RecurringCost, origin?: unknown): void {
+  const { id, ...rest } = cost;
+  doc.transact(() => maps(doc).recurring.set(id, JSON.stringify(rest)), origin);
+}
+
+export function removeRecurring(doc: Y.Doc, id: string, origin?: unknown): void {
+  doc.transact(() => maps(doc).recurring.delete(id), origin);
 }
 
 export function setPaymentNumber(doc: Y.Doc, memberId: string, number: PaymentNumber | undefined, origin?: unknown): void {

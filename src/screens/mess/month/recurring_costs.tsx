@@ -1,0 +1,145 @@
+// The costs that come back every period: each with its amount and split, changed or
+// stopped here; a new one set once, split equally or by shares (rent by room).
+import { useState } from 'react';
+import type { MessSession } from '../../../providers/mess/mess_session';
+import { readAmount } from '../../../services/amount_input';
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { maxEntryPaisa, newEntryId, removeRecurring, type BookMember, type RecurringCost } from '../../../services/mess/mess_book';
+import type { Period } from '../../../services/mess/periods';
+import { changeRecurring } from '../../../services/mess/recurring_costs';
+import { takaText } from '../../../services/taka_text';
+import common from '../../common.module.css';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+
+interface RecurringCostsProps {
+  readonly session: MessSession;
+  readonly period: Period;
+  readonly members: readonly BookMember[];
+  readonly texts: AccountsTexts;
+}
+
+export function RecurringCosts({ session, period, members, texts }: RecurringCostsProps) {
+  const [editing, setEditing] = useState<RecurringCost | 'new'>();
+  const costs = session.book!.recurring;
+  const split = (cost: RecurringCost) => (cost.shares ? texts.byShares : texts.equally);
+  return (
+    <section className={messStyles.card} aria-labelledby="recurring">
+      <h2 id="recurring" className={styles.title}>
+        {texts.recurring}
+      </h2>
+      <ul className={styles.list}>
+        {costs.length === 0 && <li className={messStyles.hint}>{texts.recurringHint}</li>}
+        {costs.map((cost) => (
+          <li key={cost.id} className={styles.entry}>
+            <span className={styles.entryText}>
+              {cost.label} · ৳{takaText(cost.paisa)} · {split(cost)}
+            </span>
+            <div className={messStyles.actions}>
+              <button type="button" className={common.secondaryButton} aria-label={`${texts.change}: ${cost.label}`} onClick={() => setEditing(cost)}>
+                {texts.change}
+              </button>
+              <button type="button" className={common.secondaryButton} aria-label={`${texts.stop}: ${cost.label}`} onClick={() => session.editBook((doc, origin) => removeRecurring(doc, cost.id, origin))}>
+                {texts.stop}
+              </button>
+            </div>
+          </li>
+        ))}
+      </ul>
+      {editing ? (
+        <RecurringForm
+          key={editing === 'new' ? 'new' : editing.id}
+          cost={editing === 'new' ? undefined : editing}
+          members={members}
+          texts={texts}
+          onSave={(cost) => {
+            session.editBook((doc, origin) => changeRecurring(doc, cost, period, origin));
+            setEditing(undefined);
+          }}
+          onCancel={() => setEditing(undefined)}
+          defaults={{ memberId: session.membership!.memberId, from: period.start }}
+        />
+      ) : (
+        <div className={messStyles.actions}>
+          <button type="button" className={common.secondaryButton} onClick={() => setEditing('new')}>
+            {texts.addRecurring}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+interface RecurringFormProps {
+  readonly cost?: RecurringCost;
+  readonly members: readonly BookMember[];
+  readonly texts: AccountsTexts;
+  readonly defaults: { readonly memberId: string; readonly from: string };
+  readonly onSave: (cost: RecurringCost) => void;
+  readonly onCancel: () => void;
+}
+
+function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: RecurringFormProps) {
+  const [label, setLabel] = useState(cost?.label ?? '');
+  const [amount, setAmount] = useState(cost ? String(cost.paisa / 100) : '');
+  const [byShares, setByShares] = useState(cost?.shares !== undefined);
+  const [shares, setShares] = useState<Record<string, number>>(() => Object.fromEntries(members.map((m) => [m.id, cost?.shares?.[m.id] ?? 1])));
+  const [problem, setProblem] = useState<string>();
+  const save = () => {
+    if (label.trim() === '') return setProblem(texts.labelEmpty);
+    const read = readAmount(amount, maxEntryPaisa / 100);
+    if (!read.ok) return setProblem(read.reason === 'empty' ? texts.amountEmpty : read.reason === 'too-large' ? texts.amountLarge : texts.amountBad);
+    if (byShares && Object.values(shares).every((n) => n === 0)) return setProblem(texts.sharesAllZero);
+    onSave({ id: cost?.id ?? newEntryId(), label: label.trim(), paisa: Math.round(read.value * 100), memberId: cost?.memberId ?? defaults.memberId, from: cost?.from ?? defaults.from, ...(byShares ? { shares } : {}) });
+  };
+  const title = cost ? `${texts.change}: ${cost.label}` : texts.addRecurring;
+  return (
+    <form
+      className={styles.paymentNumber}
+      aria-label={title}
+      onSubmit={(event) => {
+        event.preventDefault();
+        save();
+      }}
+    >
+      <label className={common.field}>
+        {texts.label}
+        <input className={common.input} value={label} maxLength={60} onChange={(e) => setLabel(e.target.value)} />
+      </label>
+      <label className={common.field}>
+        {texts.amount}
+        <input className={common.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
+      </label>
+      <label className={styles.check}>
+        <input type="checkbox" checked={byShares} onChange={(e) => setByShares(e.target.checked)} />
+        {texts.splitByShares}
+      </label>
+      {byShares &&
+        members.map((m) => (
+          <label key={m.id} className={common.field}>
+            {texts.sharesOf({ name: m.name })}
+            <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => setShares((all) => ({ ...all, [m.id]: Number(e.target.value) }))}>
+              {[0, 1, 2, 3, 4].map((n) => (
+                <option key={n} value={n}>
+                  {n}
+                </option>
+              ))}
+            </select>
+          </label>
+        ))}
+      {problem && (
+        <p className={common.statusFailed} role="alert">
+          {problem}
+        </p>
+      )}
+      <div className={messStyles.actions}>
+        <button type="submit" className="raised-button">
+          {texts.save}
+        </button>
+        <button type="button" className={common.secondaryButton} onClick={onCancel}>
+          {texts.cancel}
+        </button>
+      </div>
+    </form>
+  );
+}
