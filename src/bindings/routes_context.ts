@@ -32,6 +32,8 @@ export interface AppRoutes {
   messMeals(): Route;
   /** The mess's accounts, period by period. */
   messMonth(): Route;
+  /** A period's report, to print or take as CSV. */
+  messReport(periodStart: string): Route;
   /** The list's bought lines logged as the mess's bazar as it was paid; pops with the paisa logged. */
   messLogBazar(lines: readonly BazarLine[]): Route;
 }

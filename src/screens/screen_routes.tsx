@@ -42,10 +42,12 @@ export const messScreenChunks = {
   meals: () => import('./mess/mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })),
   month: () => import('./mess/mess_month_screen').then((m) => ({ default: m.MessMonthScreen })),
   logBazar: () => import('./mess/log_bazar_screen').then((m) => ({ default: m.LogBazarScreen })),
+  report: () => import('./mess/period_report_screen').then((m) => ({ default: m.PeriodReportScreen })),
 } as const;
 const MessScreen = lazyWithReload<object>('mess_screen', messScreenChunks.mess);
 const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenChunks.meals);
 const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
+const PeriodReportScreen = lazyWithReload<{ start: string }>('period_report_screen', messScreenChunks.report);
 const LogBazarScreen = lazyWithReload<{ lines: readonly BazarLine[] }>('log_bazar_screen', messScreenChunks.logBazar);
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./mess/join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
 
@@ -73,5 +75,6 @@ export const appRoutes: AppRoutes = {
   joinMess: (invite) => fadeRoute(page(JoinMessScreen, { invite })),
   messMeals: () => fadeRoute(page(MessMealsScreen, {})),
   messMonth: () => fadeRoute(page(MessMonthScreen, {})),
+  messReport: (start) => fadeRoute(page(PeriodReportScreen, { start })),
   messLogBazar: (lines) => fadeRoute(page(LogBazarScreen, { lines })),
 };

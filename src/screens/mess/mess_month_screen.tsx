@@ -13,6 +13,8 @@ import { carryRecurring, toCarry } from '../../services/mess/recurring_costs';
 import { bookPeriods, inPeriod, type BookPeriods, type Period } from '../../services/mess/periods';
 import { monthText, reminderText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
+import { useNavigator } from '../../toolkit/navigator';
+import { useRoutes } from '../../bindings/routes_context';
 import { periodName } from '../../services/mess/period_name';
 import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
@@ -36,6 +38,8 @@ export function MessMonthScreen() {
   const { code } = useLanguage();
   const texts = accountsTexts(code);
   const session = useMess(true);
+  const navigator = useNavigator();
+  const routes = useRoutes();
   const today = isoDay(new Date());
   const [chosen, setChosen] = useState<string>();
   const [adding, setAdding] = useState<AddedKind>();
@@ -78,7 +82,7 @@ export function MessMonthScreen() {
           <LateEntries session={session} periods={periods} texts={texts} code={code} name={name} />
           <MonthFigures accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
           <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, book.paymentNumbers)} />
-          <SettleUp session={session} period={period} accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
+          <SettleUp onReport={() => void navigator.push(routes.messReport(period.start))} session={session} period={period} accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
           {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}

@@ -24,9 +24,10 @@ interface SettleUpProps {
   readonly texts: AccountsTexts;
   readonly name: (id: string) => string;
   readonly shared: () => string;
+  readonly onReport: () => void;
 }
 
-export function SettleUp({ session, period, accounts, texts, name, shared }: SettleUpProps) {
+export function SettleUp({ session, period, accounts, texts, name, shared, onReport }: SettleUpProps) {
   const [status, setStatus] = useState<string>();
   const book = session.book!;
   const me = session.membership?.memberId;
@@ -46,8 +47,8 @@ export function SettleUp({ session, period, accounts, texts, name, shared }: Set
         {accounts.settlementsTaka.map((s) => {
           const number = s.to === fundId ? undefined : book.paymentNumbers.get(s.to);
           return (
-            <li key={`${s.from}-${s.to}`} className={styles.entry} data-testid="settlement">
-              <span className={styles.entryText}>{paymentText(texts, s, name, me, number)}</span>
+            <li key={`${s.from}-${s.to}`} className={styles.settlement} data-testid="settlement">
+              <span>{paymentText(texts, s, name, me, number)}</span>
               <div className={messStyles.actions}>
                 {number && (
                   <button type="button" className={common.secondaryButton} onClick={() => void copyText(number.number).then(say)}>
@@ -65,10 +66,13 @@ export function SettleUp({ session, period, accounts, texts, name, shared }: Set
           );
         })}
       </ul>
-      {accounts.roundingPaisa !== 0 && <p className={messStyles.hint}>{texts.rounding({ taka: `${accounts.roundingPaisa < 0 ? '−' : ''}${takaText(accounts.roundingPaisa)}` })}</p>}
+      {accounts.roundingPaisa !== 0 && <p className={messStyles.hint}>{(accounts.roundingPaisa > 0 ? texts.rounding : texts.roundingGiven)({ taka: takaText(accounts.roundingPaisa) })}</p>}
       <div className={messStyles.actions}>
         <button type="button" className="raised-button" onClick={() => void share()}>
           {texts.shareMonth}
+        </button>
+        <button type="button" className={common.secondaryButton} onClick={onReport}>
+          {texts.report}
         </button>
       </div>
       {status && (

@@ -1,0 +1,52 @@
+// A period's report, to pin on the wall or open in a spreadsheet: the members with
+// their meals, meal cost, fixed share, what they put in and their balance; the meal
+// rate; every bazar with its day, who and the amount; the deposits; the costs; and
+// the settle-up in taka. One set of tables, printed by the report's screen and
+// written as CSV, in the language given.
+import type { AccountsTexts } from './accounts_texts';
+import { fundId, type MonthAccounts } from './mess_accounts';
+import { periodEntries, type BookEntry, type MessBook } from './mess_book';
+import type { Period } from './periods';
+
+export type ReportCell =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'date'; readonly date: string }
+  | { readonly kind: 'count'; readonly count: number }
+  | { readonly kind: 'paisa'; readonly paisa: number }
+  | { readonly kind: 'taka'; readonly taka: number };
+
+export interface ReportTable {
+  readonly caption: string;
+  readonly head: readonly string[];
+  readonly rows: readonly (readonly ReportCell[])[];
+}
+
+const text = (t: string): ReportCell => ({ kind: 'text', text: t });
+const date = (d: string): ReportCell => ({ kind: 'date', date: d });
+const paisa = (p: number): ReportCell => ({ kind: 'paisa', paisa: p });
+
+export function periodReport(book: MessBook, period: Period, accounts: MonthAccounts, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
+  const entries = periodEntries(book, period);
+  const of = (kind: BookEntry['kind']) => entries.filter((e) => e.kind === kind);
+  const whoHead = [texts.date, texts.who, texts.amount];
+  return [
+    {
+      caption: texts.member,
+      head: [texts.member, texts.meals, texts.mealCost, texts.fixedShare, texts.deposited, texts.balance],
+      rows: accounts.members.map((m) => [text(name(m.memberId)), { kind: 'count', count: m.meals }, paisa(m.mealCostPaisa), paisa(m.fixedSharePaisa), paisa(m.depositedPaisa), paisa(m.balancePaisa)]),
+    },
+    {
+      caption: texts.mealRate,
+      head: [texts.totalBazar, texts.totalMeals, texts.mealRate, texts.fixedCosts],
+      rows: [[paisa(accounts.totalBazarPaisa), { kind: 'count', count: accounts.totalMeals }, accounts.mealRate === null ? text(texts.noMeals) : text(accounts.mealRate.toFixed(2)), paisa(accounts.totalFixedPaisa)]],
+    },
+    { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },
+    { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to ? `${name(e.memberId)} → ${name(e.to)}` : name(e.memberId)), paisa(e.paisa)]) },
+    { caption: texts.fixedCosts, head: [texts.date, texts.whatFor, texts.who, texts.amount], rows: of('fixed').map((e) => [date(e.date), text(e.label), text(name(e.memberId)), paisa(e.paisa)]) },
+    {
+      caption: texts.settleUp,
+      head: [texts.from, texts.to, texts.amount],
+      rows: accounts.settlementsTaka.map((s) => [text(s.from === fundId ? texts.fund : name(s.from)), text(s.to === fundId ? texts.fund : name(s.to)), { kind: 'taka', taka: s.taka }]),
+    },
+  ];
+}
