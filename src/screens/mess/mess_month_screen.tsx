@@ -62,7 +62,10 @@ export function MessMonthScreen() {
   const periods = bookPeriods(book, today);
   const shown = periodsShown(book, periods);
   const period = shown.find((p) => p.start === chosen) ?? periods.current;
-  const accounts = monthAccounts(periodInput(book, period));
+  // The fund keeps what settling the period before in whole taka left over.
+  const before = periods.list[periods.list.indexOf(period) - 1];
+  const carriedPaisa = before ? monthAccounts(periodInput(book, before)).roundingPaisa : 0;
+  const accounts = monthAccounts({ ...periodInput(book, period), carriedPaisa });
   const closed = period.closed !== undefined;
   const entries = periodEntries(book, period);
   const title = periodName(period, code);
@@ -80,7 +83,7 @@ export function MessMonthScreen() {
             ))}
           </div>
           <LateEntries session={session} periods={periods} texts={texts} code={code} name={name} />
-          <MonthFigures accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
+          <MonthFigures carriedPaisa={carriedPaisa} accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
           <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, book.paymentNumbers)} />
           <SettleUp onReport={() => void navigator.push(routes.messReport(period.start))} session={session} period={period} accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
           <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />

@@ -23,6 +23,7 @@ export const accountsTextTable = {
   noMeals: ['no meals yet', 'এখনো মিল নেই'],
   fixedCosts: ['Fixed costs', 'স্থির খরচ'],
   cashInHand: ['Cash in hand', 'হাতে নগদ'],
+  carried: ['Kept from the period before', 'আগের হিসাব থেকে'],
   member: ['Member', 'সদস্য'],
   mealCost: ['Meal cost', 'মিলের খরচ'],
   fixedShare: ['Fixed share', 'স্থির খরচের ভাগ'],

@@ -171,6 +171,13 @@ describe('monthAccounts: settle-up in taka, and transfers marked as paid', () =>
     expect(accounts.roundingPaisa).toBe(-34);
   });
 
+  it("carries what the fund kept last period into its cash in hand, and nobody's balance", () => {
+    const input = month({ meals: [meal('rafi', 1)], bazar: [bazar(1000, 'rafi', true)] });
+    const [before, after] = [monthAccounts(input), monthAccounts({ ...input, carriedPaisa: 34 })];
+    expect(after.cashInHandPaisa - before.cashInHandPaisa).toBe(34);
+    expect([after.members, after.settlements, after.settlementsTaka]).toEqual([before.members, before.settlements, before.settlementsTaka]);
+  });
+
   it.each([
     { case: 'a member pays the fund', transfer: { from: 'sumon', to: fundId }, balances: [10_000, -5_000, 0] },
     { case: 'the fund pays a member back', transfer: { from: fundId, to: 'rafi' }, balances: [5_000, -5_000, -5_000] },

@@ -16,6 +16,8 @@ export interface MonthInput {
   readonly deposits: readonly { readonly memberId: string; readonly date: string; readonly paisa: number }[];
   /** Money handed between members, or between a member and the fund ("fund"), to settle up. */
   readonly transfers?: readonly { readonly from: string; readonly to: string; readonly date: string; readonly paisa: number }[];
+  /** What the fund kept from the period before, settled in whole taka: cash in hand, nobody's balance. */
+  readonly carriedPaisa?: number;
 }
 
 export interface FixedCost {
@@ -56,7 +58,7 @@ export interface MonthAccounts {
   /** Taka per meal; null when no meal was counted. */
   readonly mealRate: number | null;
   readonly members: readonly MemberMonth[];
-  /** What the mess's fund holds: the sum of the balances (negative when it is owed). */
+  /** What the mess's fund holds: the sum of the balances and what it carried (negative when it is owed). */
   readonly cashInHandPaisa: number;
   readonly settlements: readonly Settlement[];
   /** The same settle-up in whole taka: afterwards every member is within half a taka of square. */
@@ -197,16 +199,18 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
       balancePaisa: depositedPaisa - mealCosts[i]! - fixedShares[i]!,
     };
   });
-  const cashInHandPaisa = members.reduce((sum, m) => sum + m.balancePaisa, 0);
-  // The fund holds the cash in hand: it pays those owed, or is paid by those who owe.
-  const parties = [...members.map((m) => ({ id: m.memberId, paisa: m.balancePaisa })), { id: fundId, paisa: -cashInHandPaisa }];
+  const balancesPaisa = members.reduce((sum, m) => sum + m.balancePaisa, 0);
+  const carried = input.carriedPaisa ?? 0;
+  if (!Number.isSafeInteger(carried)) throw new RangeError(`What the fund carried must be whole paisa: ${carried}`);
+  // The fund pays those owed, or is paid by those who owe; what it carried stays in it.
+  const parties = [...members.map((m) => ({ id: m.memberId, paisa: m.balancePaisa })), { id: fundId, paisa: -balancesPaisa }];
   return {
     totalBazarPaisa,
     totalFixedPaisa,
     totalMeals,
     mealRate: totalMeals === 0 ? null : totalBazarPaisa / 100 / totalMeals,
     members,
-    cashInHandPaisa,
+    cashInHandPaisa: balancesPaisa + carried,
     settlements: settle(parties),
     ...settleInTaka(members),
   };

@@ -10,7 +10,7 @@ import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function MonthFigures({ accounts, texts, title, closedNote }: { accounts: MonthAccounts; texts: AccountsTexts; title: string; closedNote?: string }) {
+export function MonthFigures({ accounts, carriedPaisa, texts, title, closedNote }: { accounts: MonthAccounts; carriedPaisa: number; texts: AccountsTexts; title: string; closedNote?: string }) {
   return (
     <section className={messStyles.card} aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
@@ -24,6 +24,14 @@ export function MonthFigures({ accounts, texts, title, closedNote }: { accounts:
         <dd data-testid="meal-rate">{mealRateText(texts, accounts)}</dd>
         <dt>{texts.fixedCosts}</dt>
         <dd>৳{takaText(accounts.totalFixedPaisa)}</dd>
+        {carriedPaisa !== 0 && (
+          <>
+            <dt>{texts.carried}</dt>
+            <dd>
+              {carriedPaisa < 0 ? '−' : ''}৳{takaText(carriedPaisa)}
+            </dd>
+          </>
+        )}
         <dt>{texts.cashInHand}</dt>
         <dd>
           {accounts.cashInHandPaisa < 0 ? '−' : ''}৳{takaText(accounts.cashInHandPaisa)}
