@@ -104,6 +104,8 @@ export const accountsTextTable = {
   amountLarge: ['That amount is too large.', 'পরিমাণটি অনেক বড়।'],
   labelEmpty: ['Say what the cost is for.', 'খরচটি কিসের জন্য, লিখুন।'],
   entries: ['Entries', 'এন্ট্রি'],
+  unreadable: ['{count} entries from another phone could not be read. They count nowhere.', 'অন্য ফোনের {count}টি এন্ট্রি পড়া যায়নি। এগুলো কোথাও গোনা হয় না।'],
+  removeUnreadable: ['Remove them', 'মুছে দিন'],
   noEntries: ['No entries in this period.', 'এই হিসাবে কোনো এন্ট্রি নেই।'],
   bazarBy: ['Bazar by {name}', '{name}-এর বাজার'],
   depositBy: ['Deposit by {name}', '{name}-এর জমা'],

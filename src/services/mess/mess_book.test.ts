@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from './mess_accounts';
-import { closePeriod, fillUsual, lastDayOf, servingsFromMeals, weekDates, lateItems, mealsOn, periodInput, moveEntry, putEntry, readBook, reopenPeriod, setMeals, setUsual, writeMember, type BookEntry, type MessBook } from './mess_book';
+import { closePeriod, fillUsual, lastDayOf, removeUnreadable, servingsFromMeals, weekDates, lateItems, mealsOn, periodInput, moveEntry, putEntry, readBook, reopenPeriod, setMeals, setUsual, writeMember, type BookEntry, type MessBook } from './mess_book';
 import { bookPeriods } from './periods';
 
 const calendarMonth = (month: string) => ({ start: `${month}-01`, end: lastDayOf(month) });
@@ -156,5 +156,23 @@ describe('servings that follow the meals', () => {
     }
     expect(weekDates('2026-12-20')).toEqual(['2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20']);
     expect(servingsFromMeals(readBook(doc), '2026-12-20', 20)).toEqual([1, 6, 20, 2, 2, 2, 2]);
+  });
+});
+
+describe('what could not be read', () => {
+  it('is listed apart, counted nowhere, and removed only while it still does not read', () => {
+    const doc = mess();
+    putEntry(doc, entry('good', '2026-12-02', 500));
+    doc.getMap('entries').set('bad', JSON.stringify({ kind: 'bazar', date: '2025-13-05', paisa: 500, memberId: 'rafi' }));
+    doc.getMap('entries').set('mended', 'not json');
+    doc.getMap('meals').set('rafi|2026-12-03', 7.3);
+    const { unreadable } = readBook(doc);
+    expect(unreadable).toEqual({ entries: ['bad', 'mended'], meals: ['rafi|2026-12-03'] });
+    expect(monthAccounts(monthInput(readBook(doc), '2026-12'))).toMatchObject({ totalBazarPaisa: 500, totalMeals: 0 });
+    // Another phone writes a good entry where one could not be read, before the removal arrives.
+    putEntry(doc, entry('mended', '2026-12-04', 300));
+    removeUnreadable(doc, unreadable);
+    expect(readBook(doc).unreadable).toEqual({ entries: [], meals: [] });
+    expect(readBook(doc).entries.map((e) => e.id)).toEqual(['good', 'mended']);
   });
 });

@@ -74,6 +74,8 @@ export interface MessBook {
   readonly meals: ReadonlyMap<string, number>;
   readonly usual: ReadonlyMap<string, number>;
   readonly entries: readonly BookEntry[];
+  /** What another phone wrote that does not read as an entry or a meal count: left out of every figure, removable. */
+  readonly unreadable: { readonly entries: readonly string[]; readonly meals: readonly string[] };
   /** By first day. */
   readonly closed: ReadonlyMap<string, ClosedPeriod>;
   /** The day of the month a period starts on, each from the first day it holds; before any, the 1st. */
@@ -231,9 +233,12 @@ export function readBook(doc: Y.Doc): MessBook {
   });
   const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
   members.sort((a, b) => (order(a) < order(b) ? -1 : 1));
-  const meals = new Map([...m.meals.entries()].filter(([key, n]) => isMealCount(n) && isDate(key.split('|')[1])));
+  const isMealCell = ([key, n]: [string, unknown]) => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
+  const meals = new Map([...m.meals.entries()].filter(isMealCell));
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
-  const entries = [...m.entries.entries()].flatMap(([id, text]) => readEntry(id, text) ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
+  const read = [...m.entries.entries()].map(([id, text]) => [id, readEntry(id, text)] as const);
+  const unreadable = { entries: read.filter(([, e]) => !e).map(([id]) => id), meals: [...m.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key) };
+  const entries = read.flatMap(([, e]) => e ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
   const closed = new Map<string, ClosedPeriod>();
   for (const [key, text] of m.closed.entries()) {
     const period = readClosed(key, text);
@@ -247,7 +252,7 @@ export function readBook(doc: Y.Doc): MessBook {
   }));
   const recurring = [...m.recurring.entries()].slice(0, 50).flatMap(([id, text]) => readRecurring(id, text) ?? []).sort((a, b) => (a.from === b.from ? (a.id < b.id ? -1 : 1) : a.from < b.from ? -1 : 1));
   const carried = new Set([...m.carried.keys()].filter((key) => key.length <= 120));
-  return { members, meals, usual, entries, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
+  return { members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
 export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
@@ -273,6 +278,16 @@ export function setUsual(doc: Y.Doc, memberId: string, count: number, origin?: u
 export function putEntry(doc: Y.Doc, entry: BookEntry, origin?: unknown): void {
   const { id, ...rest } = entry;
   doc.transact(() => maps(doc).entries.set(id, JSON.stringify(rest)), origin);
+}
+
+/** Removes what could not be read, once a member has seen it listed. */
+export function removeUnreadable(doc: Y.Doc, unreadable: MessBook['unreadable'], origin?: unknown): void {
+  // Only what still does not read: another phone may have written a good value there since.
+  const still = readBook(doc).unreadable;
+  doc.transact(() => {
+    for (const id of unreadable.entries) if (still.entries.includes(id)) maps(doc).entries.delete(id);
+    for (const key of unreadable.meals) if (still.meals.includes(key)) maps(doc).meals.delete(key);
+  }, origin);
 }
 
 export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {

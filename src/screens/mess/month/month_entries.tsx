@@ -3,7 +3,7 @@
 import type { MessSession } from '../../../providers/mess/mess_session';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
-import { removeEntry, type BookEntry } from '../../../services/mess/mess_book';
+import { removeEntry, removeUnreadable, type BookEntry } from '../../../services/mess/mess_book';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
@@ -19,6 +19,21 @@ interface MonthEntriesProps {
   readonly onAdd?: (kind: AddedKind) => void;
 }
 
+/** One row for whatever another phone wrote that does not read; any member may remove it. */
+function UnreadableRow({ session, texts }: { session: MessSession; texts: AccountsTexts }) {
+  const unreadable = session.book!.unreadable;
+  const count = unreadable.entries.length + unreadable.meals.length;
+  if (count === 0) return null;
+  return (
+    <li className={styles.entry} data-testid="unreadable">
+      <span className={styles.entryText}>{texts.unreadable({ count })}</span>
+      <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => removeUnreadable(doc, unreadable, origin))}>
+        {texts.removeUnreadable}
+      </button>
+    </li>
+  );
+}
+
 export function MonthEntries({ session, entries, texts, name, closed, onAdd }: MonthEntriesProps) {
   return (
     <section className={messStyles.card} aria-labelledby="entries">
@@ -27,6 +42,7 @@ export function MonthEntries({ session, entries, texts, name, closed, onAdd }: M
       </h2>
       <ul className={styles.list}>
         {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
+        <UnreadableRow session={session} texts={texts} />
         {entries.map((entry) => (
           <li key={entry.id} className={styles.entry}>
             <span className={styles.entryText}>{entryText(texts, entry, name)}</span>
