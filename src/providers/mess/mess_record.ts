@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../preference_store';
 
 export const messWaitingKey = 'mess_waiting_v1';
 export const messSyncedKey = 'mess_synced_v1';
+export const messKeptAccountsKey = 'mess_kept_accounts_v1';
 
 export interface MessRecord {
   readonly messId: string;

@@ -6,7 +6,7 @@
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
-import { MessApi, type Membership, type MessMember } from '../../services/mess/mess_api';
+import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import type { PricePer } from '../../shared/price_record';
 import { putEntry, readBook, servingsFromMeals, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
 import { maxDayServings, maxMessServings } from '../plan_servings_store';
@@ -18,7 +18,8 @@ import { Listenable } from '../listenable';
 import type { PreferenceStore } from '../preference_store';
 import { bindStores, storesLoaded } from './mess_binding';
 import type { KeptDocument, MessDevice } from './mess_device';
-import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
 import type { SyncedParts } from './mess_binding';
 import { MessSync, type SyncStatus } from './mess_sync';
 
@@ -43,6 +44,7 @@ export class MessSession extends Listenable {
   private endNotice: SyncCloseName | undefined;
   private bookCache: MessBook | undefined;
   private lastSynced: SyncedParts = {};
+  private keptCopy: KeptAccounts | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -183,6 +185,13 @@ export class MessSession extends Listenable {
     return undefined;
   }
 
+  /** Everything the server keeps of the mess, for a file on the phone. */
+  async exportMess(): Promise<MessAnswer<unknown>> {
+    const record = this.record;
+    if (!record) return { ok: false, failure: 'needsNetwork', status: 0 };
+    return this.api.exportMess(record.messId, record.token);
+  }
+
   async deleteMess(): Promise<MessTextKey | undefined> {
     const record = this.record;
     if (!record) return undefined;
@@ -198,6 +207,7 @@ export class MessSession extends Listenable {
   }
 
   private async start(): Promise<void> {
+    await this.loadKeptAccounts();
     const record = await loadMessRecord(this.preferences);
     if (!record) return;
     this.record = record;
@@ -302,6 +312,7 @@ export class MessSession extends Listenable {
 
   /** This phone is out of the mess: its stores keep their values; the mess's copy goes. */
   private async end(): Promise<void> {
+    await this.keepAccounts();
     const connection = this.connection;
     this.connection = undefined;
     this.record = undefined;
@@ -320,6 +331,39 @@ export class MessSession extends Listenable {
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
     this.notify();
+  }
+
+  /** The last periods' accounts, kept read-only on this phone when the membership ends. */
+  private async keepAccounts(): Promise<void> {
+    const book = this.book;
+    const record = this.record;
+    if (!book || !record) return;
+    const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...this.memberList.map((m) => [m.id, m.name] as const)]);
+    const kept = keptAccounts(book, record.messName, names, isoDay(new Date()));
+    if (kept.periods.length === 0) return;
+    this.keptCopy = kept;
+    await this.preferences.write(messKeptAccountsKey, JSON.stringify(kept)).catch(() => {});
+  }
+
+  /** What this phone kept of a mess it is no longer in. */
+  get keptAccounts(): KeptAccounts | undefined {
+    return this.keptCopy;
+  }
+
+  async forgetKeptAccounts(): Promise<void> {
+    this.keptCopy = undefined;
+    await this.preferences.write(messKeptAccountsKey, '').catch(() => {});
+    this.notify();
+  }
+
+  private async loadKeptAccounts(): Promise<void> {
+    const read = await this.preferences.read(messKeptAccountsKey).catch(() => undefined);
+    if (read?.status !== 'found' || typeof read.value !== 'string' || read.value === '') return;
+    try {
+      this.keptCopy = readKeptAccounts(JSON.parse(read.value));
+    } catch {
+      this.keptCopy = undefined;
+    }
   }
 
   private async storedSynced(): Promise<SyncedParts> {

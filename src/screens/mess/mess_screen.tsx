@@ -12,6 +12,8 @@ import { useRoutes } from '../../bindings/routes_context';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import { syncStatusText } from '../../widgets/mess/mess_status_line';
+import { DeleteMess } from './delete_mess';
+import { KeptAccountsCard } from './kept_accounts_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
 import common from '../common.module.css';
@@ -246,17 +248,18 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
           </div>
         )}
         {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
-        {asking && (
+        {asking === 'leave' && (
           <Question
-            question={asking === 'leave' ? texts.leaveAsk : texts.deleteAsk}
+            question={texts.leaveAsk}
             yes={texts.confirm}
             no={texts.cancel}
             working={texts.busy}
             busy={busy}
-            onYes={() => void run(() => (asking === 'leave' ? session.leave() : session.deleteMess())).then(() => setAsking(undefined))}
+            onYes={() => void run(() => session.leave()).then(() => setAsking(undefined))}
             onNo={() => setAsking(undefined)}
           />
         )}
+        {asking === 'delete' && <DeleteMess session={session} texts={texts} busy={busy} onDelete={() => void run(() => session.deleteMess()).then(() => setAsking(undefined))} onCancel={() => setAsking(undefined)} />}
       </section>
     </>
   );
@@ -289,6 +292,7 @@ export function MessScreen() {
           )}
           {session && !session.membership && (
             <>
+              {session.keptAccounts && <KeptAccountsCard session={session} texts={texts} />}
               <p className={styles.intro}>{texts.intro}</p>
               <MakeMess session={session} texts={texts} onMade={() => void shareNew()} />
             </>

@@ -75,5 +75,6 @@ export class MessApi {
   handOver = (messId: string, memberId: string, token: string) =>
     ask<{ managerId: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/manager`, { body: { memberId }, token });
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
+  exportMess = (messId: string, token: string) => ask<unknown>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/export`, { token });
   deleteMess = (messId: string, token: string) => ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}`, { token });
 }
