@@ -4,8 +4,7 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import { readBook } from '../../src/shared/mess/book_document';
-import { readMessData } from '../../src/shared/mess/mess_document';
+import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
@@ -281,28 +280,13 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
     scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
       const { mess } = callerOf(request);
-      // Everything the mess has: its plan and list, and its book with every month.
+      // Everything the mess has: its plan and list, and its book with every period.
       const doc = await rooms.snapshot(mess.id);
-      const data = readMessData(doc);
-      const book = readBook(doc);
-      doc.destroy();
-      return {
-        kind: 'tiffinora-mess',
-        mess: shown(mess),
-        members: (await store.members(mess.id)).map(shownMember),
-        managerId: (await store.managerOf(mess.id)) ?? '',
-        ...data,
-        book: {
-          members: book.members,
-          meals: Object.fromEntries(book.meals),
-          usual: Object.fromEntries(book.usual),
-          entries: book.entries,
-          closed: Object.fromEntries(book.closed),
-          periodDays: book.periodDays,
-          firstDays: Object.fromEntries(book.firstDays),
-          servingsFollowMeals: book.servingsFollowMeals,
-        },
-      };
+      try {
+        return messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? '');
+      } finally {
+        doc.destroy();
+      }
     });
   });
 

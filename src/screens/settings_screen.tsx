@@ -3,7 +3,7 @@
 // About: the app's version and where its seeded prices come from.
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoutes } from '../bindings/routes_context';
-import { useLanguage, useStores } from '../bindings/stores';
+import { useLanguage, useMess, useStores } from '../bindings/stores';
 import { seedSources } from '../models/seed_prices';
 import { downloadText } from '../platform/download';
 import { backupOf, restoreBackup } from '../providers/app_backup';
@@ -58,6 +58,8 @@ function BackupCard() {
   const { code } = useLanguage();
   const texts = settingsTexts(code);
   const stores = useStores();
+  // A member's backup holds the mess too, as this phone last synced it.
+  const mess = useMess();
   const picker = useRef<HTMLInputElement>(null);
   const [pending, setPending] = useState<PendingRestore>();
   const [status, setStatus] = useState<{ readonly text: string; readonly failed: boolean }>();
@@ -65,7 +67,7 @@ function BackupCard() {
 
   const save = async () => {
     const now = new Date();
-    downloadText(`tiffinora-backup-${isoDay(now)}.json`, makeBackup(await backupOf(stores), now));
+    downloadText(`tiffinora-backup-${isoDay(now)}.json`, makeBackup(await backupOf(stores), now, mess?.localExport()));
     setStatus({ text: texts.backupSaved, failed: false });
   };
   const open = async (file: File | undefined) => {

@@ -27,6 +27,13 @@ describe('a backup file', () => {
     expect(makeBackup((read as { data: BackupData }).data, saved)).toBe(makeBackup(data, saved));
   });
 
+  it("holds a member's mess as last synced beside the phone's data, which reads back unchanged", () => {
+    const mess = { kind: 'tiffinora-mess', mess: { id: 'm1', name: 'Green House' }, book: { entries: [] } };
+    const text = makeBackup(data, saved, mess);
+    expect((JSON.parse(text) as { mess: unknown }).mess).toEqual(mess);
+    expect(readBackup(text)).toEqual({ data, savedAt: '2026-12-20T10:00:00.000Z' });
+  });
+
   const file = (change: (f: Record<string, unknown>) => void) => {
     const f = JSON.parse(makeBackup(data, saved)) as Record<string, unknown>;
     change(f);

@@ -28,7 +28,8 @@ export interface BackupData {
 
 export type BackupError = 'not-a-backup' | 'broken' | 'newer';
 
-export function makeBackup(data: BackupData, savedAt: Date = new Date()): string {
+/** The backup's file; with a mess, the mess's own export as this phone last synced it, beside the phone's data (never restored into it). */
+export function makeBackup(data: BackupData, savedAt: Date = new Date(), mess?: unknown): string {
   const { prices, ownRecipes, ...rest } = data;
   return JSON.stringify(
     {
@@ -36,6 +37,7 @@ export function makeBackup(data: BackupData, savedAt: Date = new Date()): string
       format: backupFormat,
       savedAt: savedAt.toISOString(),
       data: { ...rest, prices: prices.map((p) => JSON.parse(writeFoodPrices(p)) as unknown), ownRecipes: ownRecipes.map(storedOwnRecipe) },
+      ...(mess === undefined ? {} : { mess }),
     },
     null,
     1,

@@ -13,6 +13,7 @@ import { maxDayServings, maxMessServings } from '../plan_servings_store';
 import { PriceBookStore } from '../price_book_store';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { SyncCloseName } from '../../shared/mess/sync_messages';
+import { messExport, type MessExport } from '../../shared/mess/mess_export';
 import type { AppStores } from '../app_stores';
 import { Listenable } from '../listenable';
 import type { PreferenceStore } from '../preference_store';
@@ -183,6 +184,14 @@ export class MessSession extends Listenable {
     if (!answer.ok && answer.status !== 401 && answer.status !== 404) return answer.failure;
     await this.end();
     return undefined;
+  }
+
+  /** Everything of the mess as this phone last synced it, for the phone's backup. */
+  localExport(): MessExport | undefined {
+    const record = this.record;
+    const doc = this.connection?.doc;
+    if (!record || !doc) return undefined;
+    return messExport(doc, { id: record.messId, name: record.messName }, this.members.map((m) => ({ id: m.id, name: m.name })), this.manager ?? '');
   }
 
   /** Everything the server keeps of the mess, for a file on the phone. */

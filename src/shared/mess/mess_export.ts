@@ -1,0 +1,36 @@
+// Everything a mess has, as one file: its members and manager, its plan, list, pantry
+// and prices, and its book with every period, as read from its document. The server
+// exports it; a member's phone puts it, as last synced, into the phone's backup.
+import type * as Y from 'yjs';
+import { readBook } from './book_document';
+import { readMessData } from './mess_document';
+
+export interface ExportedMember {
+  readonly id: string;
+  readonly name: string;
+}
+
+export function messExport(doc: Y.Doc, mess: ExportedMember, members: readonly ExportedMember[], managerId: string) {
+  const book = readBook(doc);
+  return {
+    kind: 'tiffinora-mess' as const,
+    mess,
+    members,
+    managerId,
+    ...readMessData(doc),
+    book: {
+      members: book.members,
+      meals: Object.fromEntries(book.meals),
+      usual: Object.fromEntries(book.usual),
+      entries: book.entries,
+      closed: Object.fromEntries(book.closed),
+      periodDays: book.periodDays,
+      firstDays: Object.fromEntries(book.firstDays),
+      recurring: book.recurring,
+      paymentNumbers: Object.fromEntries(book.paymentNumbers),
+      servingsFollowMeals: book.servingsFollowMeals,
+    },
+  };
+}
+
+export type MessExport = ReturnType<typeof messExport>;
