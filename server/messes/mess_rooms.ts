@@ -10,7 +10,8 @@ import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwareness
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import type { MessRelay, RelayEvent } from './mess_relay';
-import type { MessStore } from './mess_store';
+import type { HistoryRow, MessStore } from './mess_store';
+import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
 
 export const maxDocumentBytes = 2 * 1024 * 1024;
 /** Stored updates past this many are merged into one, when the mess is opened and while it stays open. */
@@ -115,6 +116,7 @@ export class MessRoom {
       return this.fail(batch);
     }
     const kept: { change: Change; changed: Uint8Array | undefined }[] = [];
+    const history: HistoryRow[] = [];
     for (const change of batch) {
       if (!members.has(change.peer.memberId)) {
         change.settle(new RefusedChange('removed'));
@@ -125,8 +127,10 @@ export class MessRoom {
         continue;
       }
       this.capture = [];
+      let book: BookChange[];
       try {
-        Y.applyUpdate(this.doc, change.update, change.peer);
+        // What the change did to the book goes on the record under the member who sent it.
+        book = bookChangesOf(this.doc, () => Y.applyUpdate(this.doc, change.update, change.peer));
       } catch {
         this.capture = undefined;
         change.settle(new RefusedChange('unreadable'));
@@ -135,12 +139,13 @@ export class MessRoom {
       const changed = this.capture;
       this.capture = undefined;
       this.grown += change.update.byteLength;
+      if (book.length > 0) history.push({ memberId: change.peer.memberId, at: Date.now(), changes: JSON.stringify(book) });
       kept.push({ change, changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed) });
     }
     if (kept.length === 0) return;
     try {
       // The phone's own bytes are kept: a part that waits on another phone's change stays with it.
-      await this.store.appendUpdates(this.messId, kept.map(({ change }) => change.update));
+      await this.store.appendUpdates(this.messId, kept.map(({ change }) => change.update), history);
     } catch {
       return this.fail(kept.map(({ change }) => change));
     }

@@ -27,6 +27,15 @@ export interface StoredUpdates {
   readonly lastId: number;
 }
 
+/** What one stored change did to the book, and who sent it, as the server knew them. */
+export interface HistoryRow {
+  readonly memberId: string;
+  /** Milliseconds since 1970, the server's clock when the change was stored. */
+  readonly at: number;
+  /** The changes (see shared/mess/book_changes), as JSON. */
+  readonly changes: string;
+}
+
 /** Whose a token is: a member of a mess, still in it or removed. */
 export interface TokenHolder {
   readonly member: MemberRow;
@@ -56,8 +65,10 @@ export interface MessStore {
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;
-  /** Keeps the updates in one transaction, all or none; returns the last one's place. */
-  appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number>;
+  /** Keeps the updates, and what they did to the book, in one transaction, all or none; returns the last update's place. */
+  appendUpdates(messId: string, updates: readonly Uint8Array[], history?: readonly HistoryRow[]): Promise<number>;
+  /** The book's history, newest first, up to `limit` rows; apart from the updates, so compaction keeps it. */
+  history(messId: string, limit: number): Promise<HistoryRow[]>;
   updates(messId: string): Promise<StoredUpdates>;
   /** One merged update in place of those up to `lastId` (ones added since are kept). */
   compact(messId: string, merged: Uint8Array, lastId: number): Promise<void>;
@@ -80,7 +91,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'updates', 'compact', 'ping'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'ping'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

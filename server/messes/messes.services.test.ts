@@ -47,6 +47,32 @@ async function join(server: MessServer, invite: string, memberName = 'Tuhin') {
 }
 
 describe.each(databases)('messes kept in the $store database', ({ env }) => {
+  it("keeps the book's history under the member whose socket sent each change, whatever the entry says", async () => {
+    const server = await serve(env());
+    const rafi = await makeMess(server);
+    const tuhin = await join(server, rafi.invite);
+    const liar = phone(server, rafi.mess.id, tuhin.token);
+    // Tuhin writes a bazar that names Rafi as the one who did it, then changes its amount.
+    putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 85_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
+    await until(() => liar.sync.waiting === 0);
+    putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 95_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
+    setMeals(liar.doc, tuhin.member.id, '2026-12-12', 2);
+    await until(() => liar.sync.waiting === 0);
+
+    const history = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as { memberId: string; at: string; changes: { kind: string; before: unknown; after: unknown }[] }[];
+    const changes = history.flatMap((row) => row.changes.map((change) => ({ by: row.memberId, kind: change.kind, before: change.before, after: change.after })));
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        { by: tuhin.member.id, kind: 'entry', before: null, after: expect.objectContaining({ paisa: 85_000, memberId: rafi.member.id }) },
+        { by: tuhin.member.id, kind: 'entry', before: expect.objectContaining({ paisa: 85_000 }), after: expect.objectContaining({ paisa: 95_000 }) },
+        { by: tuhin.member.id, kind: 'meal', before: null, after: 2 },
+      ]),
+    );
+    expect(changes).toHaveLength(3);
+    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!.history).toEqual(history);
+    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, 'not-a-token')).status).toBe(401);
+  });
+
   it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {
     const server = await serve(env());
     const founder = await makeMess(server, '  Green   House ');

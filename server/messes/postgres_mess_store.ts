@@ -3,7 +3,7 @@
 // a lost connection is an error of the call that used it, never of the process, and
 // the next call connects again.
 import pg from 'pg';
-import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
+import type { HistoryRow, MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -15,6 +15,10 @@ const schema = `
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
   create index if not exists updates_by_mess on mess_updates(mess_id, id);
   alter table messes add column if not exists manager_id text;
+  create table if not exists mess_history (
+    id bigserial primary key, mess_id text not null references messes(id) on delete cascade,
+    at bigint not null, member_id text not null, changes text not null);
+  create index if not exists history_by_mess on mess_history(mess_id, id);
 `;
 
 export class PostgresMessStore implements MessStore {
@@ -145,12 +149,22 @@ export class PostgresMessStore implements MessStore {
     return ((await this.pool.query('delete from messes where id = $1', [messId])).rowCount ?? 0) > 0;
   }
 
-  async appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number> {
-    // One statement, one commit, however many changes arrived together.
+  async appendUpdates(messId: string, updates: readonly Uint8Array[], history: readonly HistoryRow[] = []): Promise<number> {
+    // One statement, one commit, however many changes arrived together, with what they did.
     const rows = (
-      await this.pool.query<{ id: string }>('insert into mess_updates (mess_id, data) select $1, unnest($2::bytea[]) returning id', [messId, updates.map((u) => Buffer.from(u))])
+      await this.pool.query<{ id: string }>(
+        `with kept as (insert into mess_updates (mess_id, data) select $1, unnest($2::bytea[]) returning id),
+           recorded as (insert into mess_history (mess_id, at, member_id, changes) select $1, unnest($3::bigint[]), unnest($4::text[]), unnest($5::text[]))
+         select id from kept`,
+        [messId, updates.map((u) => Buffer.from(u)), history.map((h) => h.at), history.map((h) => h.memberId), history.map((h) => h.changes)],
+      )
     ).rows;
     return Math.max(...rows.map((row) => Number(row.id)));
+  }
+
+  async history(messId: string, limit: number): Promise<HistoryRow[]> {
+    const rows = (await this.pool.query<{ at: string; member_id: string; changes: string }>('select at, member_id, changes from mess_history where mess_id = $1 order by id desc limit $2', [messId, limit])).rows;
+    return rows.map((row) => ({ at: Number(row.at), memberId: row.member_id, changes: row.changes }));
   }
 
   async updates(messId: string): Promise<StoredUpdates> {

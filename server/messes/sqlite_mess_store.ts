@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
+import type { HistoryRow, MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -17,6 +17,10 @@ const schema = `
   create table if not exists mess_updates (
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade, data blob not null);
   create index if not exists updates_by_mess on mess_updates(mess_id, id);
+  create table if not exists mess_history (
+    id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade,
+    at integer not null, member_id text not null, changes text not null);
+  create index if not exists history_by_mess on mess_history(mess_id, id);
 `;
 
 export const sqliteFile = (dataDir: string) => join(dataDir, 'messes.sqlite');
@@ -127,13 +131,20 @@ export class SqliteMessStore implements MessStore {
     return deleted;
   }
 
-  async appendUpdates(messId: string, updates: readonly Uint8Array[]): Promise<number> {
+  async appendUpdates(messId: string, updates: readonly Uint8Array[], history: readonly HistoryRow[] = []): Promise<number> {
     const insert = this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)');
+    const record = this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)');
     return this.db.transaction(() => {
       let last = 0;
       for (const update of updates) last = Number(insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength)).lastInsertRowid);
+      for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
       return last;
     })();
+  }
+
+  async history(messId: string, limit: number): Promise<HistoryRow[]> {
+    const rows = this.db.prepare('select at, member_id, changes from mess_history where mess_id = ? order by id desc limit ?').all(messId, limit) as { at: number; member_id: string; changes: string }[];
+    return rows.map((row) => ({ at: row.at, memberId: row.member_id, changes: row.changes }));
   }
 
   async updates(messId: string): Promise<StoredUpdates> {

@@ -13,6 +13,9 @@ import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
 import { isSameOrigin } from '../request_origin';
 
+/** The most history rows one answer holds. */
+const historyShown = 2000;
+
 export interface MessesOptions {
   readonly store: MessStore;
   readonly rooms: MessRooms;
@@ -136,6 +139,8 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   }
 
   const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
+  const historyOf = async (messId: string) =>
+    (await store.history(messId, historyShown)).map((row) => ({ at: new Date(row.at).toISOString(), memberId: row.memberId, changes: JSON.parse(row.changes) as unknown }));
   const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
   const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
@@ -283,11 +288,14 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       // Everything the mess has: its plan and list, and its book with every period.
       const doc = await rooms.snapshot(mess.id);
       try {
-        return messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? '');
+        return { ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''), history: await historyOf(mess.id) };
       } finally {
         doc.destroy();
       }
     });
+
+    // Who changed what in the book, as the server recorded it: newest first.
+    scoped.get<{ Params: { id: string } }>('/api/messes/:id/history', schema({ params: messParams }), async (request) => ({ history: await historyOf(callerOf(request).mess.id) }));
   });
 
   // The token comes as the socket's first message; a page of another site may not open one.

@@ -171,7 +171,7 @@ function readRecurring(id: string, text: string | undefined): RecurringCost | un
   return label.trim() === '' ? undefined : { id, label, paisa: c.paisa, memberId: c.memberId, from: c.from, ...(shares ? { shares } : {}) };
 }
 
-function readEntry(id: string, text: string | undefined): BookEntry | undefined {
+export function readEntry(id: string, text: string | undefined): BookEntry | undefined {
   const e = parse<BookEntry>(text);
   if (!e || !entryKinds.includes(e.kind as string) || !isDate(e.date) || typeof e.memberId !== 'string') return undefined;
   if (!isPaisa(e.paisa) || e.memberId.length > 100) return undefined;

@@ -1,0 +1,50 @@
+// What one change did to a mess's book, as the server records it for the history: an
+// entry added, changed (from → to) or removed, a meal count changed, a period closed or
+// reopened. Read from the document's own events while the change is applied, so it is
+// what the change did, whatever its sender claims; another phone's values are read as
+// the book reads them, and a change that touches very many things keeps the first few.
+import type * as Y from 'yjs';
+import { isMealCount, maps, readEntry, type BookEntry } from './book_document';
+
+export type BookChange =
+  | { readonly kind: 'entry'; readonly id: string; readonly before: BookEntry | null; readonly after: BookEntry | null }
+  | { readonly kind: 'meal'; readonly key: string; readonly before: number | null; readonly after: number | null }
+  | { readonly kind: 'period'; readonly start: string; readonly closed: boolean };
+
+/** The most changes one history row keeps. */
+export const maxChangesKept = 200;
+
+const mealOrNull = (value: unknown) => (isMealCount(value) ? value : null);
+
+/** Runs `apply` and returns what it changed in the book. */
+export function bookChangesOf(doc: Y.Doc, apply: () => void): BookChange[] {
+  const changes: BookChange[] = [];
+  const { entries, meals, closed } = maps(doc);
+  const onEntries = (event: Y.YMapEvent<string>) =>
+    event.changes.keys.forEach((change, id) => {
+      const before = change.action === 'add' ? null : (readEntry(id, change.oldValue as string | undefined) ?? null);
+      const after = change.action === 'delete' ? null : (readEntry(id, entries.get(id)) ?? null);
+      if (before || after) changes.push({ kind: 'entry', id: id.slice(0, 100), before, after });
+    });
+  const onMeals = (event: Y.YMapEvent<number>) =>
+    event.changes.keys.forEach((change, key) => {
+      const before = change.action === 'add' ? null : mealOrNull(change.oldValue);
+      const after = change.action === 'delete' ? null : mealOrNull(meals.get(key));
+      if (before !== after && key.length <= 120) changes.push({ kind: 'meal', key, before, after });
+    });
+  const onClosed = (event: Y.YMapEvent<string>) =>
+    event.changes.keys.forEach((change, key) => {
+      if (key.length <= 10) changes.push({ kind: 'period', start: key.length === 7 ? `${key}-01` : key, closed: change.action !== 'delete' });
+    });
+  entries.observe(onEntries);
+  meals.observe(onMeals);
+  closed.observe(onClosed);
+  try {
+    apply();
+  } finally {
+    entries.unobserve(onEntries);
+    meals.unobserve(onMeals);
+    closed.unobserve(onClosed);
+  }
+  return changes.slice(0, maxChangesKept);
+}
