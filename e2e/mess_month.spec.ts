@@ -2,7 +2,8 @@
 // entered once a first day moves back; a bazar from the list with a line unpriced
 // logged as it was paid, under the member chosen; the period closed early, the next
 // starting the day after; the settle-up in whole taka with the payee's bKash number,
-// and "Mark as paid" moving both balances; rent set once as a cost that comes back.
+// and "Mark as paid" moving both balances; the history naming who logged what; rent
+// set once as a cost that comes back.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
 import { join, line, makeMess, phone, plan } from './mess_helpers';
@@ -75,6 +76,11 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
     await expect(memberLine(page, 'Tuhin')).toContainText('pays ৳0.33');
     await expect(topScreen(page).getByRole('region', { name: 'Settle up' })).toContainText('Everyone is square.');
   }
+
+  // The history names who sent each change: Tuhin logged the bazar Rafi paid.
+  await topScreen(a.page).getByRole('button', { name: 'Show the history' }).click();
+  await expect(topScreen(a.page).getByRole('region', { name: 'Who changed what' })).toContainText('Tuhin: added 20 · Bazar by Rafi · ৳155');
+  await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Rafi' }).first()).toContainText('added by Tuhin');
 
   // Rent comes back every period: set once, by shares, it is this period's fixed cost on both phones.
   await topScreen(a.page).getByRole('button', { name: 'Add a cost that comes back' }).click();

@@ -21,6 +21,7 @@ import { bindStores, storesLoaded } from './mess_binding';
 import type { KeptDocument, MessDevice } from './mess_device';
 import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
+import type { HistoryItem } from '../../services/mess/history_text';
 import type { SyncedParts } from './mess_binding';
 import { MessSync, type SyncStatus } from './mess_sync';
 
@@ -192,6 +193,13 @@ export class MessSession extends Listenable {
     const doc = this.connection?.doc;
     if (!record || !doc) return undefined;
     return messExport(doc, { id: record.messId, name: record.messName }, this.members.map((m) => ({ id: m.id, name: m.name })), this.manager ?? '');
+  }
+
+  /** Who changed what in the book, as the server recorded it, newest first. */
+  async history(): Promise<MessAnswer<{ history: HistoryItem[] }>> {
+    const record = this.record;
+    if (!record) return { ok: false, failure: 'needsNetwork', status: 0 };
+    return this.api.history(record.messId, record.token);
   }
 
   /** Everything the server keeps of the mess, for a file on the phone. */

@@ -10,6 +10,7 @@ import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { periodEntries, periodInput, periodMembers, type MessBook } from '../../services/mess/mess_book';
 import { carryRecurring, toCarry } from '../../services/mess/recurring_costs';
+import { addedBy, type HistoryItem } from '../../services/mess/history_text';
 import { bookPeriods, inPeriod, type BookPeriods, type Period } from '../../services/mess/periods';
 import { monthText, reminderText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
@@ -24,6 +25,7 @@ import type { AddedKind } from './month/entry_kinds';
 import { LateEntries } from './month/late_entries';
 import { MonthEntries } from './month/month_entries';
 import { MemberLines, MonthFigures } from './month/month_figures';
+import { MonthHistory } from './month/month_history';
 import { PeriodStartDay } from './month/period_start_day';
 import { RecurringCosts } from './month/recurring_costs';
 import { SettleUp } from './month/settle_up';
@@ -43,6 +45,7 @@ export function MessMonthScreen() {
   const today = isoDay(new Date());
   const [chosen, setChosen] = useState<string>();
   const [adding, setAdding] = useState<AddedKind>();
+  const [history, setHistory] = useState<readonly HistoryItem[]>();
   const book = session?.book;
   // The costs that come back are carried into the current period as soon as anyone looks.
   const current = book ? bookPeriods(book, today).current : undefined;
@@ -86,7 +89,8 @@ export function MessMonthScreen() {
           <MonthFigures carriedPaisa={carriedPaisa} accounts={accounts} texts={texts} title={title} closedNote={closed ? texts.closed({ month: title }) : undefined} />
           <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, book.paymentNumbers)} />
           <SettleUp onReport={() => void navigator.push(routes.messReport(period.start))} session={session} period={period} accounts={accounts} texts={texts} name={name} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
-          <MonthEntries session={session} entries={entries} texts={texts} name={name} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
+          <MonthEntries session={session} entries={entries} texts={texts} name={name} added={history ? addedBy(history) : undefined} code={code} closed={closed} onAdd={adding === undefined ? setAdding : undefined} />
+          <MonthHistory session={session} period={period} periods={periods.list} texts={texts} code={code} name={name} history={history} onHistory={setHistory} />
           {!closed && adding && <EntryForm kind={adding} session={session} period={period} texts={texts} onDone={() => setAdding(undefined)} />}
           {!closed && <CloseMonth session={session} period={period} monthTitle={title} texts={texts} />}
           {period === periods.current && !closed && <RecurringCosts session={session} period={period} members={periodMembers(book, period)} texts={texts} />}

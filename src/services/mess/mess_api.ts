@@ -1,5 +1,6 @@
 // The server's mess routes as the app calls them. A refusal comes back as the text
 // key that says it in the user's language; the token goes only in a header.
+import type { HistoryItem } from './history_text';
 import type { MessTextKey } from './mess_texts';
 
 export interface MessMember {
@@ -75,6 +76,7 @@ export class MessApi {
   handOver = (messId: string, memberId: string, token: string) =>
     ask<{ managerId: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/manager`, { body: { memberId }, token });
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
+  history = (messId: string, token: string) => ask<{ history: HistoryItem[] }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history`, { token });
   exportMess = (messId: string, token: string) => ask<unknown>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/export`, { token });
   deleteMess = (messId: string, token: string) => ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}`, { token });
 }

@@ -3,6 +3,8 @@
 import type { MessSession } from '../../../providers/mess/mess_session';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
+import { historyTime, type HistoryItem } from '../../../services/mess/history_text';
+import type { LanguageCode } from '../../../services/app_translations';
 import { removeEntry, removeUnreadable, type BookEntry } from '../../../services/mess/mess_book';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
@@ -15,6 +17,9 @@ interface MonthEntriesProps {
   readonly texts: AccountsTexts;
   readonly name: (id: string) => string;
   readonly closed: boolean;
+  /** Who added each entry and when, once the history is here. */
+  readonly added?: ReadonlyMap<string, HistoryItem>;
+  readonly code: LanguageCode;
   /** Asked for a new entry of a kind; undefined while a form is open. */
   readonly onAdd?: (kind: AddedKind) => void;
 }
@@ -34,7 +39,7 @@ function UnreadableRow({ session, texts }: { session: MessSession; texts: Accoun
   );
 }
 
-export function MonthEntries({ session, entries, texts, name, closed, onAdd }: MonthEntriesProps) {
+export function MonthEntries({ session, entries, texts, name, closed, added, code, onAdd }: MonthEntriesProps) {
   return (
     <section className={messStyles.card} aria-labelledby="entries">
       <h2 id="entries" className={styles.title}>
@@ -45,7 +50,10 @@ export function MonthEntries({ session, entries, texts, name, closed, onAdd }: M
         <UnreadableRow session={session} texts={texts} />
         {entries.map((entry) => (
           <li key={entry.id} className={styles.entry}>
-            <span className={styles.entryText}>{entryText(texts, entry, name)}</span>
+            <span className={styles.entryText}>
+              {entryText(texts, entry, name)}
+              {added?.has(entry.id) && ` · ${texts.addedByLine({ who: name(added.get(entry.id)!.memberId), time: historyTime(added.get(entry.id)!.at, code) })}`}
+            </span>
             {!closed && (
               <button type="button" className={common.secondaryButton} aria-label={`${texts.remove}: ${entryText(texts, entry, name)}`} onClick={() => session.editBook((doc, origin) => removeEntry(doc, entry.id, origin))}>
                 {texts.remove}
