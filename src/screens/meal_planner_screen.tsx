@@ -7,9 +7,9 @@ import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { minDayServings } from '../providers/plan_servings_store';
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
-import type { ScreenTextKey } from '../services/screen_texts';
 import { AppBar } from '../toolkit/app_bar';
-import { MessLine } from '../widgets/mess_line';
+import { dayNames } from '../services/week_day_names';
+import { MessLine, MessNotice } from '../widgets/mess_line';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
@@ -24,8 +24,6 @@ const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./
 
 /** How long "Clear week" can be taken back. */
 const undoSeconds = 8;
-
-const dayNames = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly ScreenTextKey[];
 
 interface DayRowProps {
   readonly dayName: string;
@@ -211,6 +209,7 @@ export function MealPlannerScreen() {
     <div className="screen">
       <AppBar title={t.weeklyPlan} actions={<IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />} />
       <MessLine />
+      <MessNotice />
       <PlannerBody planner={planner} />
     </div>
   );

@@ -1,5 +1,6 @@
 // The planner's mess line: "Share with my mess" on a solo phone, the mess's name and
-// sync status on a member's. A solo phone loads none of the mess's code for it.
+// sync status on a member's, and the notice of a change replaced on merge. A solo
+// phone loads none of the mess's code for them.
 import { Suspense } from 'react';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMess } from '../bindings/stores';
@@ -9,6 +10,19 @@ import { useNavigator } from '../toolkit/navigator';
 import styles from './mess_line.module.css';
 
 const MessStatusLine = lazyWithReload<{ session: MessSession }>('mess_status_line', () => import('./mess/mess_status_line').then((m) => ({ default: m.MessStatusLine })));
+
+const ReplacedNotice = lazyWithReload<{ session: MessSession }>('replaced_notice', () => import('./mess/replaced_notice').then((m) => ({ default: m.ReplacedNotice })));
+
+/** A member's phone told of its own change replaced on merge; nothing on a solo phone. */
+export function MessNotice() {
+  const session = useMess();
+  if (!session?.membership || !session.replaced) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReplacedNotice session={session} />
+    </Suspense>
+  );
+}
 
 export function MessLine() {
   const { texts } = useLanguage();

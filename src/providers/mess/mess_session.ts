@@ -19,6 +19,12 @@ import { Listenable } from '../listenable';
 import type { PreferenceStore } from '../preference_store';
 import { bindStores, storesLoaded } from './mess_binding';
 import type { KeptDocument, MessDevice } from './mess_device';
+import { watchReplaced, type Replaced } from './replaced_watch';
+
+/** A change replaced on merge, with the member whose phone's value won, when this phone knows them. */
+export interface ReplacedNotice extends Replaced {
+  readonly memberId: string | undefined;
+}
 import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
 import type { HistoryItem } from '../../services/mess/history_text';
@@ -29,6 +35,8 @@ export type MessStatus = SyncStatus | 'solo';
 
 /** The origin of the changes this phone's stores make in the document. */
 const fromThisPhone = Symbol('this phone');
+/** A value of this phone's own put back after another phone's replaced it: the stores take it in. */
+const putBack = Symbol('put back');
 
 interface Connection {
   readonly doc: Y.Doc;
@@ -47,6 +55,7 @@ export class MessSession extends Listenable {
   private bookCache: MessBook | undefined;
   private lastSynced: SyncedParts = {};
   private keptCopy: KeptAccounts | undefined;
+  private replacedNotice: Replaced | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -109,6 +118,27 @@ export class MessSession extends Listenable {
     this.editBook((doc, origin) => putEntry(doc, entry, origin));
     const book = this.stores.instance(PriceBookStore);
     for (const { foodId, taka, per } of prices) void book.setPrice(foodId, { taka, per }, entry.date, { kind: 'paid' });
+  }
+
+  /** This phone's own change to the week that another member's replaced on merge, told once. */
+  get replaced(): ReplacedNotice | undefined {
+    const notice = this.replacedNotice;
+    // Who wrote the winning value: known by that phone's presence, which may come after the merge.
+    return notice && { ...notice, memberId: this.connection?.sync.memberOfClient(notice.byClient) };
+  }
+
+  /** Puts this phone's value back in place of the one that replaced it. */
+  putBackReplaced(): void {
+    const notice = this.replacedNotice;
+    const doc = this.connection?.doc;
+    this.replacedNotice = undefined;
+    if (notice && doc) doc.transact(() => doc.getMap(notice.part).set(String(notice.day), notice.mine), putBack);
+    this.notify();
+  }
+
+  dismissReplaced(): void {
+    this.replacedNotice = undefined;
+    this.notify();
   }
 
   /** Why the phone's membership ended, shown once on the mess screen. */
@@ -265,14 +295,26 @@ export class MessSession extends Listenable {
       },
       notLocal: new Set([kept.origin]),
     });
+    const stopNetwork = this.device.watchNetwork(
+      () => sync.networkBack(),
+      () => sync.networkGone(),
+    );
+    const stopReplaced = watchReplaced(
+      doc,
+      (origin) => origin === fromThisPhone || origin === putBack,
+      (replaced) => {
+        this.replacedNotice = replaced;
+        this.notify();
+      },
+    );
     const connection: Connection = {
       doc,
       kept,
       sync,
-      stopWatching: this.device.watchNetwork(
-        () => sync.networkBack(),
-        () => sync.networkGone(),
-      ),
+      stopWatching: () => {
+        stopNetwork();
+        stopReplaced();
+      },
     };
     this.connection = connection;
     doc.on('update', () => {

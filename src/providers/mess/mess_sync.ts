@@ -88,6 +88,12 @@ export class MessSync extends Listenable {
     return this.hasSynced;
   }
 
+  /** The member whose phone writes as this Yjs client, while its presence is here. */
+  memberOfClient(clientId: number): string | undefined {
+    const memberId = (this.options.awareness.getStates().get(clientId) as { memberId?: unknown } | undefined)?.memberId;
+    return typeof memberId === 'string' ? memberId : undefined;
+  }
+
   /** The members present now, by the presence their phones send. */
   get presentMembers(): ReadonlySet<string> {
     const ids = new Set<string>();
