@@ -81,6 +81,14 @@ test("nonsense from another member's phone breaks no screen, counts for nothing 
   await topScreen(a.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
   await expect(topScreen(a.page).getByRole('heading', { name: /Shopping List/ })).toBeVisible();
   await expect(failed).toHaveCount(0);
+  await topScreen(a.page).getByRole('button', { name: 'Prices', exact: true }).click();
+  await expect(topScreen(a.page).getByText('Your bazar prices. Tap a food to set what you paid.')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await a.page.goBack();
+  await a.page.goBack();
+  await topScreen(a.page).getByRole('button', { name: 'Pantry' }).click();
+  await expect(topScreen(a.page).getByRole('heading', { name: 'Pantry' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
 
   // Nothing of it in the phone's own stores.
   const kept = await a.page.evaluate(() => Object.values(localStorage).join('\n'));
