@@ -17,6 +17,7 @@ import { runLighthouse } from './bench/lighthouse_run';
 import { measureNetworks, spread } from './bench/network_runs';
 import { measureSwitchToPaint } from './bench/switch_to_paint';
 import { benchMessSync } from './bench/mess_sync';
+import { benchPeerSync } from './bench/peer_sync';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -25,6 +26,7 @@ const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
 
 await benchEngine();
 await benchMessSync();
+await benchPeerSync();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

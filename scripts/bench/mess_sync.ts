@@ -122,6 +122,8 @@ async function thousandMesses() {
   const root = join(import.meta.dirname, '..', '..');
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
+    // A group of its own: npx, tsx and the server all end with it.
+    detached: true,
     env: { ...process.env, PORT: String(port), DATA_DIR: tempDataDir(), MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000', REDIS_URL: '', DATABASE_URL: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -147,7 +149,7 @@ async function thousandMesses() {
   await new Promise((r) => setTimeout(r, 1_000));
   const after = rssKb(pid);
   phones.forEach((p) => p.sync.stop());
-  child.kill('SIGTERM');
+  process.kill(-child.pid!, 'SIGTERM');
   return { beforeMb: before / 1024, afterMb: after / 1024, perMessKb: (after - before) / 1000 };
 }
 

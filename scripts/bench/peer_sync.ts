@@ -1,0 +1,164 @@
+// Our sync server beside the standard Yjs WebSocket server (y-websocket's own, as a
+// peer) on the same edits, in one run: an edit on one phone to the other's copy (two
+// phones, 200 edits), and 100 documents edited at once. Ours runs on the embedded
+// database, on Postgres, and as two instances on Postgres with Redis between them; the
+// peer keeps its documents in memory. Each server is a process of its own, apart from
+// the phones.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { Awareness } from 'y-protocols/awareness';
+import { WebsocketProvider } from 'y-websocket';
+import * as Y from 'yjs';
+import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
+import { call, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
+import { startPostgres } from '../../server/testing/postgres_process';
+import { freePort, startRedis } from '../../server/testing/redis_process';
+
+interface BenchPhone {
+  readonly doc: Y.Doc;
+  readonly ready: () => boolean;
+  readonly stop: () => void;
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** An edit on `one` (a day's servings), and the time until `two` has it. */
+async function editArrives(one: Y.Doc, two: Y.Doc, value: number): Promise<number> {
+  const key = String(value % 7);
+  const arrived = new Promise<void>((resolve) => {
+    const seen = () => {
+      if (two.getMap('servings').get(key) === value) {
+        two.off('update', seen);
+        resolve();
+      }
+    };
+    two.on('update', seen);
+  });
+  const start = performance.now();
+  one.getMap('servings').set(key, value);
+  let timer: NodeJS.Timeout | undefined;
+  const lost = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`an edit (${value}) did not arrive in 10 s`)), 10_000)));
+  await Promise.race([arrived, lost]).finally(() => clearTimeout(timer));
+  return performance.now() - start;
+}
+
+interface Side {
+  readonly name: string;
+  /** Two phones on one document; `room` names the document. */
+  readonly pair: (room: number) => Promise<[BenchPhone, BenchPhone]>;
+  readonly stop: () => Promise<void>;
+}
+
+function ourPhone(server: MessServer, messId: string, token: string): BenchPhone {
+  const doc = new Y.Doc();
+  const sync = new MessSync({
+    url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,
+    token,
+    doc,
+    awareness: new Awareness(doc),
+    openSocket: (url) => new WebSocket(url) as unknown as SyncSocket,
+    waiting: { initial: 0, write: () => {} },
+  });
+  sync.start();
+  return { doc, ready: () => sync.synced && sync.status === 'online', stop: () => sync.stop() };
+}
+
+/** One of our server processes, as `npm start` runs it, on a port of its own. */
+async function ourProcess(env: Record<string, string>): Promise<{ server: MessServer; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: join(import.meta.dirname, '..', '..'),
+    // A group of its own: npx, tsx and the server all end with it.
+    detached: true,
+    env: { ...process.env, PORT: String(port), MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000', REDIS_URL: '', DATABASE_URL: '', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve) => child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('serving at') && resolve()));
+  return { server: { base: `http://127.0.0.1:${port}` } as MessServer, child };
+}
+
+async function ours(name: string, env: Record<string, string>, instances: 1 | 2): Promise<Side> {
+  const processes = [await ourProcess(env)];
+  if (instances === 2) processes.push(await ourProcess(env));
+  const servers = processes.map((p) => p.server);
+  return {
+    name,
+    pair: async () => {
+      const made = (await call(servers[0]!, 'POST', '/api/messes', { name: 'Bench Mess', memberName: 'One' })).body!;
+      const joined = (await call(servers[0]!, 'POST', '/api/messes/join', { invite: made.invite, memberName: 'Two' })).body!;
+      return [ourPhone(servers[0]!, made.mess.id as string, made.token as string), ourPhone(servers.at(-1)!, made.mess.id as string, joined.token as string)];
+    },
+    stop: async () => processes.forEach((p) => process.kill(-p.child.pid!, 'SIGTERM')),
+  };
+}
+
+async function peer(): Promise<Side> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(process.execPath, [join(import.meta.dirname, '..', '..', 'node_modules', 'y-websocket', 'bin', 'server.cjs')], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve) => child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve()));
+  const phone = (room: number): BenchPhone => {
+    const doc = new Y.Doc();
+    const provider = new WebsocketProvider(`ws://127.0.0.1:${port}`, `bench-${room}`, doc, { WebSocketPolyfill: WebSocket as never, disableBc: true });
+    return { doc, ready: () => provider.synced && provider.wsconnected, stop: () => provider.destroy() };
+  };
+  return { name: 'peer (y-websocket)', pair: async (room) => [phone(room), phone(room)], stop: async () => void child.kill('SIGTERM') };
+}
+
+async function twoPhones(side: Side): Promise<number[]> {
+  const [one, two] = await side.pair(0);
+  await until(() => one.ready() && two.ready(), 10_000);
+  const times: number[] = [];
+  for (let i = 1; i <= 200; i++) {
+    times.push(await editArrives(one.doc, two.doc, i));
+    // A person's taps, not a burst: a phone merges the changes of a burst into one message.
+    await pause(50);
+  }
+  one.stop();
+  two.stop();
+  return times;
+}
+
+async function hundredAtOnce(side: Side): Promise<number[]> {
+  const pairs = await Promise.all(Array.from({ length: 100 }, (_, room) => side.pair(room + 1)));
+  await until(() => pairs.every(([one, two]) => one.ready() && two.ready()), 30_000);
+  const times = await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 + i)));
+  pairs.forEach(([one, two]) => [one, two].forEach((p) => p.stop()));
+  return times;
+}
+
+export async function benchPeerSync(): Promise<void> {
+  const [redis, postgres] = await Promise.all([startRedis(), startPostgres()]);
+  const results: { name: string; two: number[]; hundred: number[] }[] = [];
+  try {
+    const sides = [
+      () => peer(),
+      () => ours('ours, embedded', { DATA_DIR: tempDataDir() }, 1),
+      () => ours('ours, Postgres', { DATABASE_URL: postgres.url }, 1),
+      () => ours('ours, 2 instances, Postgres + Redis', { DATABASE_URL: postgres.url, REDIS_URL: redis.url }, 2),
+    ];
+    for (const make of sides) {
+      const side = await make();
+      console.error(`… ${side.name}`);
+      try {
+        results.push({ name: side.name, two: await twoPhones(side), hundred: await hundredAtOnce(side) });
+      } finally {
+        await side.stop();
+      }
+    }
+  } finally {
+    redis.stop();
+    postgres.stop();
+  }
+  const base = results[0]!;
+  console.log('\nSync beside the peer server (loopback; an edit to the other phone, 200 edits; 100 documents edited at once):');
+  for (const r of results)
+    console.log(
+      `  ${r.name}: two phones median ${median(r.two).toFixed(2)} ms (×${(median(r.two) / median(base.two)).toFixed(2)} of the peer), worst ${Math.max(...r.two).toFixed(1)} ms; ` +
+        `100 documents median ${median(r.hundred).toFixed(1)} ms (×${(median(r.hundred) / median(base.hundred)).toFixed(2)})`,
+    );
+}
