@@ -1,5 +1,6 @@
 // A backup of everything, saved as a file, the site's storage cleared, and the file
-// restored: everything is back. A file that is not a backup changes nothing.
+// restored: everything is back, in the phone's own language. A file that is not a
+// backup changes nothing.
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe_helpers';
@@ -62,14 +63,15 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   expect(await seriousViolations(page)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('favorite_recipe_ids'))).toBeNull(); // nothing changes before the answer
   await question.getByRole('button', { name: 'Replace what is here' }).click();
-  await expect(topScreen(page).getByRole('status')).toHaveText('ফিরি\u09af\u09bcে আনা হ\u09af\u09bcেছে।');
+  // The backup was made in Bangla; this phone's language stays its own.
+  await expect(topScreen(page).getByRole('status')).toHaveText('Restored.');
 
   await page.goBack();
-  await tab(page, 'সাপ্তাহিক মেনু').click();
-  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' })).toContainText('খিচু\u09a1\u09bcি');
-  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' })).toContainText('2 জন');
-  await tab(page, 'প্রি\u09af\u09bc').click();
-  await expect(topScreen(page).getByRole('button', { name: 'মসুর ডাল', exact: true })).toBeVisible();
-  await topScreen(page).getByRole('button', { name: 'আমার রেসিপি' }).click();
+  await tab(page, 'Meal Planner').click();
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Wednesday' })).toContainText('Khichuri');
+  await expect(topScreen(page).getByRole('listitem').filter({ hasText: 'Wednesday' })).toContainText('for 2');
+  await tab(page, 'Favorites').click();
+  await expect(topScreen(page).getByRole('button', { name: 'Masoor Dal', exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'My recipes' }).click();
   await expect(topScreen(page).getByRole('button', { name: "Mum's dal", exact: true })).toBeVisible();
 });

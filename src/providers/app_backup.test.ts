@@ -18,19 +18,20 @@ async function filledStores() {
 }
 
 describe('the app as a backup', () => {
-  it('comes back whole on a new phone, and backs up the same again', async () => {
+  it("comes back whole on a new phone, in the new phone's own language, and backs up the same again", async () => {
     const file = makeBackup(await backupOf(await filledStores()), new Date('2026-12-20T10:00:00Z'));
     const read = readBackup(file) as { data: BackupData };
     const phone = new AppStores(new MemoryPreferences());
     await restoreBackup(phone, read.data, 'replace');
-    expect(phone.language.languageCode).toBe('bn');
+    // The language is the phone's own: an English phone stays English.
+    expect(phone.language.languageCode).toBe('en');
     expect(phone.favorites.favoriteIds).toEqual(['dal']);
     expect(phone.mealPlanner.recipeIdFor(2)).toBe('khichuri');
     expect(phone.planServings.servingsFor(2)).toBe(3);
     expect(phone.pantry.foodIds).toEqual(['garlic']);
     expect([...phone.pantry.outOfStaples]).toEqual(['salt']);
     expect(phone.instance(PriceBookStore).priceFor('onion')?.taka).toBe(80);
-    expect(makeBackup(await backupOf(phone), new Date('2026-12-20T10:00:00Z'))).toBe(file);
+    expect(makeBackup({ ...(await backupOf(phone)), language: 'bn' }, new Date('2026-12-20T10:00:00Z'))).toBe(file);
   });
 
   it('merged, keeps what is here and adds what is not', async () => {

@@ -34,8 +34,8 @@ export async function backupOf(stores: AppStores): Promise<BackupData> {
 
 export async function restoreBackup(stores: AppStores, incoming: BackupData, mode: 'merge' | 'replace'): Promise<void> {
   const data = mode === 'merge' ? mergeBackup(await backupOf(stores), incoming) : incoming;
+  // The language stays the phone's own: whoever reads this phone chose it.
   await Promise.all([
-    stores.language.set(data.language),
     stores.favorites.replace(data.favorites),
     stores.mealPlanner.restoreWeek(data.plan.map((id) => id || undefined)),
     stores.planServings.replace(data.servings),
