@@ -85,7 +85,8 @@ const catalogue: readonly Recipe[] = [
     titleBn: 'মুরগির ঝোল',
     descriptionEn: 'Aromatic chicken curry with onion-garlic-ginger base — perfect with rice or ruti.',
     descriptionBn: 'পেঁয়াজ-রসুন-আদার ঘি-ভিত্তিক সুগন্ধি মুরগির ঝোল — ভাত বা রুটির সাথে দারুণ।',
-    icon: 'set_meal',
+    // A dish of meat on a skewer, not the fish on a plate that "set meal" draws.
+    icon: 'kebab_dining',
     color: 0xFFC62828,
     category: 'dinner',
     difficulty: 'medium',

@@ -19,7 +19,7 @@ import Refresh from '@material-symbols/svg-400/outlined/refresh.svg?react';
 import RiceBowl from '@material-symbols/svg-400/outlined/rice_bowl.svg?react';
 import Restaurant from '@material-symbols/svg-400/outlined/restaurant.svg?react';
 import BreakfastDining from '@material-symbols/svg-400/outlined/breakfast_dining.svg?react';
-import SetMeal from '@material-symbols/svg-400/outlined/set_meal.svg?react';
+import KebabDining from '@material-symbols/svg-400/outlined/kebab_dining.svg?react';
 import SoupKitchen from '@material-symbols/svg-400/outlined/soup_kitchen.svg?react';
 import Fastfood from '@material-symbols/svg-400/outlined/fastfood.svg?react';
 import BakeryDining from '@material-symbols/svg-400/outlined/bakery_dining.svg?react';
@@ -70,7 +70,7 @@ const coreGlyphs = {
   'rice_bowl': RiceBowl,
   'restaurant': Restaurant,
   'breakfast_dining': BreakfastDining,
-  'set_meal': SetMeal,
+  'kebab_dining': KebabDining,
   'soup_kitchen': SoupKitchen,
   'fastfood': Fastfood,
   'bakery_dining': BakeryDining,
