@@ -101,3 +101,27 @@ test('the sheet opens at 70 %, drags to 95 % and 40 %, and a drag down or a tap 
   await expect(sheet(page)).toHaveCount(0);
   await expect(day(page, 'Tuesday')).toContainText('Pick a dish for this day');
 });
+
+test('on a 360-px phone the tab labels and the longest dish name show whole, in both languages', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await day(page, 'Monday').getByRole('button').first().click();
+  await sheet(page).getByRole('button', { name: /Chicken Curry/ }).click();
+  /** Texts of the tabs and the days that the layout cut: wider or taller than the box that shows them. */
+  const cut = async () =>
+    (
+      await Promise.all(
+        [page.getByRole('navigation').locator('span'), topScreen(page).getByRole('listitem').locator('span')].map((spans) =>
+          spans.evaluateAll((els) =>
+            els.filter((el) => el.children.length === 0 && el.textContent!.trim() !== '' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)).map((el) => el.textContent),
+          ),
+        ),
+      )
+    ).flat();
+  await expect(day(page, 'Monday')).toContainText('Chicken Curry (Budget)');
+  expect(await cut()).toEqual([]);
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  await tab(page, 'সাপ্তাহিক মেনু').click();
+  await expect(day(page, 'সোমবার')).toContainText('মুরগির ঝোল');
+  expect(await cut()).toEqual([]);
+});
