@@ -80,6 +80,10 @@ export default defineConfig({
         // An English reader never needs the Bangla face, so a first visit does not fetch it:
         // it is kept the first time a page shows Bangla (the rule below), for offline use after.
         globIgnores: ['**/bengali-*.woff2', 'assets/mess/**'],
+        // The first copy takes charge of the page it was stored from, so a screen not yet
+        // opened opens offline in that first visit too; a new version still waits (no
+        // skipWaiting), for the next launch.
+        clientsClaim: true,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,

@@ -99,36 +99,44 @@ test('a price set on the Prices screen changes the list, its total and the recip
   await expect(topScreen(page).getByText(/^at your prices: ৳\d+ per serving$/)).toBeVisible({ timeout: 6_000 });
 });
 
-test('in Bangla: the list in the bazar\'s words, a food added to the pantry by its Bangla name, and "Use my pantry" offline', async ({ page, context, model }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
-  await tab(page, 'সাপ্তাহিক মেনু').click();
-  await plan(page, 'সোমবার', /খিচু\u09a1\u09bcি/, 3);
-  await openList(page, 'কেনাকাটার তালিকা');
-  await expect(line(page, 'চাল')).toContainText('দরকার 190 গ্রাম · কিনুন 1 কেজি');
-  await expect(line(page, 'চাল')).toContainText('সোম · খিচু\u09a1\u09bcি');
-  await topScreen(page).getByRole('button', { name: 'ভাঁ\u09a1\u09bcার' }).click();
-  const pantry = topScreen(page);
-  await pantry.getByRole('searchbox').fill('পেঁ\u09af\u09bcাজ');
-  await pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcারে রাখুন: পেঁ\u09af\u09bcাজ' }).click();
-  await expect(pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcার থেকে সরান: পেঁ\u09af\u09bcাজ' })).toBeVisible();
-  await pantry.getByRole('searchbox').fill('লবণ');
-  await expect(pantry.getByText('সবসম\u09af\u09bc ঘরে থাকে')).toBeVisible();
-  await page.goBack();
-  await topScreen(page).getByText(/^আপনার ভাঁ\u09a1\u09bcারে আছে/).click();
-  await expect(line(page, 'পেঁ\u09af\u09bcাজ')).toBeVisible();
+test.describe('with the offline copy', () => {
+  // The AI Chef's pantry matching comes with its first tap: offline, from the offline copy.
+  test.use({ serviceWorkers: 'allow' });
 
-  await page.goBack();
-  await context.setOffline(true);
-  await tab(page, 'AI শেফ').click();
-  await topScreen(page).getByRole('button', { name: 'আমার ভাঁ\u09a1\u09bcার' }).click();
-  await expect(topScreen(page).getByRole('textbox')).toHaveValue(/^পেঁ\u09af\u09bcাজ, লবণ, /);
-  await expect(topScreen(page).locator('ol > li').filter({ visible: true }).first()).toBeVisible();
-  await expect(topScreen(page).getByRole('list', { name: 'আপনার উপকরণ' }).getByRole('listitem').first()).toHaveText('পেঁ\u09af\u09bcাজ');
-  await expect(topScreen(page).getByText(/লবণ$/).filter({ hasText: 'আপনার আরও দরকার' })).toHaveCount(0);
-  expect(model.requests).toHaveLength(0);
-  await context.setOffline(false);
+  test('in Bangla: the list in the bazar\'s words, a food added to the pantry by its Bangla name, and "Use my pantry" offline', async ({ page, context, model }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+    await tab(page, 'সাপ্তাহিক মেনু').click();
+    await plan(page, 'সোমবার', /খিচু\u09a1\u09bcি/, 3);
+    await openList(page, 'কেনাকাটার তালিকা');
+    await expect(line(page, 'চাল')).toContainText('দরকার 190 গ্রাম · কিনুন 1 কেজি');
+    await expect(line(page, 'চাল')).toContainText('সোম · খিচু\u09a1\u09bcি');
+    await topScreen(page).getByRole('button', { name: 'ভাঁ\u09a1\u09bcার' }).click();
+    const pantry = topScreen(page);
+    await pantry.getByRole('searchbox').fill('পেঁ\u09af\u09bcাজ');
+    await pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcারে রাখুন: পেঁ\u09af\u09bcাজ' }).click();
+    await expect(pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcার থেকে সরান: পেঁ\u09af\u09bcাজ' })).toBeVisible();
+    await pantry.getByRole('searchbox').fill('লবণ');
+    await expect(pantry.getByText('সবসম\u09af\u09bc ঘরে থাকে')).toBeVisible();
+    await page.goBack();
+    await topScreen(page).getByText(/^আপনার ভাঁ\u09a1\u09bcারে আছে/).click();
+    await expect(line(page, 'পেঁ\u09af\u09bcাজ')).toBeVisible();
+
+    await page.goBack();
+    // The offline copy takes charge of this first visit's page as soon as it is kept.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await tab(page, 'AI শেফ').click();
+    await topScreen(page).getByRole('button', { name: 'আমার ভাঁ\u09a1\u09bcার' }).click();
+    await expect(topScreen(page).getByRole('textbox')).toHaveValue(/^পেঁ\u09af\u09bcাজ, লবণ, /);
+    await expect(topScreen(page).locator('ol > li').filter({ visible: true }).first()).toBeVisible();
+    await expect(topScreen(page).getByRole('list', { name: 'আপনার উপকরণ' }).getByRole('listitem').first()).toHaveText('পেঁ\u09af\u09bcাজ');
+    await expect(topScreen(page).getByText(/লবণ$/).filter({ hasText: 'আপনার আরও দরকার' })).toHaveCount(0);
+    expect(model.requests).toHaveLength(0);
+    await context.setOffline(false);
+  });
 });
+
 
 for (const language of ['en', 'bn'] as const) {
   test(`the list, the prices and the pantry pass the accessibility scan in ${language}`, async ({ page }) => {

@@ -19,12 +19,13 @@ export function AiChefScreen() {
   const drafts = useDraftClient();
   const pantry = usePantry();
   const book = useRecipeBook();
-  // The pantry's foods and the staples, which are always at home, as the user would type them:
-  // the food table comes with the first tap, not with the shell.
-  const pantryNames = async (): Promise<string[]> => {
-    const { findFood, foods } = await import('../models/foods');
-    const atHome = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))];
-    return atHome.map((food) => pick(food, 'name'));
+  // The pantry's foods and the staples, which are always at home: their names for the text
+  // field and the chips, their ids for the ranking. The food table comes with the first tap,
+  // not with the shell.
+  const atHome = async () => {
+    const [{ findFood, foods }, { matchPantry }] = await Promise.all([import('../models/foods'), import('../services/ai_chef/pantry_match')]);
+    const found = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))];
+    return { names: found.map((food) => pick(food, 'name')), match: async () => matchPantry(found.map((food) => food.id), book.all) };
   };
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
@@ -51,7 +52,7 @@ export function AiChefScreen() {
         <WishField text={text} loading={state.loading} onChange={setText} onSubmit={() => start(text)} />
         <QuickChips
           // Always the offline engine, each food one chip.
-          onPantry={() => void pantryNames().then((names) => startWith(names.join(', '), { offline: true, words: names }))}
+          onPantry={() => void atHome().then(({ names, match }) => startWith(names.join(', '), { offline: true, words: names, match }))}
           onSuggestion={(suggestion) => startWith(suggestion)}
         />
         <RunOutcome state={state} />

@@ -1,6 +1,6 @@
 // The AI Chef's run: the rule that picks the offline engine or the model, and the
 // actions each outcome dispatches. Pure TS, driven by the screen.
-import { tokenize, type AiChefService } from './ai_chef_service';
+import { tokenize, type AiChefService, type RecipeMatch } from './ai_chef_service';
 import type { Recipe } from '../../models/recipe';
 import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import type { TranslatedError } from '../recipe_draft_client';
@@ -52,6 +52,8 @@ export interface RunOptions {
   readonly offline?: boolean;
   /** The chips to show instead of the text's words: whole food names. */
   readonly words?: readonly string[];
+  /** The ranking to use instead of the engine's reading of the text: the pantry's, by food. */
+  readonly match?: () => Promise<readonly RecipeMatch[]>;
 }
 
 export async function run(rawText: string, { chef, drafts, isShown, dispatch, recipes }: RunContext, options: RunOptions = {}): Promise<void> {
@@ -66,7 +68,7 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch, re
   try {
     if (!model) {
       try {
-        const matches = await chef.suggest(text, recipes);
+        const matches = await (options.match ? options.match() : chef.suggest(text, recipes));
         if (!isShown()) return;
         const words = options.words ?? tokenize(text);
         dispatch({ type: 'suggested', suggestions: { matches, words }, notice: asList ? undefined : offlineNotice });

@@ -41,7 +41,7 @@ export class AiApiClient {
 }
 
 const draftHookLimitMs = 4000;
-const composeBelowScore = 0.2;
+export const composeBelowScore = 0.2;
 const sparklesIcon = 'star_shine';
 const accentColor = 0xffe64a19;
 

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { allRecipes } from '../../models/recipe';
+import { AiChefService } from './ai_chef_service';
+import { matchPantry } from './pantry_match';
+
+const alooBharta = (matches: readonly { recipe: { id: string }; score: number; missing: readonly string[] }[]) => matches.find((m) => m.recipe.id === 'aloo_bharta')!;
+
+describe('the pantry matched by food', () => {
+  it('counts rice and mustard seeds as rice and mustard seeds, not rice flour and mustard oil', async () => {
+    // In Bangla, "চাল" is inside "চালের গুঁড়া" and "সরিষা" inside "সরিষার তেল": as words they over-match.
+    const atHome = ['potato', 'onion', 'coriander_leaves', 'salt', 'rice', 'mustard_seeds'];
+    const byWords = alooBharta(await new AiChefService().suggest('আলু, পেঁয়াজ, ধনেপাতা, লবণ, চাল, সরিষা', allRecipes));
+    const byFood = alooBharta(matchPantry(atHome, allRecipes));
+    expect(byFood.missing).toEqual(expect.arrayContaining(['Mustard oil']));
+    expect(byFood.score).toBeLessThan(1);
+    expect(byFood.missing.length).toBeGreaterThan(byWords.missing.length);
+  });
+
+  it.each([
+    { case: 'every food of a dish at home: a full match', atHome: ['potato', 'onion', 'green_chili', 'mustard_oil', 'coriander_leaves', 'salt'], full: true },
+    { case: 'a food id the app does not know counts for nothing', atHome: ['potato', 'constructor'], full: false },
+  ])('$case', ({ atHome, full }) => {
+    expect(alooBharta(matchPantry(atHome, allRecipes)).score >= 1).toBe(full);
+  });
+
+  it('composes a dish when nothing fits, and gives nothing for an empty pantry', () => {
+    expect(matchPantry(['cauliflower'], allRecipes.filter((r) => r.id === 'lassi'))[0]).toMatchObject({ synthesized: true });
+    expect(matchPantry([], allRecipes)).toEqual([]);
+  });
+});

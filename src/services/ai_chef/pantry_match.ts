@@ -1,0 +1,40 @@
+// "Use my pantry": the recipes ranked by the foods at home, matched by food, never by
+// words. Typed text keeps the containment rule of the engine, where "চাল" is inside
+// "চালের গুঁড়া"; a pantry of rice and mustard is no pantry of rice flour and mustard
+// oil. It comes with the first tap on the chip, with the food table.
+import { findFood, foodNamed } from '../../models/foods';
+import { ingredientLines } from '../../models/ingredient_lines';
+import type { Recipe } from '../../models/recipe';
+import { AiChefService, composeBelowScore, type RecipeMatch } from './ai_chef_service';
+
+/** Each ingredient's foods: a catalogue recipe's by its table, an own recipe's as the vocabulary reads its names. */
+function ingredientFoods(recipe: Recipe): (readonly string[])[] {
+  const table = ingredientLines[recipe.id];
+  return recipe.ingredients.map((ingredient, i) => table?.[i]?.foodIds ?? [(foodNamed(ingredient.nameEn) ?? foodNamed(ingredient.nameBn))?.id ?? '']);
+}
+
+function scoreByFoods(recipe: Recipe, atHome: ReadonlySet<string>): RecipeMatch {
+  const foods = ingredientFoods(recipe);
+  const missing: string[] = [];
+  let matched = 0;
+  recipe.ingredients.forEach((ingredient, i) => {
+    if (foods[i]!.some((id) => atHome.has(id))) matched += 1;
+    else if (!missing.includes(ingredient.nameEn)) missing.push(ingredient.nameEn);
+  });
+  const n = recipe.ingredients.length;
+  const score = Math.min(1, (n === 0 ? 0 : matched / n) + (atHome.size >= 2 ? 0.05 : 0));
+  return { recipe, score, missing, matchedCount: matched, totalCount: n, synthesized: false };
+}
+
+/** The recipes ranked by the foods at home; a composed one first when none fits, as the engine does. */
+export function matchPantry(foodIds: readonly string[], recipes: readonly Recipe[], chef = new AiChefService()): RecipeMatch[] {
+  const atHome = new Set(foodIds.filter((id) => findFood(id)));
+  if (atHome.size === 0) return [];
+  const matches = recipes.map((recipe) => scoreByFoods(recipe, atHome)).sort((a, b) => b.score - a.score);
+  if (!matches.some((m) => m.score >= composeBelowScore)) {
+    const names = [...atHome].map((id) => findFood(id)!.nameEn.toLowerCase());
+    const composed = chef.synthesizeRecipe(names);
+    matches.unshift({ recipe: composed, score: 1, missing: [], matchedCount: names.length, totalCount: names.length, synthesized: true });
+  }
+  return matches;
+}
