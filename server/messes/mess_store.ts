@@ -60,8 +60,8 @@ export interface MessStore {
   /** The members in the mess now, in the order they joined. */
   members(messId: string): Promise<MemberRow[]>;
   renameMember(messId: string, memberId: string, name: string): Promise<boolean>;
-  /** Takes a member out: their token stops working; their name stays for past entries. */
-  removeMember(messId: string, memberId: string): Promise<boolean>;
+  /** Takes a member out, on the history with who did it: their token stops working; their name stays for past entries. */
+  removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean>;
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;

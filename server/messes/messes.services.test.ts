@@ -71,6 +71,13 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(changes).toHaveLength(3);
     expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!.history).toEqual(history);
     expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, 'not-a-token')).status).toBe(401);
+
+    // A removal is on the record too, under the manager who removed.
+    liar.sync.stop();
+    expect((await call(server, 'DELETE', `/api/messes/${rafi.mess.id}/members/${tuhin.member.id}`, undefined, rafi.token)).status).toBe(204);
+    const after = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as typeof history;
+    expect(after[0]).toMatchObject({ memberId: rafi.member.id, changes: [{ kind: 'member', memberId: tuhin.member.id, left: false }] });
+    expect(after.slice(1)).toEqual(history);
   });
 
   it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {

@@ -136,9 +136,15 @@ export class PostgresMessStore implements MessStore {
     return (result.rowCount ?? 0) > 0;
   }
 
-  async removeMember(messId: string, memberId: string): Promise<boolean> {
-    const result = await this.pool.query('update members set removed_at = now() where id = $1 and mess_id = $2 and removed_at is null', [memberId, messId]);
-    return (result.rowCount ?? 0) > 0;
+  async removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean> {
+    // One statement: the removal and its record, together or not at all.
+    const result = await this.pool.query(
+      `with removed as (update members set removed_at = now() where id = $1 and mess_id = $2 and removed_at is null returning id),
+         recorded as (insert into mess_history (mess_id, at, member_id, changes) select $2, $3, $4, $5 from removed where $5::text is not null)
+       select count(*)::int as n from removed`,
+      [memberId, messId, history?.at ?? 0, history?.memberId ?? '', history?.changes ?? null],
+    );
+    return (result.rows[0] as { n: number }).n > 0;
   }
 
   async replaceInvite(messId: string, inviteHash: string): Promise<void> {

@@ -117,8 +117,12 @@ export class SqliteMessStore implements MessStore {
     return this.db.prepare('update members set name = ? where id = ? and mess_id = ? and removed_at is null').run(name, memberId, messId).changes > 0;
   }
 
-  async removeMember(messId: string, memberId: string): Promise<boolean> {
-    return this.db.prepare('update members set removed_at = ? where id = ? and mess_id = ? and removed_at is null').run(Date.now(), memberId, messId).changes > 0;
+  async removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean> {
+    return this.db.transaction(() => {
+      const removed = this.db.prepare('update members set removed_at = ? where id = ? and mess_id = ? and removed_at is null').run(Date.now(), memberId, messId).changes > 0;
+      if (removed && history) this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)').run(messId, history.at, history.memberId, history.changes);
+      return removed;
+    })();
   }
 
   async replaceInvite(messId: string, inviteHash: string): Promise<void> {

@@ -4,6 +4,7 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import type { BookChange } from '../../src/shared/mess/book_changes';
 import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
@@ -250,7 +251,8 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const leaving = request.params.memberId === member.id;
       if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
       if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
-      if (!(await store.removeMember(mess.id, request.params.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
+      const record = { memberId: member.id, at: Date.now(), changes: JSON.stringify([{ kind: 'member', memberId: request.params.memberId, left: leaving }] satisfies BookChange[]) };
+      if (!(await store.removeMember(mess.id, request.params.memberId, record))) throw new HttpError(404, 'not-found', messMessages.noMember);
       rooms.memberRemoved(mess.id, request.params.memberId);
       return reply.code(204).send();
     });

@@ -91,6 +91,8 @@ export const accountsTextTable = {
   historyMeals: ['meals of {name} on {date}: {before} → {after}', '{date}-এ {name}-এর মিল: {before} → {after}'],
   historyClosed: ['closed {month}', '{month} বন্ধ করেছেন'],
   historyReopened: ['reopened {month}', '{month} আবার খুলেছেন'],
+  historyLeft: ['left the mess', 'মেস ছেড়েছেন'],
+  historyRemovedMember: ['removed {name} from the mess', '{name}-কে মেস থেকে বাদ দিয়েছেন'],
   addedByLine: ['added by {who}, {time}', 'যোগ করেছেন {who}, {time}'],
   report: ['Report', 'রিপোর্ট'],
   reportTitle: ['{mess}: report of {month}', '{mess}: {month}-এর রিপোর্ট'],

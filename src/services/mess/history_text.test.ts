@@ -11,6 +11,7 @@ const december = { start: '2026-12-01', end: '2026-12-31' };
 
 // Newest first, as the server answers.
 const history: HistoryItem[] = [
+  { at: '2026-12-14T04:00:00Z', memberId: 'rafi', changes: [{ kind: 'member', memberId: 'tuhin', left: false }] },
   { at: '2026-12-13T04:00:00Z', memberId: 'rafi', changes: [{ kind: 'period', start: '2026-12-01', closed: true }] },
   { at: '2026-12-12T05:00:00Z', memberId: 'tuhin', changes: [{ kind: 'entry', id: 'b1', before: bazar(85_000), after: bazar(95_000) }, { kind: 'meal', key: 'rafi|2026-11-30', before: 2, after: 1.5 }] },
   { at: '2026-12-12T04:00:00Z', memberId: 'tuhin', changes: [{ kind: 'entry', id: 'b1', before: null, after: bazar(85_000) }] },
@@ -19,7 +20,7 @@ const history: HistoryItem[] = [
 describe("the book's history", () => {
   it("keeps a period's changes, newest first, and what happened in another period apart", () => {
     const lines = periodHistory(history, december).map(({ item, change }) => `${name(item.memberId)}: ${changeText(texts, change, name, 'en', () => december)}`);
-    expect(lines).toEqual(['Rafi: closed December 2026', 'Tuhin: changed 12 · Bazar by Rafi · ৳850 to 12 · Bazar by Rafi · ৳950', 'Tuhin: added 12 · Bazar by Rafi · ৳850']);
+    expect(lines).toEqual(['Rafi: removed Tuhin from the mess', 'Rafi: closed December 2026', 'Tuhin: changed 12 · Bazar by Rafi · ৳850 to 12 · Bazar by Rafi · ৳950', 'Tuhin: added 12 · Bazar by Rafi · ৳850']);
     expect(periodHistory(history, { start: '2026-11-01', end: '2026-11-30' }).map(({ change }) => changeText(texts, change, name, 'en', () => undefined))).toEqual(['meals of Rafi on 30 Nov: 2 → 1½']);
   });
 

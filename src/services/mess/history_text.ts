@@ -17,13 +17,14 @@ export interface HistoryItem {
 
 const mealText = (n: number | null) => (n === null ? '–' : Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
 
-const dateOf = (change: BookChange): string | undefined =>
-  change.kind === 'entry' ? (change.after ?? change.before)?.date : change.kind === 'meal' ? change.key.split('|')[1] : change.start;
+/** The day a change belongs to: its entry's or meal's, a period's first, or (for a member) the day it was made. */
+const dateOf = (change: BookChange, at: string): string | undefined =>
+  change.kind === 'entry' ? (change.after ?? change.before)?.date : change.kind === 'meal' ? change.key.split('|')[1] : change.kind === 'period' ? change.start : at.slice(0, 10);
 
 /** The changes of a period, newest first, each with its author and time. */
 export function periodHistory(history: readonly HistoryItem[], period: Period): { item: HistoryItem; change: BookChange }[] {
   return history.flatMap((item) =>
-    item.changes.filter((change) => (change.kind === 'period' ? change.start === period.start : inPeriod(dateOf(change) ?? '', period))).map((change) => ({ item, change })),
+    item.changes.filter((change) => (change.kind === 'period' ? change.start === period.start : inPeriod(dateOf(change, item.at) ?? '', period))).map((change) => ({ item, change })),
   );
 }
 
@@ -41,6 +42,8 @@ export function changeText(texts: AccountsTexts, change: BookChange, name: (id: 
       const title = period ? periodName(period, code) : change.start;
       return change.closed ? texts.historyClosed({ month: title }) : texts.historyReopened({ month: title });
     }
+    case 'member':
+      return change.left ? texts.historyLeft : texts.historyRemovedMember({ name: name(change.memberId) });
   }
 }
 

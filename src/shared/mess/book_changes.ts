@@ -1,6 +1,6 @@
 // What one change did to a mess's book, as the server records it for the history: an
 // entry added, changed (from → to) or removed, a meal count changed, a period closed or
-// reopened. Read from the document's own events while the change is applied, so it is
+// reopened; and, from the server, a member who left or was removed. Read from the document's own events while the change is applied, so it is
 // what the change did, whatever its sender claims; another phone's values are read as
 // the book reads them, and a change that touches very many things keeps the first few.
 import type * as Y from 'yjs';
@@ -9,7 +9,9 @@ import { isMealCount, maps, readEntry, type BookEntry } from './book_document';
 export type BookChange =
   | { readonly kind: 'entry'; readonly id: string; readonly before: BookEntry | null; readonly after: BookEntry | null }
   | { readonly kind: 'meal'; readonly key: string; readonly before: number | null; readonly after: number | null }
-  | { readonly kind: 'period'; readonly start: string; readonly closed: boolean };
+  | { readonly kind: 'period'; readonly start: string; readonly closed: boolean }
+  /** Recorded by the server itself when a member leaves or is removed. */
+  | { readonly kind: 'member'; readonly memberId: string; readonly left: boolean };
 
 /** The most changes one history row keeps. */
 export const maxChangesKept = 200;
