@@ -32,9 +32,18 @@ export function AiChefScreen() {
   const [state, dispatch] = useReducer(aiChefReducer, initialAiChefState);
   const mounted = useMountedRef();
 
+  // A wish no model answers is read for the foods it names; the table comes with the first wish.
+  const readWish = useCallback(
+    async (wish: string) => {
+      const [{ foodsInWish }, { matchPantry }] = await Promise.all([import('../services/ai_chef/wish_foods'), import('../services/ai_chef/pantry_match')]);
+      const named = foodsInWish(wish);
+      return { names: named.map((food) => pick(food, 'name')), matches: named.length === 0 ? [] : matchPantry(named.map((food) => food.id), book.all, chef) };
+    },
+    [book, chef, pick],
+  );
   const start = useCallback(
-    (input: string, options?: RunOptions) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch, recipes: book.all }, options),
-    [chef, drafts, mounted, book],
+    (input: string, options?: RunOptions) => void run(input, { chef, drafts, isShown: () => mounted.current, dispatch, recipes: book.all, readWish }, options),
+    [chef, drafts, mounted, book, readWish],
   );
   const startWith = (typed: string, options?: RunOptions) => {
     setText(typed);

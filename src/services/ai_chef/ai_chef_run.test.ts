@@ -3,6 +3,9 @@ import { AiChefService, tokenize } from './ai_chef_service';
 import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import { looksLikeIngredientList, type RunOptions, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
+import { allRecipes } from '../../models/recipe';
+import { matchPantry } from './pantry_match';
+import { foodsInWish } from './wish_foods';
 
 const draft: RecipeDraft = {
   titleBn: 'ডিম তরকা',
@@ -54,8 +57,14 @@ describe('the word chips, the engine\'s own words', () => {
   });
 });
 
+/** A wish read as the screen reads it: for the foods it names, ranked by those alone. */
+const readWish = async (wish: string) => {
+  const named = foodsInWish(wish);
+  return { names: named.map((food) => food.nameEn), matches: named.length === 0 ? [] : matchPantry(named.map((food) => food.id), allRecipes) };
+};
+
 /** A screen stand-in: the state, and whether it is still shown. */
-function screen(drafts: DraftSource, chef = new AiChefService()) {
+function screen(drafts: DraftSource, chef = new AiChefService(), wishes = false) {
   let state: AiChefState = initialAiChefState;
   const view = { shown: true, state: () => state };
   const context = {
@@ -63,6 +72,7 @@ function screen(drafts: DraftSource, chef = new AiChefService()) {
     drafts,
     isShown: () => view.shown,
     dispatch: (action: Parameters<typeof aiChefReducer>[1]) => (state = aiChefReducer(state, action)),
+    ...(wishes ? { readWish } : {}),
   };
   return { view, start: (text: string, options?: RunOptions) => run(text, context, options) };
 }
@@ -73,6 +83,39 @@ const deferred = <T>() => {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 };
+
+// A wish is a text of more than 50 characters without a comma (see looksLikeIngredientList).
+describe('a wish no model answers', () => {
+  const offline: DraftSource = { isConfigured: false, generateRecipe: vi.fn() };
+  it.each([
+    { wish: 'a quick spicy dinner I can make from the leftover rice in my fridge', named: ['Cooked rice'] },
+    { wish: 'রাতে ফ্রিজের বাসি ভাত দিয়ে ঝাল ঝাল কিছু একটা তাড়াতাড়ি রান্না করতে চাই', named: ['Cooked rice'] },
+    { wish: 'I would love something filling with eggs and potatoes for my dinner tonight', named: ['Egg', 'Potato'] },
+  ])('"$wish" is read for $named alone: no recipe is a perfect match for foods it does not name', async ({ wish, named }) => {
+    const { view, start } = screen(offline, undefined, true);
+    await start(wish);
+    const { matches, words } = view.state().last;
+    expect(words).toEqual(named);
+    for (const match of matches.filter((m) => !m.synthesized && m.score >= 1)) expect(match.recipe.ingredients.length).toBeLessThanOrEqual(named.length + 2);
+    // The word by word reading found "perfect" recipes in these wishes' small words.
+    const composed = matches.find((m) => m.synthesized);
+    if (composed) expect(composed.recipe.ingredients.map((i) => i.nameEn.toLowerCase()).join(' ')).not.toMatch(/রাতে|ফ্রিজের|চাই|fridge|quick/);
+  });
+
+  it('names no food: nothing to rank, and the screen says so', async () => {
+    const { view, start } = screen(offline, undefined, true);
+    await start('I want something cheap and tasty for dinner tonight after my long day');
+    expect(resultView(view.state())).toBe('noResults');
+  });
+
+  it('a comma list is no wish: the same results as the engine gives', async () => {
+    const [plain, reading] = [screen(offline), screen(offline, undefined, true)];
+    await plain.start('আলু, পেঁয়াজ, মরিচ');
+    await reading.start('আলু, পেঁয়াজ, মরিচ');
+    const shown = (s: AiChefState) => s.last.matches.filter((m) => !m.synthesized).map((m) => [m.recipe.id, m.score, m.missing]);
+    expect(shown(reading.view.state())).toEqual(shown(plain.view.state()));
+  });
+});
 
 describe('a run', () => {
   const keyed = (generateRecipe: DraftSource['generateRecipe']): DraftSource => ({ isConfigured: true, generateRecipe });

@@ -43,6 +43,12 @@ export interface RunContext {
   readonly dispatch: (action: AiChefAction) => void;
   /** The recipes to rank: the catalogue's and the user's own. */
   readonly recipes?: readonly Recipe[];
+  /**
+   * A wish read for the foods it names, and the recipes ranked by those foods alone, for
+   * a wish no model answers: its other words are no ingredients. Without it, the engine
+   * reads the wish word by word.
+   */
+  readonly readWish?: (text: string) => Promise<{ readonly names: readonly string[]; readonly matches: readonly RecipeMatch[] }>;
 }
 
 const describe = (error: unknown): string => String(error);
@@ -56,7 +62,7 @@ export interface RunOptions {
   readonly match?: () => Promise<readonly RecipeMatch[]>;
 }
 
-export async function run(rawText: string, { chef, drafts, isShown, dispatch, recipes }: RunContext, options: RunOptions = {}): Promise<void> {
+export async function run(rawText: string, { chef, drafts, isShown, dispatch, recipes, readWish }: RunContext, options: RunOptions = {}): Promise<void> {
   const text = rawText.trim();
   if (text === '') {
     dispatch({ type: 'cleared' });
@@ -68,9 +74,12 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch, re
   try {
     if (!model) {
       try {
-        const matches = await (options.match ? options.match() : chef.suggest(text, recipes));
+        // One word stays the engine's, which composes from it; a sentence is read for its foods.
+        const sentence = !asList && !options.match && /\s/.test(text);
+        const wish = sentence && readWish ? await readWish(text) : undefined;
+        const matches = wish ? wish.matches : await (options.match ? options.match() : chef.suggest(text, recipes));
         if (!isShown()) return;
-        const words = options.words ?? tokenize(text);
+        const words = wish?.names ?? options.words ?? tokenize(text);
         dispatch({ type: 'suggested', suggestions: { matches, words }, notice: asList ? undefined : offlineNotice });
       } catch (error) {
         if (isShown()) dispatch({ type: 'failed', message: `AI Chef failed: ${describe(error)}` });
