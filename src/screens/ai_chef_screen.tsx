@@ -25,7 +25,8 @@ export function AiChefScreen() {
   const atHome = async () => {
     const [{ findFood, foods }, { matchPantry }] = await Promise.all([import('../models/foods'), import('../services/ai_chef/pantry_match')]);
     const found = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))];
-    return { names: found.map((food) => pick(food, 'name')), match: async () => matchPantry(found.map((food) => food.id), book.all) };
+    const names = found.map((food) => pick(food, 'name'));
+    return { names, match: async () => matchPantry(found.map((food) => food.id), book.all, chef, names) };
   };
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');
@@ -37,7 +38,8 @@ export function AiChefScreen() {
     async (wish: string) => {
       const [{ foodsInWish }, { matchPantry }] = await Promise.all([import('../services/ai_chef/wish_foods'), import('../services/ai_chef/pantry_match')]);
       const named = foodsInWish(wish);
-      return { names: named.map((food) => pick(food, 'name')), matches: named.length === 0 ? [] : matchPantry(named.map((food) => food.id), book.all, chef) };
+      const names = named.map((food) => pick(food, 'name'));
+      return { names, matches: named.length === 0 ? [] : matchPantry(named.map((food) => food.id), book.all, chef, names) };
     },
     [book, chef, pick],
   );

@@ -26,13 +26,16 @@ function scoreByFoods(recipe: Recipe, atHome: ReadonlySet<string>): RecipeMatch 
   return { recipe, score, missing, matchedCount: matched, totalCount: n, synthesized: false };
 }
 
-/** The recipes ranked by the foods at home; a composed one first when none fits, as the engine does. */
-export function matchPantry(foodIds: readonly string[], recipes: readonly Recipe[], chef = new AiChefService()): RecipeMatch[] {
+/**
+ * The recipes ranked by the foods at home; a composed one first when none fits, as the
+ * engine does, from the foods' names as the user reads them (English ones unless given).
+ */
+export function matchPantry(foodIds: readonly string[], recipes: readonly Recipe[], chef = new AiChefService(), shownNames?: readonly string[]): RecipeMatch[] {
   const atHome = new Set(foodIds.filter((id) => findFood(id)));
   if (atHome.size === 0) return [];
   const matches = recipes.map((recipe) => scoreByFoods(recipe, atHome)).sort((a, b) => b.score - a.score);
   if (!matches.some((m) => m.score >= composeBelowScore)) {
-    const names = [...atHome].map((id) => findFood(id)!.nameEn.toLowerCase());
+    const names = shownNames && shownNames.length > 0 ? [...shownNames] : [...atHome].map((id) => findFood(id)!.nameEn.toLowerCase());
     const composed = chef.synthesizeRecipe(names);
     matches.unshift({ recipe: composed, score: 1, missing: [], matchedCount: names.length, totalCount: names.length, synthesized: true });
   }
