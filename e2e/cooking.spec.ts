@@ -64,6 +64,7 @@ test('two step timers count from their deadlines through a tab switch and a relo
   await expect(row(page, 3)).toContainText('1:00');
   await bar(page).getByRole('button', { name: '+1 more' }).click();
   await expect(bar(page).getByRole('listitem')).toHaveCount(2);
+  await expect(bar(page).getByRole('button', { name: 'Hide 1' })).toBeVisible();
   await expect(row(page, 1)).toContainText('check at 3 · done by 4');
   await expect(bar(page)).toContainText('A locked phone may ring late');
   expect((await seen(page)).permissionAsks).toBe(1);

@@ -152,7 +152,7 @@ export function TimerBar() {
             toggle={
               index === 0 && more > 0 ? (
                 <button type="button" className={styles.more} aria-expanded={expanded} aria-controls="timer-rows" onClick={() => setExpanded(!expanded)}>
-                  {expanded ? texts.fewerTimers : texts.moreTimers({ count: more })}
+                  {expanded ? texts.fewerTimers({ count: more }) : texts.moreTimers({ count: more })}
                 </button>
               ) : undefined
             }
