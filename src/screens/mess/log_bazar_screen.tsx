@@ -15,6 +15,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
+import { FormEnd } from './month/form_end';
 
 export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
   const { code } = useLanguage();
@@ -108,19 +109,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
               </label>
             ))}
           </fieldset>
-          {problem && (
-            <p className={common.statusFailed} role="alert">
-              {problem}
-            </p>
-          )}
-          <div className={messStyles.actions}>
-            <button type="submit" className="raised-button">
-              {texts.save}
-            </button>
-            <button type="button" className={common.secondaryButton} onClick={() => navigator.pop()}>
-              {texts.cancel}
-            </button>
-          </div>
+          <FormEnd problem={problem} texts={texts} onCancel={() => navigator.pop()} />
         </form>
       </main>
     </div>

@@ -12,6 +12,7 @@ import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { EntryLinesFields } from './entry_lines_fields';
 import { addText, type AddedKind } from './entry_kinds';
+import { FormEnd } from './form_end';
 
 export function EntryForm({ kind, session, period, texts, onDone }: { kind: AddedKind; session: MessSession; period: Period; texts: AccountsTexts; onDone: () => void }) {
   const book = session.book!;
@@ -82,19 +83,7 @@ export function EntryForm({ kind, session, period, texts, onDone }: { kind: Adde
           {texts.ownPocket}
         </label>
       )}
-      {error && (
-        <p className={common.statusFailed} role="alert">
-          {error}
-        </p>
-      )}
-      <div className={messStyles.actions}>
-        <button type="submit" className="raised-button">
-          {texts.save}
-        </button>
-        <button type="button" className={common.secondaryButton} onClick={onDone}>
-          {texts.cancel}
-        </button>
-      </div>
+      <FormEnd problem={error} texts={texts} onCancel={onDone} />
     </form>
   );
 }

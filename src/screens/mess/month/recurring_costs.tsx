@@ -11,6 +11,7 @@ import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
+import { FormEnd } from './form_end';
 
 interface RecurringCostsProps {
   readonly session: MessSession;
@@ -127,19 +128,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
             </select>
           </label>
         ))}
-      {problem && (
-        <p className={common.statusFailed} role="alert">
-          {problem}
-        </p>
-      )}
-      <div className={messStyles.actions}>
-        <button type="submit" className="raised-button">
-          {texts.save}
-        </button>
-        <button type="button" className={common.secondaryButton} onClick={onCancel}>
-          {texts.cancel}
-        </button>
-      </div>
+      <FormEnd problem={problem} texts={texts} onCancel={onCancel} />
     </form>
   );
 }
