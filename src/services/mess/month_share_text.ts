@@ -6,6 +6,11 @@ import type { PaymentNumber } from '../../shared/mess/payment_number';
 import type { AccountsTexts } from './accounts_texts';
 import { takaText } from '../taka_text';
 
+/** What became of a share or a copy, said to the user; nothing for one they cancelled. */
+export function shareOutcomeText(texts: AccountsTexts, outcome: 'shared' | 'copied' | 'cancelled' | 'unavailable'): string | undefined {
+  return outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined;
+}
+
 export function balanceText(texts: AccountsTexts, paisa: number): string {
   if (paisa > 0) return texts.gets({ taka: takaText(paisa) });
   if (paisa < 0) return texts.pays({ taka: takaText(paisa) });

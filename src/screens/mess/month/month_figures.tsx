@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { MonthAccounts } from '../../../services/mess/mess_accounts';
-import { balanceText, mealRateText } from '../../../services/mess/month_share_text';
+import { balanceText, mealRateText, shareOutcomeText } from '../../../services/mess/month_share_text';
 import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
@@ -53,7 +53,7 @@ export function MemberLines({ accounts, texts, name, reminder }: MemberLinesProp
   const [status, setStatus] = useState<string>();
   const remind = async (memberId: string) => {
     const outcome = await shareText({ title: texts.accounts, text: reminder(memberId) });
-    setStatus(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+    setStatus(shareOutcomeText(texts, outcome));
   };
   return (
     <section className={messStyles.card} aria-label={texts.member}>

@@ -9,7 +9,7 @@ import { isoDay } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { fundId, type MonthAccounts, type TakaSettlement } from '../../../services/mess/mess_accounts';
 import { putEntry, settlementEntry } from '../../../services/mess/mess_book';
-import { paymentText } from '../../../services/mess/month_share_text';
+import { paymentText, shareOutcomeText } from '../../../services/mess/month_share_text';
 import type { Period } from '../../../services/mess/periods';
 import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';
@@ -31,7 +31,7 @@ export function SettleUp({ session, period, accounts, texts, name, shared, onRep
   const [status, setStatus] = useState<string>();
   const book = session.book!;
   const me = session.membership?.memberId;
-  const say = (outcome: string) => setStatus(outcome === 'shared' ? texts.shared : outcome === 'copied' ? texts.copied : outcome === 'unavailable' ? texts.cannotShare : undefined);
+  const say = (outcome: Parameters<typeof shareOutcomeText>[1]) => setStatus(shareOutcomeText(texts, outcome));
   const share = async () => say(await shareText({ title: texts.accounts, text: shared() }));
   const markPaid = (s: TakaSettlement) => {
     const today = isoDay(new Date());
