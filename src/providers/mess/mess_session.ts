@@ -100,6 +100,11 @@ export class MessSession extends Listenable {
     return this.manager !== undefined && this.manager === this.record?.memberId;
   }
 
+  /** Each member's name, those who left included: the book's, and the server's where it has a newer one. */
+  get memberNames(): ReadonlyMap<string, string> {
+    return new Map([...(this.book?.members ?? []).map((m) => [m.id, m.name] as const), ...this.members.map((m) => [m.id, m.name] as const)]);
+  }
+
   /** The mess's meals, entries and months, as this phone has them. */
   get book(): MessBook | undefined {
     const doc = this.connection?.doc;
@@ -397,8 +402,7 @@ export class MessSession extends Listenable {
     const book = this.book;
     const record = this.record;
     if (!book || !record) return;
-    const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...this.memberList.map((m) => [m.id, m.name] as const)]);
-    const kept = keptAccounts(book, record.messName, names, isoDay(new Date()));
+    const kept = keptAccounts(book, record.messName, this.memberNames, isoDay(new Date()));
     if (kept.periods.length === 0) return;
     this.keptCopy = kept;
     await this.preferences.write(messKeptAccountsKey, JSON.stringify(kept)).catch(() => {});

@@ -47,22 +47,22 @@ export function MessMonthScreen() {
   const [adding, setAdding] = useState<AddedKind>();
   const [history, setHistory] = useState<readonly HistoryItem[]>();
   const book = session?.book;
+  const periods = book ? bookPeriods(book, today) : undefined;
   // The costs that come back are carried into the current period as soon as anyone looks.
-  const current = book ? bookPeriods(book, today).current : undefined;
+  const current = periods?.current;
   const due = book && current ? toCarry(book, current).length : 0;
   useEffect(() => {
     if (due > 0 && current) session?.editBook((doc, origin) => carryRecurring(doc, current, origin));
   }, [session, due, current]);
-  if (!session || !book || !session.membership) {
+  if (!session || !book || !periods || !session.membership) {
     return (
       <div className="screen">
         <AppBar title={texts.accounts} />
       </div>
     );
   }
-  const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...session.members.map((m) => [m.id, m.name] as const)]);
+  const names = session.memberNames;
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
-  const periods = bookPeriods(book, today);
   const shown = periodsShown(book, periods);
   const period = shown.find((p) => p.start === chosen) ?? periods.current;
   // The fund keeps what settling the period before in whole taka left over.

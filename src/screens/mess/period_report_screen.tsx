@@ -42,7 +42,7 @@ export function PeriodReportScreen({ start }: { start: string }) {
 
   const periods = bookPeriods(book, isoDay(new Date()));
   const period = periods.list.find((p) => p.start === start) ?? periods.current;
-  const names = new Map([...book.members.map((m) => [m.id, m.name] as const), ...session.members.map((m) => [m.id, m.name] as const)]);
+  const names = session.memberNames;
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
   const tables = periodReport(book, period, monthAccounts(periodInput(book, period)), name, texts);
   const heading = texts.reportTitle({ mess: session.membership.messName, month: periodName(period, code) });
