@@ -18,7 +18,7 @@ import messStyles from './mess_screen.module.css';
 import { FormEnd } from './month/form_end';
 
 export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
-  const { code } = useLanguage();
+  const { code, pick } = useLanguage();
   const texts = accountsTexts(code);
   const session = useMess(true);
   const navigator = useNavigator();
@@ -45,7 +45,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
   };
   const foodName = (foodId: string) => {
     const food = findFood(foodId);
-    return food ? (code === 'bn' ? food.nameBn : food.nameEn) : foodId;
+    return food ? pick(food, 'name') : foodId;
   };
   const members = book.members.some((m) => m.id === fields.memberId) ? book.members : [...book.members, { id: fields.memberId, name: session.membership.memberName }];
 
