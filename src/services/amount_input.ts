@@ -1,9 +1,7 @@
 // An amount typed into a number field, in Bangla or Latin digits ("২৫০" and "250"
 // alike), with at most two decimals. Anything else is refused, never half-read.
 
-const banglaDigits = '০১২৩৪৫৬৭৮৯';
-
-export const latinDigits = (text: string): string => text.replace(/[০-৯]/gu, (digit) => String(banglaDigits.indexOf(digit)));
+import { latinDigits } from '../shared/latin_digits';
 
 export type AmountReading = { readonly ok: true; readonly value: number } | { readonly ok: false; readonly reason: 'empty' | 'not-a-number' | 'too-large' };
 

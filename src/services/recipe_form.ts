@@ -1,7 +1,7 @@
 // The form of a recipe of one's own as typed, and what it reads as: the recipe's
 // input, or the first thing wrong with it (in the order the form asks them).
 import type { Difficulty, MealCategory } from '../models/recipe';
-import { latinDigits } from './amount_input';
+import { latinDigits } from '../shared/latin_digits';
 import type { MyRecipesTexts } from './my_recipes_texts';
 import type { OwnRecipeInput } from './own_recipe';
 import { readTypedIngredient, typedIngredientLine } from './typed_ingredient';

@@ -2,6 +2,7 @@
 // "about 4 minutes per side", "২০ সেকেন্ড", "প্রতি পাশ প্রায় ২ মিনিট", "আধা ঘণ্টা".
 // Quantities and counts are not times ("2-3 times", "1/2 cm", "6 balls", "4 tbsp"),
 // and a time without a number ("a few seconds") gets no timer.
+import { latinDigits } from '../shared/latin_digits';
 
 export interface StepDuration {
   readonly minSeconds: number;
@@ -9,9 +10,6 @@ export interface StepDuration {
   /** Two rounds of this length with a flip in between. */
   readonly perSide: boolean;
 }
-
-const banglaDigits = '০১২৩৪৫৬৭৮৯';
-const toAscii = (text: string): string => text.replace(/[০-৯]/g, (digit) => String(banglaDigits.indexOf(digit)));
 
 const half = 'half(?:\\s+an?)?|আধা';
 const oneAndHalf = 'দে\u09a1\u09bc';
@@ -40,7 +38,7 @@ function secondsPer(unitText: string): number {
 
 /** The durations a step names, in order of appearance. */
 export function findDurations(stepText: string): StepDuration[] {
-  const text = toAscii(stepText);
+  const text = latinDigits(stepText);
   const found: StepDuration[] = [];
   for (const match of text.matchAll(pattern)) {
     const start = match.index;

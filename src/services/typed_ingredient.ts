@@ -4,7 +4,7 @@
 // vocabulary; a line neither can read stays as it was typed.
 import { foodNamed } from '../models/foods';
 import type { Ingredient } from '../models/recipe';
-import { latinDigits } from './amount_input';
+import { latinDigits } from '../shared/latin_digits';
 import { readQuantity, writeAmount } from './quantity';
 
 /** Bangla unit words and what the quantity reader calls them. */

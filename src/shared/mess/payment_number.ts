@@ -2,6 +2,8 @@
 // number of 11 digits, 01 and an operator's digit first. Typed in either script, with
 // spaces, dashes or the country code; kept as its 11 Latin digits.
 
+import { latinDigits } from '../latin_digits';
+
 export const paymentServices = ['bkash', 'nagad', 'rocket'] as const;
 export type PaymentService = (typeof paymentServices)[number];
 
@@ -10,13 +12,10 @@ export interface PaymentNumber {
   readonly number: string;
 }
 
-const banglaDigits = '০১২৩৪৫৬৭৮৯';
 
 /** The number as its 11 digits, or undefined when it is no Bangladeshi mobile number. */
 export function readMobileNumber(typed: string): string | undefined {
-  const digits = [...typed.trim()]
-    .map((c) => (banglaDigits.includes(c) ? String(banglaDigits.indexOf(c)) : c))
-    .join('')
+  const digits = latinDigits(typed.trim())
     .replace(/[\s-]/g, '')
     .replace(/^\+?88(?=01)/, '');
   return /^01[3-9]\d{8}$/.test(digits) ? digits : undefined;
