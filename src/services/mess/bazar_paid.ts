@@ -6,7 +6,7 @@ import type { PricePer } from '../../shared/price_record';
 import { readAmount } from '../amount_input';
 import type { BazarLine } from '../bazar_list';
 import type { AccountsTexts } from './accounts_texts';
-import { maxEntryPaisa, newEntryId, type BookEntry } from './mess_book';
+import { maxEntryTaka, newEntryId, type BookEntry } from './mess_book';
 
 export interface PaidLine {
   readonly foodId: string;
@@ -32,12 +32,11 @@ export const paidLinesOf = (lines: readonly BazarLine[]): PaidLine[] =>
     price: line.taka === null ? '' : String(line.taka),
   }));
 
-const maxTaka = maxEntryPaisa / 100;
 const paisaOf = (taka: number) => Math.round(taka * 100);
 
 /** The lines' prices together; an estimate while any line has no price that reads. */
 export function linesTotal(lines: readonly PaidLine[]): { readonly paisa: number; readonly estimate: boolean } {
-  const read = lines.map((line) => readAmount(line.price, maxTaka));
+  const read = lines.map((line) => readAmount(line.price, maxEntryTaka));
   return { paisa: read.reduce((sum, r) => sum + (r.ok ? paisaOf(r.value) : 0), 0), estimate: read.some((r) => !r.ok) };
 }
 
@@ -52,12 +51,12 @@ export type BazarPaidReading =
   | { readonly ok: false; readonly problem: string };
 
 export function readBazarPaid(fields: BazarPaidFields, texts: AccountsTexts): BazarPaidReading {
-  const amount = readAmount(fields.amount, maxTaka);
+  const amount = readAmount(fields.amount, maxEntryTaka);
   if (!amount.ok) return { ok: false, problem: amount.reason === 'empty' ? texts.amountPaidEmpty : amount.reason === 'too-large' ? texts.amountLarge : texts.amountBad };
   const prices: { foodId: string; taka: number; per: PricePer }[] = [];
   const lines = [];
   for (const line of fields.lines) {
-    const price = line.price.trim() === '' ? undefined : readAmount(line.price, maxTaka);
+    const price = line.price.trim() === '' ? undefined : readAmount(line.price, maxEntryTaka);
     if (price && !price.ok) return { ok: false, problem: price.reason === 'too-large' ? texts.amountLarge : texts.amountBad };
     if (price?.ok && line.per) prices.push({ foodId: line.foodId, taka: price.value, per: line.per });
     lines.push({ food: line.foodId, quantity: line.quantity, paisa: price?.ok ? paisaOf(price.value) : 0 });

@@ -4,7 +4,7 @@
 import { foodNamed } from '../../models/foods';
 import { readAmount } from '../amount_input';
 import type { AccountsTexts } from './accounts_texts';
-import { newEntryId, type BookEntry, type EntryKind } from './mess_book';
+import { maxEntryTaka, newEntryId, type BookEntry, type EntryKind } from './mess_book';
 
 export interface EntryLineFields {
   readonly food: string;
@@ -23,8 +23,6 @@ export interface EntryFormFields {
   readonly lines: readonly EntryLineFields[];
 }
 
-/** The most one amount may be, in taka. */
-const maxTaka = 10_000_000;
 
 const amountProblem = (texts: AccountsTexts, reason: 'empty' | 'not-a-number' | 'too-large') =>
   reason === 'empty' ? texts.amountEmpty : reason === 'too-large' ? texts.amountLarge : texts.amountBad;
@@ -39,12 +37,12 @@ export function readEntryForm(fields: EntryFormFields, texts: AccountsTexts): En
       linePaisa.push(0);
       continue;
     }
-    const price = readAmount(line.price, maxTaka);
+    const price = readAmount(line.price, maxEntryTaka);
     if (!price.ok) return { ok: false, problem: amountProblem(texts, price.reason) };
     linePaisa.push(Math.round(price.value * 100));
   }
   const fromLines = linePaisa.reduce((a, b) => a + b, 0);
-  const read = fields.amount.trim() === '' && fromLines > 0 ? ({ ok: true, value: fromLines / 100 } as const) : readAmount(fields.amount, maxTaka);
+  const read = fields.amount.trim() === '' && fromLines > 0 ? ({ ok: true, value: fromLines / 100 } as const) : readAmount(fields.amount, maxEntryTaka);
   if (!read.ok) return { ok: false, problem: amountProblem(texts, read.reason) };
   if (fields.kind === 'fixed' && fields.label.trim() === '') return { ok: false, problem: texts.labelEmpty };
   const lines = kept.map((line, i) => ({ food: foodNamed(line.food.trim())?.id ?? line.food.trim(), quantity: line.quantity.trim(), paisa: linePaisa[i]! }));

@@ -143,6 +143,7 @@ export const isDate = (value: unknown): value is string => {
 };
 /** The most one entry may be: ৳10,00,000, in paisa. */
 export const maxEntryPaisa = 100_000_000;
+export const maxEntryTaka = maxEntryPaisa / 100;
 const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxEntryPaisa;
 /** A text of the book, as long as its form lets it be; anything else is no text. */
 const boundedText = (value: unknown, max: number): string => (typeof value === 'string' ? [...value].slice(0, max).join('') : '');

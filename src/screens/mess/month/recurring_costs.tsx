@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { readAmount } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { maxEntryPaisa, newEntryId, removeRecurring, type BookMember, type RecurringCost } from '../../../services/mess/mess_book';
+import { maxEntryTaka, newEntryId, removeRecurring, type BookMember, type RecurringCost } from '../../../services/mess/mess_book';
 import type { Period } from '../../../services/mess/periods';
 import { changeRecurring } from '../../../services/mess/recurring_costs';
 import { takaText } from '../../../services/taka_text';
@@ -88,7 +88,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
   const [problem, setProblem] = useState<string>();
   const save = () => {
     if (label.trim() === '') return setProblem(texts.labelEmpty);
-    const read = readAmount(amount, maxEntryPaisa / 100);
+    const read = readAmount(amount, maxEntryTaka);
     if (!read.ok) return setProblem(read.reason === 'empty' ? texts.amountEmpty : read.reason === 'too-large' ? texts.amountLarge : texts.amountBad);
     if (byShares && Object.values(shares).every((n) => n === 0)) return setProblem(texts.sharesAllZero);
     onSave({ id: cost?.id ?? newEntryId(), label: label.trim(), paisa: Math.round(read.value * 100), memberId: cost?.memberId ?? defaults.memberId, from: cost?.from ?? defaults.from, ...(byShares ? { shares } : {}) });
