@@ -152,7 +152,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   // What the app can count on now: drafts from the model, and the messes.
   app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
-  const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000 });
+  const clock = deps.clock ?? (() => new Date());
+  const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
   app.addHook('onClose', async () => {
     storeHealth.close();
     await rooms.close();

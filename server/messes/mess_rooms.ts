@@ -12,6 +12,7 @@ import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import type { MessRelay, RelayEvent } from './mess_relay';
 import type { HistoryRow, MessStore } from './mess_store';
 import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
+import { guardSlots, slotChangesOf, touchedMeals, type SlotChanges } from './slot_guard';
 
 export const maxDocumentBytes = 2 * 1024 * 1024;
 /** Stored updates past this many are merged into one, when the mess is opened and while it stays open. */
@@ -61,6 +62,8 @@ export class MessRoom {
     private readonly maxBytes: number,
     /** The room cannot go on (its store failed mid-change): it is to be let go. */
     private readonly onBroken: (room: MessRoom) => void,
+    /** The time a change arrives, which the meals' cut-off goes by. */
+    private readonly now: () => number = Date.now,
   ) {
     this.awareness.setLocalState(null);
     this.doc.on('update', (update: Uint8Array, origin: unknown) => {
@@ -115,8 +118,9 @@ export class MessRoom {
     } catch {
       return this.fail(batch);
     }
-    const kept: { change: Change; changed: Uint8Array | undefined }[] = [];
+    const kept: { change: Change; changed: Uint8Array | undefined; taken: Uint8Array | undefined }[] = [];
     const history: HistoryRow[] = [];
+    let managerId: Promise<string | undefined> | undefined;
     for (const change of batch) {
       if (!members.has(change.peer.memberId)) {
         change.settle(new RefusedChange('removed'));
@@ -128,31 +132,51 @@ export class MessRoom {
       }
       this.capture = [];
       let book: BookChange[];
+      let meals: SlotChanges | undefined;
       try {
         // What the change did to the book goes on the record under the member who sent it.
-        book = bookChangesOf(this.doc, () => Y.applyUpdate(this.doc, change.update, change.peer));
+        book = bookChangesOf(this.doc, () => (meals = slotChangesOf(this.doc, () => Y.applyUpdate(this.doc, change.update, change.peer))));
       } catch {
         this.capture = undefined;
         change.settle(new RefusedChange('unreadable'));
         continue;
       }
       const changed = this.capture;
+      // What of the meals may not stand is taken back, in a change of the server's own kept with it.
+      this.capture = [];
+      if (meals && touchedMeals(meals)) {
+        const at = this.now();
+        let manager: string | undefined;
+        try {
+          manager = await (managerId ??= this.store.managerOf(this.messId));
+        } catch {
+          this.capture = undefined;
+          return this.fail([...kept.map((k) => k.change), change, ...batch.slice(batch.indexOf(change) + 1)]);
+        }
+        guardSlots(this.doc, meals, { memberId: change.peer.memberId, managerId: manager, at });
+      }
+      const taken = this.capture.length === 0 ? undefined : Y.mergeUpdates(this.capture);
       this.capture = undefined;
       this.grown += change.update.byteLength;
       if (book.length > 0) history.push({ memberId: change.peer.memberId, at: Date.now(), changes: JSON.stringify(book) });
-      kept.push({ change, changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed) });
+      kept.push({ change, changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed), taken });
     }
     if (kept.length === 0) return;
     try {
       // The phone's own bytes are kept: a part that waits on another phone's change stays with it.
-      await this.store.appendUpdates(this.messId, kept.map(({ change }) => change.update), history);
+      await this.store.appendUpdates(this.messId, kept.flatMap(({ change, taken }) => (taken ? [change.update, taken] : [change.update])), history);
     } catch {
       return this.fail(kept.map(({ change }) => change));
     }
-    for (const { change, changed } of kept) {
+    for (const { change, changed, taken } of kept) {
       if (changed) {
         this.relay.publish({ kind: 'update', messId: this.messId, data: changed });
         this.broadcast(changed, change.peer);
+      }
+      // What was taken back goes to every phone, the sender's too.
+      if (taken) {
+        this.relay.publish({ kind: 'update', messId: this.messId, data: taken });
+        this.broadcast(taken, undefined);
       }
       change.settle();
     }
@@ -273,7 +297,7 @@ export class MessRooms {
   constructor(
     private readonly store: MessStore,
     private readonly relay: MessRelay,
-    private readonly options: { readonly maxDocumentBytes: number; readonly idleRoomMs: number } = { maxDocumentBytes, idleRoomMs: 10_000 },
+    private readonly options: { readonly maxDocumentBytes: number; readonly idleRoomMs: number; readonly now?: () => number } = { maxDocumentBytes, idleRoomMs: 10_000 },
   ) {
     relay.listen((event) => {
       void this.rooms.get(event.messId)?.then((room) => room.hear(event)).catch(() => {});
@@ -285,7 +309,7 @@ export class MessRooms {
   open(messId: string): Promise<MessRoom> {
     let room = this.rooms.get(messId);
     if (!room) {
-      const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken));
+      const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
       // Heard before it is read, so nothing said in between is missed.
       room = this.relay
         .join(messId)

@@ -7,10 +7,12 @@
 // when it is not. The server reads the book with this same code, for the export.
 import * as Y from 'yjs';
 import { readName } from './mess_name';
+import { isMealCount, maxMealCount } from './meal_count';
+import { slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
+import { countedMeals, readSlotBook, requestText, type SlotBook, type SlotRequest } from './slot_book';
 
-/** A member's meals on a day: 0 to 5, in halves (a breakfast is often ½). */
-export const maxMealCount = 5;
+export { isMealCount, maxMealCount } from './meal_count';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit' | 'transfer';
 const entryKinds: readonly string[] = ['bazar', 'fixed', 'deposit', 'transfer'] satisfies readonly EntryKind[];
@@ -68,10 +70,11 @@ export interface ClosedPeriod {
   readonly meals: Readonly<Record<string, number>>;
 }
 
-export interface MessBook {
+export interface MessBook extends SlotBook {
   readonly members: readonly BookMember[];
-  /** "memberId|yyyy-mm-dd" → meals that day. */
+  /** "memberId|yyyy-mm-dd" → meals that day: the day by slot where it has one, else the count kept. */
   readonly meals: ReadonlyMap<string, number>;
+  /** A member's usual count, from before the usual day by slot. */
   readonly usual: ReadonlyMap<string, number>;
   readonly entries: readonly BookEntry[];
   /** What another phone wrote that does not read as an entry or a meal count: left out of every figure, removable. */
@@ -123,6 +126,9 @@ export const maps = (doc: Y.Doc) => ({
   paymentNumbers: doc.getMap<string>('paymentNumbers'),
   recurring: doc.getMap<string>('recurringCosts'),
   carried: doc.getMap<boolean>('recurringCarried'),
+  slotMeals: doc.getMap<string>('slotMeals'),
+  usualSlots: doc.getMap<string>('usualSlots'),
+  slotRequests: doc.getMap<string>('slotRequests'),
 });
 
 /** A new entry's id: the time and a random tail, so phones apart never pick the same. */
@@ -147,7 +153,6 @@ export const maxEntryTaka = maxEntryPaisa / 100;
 const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxEntryPaisa;
 /** A text of the book, as long as its form lets it be; anything else is no text. */
 const boundedText = (value: unknown, max: number): string => (typeof value === 'string' ? [...value].slice(0, max).join('') : '');
-export const isMealCount = (n: unknown): n is number => typeof n === 'number' && n >= 0 && n <= maxMealCount && Number.isInteger(n * 2);
 
 function parse<T>(text: string | undefined): Partial<T> | undefined {
   try {
@@ -235,7 +240,8 @@ export function readBook(doc: Y.Doc): MessBook {
   const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
   members.sort((a, b) => (order(a) < order(b) ? -1 : 1));
   const isMealCell = ([key, n]: [string, unknown]) => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
-  const meals = new Map([...m.meals.entries()].filter(isMealCell));
+  const slots = readSlotBook(m);
+  const meals = countedMeals(new Map([...m.meals.entries()].filter(isMealCell)), slots);
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
   const read = [...m.entries.entries()].map(([id, text]) => [id, readEntry(id, text)] as const);
   const unreadable = { entries: read.filter(([, e]) => !e).map(([id]) => id), meals: [...m.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key) };
@@ -253,7 +259,7 @@ export function readBook(doc: Y.Doc): MessBook {
   }));
   const recurring = [...m.recurring.entries()].slice(0, 50).flatMap(([id, text]) => readRecurring(id, text) ?? []).sort((a, b) => (a.from === b.from ? (a.id < b.id ? -1 : 1) : a.from < b.from ? -1 : 1));
   const carried = new Set([...m.carried.keys()].filter((key) => key.length <= 120));
-  return { members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
+  return { ...slots, members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
 export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
@@ -342,3 +348,45 @@ export function setFirstDay(doc: Y.Doc, memberId: string, date: string, origin?:
 export function moveEntry(doc: Y.Doc, entry: BookEntry, today: string, origin?: unknown): void {
   putEntry(doc, { ...entry, date: today }, origin);
 }
+
+/** A member's day by slot; `madeAt` says when this phone made the change, for one that arrives after the cut-off. */
+export function setSlotDay(doc: Y.Doc, memberId: string, date: string, day: SlotDay, madeAt: number, origin?: unknown): void {
+  if (!isDate(date)) throw new RangeError(`A meal day is a day of the calendar, not ${date}.`);
+  doc.transact(() => maps(doc).slotMeals.set(mealKey(memberId, date), slotDayText(day, madeAt)), origin);
+}
+
+export function setUsualSlots(doc: Y.Doc, memberId: string, day: SlotDay, origin?: unknown): void {
+  doc.transact(() => {
+    maps(doc).usualSlots.set(memberId, slotDayText(day));
+    // The usual count from before slots gives way to the usual day.
+    maps(doc).usual.delete(memberId);
+  }, origin);
+}
+
+/** The slots' names and weights from `from` on; the days before keep theirs. */
+export function setSlotSettings(doc: Y.Doc, slots: SlotSetting['slots'], from: string, origin?: unknown): void {
+  const kept = readBook(doc).slotSettings.filter((s) => s.from < from);
+  doc.transact(() => maps(doc).settings.set('mealSlots', JSON.stringify([...kept, { from, slots }])), origin);
+}
+
+export function setCutOff(doc: Y.Doc, text: string, origin?: unknown): void {
+  doc.transact(() => maps(doc).settings.set('cutOff', text), origin);
+}
+
+export function setRicePerMeal(doc: Y.Doc, grams: number, origin?: unknown): void {
+  doc.transact(() => maps(doc).settings.set('ricePerMeal', String(grams)), origin);
+}
+
+/** The manager's answer to a held-back change: accepted, it becomes the day; either way the request goes. */
+export function answerRequest(doc: Y.Doc, request: SlotRequest, accept: boolean, origin?: unknown): void {
+  const m = maps(doc);
+  doc.transact(() => {
+    if (accept) {
+      if (request.day) m.slotMeals.set(request.key, slotDayText(request.day));
+      else m.slotMeals.delete(request.key);
+    }
+    m.slotRequests.delete(request.key);
+  }, origin);
+}
+
+export { requestText };

@@ -1,0 +1,125 @@
+// The cut-off, kept by the server: the time that counts is when a change arrives here.
+// A member changes their own day until the evening before (the mess's cut-off, Dhaka
+// time); after it the day's count is fixed and only the manager changes it. A change
+// that may not stand is taken back at once, in a change of the server's own stored
+// with it, and kept as a request for the manager (a change made offline in time that
+// arrives late shows as such): never applied silently, never dropped. A change that
+// leaves the day as it counted (a phone filling in a usual day) always stands. When a
+// usual day changes, the days already fixed that had no count of their own keep the
+// old one.
+import * as Y from 'yjs';
+import { isDate, maps, mealKey, readBook, type MessBook } from '../../src/shared/mess/book_document';
+import { beforeCutOff, lastFixedDay, noSlots, readSlotDay, sameSlotDay, slotDayText, type SlotDay } from '../../src/shared/mess/meal_slots';
+import { requestText } from '../../src/shared/mess/slot_book';
+
+export const serverOrigin = 'server';
+
+/** What a phone's change did to the meals: each cell and usual day it touched, with what was there before. */
+export interface SlotChanges {
+  readonly cells: Map<string, string | undefined>;
+  readonly counts: Map<string, number | undefined>;
+  readonly usualSlots: Map<string, string | undefined>;
+  readonly usualCounts: Map<string, number | undefined>;
+}
+
+export const touchedMeals = (changes: SlotChanges): boolean =>
+  changes.cells.size + changes.counts.size + changes.usualSlots.size + changes.usualCounts.size > 0;
+
+/** Runs `apply` and returns the meals it touched. */
+export function slotChangesOf(doc: Y.Doc, apply: () => void): SlotChanges {
+  const m = maps(doc);
+  const changes: SlotChanges = { cells: new Map(), counts: new Map(), usualSlots: new Map(), usualCounts: new Map() };
+  const watch = <T>(map: Y.Map<T>, into: Map<string, T | undefined>) => {
+    const observer = (event: Y.YMapEvent<T>) =>
+      event.changes.keys.forEach((change, key) => {
+        // The first value seen is what was there before the whole change.
+        if (!into.has(key)) into.set(key, change.action === 'add' ? undefined : (change.oldValue as T));
+      });
+    map.observe(observer);
+    return () => map.unobserve(observer);
+  };
+  const stops = [watch(m.slotMeals, changes.cells), watch(m.meals, changes.counts), watch(m.usualSlots, changes.usualSlots), watch(m.usual, changes.usualCounts)];
+  try {
+    apply();
+  } finally {
+    stops.forEach((stop) => stop());
+  }
+  return changes;
+}
+
+interface Sender {
+  readonly memberId: string;
+  readonly managerId: string | undefined;
+  /** When the change arrived. */
+  readonly at: number;
+}
+
+/** The furthest back a changed usual day keeps the old one on the days it had fixed. */
+const freezeDays = 62;
+const dayMs = 86_400_000;
+const addDays = (date: string, n: number) => new Date(Date.parse(date) + n * dayMs).toISOString().slice(0, 10);
+const asCount = (value: unknown) => (typeof value === 'number' ? value : undefined);
+
+/** Takes back what may not stand and keeps the old usual on the fixed days; writes nothing when all may stand. */
+export function guardSlots(doc: Y.Doc, changes: SlotChanges, sender: Sender): void {
+  const m = maps(doc);
+  const book = readBook(doc);
+  const manager = sender.managerId !== undefined && sender.memberId === sender.managerId;
+  const mayChange = (memberId: string, date: string) => manager || (memberId === sender.memberId && beforeCutOff(date, sender.at, book.cutOffMinutes));
+  // The usual day as it was before this change, for a member.
+  const oldUsual = (memberId: string): SlotDay | undefined => readSlotDay(changes.usualSlots.has(memberId) ? changes.usualSlots.get(memberId) : m.usualSlots.get(memberId));
+  const oldUsualCount = (memberId: string) => asCount(changes.usualCounts.has(memberId) ? changes.usualCounts.get(memberId) : m.usual.get(memberId));
+
+  doc.transact(() => {
+    for (const [key, before] of changes.cells) {
+      const [memberId, date] = key.split('|') as [string, string];
+      const after = m.slotMeals.get(key);
+      if (!isDate(date) || mayChange(memberId, date)) continue;
+      const wasDay = readSlotDay(before) ?? (m.meals.has(key) ? undefined : (oldUsual(memberId) ?? noSlots));
+      if (wasDay && sameSlotDay(wasDay, readSlotDay(after))) continue;
+      if (before === undefined) m.slotMeals.delete(key);
+      else m.slotMeals.set(key, before);
+      // Only a day that reads is the manager's to decide; the rest is simply not taken.
+      if (after === undefined || readSlotDay(after)) m.slotRequests.set(key, requestText(after ?? null, sender.memberId, sender.at));
+    }
+    // The counts kept before slots, from a phone that has not updated: the same rule, without a request.
+    for (const [key, before] of changes.counts) {
+      const [memberId, date] = key.split('|') as [string, string];
+      if (!isDate(date) || mayChange(memberId, date)) continue;
+      const was = before ?? (m.slotMeals.has(key) ? undefined : oldUsualCount(memberId) ?? 0);
+      if (was === m.meals.get(key)) continue;
+      if (before === undefined) m.meals.delete(key);
+      else m.meals.set(key, before);
+    }
+    for (const memberId of new Set([...changes.usualSlots.keys(), ...changes.usualCounts.keys()])) {
+      if (!manager && memberId !== sender.memberId) {
+        restore(m.usualSlots, memberId, changes.usualSlots);
+        restore(m.usual, memberId, changes.usualCounts);
+      } else keepFixedDays(doc, book, memberId, oldUsual(memberId), oldUsualCount(memberId), sender.at);
+    }
+  }, serverOrigin);
+}
+
+function restore<T>(map: Y.Map<T>, key: string, before: ReadonlyMap<string, T | undefined>): void {
+  if (!before.has(key)) return;
+  const value = before.get(key);
+  if (value === undefined) map.delete(key);
+  else map.set(key, value);
+}
+
+/** The days already fixed that counted the old usual day (no count of their own) keep it. */
+function keepFixedDays(doc: Y.Doc, book: MessBook, memberId: string, usual: SlotDay | undefined, usualCount: number | undefined, at: number): void {
+  const m = maps(doc);
+  const member = book.members.find((each) => each.id === memberId);
+  if (!member) return;
+  const last = lastFixedDay(at, book.cutOffMinutes);
+  const closedEnd = [...book.closed.values()].reduce((end, period) => (period.end > end ? period.end : end), '');
+  let from = addDays(last, -freezeDays);
+  for (const start of [book.firstDays.get(memberId) ?? member.joined, closedEnd ? addDays(closedEnd, 1) : '']) if (start > from) from = start;
+  for (let date = from; date <= last; date = addDays(date, 1)) {
+    const key = mealKey(memberId, date);
+    if (m.slotMeals.has(key) || m.meals.has(key)) continue;
+    if (usual || usualCount === undefined) m.slotMeals.set(key, slotDayText(usual ?? noSlots));
+    else m.meals.set(key, usualCount);
+  }
+}
