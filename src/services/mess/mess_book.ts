@@ -6,6 +6,7 @@
 // period or reopens the period.
 import * as Y from 'yjs';
 import { fundParty, isMealCount, maps, mealKey, newEntryId, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
+import { slotDayCount, slotDayText, slotsOn } from '../../shared/mess/meal_slots';
 import type { MonthInput } from './mess_accounts';
 import { addDays, bookPeriods, inPeriod, type Period } from './periods';
 
@@ -24,7 +25,13 @@ export const firstDayOf = (book: MessBook, member: BookMember): string => book.f
 export function mealsOn(book: MessBook, date: string, period = bookPeriods(book, date).of(date)): number {
   return periodMembers(book, period)
     .filter((member) => firstDayOf(book, member) <= date)
-    .reduce((sum, member) => sum + (book.meals.get(mealKey(member.id, date)) ?? book.usual.get(member.id) ?? 0), 0);
+    .reduce((sum, member) => sum + (book.meals.get(mealKey(member.id, date)) ?? usualCount(book, member.id, date)), 0);
+}
+
+/** A member's usual count on a day: their usual day by slot, weighed as that day's slots are, or their usual count. */
+export function usualCount(book: MessBook, memberId: string, date: string): number {
+  const day = book.usualSlots.get(memberId);
+  return day ? (slotDayCount(day, slotsOn(book.slotSettings, date)) ?? 0) : (book.usual.get(memberId) ?? 0);
 }
 
 /** Monday to Sunday of the week `today` is in, as yyyy-mm-dd. */
@@ -111,12 +118,16 @@ export function fillUsual(doc: Y.Doc, today: string, origin?: unknown): void {
   if (period.closed) return;
   doc.transact(() => {
     for (const member of periodMembers(book, period)) {
+      const usualDay = book.usualSlots.get(member.id);
       const usual = book.usual.get(member.id);
-      if (usual === undefined) continue;
+      if (usual === undefined && !usualDay) continue;
       const first = firstDayOf(book, member);
       for (let date = first > period.start ? first : period.start; date <= today; date = addDays(date, 1)) {
         const key = mealKey(member.id, date);
-        if (!book.meals.has(key)) maps(doc).meals.set(key, usual);
+        if (book.meals.has(key)) continue;
+        // The usual day by slot, where the member has one, wins over the count from before slots.
+        if (usualDay) maps(doc).slotMeals.set(key, slotDayText(usualDay));
+        else maps(doc).meals.set(key, usual!);
       }
     }
   }, origin);
