@@ -7,7 +7,9 @@ import { expect, tab, test, topScreen } from './fixtures';
 import { join, makeMess, phone, plan } from './mess_helpers';
 
 const monthCard = (page: Page) => topScreen(page).getByTestId('member-month');
-const todayCount = (page: Page, name: string) => topScreen(page).getByRole('region', { name: 'Today' }).locator('div').filter({ hasText: name }).getByTestId(/^today-/);
+/** A member's count under their name in the day's grid of meals. */
+const dayCount = (page: Page, name: string) => topScreen(page).getByRole('table', { name: /^Meals on / }).getByRole('rowheader', { name: new RegExp(`^${name}`) });
+const eats = (page: Page, slot: string, name: string) => topScreen(page).getByRole('combobox', { name: `${slot} of ${name}` }).selectOption({ label: 'In' });
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test('meals on one phone, a bazar on the other, both offline: one month on both; a late entry; the month as text in both languages', async ({ browser, baseURL }) => {
@@ -17,13 +19,15 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await join(b.page, await makeMess(a.page));
   // The phones have met once: A's book lists the member who joined on B.
   await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
-  await expect(topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' })).toBeVisible();
+  await expect(topScreen(a.page).getByRole('combobox', { name: 'Lunch of Tuhin' })).toBeVisible();
 
+  // The manager counts both: lunch and dinner for Rafi, lunch for Tuhin.
   await Promise.all([a.context.setOffline(true), b.context.setOffline(true)]);
-  for (let i = 0; i < 4; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Rafi' }).click();
-  for (let i = 0; i < 2; i++) await topScreen(a.page).getByRole('button', { name: 'Half a meal more: Tuhin' }).click();
-  await expect(todayCount(a.page, 'Rafi')).toHaveText('2');
-  await expect(todayCount(a.page, 'Tuhin')).toHaveText('1');
+  await eats(a.page, 'Lunch', 'Rafi');
+  await eats(a.page, 'Dinner', 'Rafi');
+  await eats(a.page, 'Lunch', 'Tuhin');
+  await expect(dayCount(a.page, 'Rafi')).toHaveText('Rafi2 meals');
+  await expect(dayCount(a.page, 'Tuhin')).toHaveText('Tuhin1 meal');
 
   await topScreen(b.page).getByRole('button', { name: "The mess's accounts" }).click();
   await topScreen(b.page).getByRole('button', { name: 'Add a bazar' }).click();
@@ -82,14 +86,14 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await topScreen(a.page).getByRole('button', { name: /^Apply to / }).click();
   await expect(monthCard(b.page)).toHaveText([/Rafi.*pays ৳200/, /Tuhin.*gets ৳700/], { timeout: 10_000 });
 
-  // With the switch on, today's dish is cooked for today's meals: Rafi's 2 and Tuhin's 1.
+  // With the switch on, today's dish (lunch, as the first) is cooked for today's lunch: Rafi and Tuhin.
   await a.page.goBack();
   await topScreen(a.page).getByRole('switch', { name: "A planned day's servings follow that day's meals" }).check();
   await a.page.goBack();
   await tab(a.page, 'Meal Planner').click();
-  const today = new Date().toLocaleDateString('en-GB', { weekday: 'long' });
+  const today = new Date().toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'Asia/Dhaka' });
   await plan(a.page, today, /Khichuri/);
-  await expect(topScreen(a.page).getByRole('group', { name: `Servings on ${today}` })).toContainText('for 3');
+  await expect(topScreen(a.page).getByRole('group', { name: `Servings on ${today}` })).toContainText('for 2');
   await tab(a.page, 'Home').click();
   await a.page.getByRole('button', { name: /Switch to Bangla/ }).click();
   await a.page.getByRole('button', { name: 'সেটিংস' }).click();

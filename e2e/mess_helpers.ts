@@ -8,7 +8,7 @@ export const line = (page: Page, name: string) => topScreen(page).getByRole('lis
 export const plannerStatus = (page: Page) => page.getByTestId('planner-mess-status');
 
 export async function phone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // This browser has no share sheet: the invite goes to the clipboard.
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));

@@ -4,12 +4,13 @@
 // starting the day after; the settle-up in whole taka with the payee's bKash number,
 // and "Mark as paid" moving both balances; the history naming who logged what; rent
 // set once as a cost that comes back.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
 import { join, line, makeMess, phone, plan } from './mess_helpers';
 
 // Both phones stand at the same instant, so the members' order is not theirs to say.
 const memberLine = (page: Page, name: string) => topScreen(page).getByTestId('member-month').filter({ hasText: name });
+const eats = (screen: Locator, slot: string, name: string) => screen.getByRole('combobox', { name: `${slot} of ${name}` }).selectOption({ label: 'In' });
 
 test('a month on two phones: meals before the mess, a bazar as paid, closed early, settled in taka', async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
@@ -22,9 +23,12 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
   // Rafi has eaten here since the 1st: his first day moves back and the 3rd takes his meals.
   await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
   const meals = topScreen(a.page);
-  await expect(meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-03' })).toBeDisabled();
+  await meals.getByLabel('Day', { exact: true }).fill('2026-12-03');
+  await expect(meals.getByRole('heading', { name: 'Meals on 3 Dec' })).toBeVisible();
+  await expect(meals.getByRole('combobox', { name: 'Lunch of Rafi' })).toHaveCount(0);
   await meals.getByRole('textbox', { name: 'First day of Rafi' }).fill('2026-12-01');
-  await meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-03' }).selectOption('2');
+  await eats(meals, 'Lunch', 'Rafi');
+  await eats(meals, 'Dinner', 'Rafi');
 
   // Tuhin ticks rice (priced) and onion (no price) and logs them: the form asks what was paid.
   await b.page.goBack();
@@ -53,9 +57,13 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
   await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Rafi' })).toContainText('৳155 · 2 foods · own pocket');
   await a.page.goBack();
   await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();
-  await expect(meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-18' })).toHaveCount(0);
-  await meals.getByRole('combobox', { name: 'Meals of Rafi on 2026-12-19' }).selectOption('1');
-  for (let i = 0; i < 4; i++) await meals.getByRole('button', { name: 'Half a meal more: Tuhin' }).click();
+  // The closed period's days are not offered any more.
+  await expect(meals.getByLabel('Day', { exact: true })).toHaveAttribute('min', '2026-12-19');
+  await meals.getByLabel('Day', { exact: true }).fill('2026-12-19');
+  await eats(meals, 'Lunch', 'Rafi');
+  await meals.getByLabel('Day', { exact: true }).fill('2026-12-20');
+  await eats(meals, 'Lunch', 'Tuhin');
+  await eats(meals, 'Dinner', 'Tuhin');
 
   // ৳155 over 3 meals: Tuhin owes ৳103.33, settled as a whole ৳103 to Rafi's bKash.
   await a.page.goBack();

@@ -31,7 +31,15 @@ const poison = (eve: string): Record<string, Record<string, unknown>> => ({
   meals: { [`${eve}|2026-12-05`]: 7.3, [`${eve}|2026-12-06`]: -1, [`${eve}|2026-12-07`]: 'two', [`${eve}|2026-02-30`]: 2, 'ghost|2026-12-05': 3 },
   bookMembers: { [eve]: json({ name: 'Eve', joined: '2026-12-01' }), fake: json({ name: huge, joined: '2026-12-01' }), liar: json({ name: '\u202eevE', joined: 'yesterday' }) },
   closedMonths: { '2026-12-01': json({ by: eve, end: '9999-12-31', entryIds: [] }), '2026-13': json({ entryIds: 'all' }) },
-  bookSettings: { periodDays: json([{ day: 31, from: '2026-12-01' }, { day: 'x' }]) },
+  slotMeals: { [`${eve}|2026-12-05`]: '9,9,9', [`${eve}|2026-12-06`]: '-,x,0', [`${eve}|2026-12-07`]: 42, 'ghost|2026-12-05': '0,0,0', [`${eve}|2026-02-30`]: '0,0,0' },
+  usualSlots: { [eve]: '5,5,5;x', ghost: long },
+  slotRequests: { [`${eve}|2026-12-08`]: '{', [`${eve}|2026-12-09`]: json({ day: '-,0,0', by: eve, at: 'now' }), [`${eve}|2026-12-10`]: json({ day: long, by: eve, at: 1 }) },
+  bookSettings: {
+    periodDays: json([{ day: 31, from: '2026-12-01' }, { day: 'x' }]),
+    mealSlots: json([{ from: '2026-12-01', slots: [{ id: 'lunch', weight: 99, name: long }, { id: '__proto__', weight: 1 }] }, { from: 'now', slots: 'all' }]),
+    cutOff: '25:99',
+    ricePerMeal: '-5',
+  },
   firstDays: { [eve]: '2026-13-01' },
   paymentNumbers: { [eve]: json({ service: 'paypal', number: long }) },
   recurringCosts: { rent: json({ label: long, paisa: -1, memberId: eve, from: '2026-12-01' }) },
@@ -69,7 +77,8 @@ test("nonsense from another member's phone breaks no screen, counts for nothing 
   await expect(screen.getByText(huge.slice(0, 100))).toHaveCount(0);
   await a.page.goBack();
   await screen.getByRole('button', { name: 'Meals' }).click();
-  await expect(screen.getByRole('region', { name: 'Today' })).toBeVisible();
+  await expect(screen.getByRole('table', { name: /^Meals on / })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Meal slots' })).toBeVisible();
   await a.page.goBack();
   await expect(screen.getByRole('heading', { name: 'Green House' })).toBeVisible();
   await a.page.goBack();

@@ -107,7 +107,7 @@ export class AppStores {
     return this.ticksFollowing!;
   }
 
-  /** Once everything is read, a tick goes when its food's need changes, wherever the plan was changed. */
+  /** Once everything is read, a tick goes when its food is no longer to buy, wherever the plan was changed. */
   private keepTicksInStep(ticks: ShoppingTicksStore): void {
     // The list's code comes with the list's screen; the ticks wait for it.
     const code = Promise.all([import('../services/bazar_list'), import('../services/planned_week'), import('../services/recipe_book')]);

@@ -19,19 +19,20 @@ const listOf = (app: AppStores) =>
 const line = (app: AppStores, foodId: string) => listOf(app).toBuy.find((l) => l.foodId === foodId)!;
 
 describe('ticks on the bazar list', () => {
-  it('are kept across launches, and dropped when the food\'s need changes or the week is cleared', async () => {
+  it('are kept across launches and through changes to the plan while their food is still to buy, and go with the food', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['khichuri', 'dal'] });
     await app.shoppingTicks.toggle(line(app, 'onion'));
     await app.shoppingTicks.toggle(line(app, 'rice'));
     const { app: relaunched, preferences: relaunchedPreferences } = await stores(Object.fromEntries(preferences.values));
     expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(true);
 
-    await relaunched.mealPlanner.setDay(2, 'aloo_bharta'); // more onion: the onion tick goes, the rice tick stays
-    await vi.waitFor(() => expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'onion'))).toBe(false));
-    expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))).toBe(true);
+    await relaunched.mealPlanner.setDay(2, 'aloo_bharta'); // more onion, still bought
+    await relaunched.planServings.set(0, 2); // Monday's Khichuri for two: more rice, still bought
+    await relaunched.ticksInStep;
+    expect([relaunched.shoppingTicks.isTicked(line(relaunched, 'onion')), relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))]).toEqual([true, true]);
 
-    await relaunched.planServings.set(0, 2); // Monday's Khichuri for two: more rice
-    await vi.waitFor(() => expect(relaunched.shoppingTicks.isTicked(line(relaunched, 'rice'))).toBe(false));
+    await relaunched.mealPlanner.setDay(0, undefined); // no Khichuri: no rice to buy
+    await vi.waitFor(() => expect(relaunchedPreferences.values.get('shopping_ticks_v1')).toEqual([expect.stringMatching(/^onion=/)]));
 
     await relaunched.mealPlanner.clearWeek();
     await vi.waitFor(() => expect(relaunchedPreferences.values.get('shopping_ticks_v1')).toEqual([]));

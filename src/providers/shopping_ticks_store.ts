@@ -13,7 +13,12 @@ const decode = (stored: unknown): readonly string[] | undefined => {
   return entries && [...new Set(entries.filter((tick): tick is string => tick !== undefined && tick.includes('=')))];
 };
 
-/** The bazar list's ticks ("bought"), kept across launches. A tick holds only while its food's need is unchanged. */
+const foodOf = (tick: string) => tick.slice(0, tick.indexOf('='));
+
+/**
+ * The bazar list's ticks ("bought"), kept across launches, one a food. A tick holds
+ * while its food is still to buy, whatever the plan's changes do to the amount.
+ */
 export class ShoppingTicksStore extends Listenable {
   private readonly ticks: PersistedValue<readonly string[]>;
 
@@ -41,7 +46,7 @@ export class ShoppingTicksStore extends Listenable {
   }
 
   isTicked(line: BazarLine): boolean {
-    return this.ticks.value.includes(tickOf(line));
+    return this.ticks.value.some((tick) => foodOf(tick) === line.foodId);
   }
 
   async toggle(line: BazarLine): Promise<void> {
@@ -51,10 +56,10 @@ export class ShoppingTicksStore extends Listenable {
     await this.ticks.change((ticks) => (ticked ? others(ticks) : [...others(ticks), tick]));
   }
 
-  /** Drops every tick whose food is no longer to buy or is needed in another amount (a day was replanned, the week cleared). */
+  /** Drops every tick whose food is no longer to buy (a day was replanned, the week cleared). */
   async keepOnly(list: Pick<BazarList, 'toBuy'>): Promise<void> {
-    const current = new Set(list.toBuy.map(tickOf));
-    if (this.ticks.value.every((tick) => current.has(tick))) return;
-    await this.ticks.change((ticks) => ticks.filter((tick) => current.has(tick)));
+    const current = new Set(list.toBuy.map((line) => line.foodId));
+    if (this.ticks.value.every((tick) => current.has(foodOf(tick)))) return;
+    await this.ticks.change((ticks) => ticks.filter((tick) => current.has(foodOf(tick))));
   }
 }

@@ -5,7 +5,7 @@ import { marketUnits } from '../models/market_units';
 import type { Price } from '../models/price';
 import { allRecipes, findRecipe } from '../models/recipe';
 import { buildBazarList, costPerServingAtPrices, marketOf, type PlannedDay, type PriceBook } from './bazar_list';
-import { bazarListText, bazarTotals, lineAmountText, totalsTexts } from './bazar_list_text';
+import { bazarListText, bazarTotals, lineAmountText, neededBy, totalsTexts } from './bazar_list_text';
 
 const plan = (...days: (readonly [string, number] | undefined)[]): (PlannedDay | null)[] =>
   Array.from({ length: 7 }, (_, day) => (days[day] ? { recipeId: days[day]![0], servings: days[day]![1] } : null));
@@ -50,6 +50,7 @@ describe('the bazar list', () => {
     ['more than the largest pack: whole packs', plan(['chicken_curry', 5], ['chicken_curry', 5], ['chicken_curry', 5]), 'chicken', [{ amount: 2500, unit: 'g' }], { amount: 3000, unit: 'g' }, 'need 2.5 kg · buy 3 kg'],
     ['oil by volume, for frying alone', plan(['beguni', 1]), 'mustard_oil', [], { amount: 500, unit: 'ml' }, 'buy 500 ml'],
     ['eggs whole, in হালি', plan(['egg_curry', 4]), 'egg', [{ amount: 8, unit: 'piece' }], { amount: 8, unit: 'piece' }, 'need 2 hali · buy 2 hali'],
+    ['eggs from four on in হালি, the rest in pieces', plan(['egg_curry', 3]), 'egg', [{ amount: 6, unit: 'piece' }], { amount: 6, unit: 'piece' }, 'need 1 hali 2 pieces · buy 1 hali 2 pieces'],
     ['eggs whole, never a third', plan(['egg_curry', 1]), 'egg', [{ amount: 2, unit: 'piece' }], { amount: 2, unit: 'piece' }, 'need 2 pieces · buy 2 pieces'],
     ['a cauliflower by the piece', plan(['khichuri', 1]), 'cauliflower', [{ amount: 1, unit: 'piece' }], { amount: 1, unit: 'piece' }, 'need 1 piece · buy 1 piece'],
     ['coriander by the bundle', plan(['aloo_paratha', 2]), 'coriander_leaves', [{ amount: 2 / 12, unit: 'bundle' }], { amount: 1, unit: 'bundle' }, 'buy 1 bundle'],
@@ -64,6 +65,17 @@ describe('the bazar list', () => {
     });
     expect(found.buy).toEqual(buy);
     expect(lineAmountText(found, 'en')).toBe(text);
+  });
+
+  it("counts rice for a mess's every meal that has no rice dish of its own, on the rice line", () => {
+    const dish = (recipeId: string, slot: string, servings: number): PlannedDay => ({ recipeId, servings, slot });
+    const week = [[dish('dal', 'lunch', 6), dish('egg_curry', 'lunch', 6), dish('khichuri', 'dinner', 6)], [dish('dal', 'lunch', 4)], null, null, null, null, null];
+    const list = buildBazarList(week, none, noPrices, undefined, undefined, { ricePerMeal: 150 });
+    const rice = list.toBuy.find((l) => l.foodId === 'rice')!;
+    // Monday's lunch for 6 and Tuesday's for 4 with rice; Monday's dinner is Khichuri, its own rice for 6.
+    expect([rice.riceMeals, rice.need[0]!.amount, neededBy(rice, 'en')]).toEqual([10, 10 * 150 + 190 * 2, 'Mon, Tue · Rice for 10 meals, Khichuri']);
+    expect(list.toBuy.map((l) => l.foodId)).toEqual(expect.arrayContaining(['masoor_dal', 'egg']));
+    expect(buildBazarList(week, none, noPrices).toBuy.find((l) => l.foodId === 'rice')!.riceMeals).toBeUndefined();
   });
 
   it('writes a line in Bangla with the bazar\'s words', () => {

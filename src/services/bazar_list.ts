@@ -7,7 +7,7 @@ import { ingredientLines, type IngredientLineView, type LineAmount } from '../mo
 import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
 import type { Price } from '../models/price';
 import { allRecipes, type Recipe } from '../models/recipe';
-import { plannedRecipe, type FindRecipe, type PlannedDay } from './planned_week';
+import { dishesOf, plannedRecipe, type FindRecipe, type PlanDay, type PlannedDay } from './planned_week';
 import { readQuantity } from './quantity';
 
 export type { PlannedDay } from './planned_week';
@@ -31,6 +31,8 @@ export interface BazarLine {
   readonly days: readonly number[];
   /** In catalogue order. */
   readonly recipeIds: readonly string[];
+  /** For rice: the mess's meals without a rice dish of their own, each eaten with rice. */
+  readonly riceMeals?: number;
 }
 
 /** A line of the user's own recipe whose food the vocabulary does not know, as typed. */
@@ -117,17 +119,42 @@ function linesOf(recipe: Recipe): { readonly lines: readonly IngredientLineView[
   return { lines, unknown };
 }
 
+/** Whether a dish is a rice dish (khichuri, fried rice): its meal needs no rice beside it. */
+export const isRiceDish = (recipe: Recipe): boolean => linesOf(recipe).lines.some((line) => line.foodIds.some((id) => marketOf(id).foodId === 'rice'));
+
+/** The meals of the days that are eaten with rice: each planned meal (lunch, dinner) with no rice dish, for its servings. */
+export function riceMealsOf(days: readonly PlanDay[], find?: FindRecipe): { readonly meals: number; readonly days: readonly number[] } {
+  let meals = 0;
+  const eaten = new Set<number>();
+  days.slice(0, 7).forEach((planned, day) => {
+    const bySlot = new Map<string, PlannedDay[]>();
+    for (const dish of dishesOf(planned)) if (dish.slot) bySlot.set(dish.slot, [...(bySlot.get(dish.slot) ?? []), dish]);
+    for (const dishes of bySlot.values()) {
+      if (dishes.some((dish) => isRiceDish(plannedRecipe(dish.recipeId, find)))) continue;
+      meals += Math.max(...dishes.map((dish) => Math.max(1, Math.round(dish.servings))));
+      eaten.add(day);
+    }
+  });
+  return { meals, days: [...eaten] };
+}
+
+export interface BazarListOptions {
+  /** Raw rice a person eats at a meal, in grams: a mess's plan adds it for each meal eaten with rice. */
+  readonly ricePerMeal?: number;
+}
+
 export function buildBazarList(
-  days: readonly (PlannedDay | null | undefined)[],
+  days: readonly PlanDay[],
   pantry: ReadonlySet<string>,
   prices: PriceBook,
   outOfStaples: ReadonlySet<string> = new Set(),
   find?: FindRecipe,
+  { ricePerMeal = 0 }: BazarListOptions = {},
 ): BazarList {
   const tallies = new Map<string, Tally>();
   const typed = new Map<string, { days: Set<number>; recipes: Set<string> }>();
-  days.slice(0, 7).forEach((planned, day) => {
-    if (!planned) return;
+  const dishes = days.slice(0, 7).flatMap((day, index) => dishesOf(day).map((dish) => [dish, index] as const));
+  for (const [planned, day] of dishes) {
     const recipe = plannedRecipe(planned.recipeId, find);
     const share = fraction(Math.max(1, Math.round(planned.servings)), recipe.servings);
     const { lines, unknown } = linesOf(recipe);
@@ -151,7 +178,14 @@ export function buildBazarList(
         if (amount) tally.amount = add(tally.amount, amount);
       }
     }
-  });
+  }
+  const rice = ricePerMeal > 0 ? riceMealsOf(days, find) : { meals: 0, days: [] };
+  if (rice.meals > 0) {
+    const tally = tallies.get('rice') ?? { foodId: 'rice', amount: zero, days: new Set<number>(), recipes: new Set<string>() };
+    tally.amount = add(tally.amount, fromNumber(rice.meals * ricePerMeal, 1));
+    rice.days.forEach((day) => tally.days.add(day));
+    tallies.set('rice', tally);
+  }
 
   const toBuy: BazarLine[] = [];
   const inPantry: BazarLine[] = [];
@@ -175,6 +209,7 @@ export function buildBazarList(
       taka: buy ? priceOf(buy, prices.get(food.id)) : null,
       days: [...tally.days].sort((a, b) => a - b),
       recipeIds: [...tally.recipes].sort((a, b) => (catalogueIndex.get(a) ?? Infinity) - (catalogueIndex.get(b) ?? Infinity)),
+      ...(food.id === 'rice' && rice.meals > 0 ? { riceMeals: rice.meals } : {}),
     };
     if (food.staple && !outOfStaples.has(food.id)) staples.push(line);
     else if (pantry.has(food.id)) inPantry.push(line);

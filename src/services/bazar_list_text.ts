@@ -29,9 +29,14 @@ export function marketAmountText(amount: MarketAmount, foodId: string, code: Lan
       return big ? bazar.amountLitres({ n: shown }) : bazar.amountMillilitres({ n: shown });
     }
     case 'piece':
-      // Eggs are counted in dozens and হালি (fours) where they come out even.
-      if (foodId === 'egg' && n % 12 === 0) return bazar.amountDozen({ n: n / 12 });
-      if (foodId === 'egg' && n % 4 === 0) return bazar.amountHali({ n: n / 4 });
+      // Eggs are sold by the হালি (four) and the dozen: from four on, said that way, the rest in pieces.
+      if (foodId === 'egg' && n >= 4) {
+        if (n % 12 === 0) return bazar.amountDozen({ n: n / 12 });
+        const hali = Math.floor(n / 4);
+        const rest = n % 4;
+        if (rest === 0) return bazar.amountHali({ n: hali });
+        return (rest === 1 ? bazar.amountHaliAndPiece : bazar.amountHaliAndPieces)({ hali, n: rest });
+      }
       return n === 1 ? bazar.amountPiece({ n }) : bazar.amountPieces({ n });
     case 'bundle':
       return n === 1 ? bazar.amountBundle({ n }) : bazar.amountBundles({ n });
@@ -65,11 +70,14 @@ export function lineAmountText(line: BazarLine, code: LanguageCode): string {
 
 const shortDays: readonly ScreenTextKey[] = ['monShort', 'tueShort', 'wedShort', 'thuShort', 'friShort', 'satShort', 'sunShort'];
 
-/** "Mon, Wed · Khichuri, Masoor Dal": who needs the line. */
-export function neededBy(line: Pick<BazarLine, 'days' | 'recipeIds'>, code: LanguageCode, find: FindRecipe = findRecipe): string {
+/** "Mon, Wed · Khichuri, Masoor Dal": who needs the line; for a mess's rice, "Rice for 84 meals" first. */
+export function neededBy(line: Pick<BazarLine, 'days' | 'recipeIds' | 'riceMeals'>, code: LanguageCode, find: FindRecipe = findRecipe): string {
   const texts = screenTexts(code);
   const days = line.days.map((day) => texts[shortDays[day]!] as string).join(', ');
-  const recipes = line.recipeIds.flatMap((id) => find(id) ?? []).map((recipe) => inLanguage(code, recipe, 'title')).join(', ');
+  const recipes = [
+    ...(line.riceMeals ? [bazarTexts(code).riceForMeals({ n: line.riceMeals })] : []),
+    ...line.recipeIds.flatMap((id) => find(id) ?? []).map((recipe) => inLanguage(code, recipe, 'title')),
+  ].join(', ');
   return `${days} · ${recipes}`;
 }
 

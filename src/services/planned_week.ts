@@ -6,7 +6,13 @@ import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
 export interface PlannedDay {
   readonly recipeId: string;
   readonly servings: number;
+  /** In a mess, the meal it is cooked for ("lunch", "dinner"); each such meal is eaten with rice. */
+  readonly slot?: string;
 }
+
+/** A day of the plan: one dish, a mess's several, or none. */
+export type PlanDay = PlannedDay | readonly PlannedDay[] | null | undefined;
+export const dishesOf = (day: PlanDay): readonly PlannedDay[] => (!day ? [] : 'recipeId' in day ? [day] : day);
 
 /** Finds a recipe by id: the catalogue's, or the user's own too. */
 export type FindRecipe = (id: string) => Recipe | undefined;
@@ -18,12 +24,12 @@ export function plannedDays(dayRecipeIds: readonly (string | undefined)[], servi
   return dayRecipeIds.map((id, day) => (id ? { recipeId: id, servings: servingsFor(day) } : null));
 }
 
-export const costForServings = (days: readonly (PlannedDay | null)[], find?: FindRecipe): number =>
-  days.reduce((sum, day) => sum + (day ? plannedRecipe(day.recipeId, find).costTaka * day.servings : 0), 0);
+export const costForServings = (days: readonly PlanDay[], find?: FindRecipe): number =>
+  days.flatMap(dishesOf).reduce((sum, dish) => sum + plannedRecipe(dish.recipeId, find).costTaka * dish.servings, 0);
 
 /** The distinct ingredients of the planned days, as the planner counts them. */
-export function ingredientCount(days: readonly (PlannedDay | null)[], find?: FindRecipe): number {
+export function ingredientCount(days: readonly PlanDay[], find?: FindRecipe): number {
   const names = new Set<string>();
-  for (const day of days) if (day) for (const ingredient of plannedRecipe(day.recipeId, find).ingredients) names.add(ingredient.nameEn.toLowerCase());
+  for (const dish of days.flatMap(dishesOf)) for (const ingredient of plannedRecipe(dish.recipeId, find).ingredients) names.add(ingredient.nameEn.toLowerCase());
   return names.size;
 }

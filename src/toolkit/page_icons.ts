@@ -10,6 +10,7 @@ import Group from '@material-symbols/svg-400/outlined/group.svg?react';
 import Pause from '@material-symbols/svg-400/outlined/pause.svg?react';
 import Alarm from '@material-symbols/svg-400/outlined/alarm.svg?react';
 import VolumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?react';
+import ChevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?react';
 import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
 import Edit from '@material-symbols/svg-400/outlined/edit.svg?react';
 import Download from '@material-symbols/svg-400/outlined/download.svg?react';
@@ -28,6 +29,7 @@ export const pageGlyphs = {
   'pause': Pause,
   'alarm': Alarm,
   'volume_off': VolumeOff,
+  'chevron_left': ChevronLeft,
   'chevron_right': ChevronRight,
   'edit': Edit,
   'download': Download,

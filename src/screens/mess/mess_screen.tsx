@@ -14,6 +14,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { syncStatusText } from '../../widgets/mess/mess_status_line';
 import { DeleteMess } from './delete_mess';
 import { KeptAccountsCard } from './kept_accounts_card';
+import { DayCountsCard } from './meals/day_counts_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
 import common from '../common.module.css';
@@ -196,6 +197,7 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
 
   return (
     <>
+      <DayCountsCard session={session} />
       <section className={styles.card}>
         <h2 className={styles.messName}>{record.messName}</h2>
         <p className={styles.status} data-state={session.status} role="status" data-testid="mess-status">

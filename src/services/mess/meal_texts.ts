@@ -40,7 +40,13 @@ export const mealTextTable = {
   dayMeals: ['Meals on {date}', '{date}-এর মিল'],
   memberTotal: ['{name}: {count}', '{name}: {count}'],
   cellLabel: ['{slot} of {name}', '{name}-এর {slot}'],
-  inWithGuests: ['In + {guests}', 'আছে + {guests}'],
+  usualCellLabel: ['Usual day, {slot}: {name}', 'রোজকার মিল, {slot}: {name}'],
+  cellOut: ['Out', 'নেই'],
+  cellIn: ['In', 'আছে'],
+  cellInGuests: ['In+{guests}', 'আছে+{guests}'],
+  countOfDay: ['{count} meals', '{count} মিল'],
+  countOfDayOne: ['{count} meal', '{count} মিল'],
+  pickDay: ['Day', 'দিন'],
   usualDay: ['Usual day', 'রোজকার মিল'],
   usualHint: ['A usual day fills each new day; change a day itself above.', 'রোজকার মিল প্রতিটি নতুন দিনে বসে; একটি দিন বদলাতে ওপরে বদলান।'],
   dayFixed: ["This day's count is fixed: a change you make goes to the manager.", 'এই দিনের মিল ঠিক হয়ে গেছে: আপনার বদল ম্যানেজারের কাছে যাবে।'],
@@ -52,7 +58,6 @@ export const mealTextTable = {
   ricePerMeal: ['Rice a person eats a meal (g, raw)', 'জনপ্রতি এক বেলার চাল (গ্রাম)'],
   saveSettings: ['Save', 'রাখুন'],
   settingsSaved: ['Saved.', 'রাখা হয়েছে।'],
-  riceFor: ['Rice for {n} meals', '{n} বেলার ভাত'],
 } as const;
 
 export const mealTexts = textTable(mealTextTable);

@@ -142,3 +142,6 @@ export function lastFixedDay(at: number, cutOffMinutes: number): string {
   const tomorrow = dhakaDay(at + dayMs);
   return beforeCutOff(tomorrow, at, cutOffMinutes) ? today : tomorrow;
 }
+
+/** The time of day in Dhaka at a moment, "21:50". */
+export const dhakaTime = (at: number): string => new Date(at + dhakaOffsetMs).toISOString().slice(11, 16);

@@ -1,0 +1,83 @@
+// The manager's settings of the meals: each slot's name and weight (from today on),
+// the cut-off the evening before, and the rice a person eats at a meal. The others
+// see them as they are.
+import { useState } from 'react';
+import type { MessSession } from '../../../providers/mess/mess_session';
+import { slotName } from '../../../services/mess/meal_day';
+import type { MealTexts } from '../../../services/mess/meal_texts';
+import { setCutOff, setRicePerMeal, setSlotSettings, type MessBook } from '../../../services/mess/mess_book';
+import { cutOffText, maxSlotNameLength, readCutOff, slotsOn, type MealSlot } from '../../../shared/mess/meal_slots';
+import { latinDigits } from '../../../shared/latin_digits';
+import { maxRicePerMeal } from '../../../shared/mess/slot_book';
+import common from '../../common.module.css';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+
+const weights = Array.from({ length: 11 }, (_, i) => i / 2);
+const weightText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
+
+export function MealSettings({ session, book, today, texts }: { session: MessSession; book: MessBook; today: string; texts: MealTexts }) {
+  const [slots, setSlots] = useState<readonly MealSlot[]>(() => slotsOn(book.slotSettings, today));
+  const [cutOff, setCutOffText] = useState(cutOffText(book.cutOffMinutes));
+  const [rice, setRice] = useState(String(book.ricePerMeal));
+  const [saved, setSaved] = useState(false);
+  const manages = session.isManager;
+  const riceGrams = Number(rice);
+  const valid = readCutOff(cutOff) !== undefined && Number.isInteger(riceGrams) && riceGrams >= 0 && riceGrams <= maxRicePerMeal;
+  const change = (id: MealSlot['id'], part: Partial<MealSlot>) => {
+    setSaved(false);
+    setSlots((all) => all.map((slot) => (slot.id === id ? { ...slot, ...part } : slot)));
+  };
+  const save = () => {
+    session.editBook((doc, origin) => {
+      if (JSON.stringify(slots) !== JSON.stringify(slotsOn(book.slotSettings, today))) setSlotSettings(doc, slots, today, origin);
+      if (readCutOff(cutOff) !== book.cutOffMinutes) setCutOff(doc, cutOff, origin);
+      if (riceGrams !== book.ricePerMeal) setRicePerMeal(doc, riceGrams, origin);
+    });
+    setSaved(true);
+  };
+  return (
+    <section className={messStyles.card} aria-labelledby="meal-settings">
+      <h2 id="meal-settings" className={styles.title}>
+        {texts.slotsTitle}
+      </h2>
+      {slots.map((slot) => (
+        <div key={slot.id} className={styles.settingRow}>
+          <label className={styles.settingField}>
+            <span>{texts.slotName({ slot: texts[slot.id] })}</span>
+            <input className={styles.settingInput} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => change(slot.id, { name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
+          </label>
+          <label className={styles.settingField}>
+            <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
+            <select className={styles.settingInput} value={slot.weight} disabled={!manages} onChange={(event) => change(slot.id, { weight: Number(event.target.value) })}>
+              {weights.map((n) => (
+                <option key={n} value={n}>
+                  {weightText(n)}
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+      ))}
+      <p className={messStyles.hint}>{texts.weightHint}</p>
+      <label className={styles.settingField}>
+        <span>{texts.cutOff}</span>
+        <input className={styles.settingInput} type="time" value={cutOff} disabled={!manages} onChange={(event) => (setSaved(false), setCutOffText(event.target.value))} />
+      </label>
+      <label className={styles.settingField}>
+        <span>{texts.ricePerMeal}</span>
+        <input className={styles.settingInput} inputMode="numeric" value={rice} disabled={!manages} onChange={(event) => (setSaved(false), setRice(latinDigits(event.target.value).trim()))} />
+      </label>
+      {manages && (
+        <button type="button" className="raised-button" disabled={!valid} onClick={save}>
+          {texts.saveSettings}
+        </button>
+      )}
+      {saved && (
+        <p className={common.statusDone} role="status">
+          {texts.settingsSaved}
+        </p>
+      )}
+    </section>
+  );
+}
