@@ -93,7 +93,7 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await tab(a.page, 'Meal Planner').click();
   const today = new Date().toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'Asia/Dhaka' });
   await plan(a.page, today, /Khichuri/);
-  await expect(topScreen(a.page).getByRole('group', { name: `Servings on ${today}` })).toContainText('for 2');
+  await expect(topScreen(a.page).getByRole('group', { name: `Lunch on ${today}` })).toContainText('for 2');
   await tab(a.page, 'Home').click();
   await a.page.getByRole('button', { name: /Switch to Bangla/ }).click();
   await a.page.getByRole('button', { name: 'সেটিংস' }).click();

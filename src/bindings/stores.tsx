@@ -71,6 +71,7 @@ export const useTimers = () => useListening(useStores().timers);
 export const usePortions = () => useListening(useStores().portions);
 export const useShoppingTicks = () => useListening(useStores().shoppingTicks);
 export const usePlanServings = () => useListening(useStores().planServings);
+export const usePlannedMeals = () => useListening(useStores().plannedMeals);
 export const useOwnRecipes = () => useListening(useStores().ownRecipes);
 
 const books = new WeakMap<readonly Recipe[], RecipeBook>();

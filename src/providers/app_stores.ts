@@ -8,6 +8,7 @@ import { OwnRecipesSlot } from './own_recipes_slot';
 import { PantryStore } from './pantry_store';
 import type { RecipeStorage } from './recipe_storage';
 import { PlanServingsStore } from './plan_servings_store';
+import { PlannedMealsStore } from './planned_meals_store';
 import { PortionsStore } from './portions_store';
 import { TimersStore } from './timers_store';
 import type { PreferenceStore } from './preference_store';
@@ -32,6 +33,8 @@ export class AppStores {
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
   readonly portions = new PortionsStore();
+  /** The week by meal while this phone is in a mess. */
+  readonly plannedMeals = new PlannedMealsStore();
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -114,10 +117,11 @@ export class AppStores {
     const stores = [this.mealPlanner, this.planServings, this.pantry, this.ownRecipes];
     this.ticksFollowing = Promise.all([code, ...stores.map((store) => store.loaded), ticks.loaded]).then(([[{ buildBazarList }, { plannedDays }, { recipeBook }]]) => {
       const prune = () => {
-        const days = plannedDays(this.mealPlanner.dayRecipeIds, (day) => this.planServings.servingsFor(day));
-        void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples, recipeBook(this.ownRecipes.recipes).find));
+        const mess = this.plannedMeals.week;
+        const days = mess?.days ?? plannedDays(this.mealPlanner.dayRecipeIds, (day) => this.planServings.servingsFor(day));
+        void ticks.keepOnly(buildBazarList(days, this.pantry.stored, new Map(), this.pantry.outOfStaples, recipeBook(this.ownRecipes.recipes).find, { ricePerMeal: mess?.ricePerMeal }));
       };
-      stores.forEach((store) => store.subscribe(prune));
+      [...stores, this.plannedMeals].forEach((store) => store.subscribe(prune));
       prune();
     });
   }

@@ -1,9 +1,10 @@
 // The week, Monday first: each day's dish or an invitation to pick one, the picker
 // sheet, a button that empties the week (with an undo), and the shopping-list count and total.
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes_context';
-import { useLanguage, useMealPlanner, usePlanServings, useRecipeBook } from '../bindings/stores';
+import { useLanguage, useMealPlanner, useMess, usePlanServings, usePlannedMeals, useRecipeBook } from '../bindings/stores';
+import type { MessSession } from '../providers/mess/mess_session';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { minDayServings } from '../providers/plan_servings_store';
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
@@ -21,6 +22,8 @@ import common from './common.module.css';
 import styles from './meal_planner_screen.module.css';
 
 const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
+// A phone in a mess plans each day's lunch and dinner; the code comes with the mess.
+const MessWeekDays = lazyWithReload<{ session: MessSession; servings: (day: number, dayName: string) => ReactNode }>('mess_week_days', () => import('./mess/planner/mess_week_days'));
 
 /** How long "Clear week" can be taken back. */
 const undoSeconds = 8;
@@ -107,7 +110,11 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const { t, texts } = useLanguage();
   const servings = usePlanServings();
   const book = useRecipeBook();
-  const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
+  const mess = useMess();
+  // In a mess, the week as it eats: every dish of each meal, for its count.
+  const messWeek = usePlannedMeals().week;
+  const inMess = mess?.planMeals !== undefined && messWeek !== undefined;
+  const days = (inMess ? messWeek.days : undefined) ?? plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
   // The user's own recipes as they are; any other id as the plan reads it.
   const dayRecipe = (day: number) => {
     const id = planner.recipeIdFor(day);
@@ -152,18 +159,26 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
           {t.clearWeek}
         </button>
       </div>
-      <ol className={styles.days}>
-        {dayNames.map((day, dayIndex) => (
-          <DayRow
-            key={dayIndex}
-            dayName={texts[day]}
-            dayIndex={dayIndex}
-            recipe={dayRecipe(dayIndex)}
-            pick={pick}
-            clear={(index) => void planner.setDay(index, undefined)}
-          />
-        ))}
-      </ol>
+      {inMess ? (
+        <ReloadBoundary>
+          <Suspense fallback={null}>
+            <MessWeekDays session={mess!} servings={(dayIndex, dayName) => <DayServings dayName={dayName} dayIndex={dayIndex} />} />
+          </Suspense>
+        </ReloadBoundary>
+      ) : (
+        <ol className={styles.days}>
+          {dayNames.map((day, dayIndex) => (
+            <DayRow
+              key={dayIndex}
+              dayName={texts[day]}
+              dayIndex={dayIndex}
+              recipe={dayRecipe(dayIndex)}
+              pick={pick}
+              clear={(index) => void planner.setDay(index, undefined)}
+            />
+          ))}
+        </ol>
+      )}
       {cleared && (
         <div className={`${common.undoBar} ${styles.undoBar}`} role="status">
           <span>{texts.weekCleared}</span>

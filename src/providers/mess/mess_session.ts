@@ -8,7 +8,11 @@ import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import type { PricePer } from '../../shared/price_record';
-import { putEntry, readBook, servingsFromMeals, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
+import { putEntry, readBook, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
+import { firstDishServings, messWeekDays, weekMeals, type WeekPlan } from '../../services/mess/planned_meals';
+import { readMessData } from '../../shared/mess/mess_document';
+import { dhakaDay } from '../../shared/mess/meal_slots';
+import { firstDish, noMeals, readPlanMeals, writeDayMeals, type DayMeals } from '../../shared/mess/plan_meals';
 import { maxDayServings, maxMessServings } from '../plan_servings_store';
 import { PriceBookStore } from '../price_book_store';
 import type { MessTextKey } from '../../services/mess/mess_texts';
@@ -357,14 +361,46 @@ export class MessSession extends Listenable {
     this.followMeals(connection);
   }
 
-  /** With the mess's switch on, this week's servings are its counted meals. */
+  /** The week as the mess keeps it: each day's first dish from the plan, the rest from its meals. */
+  private weekPlan(doc: Y.Doc): WeekPlan {
+    return { first: readMessData(doc).week, kept: readPlanMeals(doc), servingsFor: (day) => this.stores.planServings.servingsFor(day) };
+  }
+
+  /** Each day's lunch and dinner, as this phone has the mess's week. */
+  get planMeals(): DayMeals[] | undefined {
+    const doc = this.connection?.doc;
+    return doc && weekMeals(this.weekPlan(doc));
+  }
+
+  /** A day's meals; its first dish becomes the planner's day. */
+  setDayMeals(day: number, meals: DayMeals): void {
+    const doc = this.connection?.doc;
+    if (!doc) return;
+    writeDayMeals(doc, day, meals, fromThisPhone);
+    void this.stores.mealPlanner.setDay(day, firstDish(meals));
+  }
+
+  /**
+   * With the mess's switch on, this week's servings follow its counted meals (the
+   * planner's day, the slot of its first dish); and the bazar list reads the week by meal.
+   */
   private followMeals(connection: Connection): void {
     if (!connection.unbind || this.connection !== connection) return;
     const book = this.book;
-    if (!book?.servingsFollowMeals) return;
+    if (!book) return;
+    const today = dhakaDay(Date.now());
+    const plan = this.weekPlan(connection.doc);
+    // A day the plan has empty (cleared here or on another phone) keeps no other dishes for the next time it is planned.
+    plan.first.forEach((id, day) => {
+      const kept = plan.kept[day];
+      if (id === undefined && kept && (kept.lunch.length > 0 || kept.dinner.length > 0)) writeDayMeals(connection.doc, day, noMeals, fromThisPhone);
+    });
     const servings = this.stores.planServings;
-    const wanted = servingsFromMeals(book, isoDay(new Date()), maxMessServings);
-    if (wanted.some((n, day) => servings.servingsFor(day) !== n)) void servings.replace(wanted);
+    if (book.servingsFollowMeals) {
+      const wanted = firstDishServings(book, plan, today, maxMessServings);
+      if (wanted.some((n, day) => servings.servingsFor(day) !== n)) void servings.replace(wanted);
+    }
+    this.stores.plannedMeals.set({ days: messWeekDays(book, plan, today, maxMessServings), ricePerMeal: book.ricePerMeal });
   }
 
   private async endedByServer(why: SyncCloseName | undefined): Promise<void> {
@@ -391,6 +427,7 @@ export class MessSession extends Listenable {
       connection.doc.destroy();
     }
     this.stores.planServings.allowUpTo(maxDayServings);
+    this.stores.plannedMeals.set(undefined);
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});

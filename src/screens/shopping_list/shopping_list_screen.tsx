@@ -4,14 +4,14 @@
 // groups that open and close; the list shared to a chat as the same plain text.
 import { useState } from 'react';
 import { useRoutes } from '../../bindings/routes_context';
-import { useFeatureStore, useLanguage, useMealPlanner, useMess, usePantry, usePlanServings, useRecipeBook, useShoppingTicks } from '../../bindings/stores';
+import { useFeatureStore, useLanguage, useMealPlanner, useMess, usePantry, usePlanServings, usePlannedMeals, useRecipeBook, useShoppingTicks } from '../../bindings/stores';
 import { PriceBookStore } from '../../providers/price_book_store';
 import { shareText } from '../../platform/share';
 import { buildBazarList, type BazarLine } from '../../services/bazar_list';
 import { bazarListText, bazarTotals, neededBy } from '../../services/bazar_list_text';
 import { bazarTexts } from '../../services/bazar_texts';
 import { takaText } from '../../services/taka_text';
-import { plannedDays } from '../../services/planned_week';
+import { dishesOf, plannedDays } from '../../services/planned_week';
 import { AppBar } from '../../toolkit/app_bar';
 import '../../toolkit/page_icons';
 import { IconButton } from '../../toolkit/icon_button';
@@ -39,9 +39,11 @@ export function ShoppingListScreen() {
   // A phone in a mess logs the bought lines as the mess's bazar.
   const mess = useMess();
 
-  const days = plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
-  const list = buildBazarList(days, pantry.stored, priceBook.prices, pantry.outOfStaples, book.find);
-  const planned = days.some((day) => day !== null);
+  // In a mess, the week as it eats: each meal's dishes for its count, rice with the meals that have none.
+  const messWeek = usePlannedMeals().week;
+  const days = messWeek?.days ?? plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
+  const list = buildBazarList(days, pantry.stored, priceBook.prices, pantry.outOfStaples, book.find, { ricePerMeal: messWeek?.ricePerMeal });
+  const planned = days.some((day) => dishesOf(day).length > 0);
   const isTicked = (line: BazarLine) => ticks.isTicked(line);
   const bought = list.toBuy.filter(isTicked);
   // A phone in a mess logs the bought lines as the bazar as it was paid.

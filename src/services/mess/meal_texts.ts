@@ -57,6 +57,11 @@ export const mealTextTable = {
   cutOff: ['Cut-off the evening before', 'আগের দিন সন্ধ্যার শেষ সময়'],
   ricePerMeal: ['Rice a person eats a meal (g, raw)', 'জনপ্রতি এক বেলার চাল (গ্রাম)'],
   saveSettings: ['Save', 'রাখুন'],
+  mealOfDay: ['{slot} on {day}', '{day}-এর {slot}'],
+  mealFor: ['for {n}', '{n} জনের'],
+  addDish: ['Add a dish to {slot} on {day}', '{day}-এর {slot}-এ একটি পদ যোগ করুন'],
+  removeDish: ['Remove {dish} from {slot} on {day}', '{day}-এর {slot} থেকে {dish} সরান'],
+  noDish: ['no dish yet', 'এখনো কোনো পদ নেই'],
   settingsSaved: ['Saved.', 'রাখা হয়েছে।'],
 } as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { monthAccounts } from './mess_accounts';
-import { closePeriod, fillUsual, lastDayOf, removeUnreadable, servingsFromMeals, weekDates, lateItems, mealsOn, periodInput, moveEntry, putEntry, readBook, reopenPeriod, setMeals, setUsual, writeMember, type BookEntry, type MessBook } from './mess_book';
+import { closePeriod, fillUsual, lastDayOf, removeUnreadable, lateItems, periodInput, moveEntry, putEntry, readBook, reopenPeriod, setMeals, setUsual, writeMember, type BookEntry, type MessBook } from './mess_book';
 import { bookPeriods } from './periods';
 
 const calendarMonth = (month: string) => ({ start: `${month}-01`, end: lastDayOf(month) });
@@ -140,22 +140,7 @@ describe('what the book reads of its document', () => {
     const doc = mess();
     setMeals(doc, 'tuhin', '2026-12-10', 2);
     setMeals(doc, 'tuhin', '2026-12-09', 1);
-    expect([mealsOn(readBook(doc), '2026-12-09'), mealsOn(readBook(doc), '2026-12-10')]).toEqual([0, 2]);
-  });
-});
-
-describe('servings that follow the meals', () => {
-  it('cooks each day of the week for its counted meals, a usual count where none was counted, between 1 and 20', () => {
-    const doc = mess();
-    setUsual(doc, 'rafi', 2);
-    setMeals(doc, 'rafi', '2026-12-14', 0);
-    setMeals(doc, 'tuhin', '2026-12-15', 3.5);
-    for (const id of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k']) {
-      writeMember(doc, { id, name: id, joined: '2026-12-01' });
-      setMeals(doc, id, '2026-12-16', 2);
-    }
-    expect(weekDates('2026-12-20')).toEqual(['2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20']);
-    expect(servingsFromMeals(readBook(doc), '2026-12-20', 20)).toEqual([1, 6, 20, 2, 2, 2, 2]);
+    expect(monthInput(readBook(doc), '2026-12').meals).toEqual([{ memberId: 'tuhin', date: '2026-12-10', count: 2 }]);
   });
 });
 

@@ -21,13 +21,6 @@ const dateOfKey = (key: string) => key.split('|')[1]!;
 /** A member's first day in the book: the day they joined, or the one set for them. */
 export const firstDayOf = (book: MessBook, member: BookMember): string => book.firstDays.get(member.id) ?? member.joined;
 
-/** The meals counted for a day, a member's usual count where nobody counted it. */
-export function mealsOn(book: MessBook, date: string, period = bookPeriods(book, date).of(date)): number {
-  return periodMembers(book, period)
-    .filter((member) => firstDayOf(book, member) <= date)
-    .reduce((sum, member) => sum + (book.meals.get(mealKey(member.id, date)) ?? usualCount(book, member.id, date)), 0);
-}
-
 /** A member's usual count on a day: their usual day by slot, weighed as that day's slots are, or their usual count. */
 export function usualCount(book: MessBook, memberId: string, date: string): number {
   const day = book.usualSlots.get(memberId);
@@ -39,12 +32,6 @@ export function weekDates(today: string): string[] {
   const day = new Date(`${today}T00:00:00Z`);
   const monday = day.getTime() - ((day.getUTCDay() + 6) % 7) * 86_400_000;
   return Array.from({ length: 7 }, (_, i) => new Date(monday + i * 86_400_000).toISOString().slice(0, 10));
-}
-
-/** Each day of this week cooked for its meals, rounded, between 1 and `max`. */
-export function servingsFromMeals(book: MessBook, today: string, max: number): number[] {
-  const periods = bookPeriods(book, today);
-  return weekDates(today).map((date) => Math.min(max, Math.max(1, Math.round(mealsOn(book, date, periods.of(date))))));
 }
 
 /** The members of a period: those whose first day is by its end, and anyone with an entry in it. */
