@@ -15,8 +15,8 @@ function serverDoc() {
   const doc = new Y.Doc();
   writeMember(doc, { id: 'manager', name: 'Rafi', joined: '2026-12-01' });
   writeMember(doc, { id: 'tuhin', name: 'Tuhin', joined: '2026-12-01' });
-  setUsualSlots(doc, 'manager', both);
-  setUsualSlots(doc, 'tuhin', both);
+  setUsualSlots(doc, 'manager', both, dhaka('2026-11-30T10:00'));
+  setUsualSlots(doc, 'tuhin', both, dhaka('2026-11-30T10:00'));
   return doc;
 }
 
@@ -55,14 +55,15 @@ describe('the cut-off, by the time a change reaches the server', () => {
   });
 
   it('a usual day changed after the cut-off leaves the fixed days with the old one, and the days after with the new', () => {
-    const book = arrive(serverDoc(), 'tuhin', dhaka('2026-12-21T22:30'), (phone) => setUsualSlots(phone, 'tuhin', out));
+    // Sent as a phone that does not keep the fixed days itself would.
+    const book = arrive(serverDoc(), 'tuhin', dhaka('2026-12-21T22:30'), (phone) => phone.getMap('usualSlots').set('tuhin', '-,-,-'));
     expect(book.usualSlots.get('tuhin')).toEqual(out);
     expect([book.slotDays.get('tuhin|2026-12-01'), book.slotDays.get('tuhin|2026-12-22'), book.slotDays.get('tuhin|2026-12-23')]).toEqual([both, both, undefined]);
     expect(book.slotDays.has('manager|2026-12-22')).toBe(false);
   });
 
   it("a member's change to another member's usual day is taken back", () => {
-    const book = arrive(serverDoc(), 'tuhin', dhaka('2026-12-21T10:00'), (phone) => setUsualSlots(phone, 'manager', out));
+    const book = arrive(serverDoc(), 'tuhin', dhaka('2026-12-21T10:00'), (phone) => setUsualSlots(phone, 'manager', out, dhaka('2026-12-21T10:00')));
     expect(book.usualSlots.get('manager')).toEqual(both);
   });
 });

@@ -8,8 +8,8 @@
 // usual day changes, the days already fixed that had no count of their own keep the
 // old one.
 import * as Y from 'yjs';
-import { isDate, maps, mealKey, readBook, type MessBook } from '../../src/shared/mess/book_document';
-import { beforeCutOff, lastFixedDay, noSlots, readSlotDay, sameSlotDay, slotDayText, type SlotDay } from '../../src/shared/mess/meal_slots';
+import { isDate, keepFixedDays, maps, readBook } from '../../src/shared/mess/book_document';
+import { beforeCutOff, noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
 import { requestText } from '../../src/shared/mess/slot_book';
 
 export const serverOrigin = 'server';
@@ -54,10 +54,6 @@ interface Sender {
   readonly at: number;
 }
 
-/** The furthest back a changed usual day keeps the old one on the days it had fixed. */
-const freezeDays = 62;
-const dayMs = 86_400_000;
-const addDays = (date: string, n: number) => new Date(Date.parse(date) + n * dayMs).toISOString().slice(0, 10);
 const asCount = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
 /** Takes back what may not stand and keeps the old usual on the fixed days; writes nothing when all may stand. */
@@ -105,21 +101,4 @@ function restore<T>(map: Y.Map<T>, key: string, before: ReadonlyMap<string, T | 
   const value = before.get(key);
   if (value === undefined) map.delete(key);
   else map.set(key, value);
-}
-
-/** The days already fixed that counted the old usual day (no count of their own) keep it. */
-function keepFixedDays(doc: Y.Doc, book: MessBook, memberId: string, usual: SlotDay | undefined, usualCount: number | undefined, at: number): void {
-  const m = maps(doc);
-  const member = book.members.find((each) => each.id === memberId);
-  if (!member) return;
-  const last = lastFixedDay(at, book.cutOffMinutes);
-  const closedEnd = [...book.closed.values()].reduce((end, period) => (period.end > end ? period.end : end), '');
-  let from = addDays(last, -freezeDays);
-  for (const start of [book.firstDays.get(memberId) ?? member.joined, closedEnd ? addDays(closedEnd, 1) : '']) if (start > from) from = start;
-  for (let date = from; date <= last; date = addDays(date, 1)) {
-    const key = mealKey(memberId, date);
-    if (m.slotMeals.has(key) || m.meals.has(key)) continue;
-    if (usual || usualCount === undefined) m.slotMeals.set(key, slotDayText(usual ?? noSlots));
-    else m.meals.set(key, usualCount);
-  }
 }

@@ -115,7 +115,7 @@ export function MessMealsScreen() {
               <h2 id="usual-days" className={styles.title}>
                 {meals.usualDay}
               </h2>
-              <SlotGrid label={meals.usualDay} rows={usualRows} slots={slotsOn(book.slotSettings, today)} texts={meals} cellLabel={(slot, name) => meals.usualCellLabel({ slot, name })} onChange={(member, day) => session.editBook((doc, origin) => setUsualSlots(doc, member.id, day, origin))} />
+              <SlotGrid label={meals.usualDay} rows={usualRows} slots={slotsOn(book.slotSettings, today)} texts={meals} cellLabel={(slot, name) => meals.usualCellLabel({ slot, name })} onChange={(member, day) => session.editBook((doc, origin) => setUsualSlots(doc, member.id, day, Date.now(), origin))} />
               <p className={messStyles.hint}>{meals.usualHint}</p>
             </section>
           )}

@@ -2,20 +2,22 @@ import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { readSlotDay } from '../../shared/mess/meal_slots';
 import { closePeriod, fillUsual, lateItems, periodInput, readBook, setMeals, setSlotDay, setSlotSettings, setUsualSlots, writeMember } from './mess_book';
-import { cookText, countsLine, headcounts, slotServings } from './meal_day';
+import { cookText, countsLine, headcounts, slotDayOf, slotServings } from './meal_day';
 import { mealTexts } from './meal_texts';
 import { bookPeriods } from './periods';
 
 const day = (text: string) => readSlotDay(text)!;
+/** Set before anyone joined: no day of theirs was fixed yet. */
+const beforeAll = Date.parse('2026-11-01');
 
 /** Four members in December: Rafi and Tuhin eat lunch and dinner, Sumon only lunch; Mitu joins on the 15th. */
 function mess() {
   const doc = new Y.Doc();
   const members = [['rafi', 'Rafi', '2026-12-01'], ['tuhin', 'Tuhin', '2026-12-01'], ['sumon', 'Sumon', '2026-12-01'], ['mitu', 'Mitu', '2026-12-15']] as const;
   members.forEach(([id, name, joined], i) => writeMember(doc, { id, name, joined, at: `${joined}T0${i}:00:00Z` }));
-  setUsualSlots(doc, 'rafi', day('-,0,0'));
-  setUsualSlots(doc, 'tuhin', day('-,0,0'));
-  setUsualSlots(doc, 'sumon', day('-,0,-'));
+  setUsualSlots(doc, 'rafi', day('-,0,0'), beforeAll);
+  setUsualSlots(doc, 'tuhin', day('-,0,0'), beforeAll);
+  setUsualSlots(doc, 'sumon', day('-,0,-'), beforeAll);
   return doc;
 }
 
@@ -34,6 +36,13 @@ describe("a mess's day by slot", () => {
     expect(cookText('Green House', '10 Dec', counts, mealTexts('en'))).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
     expect([slotServings(book, '2026-12-10', 'lunch', 20), slotServings(book, '2026-12-10', 'breakfast', 20)]).toEqual([4, 1]);
     expect(headcounts(book, '2026-12-14').flatMap((c) => c.out.map((m) => m.id))).not.toContain('mitu');
+  });
+
+  it("a usual day changed after tonight's cut-off leaves tomorrow as it was fixed, and holds from the day after", () => {
+    const doc = mess();
+    setUsualSlots(doc, 'sumon', day('-,-,0'), Date.parse('2026-12-21T22:30+06:00'));
+    const book = readBook(doc);
+    expect(['2026-12-21', '2026-12-22', '2026-12-23'].map((date) => slotDayOf(book, 'sumon', date))).toEqual([day('-,0,-'), day('-,0,-'), day('-,-,0')]);
   });
 
   it('fills the days up to today with the usual day, weighed as each day counts, and the accounts count them', () => {

@@ -5,6 +5,8 @@ import { readBook, setServingsFollowMeals, setSlotDay, setUsualSlots, weekDates,
 import { firstDishServings, messWeekDays, type WeekPlan } from './planned_meals';
 
 const today = '2026-12-20';
+/** Set before anyone joined: no day of theirs was fixed yet. */
+const beforeAll = Date.parse('2026-11-01');
 /** Monday: dal and egg curry for lunch, khichuri for dinner; Tuesday: a dinner alone. */
 const plan: WeekPlan = {
   first: ['dal', 'beguni', undefined, undefined, undefined, undefined, undefined],
@@ -17,7 +19,7 @@ function mess(follow: boolean) {
   const doc = new Y.Doc();
   for (let i = 0; i < 15; i++) {
     writeMember(doc, { id: `m${i}`, name: `M${i}`, joined: '2026-12-01' });
-    setUsualSlots(doc, `m${i}`, readSlotDay('-,0,0')!);
+    setUsualSlots(doc, `m${i}`, readSlotDay('-,0,0')!, beforeAll);
   }
   const monday = weekDates(today)[0]!;
   setSlotDay(doc, 'm0', monday, readSlotDay('-,1,-')!, 1);

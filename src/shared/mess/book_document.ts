@@ -8,7 +8,7 @@
 import * as Y from 'yjs';
 import { readName } from './mess_name';
 import { isMealCount, maxMealCount } from './meal_count';
-import { slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
+import { lastFixedDay, noSlots, readSlotDay, slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
 import { countedMeals, readSlotBook, requestText, type SlotBook, type SlotRequest } from './slot_book';
 
@@ -355,8 +355,12 @@ export function setSlotDay(doc: Y.Doc, memberId: string, date: string, day: Slot
   doc.transact(() => maps(doc).slotMeals.set(mealKey(memberId, date), slotDayText(day, madeAt)), origin);
 }
 
-export function setUsualSlots(doc: Y.Doc, memberId: string, day: SlotDay, origin?: unknown): void {
+/** A member's usual day from now on: the days already fixed keep the one they counted. */
+export function setUsualSlots(doc: Y.Doc, memberId: string, day: SlotDay, at: number, origin?: unknown): void {
+  const m = maps(doc);
   doc.transact(() => {
+    const book = readBook(doc);
+    keepFixedDays(doc, book, memberId, readSlotDay(m.usualSlots.get(memberId)), m.usual.get(memberId), at);
     maps(doc).usualSlots.set(memberId, slotDayText(day));
     // The usual count from before slots gives way to the usual day.
     maps(doc).usual.delete(memberId);
@@ -390,3 +394,24 @@ export function answerRequest(doc: Y.Doc, request: SlotRequest, accept: boolean,
 }
 
 export { requestText };
+
+/** The furthest back a changed usual day keeps the old one on the days it had fixed. */
+const freezeDays = 62;
+const addDays = (date: string, n: number) => new Date(Date.parse(date) + n * 86_400_000).toISOString().slice(0, 10);
+
+/** The days already fixed that counted the old usual day (no count of their own) keep it. */
+export function keepFixedDays(doc: Y.Doc, book: MessBook, memberId: string, usual: SlotDay | undefined, usualCount: number | undefined, at: number): void {
+  const m = maps(doc);
+  const member = book.members.find((each) => each.id === memberId);
+  if (!member) return;
+  const last = lastFixedDay(at, book.cutOffMinutes);
+  const closedEnd = [...book.closed.values()].reduce((end, period) => (period.end > end ? period.end : end), '');
+  let from = addDays(last, -freezeDays);
+  for (const start of [book.firstDays.get(memberId) ?? member.joined, closedEnd ? addDays(closedEnd, 1) : '']) if (start > from) from = start;
+  for (let date = from; date <= last; date = addDays(date, 1)) {
+    const key = mealKey(memberId, date);
+    if (m.slotMeals.has(key) || m.meals.has(key)) continue;
+    if (usual || usualCount === undefined) m.slotMeals.set(key, slotDayText(usual ?? noSlots));
+    else m.meals.set(key, usualCount);
+  }
+}
