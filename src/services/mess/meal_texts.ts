@@ -22,6 +22,7 @@ export const mealTextTable = {
   slotIn: ['In', 'আছি'],
   slotOut: ['Out', 'নেই'],
   slotToggle: ['{slot} tomorrow: {state}', 'কাল {slot}: {state}'],
+  slotState: ['{slot}: {state}', '{slot}: {state}'],
   openUntil: ['Change it by {time} tonight; after that the manager decides.', 'আজ রাত {time}-এর মধ্যে বদলান; এরপর ম্যানেজার ঠিক করবেন।'],
   fixedSince: ["Tomorrow's count is fixed since {time}: a change goes to the manager.", 'কালকের মিল {time}-এ ঠিক হয়ে গেছে: বদলাতে চাইলে ম্যানেজারের কাছে যাবে।'],
   waitingForManager: ['Waiting for the manager: {day}', 'ম্যানেজারের অপেক্ষায়: {day}'],

@@ -4,7 +4,8 @@
 // what the change did, whatever its sender claims; another phone's values are read as
 // the book reads them, and a change that touches very many things keeps the first few.
 import type * as Y from 'yjs';
-import { isMealCount, maps, readEntry, type BookEntry } from './book_document';
+import { isMealCount, maps, readBook, readEntry, type BookEntry } from './book_document';
+import { readSlotDay, slotDayCount, slotsOn } from './meal_slots';
 
 export type BookChange =
   | { readonly kind: 'entry'; readonly id: string; readonly before: BookEntry | null; readonly after: BookEntry | null }
@@ -21,7 +22,14 @@ const mealOrNull = (value: unknown) => (isMealCount(value) ? value : null);
 /** Runs `apply` and returns what it changed in the book. */
 export function bookChangesOf(doc: Y.Doc, apply: () => void): BookChange[] {
   const changes: BookChange[] = [];
-  const { entries, meals, closed } = maps(doc);
+  const { entries, meals, closed, slotMeals } = maps(doc);
+  // A day by slot is recorded as the count it makes, weighed as its day's slots are.
+  let settings: ReturnType<typeof readBook>['slotSettings'] | undefined;
+  const slotCount = (key: string, text: unknown) => {
+    const day = readSlotDay(text);
+    settings ??= readBook(doc).slotSettings;
+    return day ? (slotDayCount(day, slotsOn(settings, key.split('|')[1] ?? '')) ?? null) : null;
+  };
   const onEntries = (event: Y.YMapEvent<string>) =>
     event.changes.keys.forEach((change, id) => {
       const before = change.action === 'add' ? null : (readEntry(id, change.oldValue as string | undefined) ?? null);
@@ -34,18 +42,27 @@ export function bookChangesOf(doc: Y.Doc, apply: () => void): BookChange[] {
       const after = change.action === 'delete' ? null : mealOrNull(meals.get(key));
       if (before !== after && key.length <= 120) changes.push({ kind: 'meal', key, before, after });
     });
+  const onSlots = (event: Y.YMapEvent<string>) =>
+    event.changes.keys.forEach((change, key) => {
+      if (key.length > 120) return;
+      const before = change.action === 'add' ? null : slotCount(key, change.oldValue);
+      const after = change.action === 'delete' ? null : slotCount(key, slotMeals.get(key));
+      if (before !== after) changes.push({ kind: 'meal', key, before, after });
+    });
   const onClosed = (event: Y.YMapEvent<string>) =>
     event.changes.keys.forEach((change, key) => {
       if (key.length <= 10) changes.push({ kind: 'period', start: key.length === 7 ? `${key}-01` : key, closed: change.action !== 'delete' });
     });
   entries.observe(onEntries);
   meals.observe(onMeals);
+  slotMeals.observe(onSlots);
   closed.observe(onClosed);
   try {
     apply();
   } finally {
     entries.unobserve(onEntries);
     meals.unobserve(onMeals);
+    slotMeals.unobserve(onSlots);
     closed.unobserve(onClosed);
   }
   return changes.slice(0, maxChangesKept);

@@ -3,7 +3,9 @@
 // exports it; a member's phone puts it, as last synced, into the phone's backup.
 import type * as Y from 'yjs';
 import { readBook } from './book_document';
+import { slotDayText } from './meal_slots';
 import { readMessData } from './mess_document';
+import { readPlanMeals } from './plan_meals';
 
 export interface ExportedMember {
   readonly id: string;
@@ -18,6 +20,7 @@ export function messExport(doc: Y.Doc, mess: ExportedMember, members: readonly E
     members,
     managerId,
     ...readMessData(doc),
+    planMeals: readPlanMeals(doc),
     book: {
       members: book.members,
       meals: Object.fromEntries(book.meals),
@@ -29,6 +32,13 @@ export function messExport(doc: Y.Doc, mess: ExportedMember, members: readonly E
       recurring: book.recurring,
       paymentNumbers: Object.fromEntries(book.paymentNumbers),
       servingsFollowMeals: book.servingsFollowMeals,
+      // The meals by slot, each day as "-,0,1": out, or in with that many guests, breakfast to dinner.
+      slotDays: Object.fromEntries([...book.slotDays].map(([key, day]) => [key, slotDayText(day)])),
+      usualSlots: Object.fromEntries([...book.usualSlots].map(([id, day]) => [id, slotDayText(day)])),
+      slotSettings: book.slotSettings,
+      cutOff: book.cutOffMinutes,
+      ricePerMeal: book.ricePerMeal,
+      requests: book.requests.map((request) => ({ ...request, day: request.day ? slotDayText(request.day) : null })),
     },
   };
 }

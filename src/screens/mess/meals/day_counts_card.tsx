@@ -34,10 +34,10 @@ function DayCounts({ session, date, title, texts, code }: { session: MessSession
         {countsLine(counts, texts)}
       </p>
       {counts
-        .filter((count) => count.eating.length > 0 || count.slot.weight > 0)
+        .filter((count) => count.eating.length > 0)
         .map((count) => (
           <p key={count.slot.id} className={styles.hint}>
-            {slotName(count.slot, texts)}: {count.eating.length > 0 ? texts.inList({ names: count.eating.map((e) => (e.guests ? `${e.member.name} +${e.guests}` : e.member.name)).join(', ') }) : texts.noneEating}
+            {slotName(count.slot, texts)}: {texts.inList({ names: count.eating.map((e) => (e.guests ? `${e.member.name} +${e.guests}` : e.member.name)).join(', ') })}
             {count.out.length > 0 ? ` · ${texts.outList({ names: count.out.map((m) => m.name).join(', ') })}` : ''}
           </p>
         ))}
@@ -70,8 +70,8 @@ function MyTomorrow({ session, tomorrow, now, texts }: { session: MessSession; t
         {slots.map((slot) => {
           const eats = day[slot.id] !== undefined;
           return (
-            <button key={slot.id} type="button" className={styles.slotToggle} aria-pressed={eats} onClick={() => toggle(slot)}>
-              {texts.slotToggle({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })}
+            <button key={slot.id} type="button" className={styles.slotToggle} aria-pressed={eats} aria-label={texts.slotToggle({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })} onClick={() => toggle(slot)}>
+              {texts.slotState({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })}
             </button>
           );
         })}

@@ -66,7 +66,7 @@ export default function MessWeekDays({ session, servings }: MessWeekDaysProps) {
                   <div key={slot} className={styles.meal} role="group" aria-label={meal}>
                     <span className={styles.mealName}>
                       {nameOf(slot)}
-                      {dishes.length > 0 && servingsOf !== undefined && <span className={styles.mealFor}> · {texts.mealFor({ n: servingsOf })}</span>}
+                      {dishes.length > 0 && servingsOf !== undefined && <span className={styles.mealFor}>{texts.mealFor({ n: servingsOf })}</span>}
                     </span>
                     <ul className={styles.dishes}>
                       {dishes.length === 0 && <li className={styles.noDish}>{texts.noDish}</li>}
