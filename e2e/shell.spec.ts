@@ -102,3 +102,18 @@ test('the language switch relabels the shell, persists across a reload, and sets
   await page.getByRole('button', { name: /ইংরেজিতে/ }).click();
   await expect(tab(page, 'Home')).toBeVisible();
 });
+
+test('the language switch stands on every tab, and switches it at once', async ({ page }) => {
+  await openApp(page);
+  const tabs = page.getByRole('navigation').getByRole('button');
+  for (const [index, name] of ['Search', 'AI Chef', 'Favorites', 'Meal Planner'].entries()) {
+    await tab(page, name).click();
+    await topScreen(page).getByRole('button', { name: 'Switch to Bangla (বাংলা)' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    // The same tab, now in Bangla.
+    await expect(tabs.nth(index + 1)).toHaveAttribute('aria-current', 'page');
+    await expect(tabs.nth(index + 1)).not.toHaveText(name);
+    await topScreen(page).getByRole('button', { name: 'ইংরেজিতে দেখুন (English)' }).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+  }
+});

@@ -13,6 +13,7 @@ import { QuickChips } from './ai_chef/quick_chips';
 import { RunOutcome } from './ai_chef/run_outcome';
 import { WishField } from './ai_chef/wish_field';
 import styles from './ai_chef_screen.module.css';
+import { LanguageButton } from '../widgets/language_button';
 
 export function AiChefScreen() {
   const { t, pick } = useLanguage();
@@ -54,7 +55,7 @@ export function AiChefScreen() {
 
   return (
     <div className="screen">
-      <AppBar title={t.aiChef} />
+      <AppBar title={t.aiChef} actions={<LanguageButton />} />
       <main className={`screen-body ${styles.page}`}>
         <div className={styles.hint}>
           <Icon name="psychology" size={22} color="var(--c-accent)" />

@@ -8,6 +8,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { useFavorites, useLanguage, useRecipeBook } from '../bindings/stores';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
+import { LanguageButton } from '../widgets/language_button';
 
 export function FavoritesScreen() {
   const { t, texts } = useLanguage();
@@ -18,7 +19,13 @@ export function FavoritesScreen() {
   const saved = book.all.filter((recipe) => favorites.isFavorite(recipe.id));
   return (
     <div className="screen">
-      <AppBar title={t.favorites} actions={<IconButton icon="menu_book" label={texts.myRecipes} onClick={() => void navigator.push(routes.myRecipes())} />} />
+      <AppBar title={t.favorites} actions={
+          <>
+            <LanguageButton />
+            <IconButton icon="menu_book" label={texts.myRecipes} onClick={() => void navigator.push(routes.myRecipes())} />
+          </>
+        }
+      />
       <main className="screen-body">
         {saved.length === 0 ? (
           <div className={common.empty}>

@@ -20,6 +20,7 @@ import { ReloadBoundary } from '../widgets/reload_boundary';
 import { emojiFor, RecipeImage } from '../widgets/recipe_image';
 import common from './common.module.css';
 import styles from './meal_planner_screen.module.css';
+import { LanguageButton } from '../widgets/language_button';
 
 const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
 // A phone in a mess plans each day's lunch and dinner; the code comes with the mess.
@@ -222,7 +223,13 @@ export function MealPlannerScreen() {
   const routes = useRoutes();
   return (
     <div className="screen">
-      <AppBar title={t.weeklyPlan} actions={<IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />} />
+      <AppBar title={t.weeklyPlan} actions={
+          <>
+            <LanguageButton />
+            <IconButton icon="kitchen" label={texts.pantry} onClick={() => void navigator.push(routes.pantry())} />
+          </>
+        }
+      />
       <MessLine />
       <MessNotice />
       <PlannerBody planner={planner} />

@@ -13,6 +13,7 @@ import { AiChefService } from '../services/ai_chef/ai_chef_service';
 import { RecipeList } from '../widgets/recipe_list';
 import common from './common.module.css';
 import styles from './search_screen.module.css';
+import { LanguageButton } from '../widgets/language_button';
 
 /** How long the keys rest before the results follow the text. */
 const searchAfterMs = 250;
@@ -57,7 +58,7 @@ export function SearchScreen() {
 
   return (
     <div className="screen">
-      <AppBar title={t.search} />
+      <AppBar title={t.search} actions={<LanguageButton />} />
       <form className={styles.form} role="search" onSubmit={submit}>
         <label className="text-field">
           <Icon name="search" />

@@ -49,10 +49,13 @@ import BarChart from '@material-symbols/svg-400/outlined/bar_chart.svg?react';
 import Add from '@material-symbols/svg-400/outlined/add.svg?react';
 import ClearAll from '@material-symbols/svg-400/outlined/clear_all.svg?react';
 import Info from '@material-symbols/svg-400/outlined/info.svg?react';
+import Translate from '@material-symbols/svg-400/outlined/translate.svg?react';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement>>;
 
 const coreGlyphs = {
+  // The language switch stands on every tab.
+  'translate': Translate,
   'home': Home,
   'home:filled': HomeFilled,
   'search': Search,

@@ -15,7 +15,6 @@ import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?r
 import Edit from '@material-symbols/svg-400/outlined/edit.svg?react';
 import Download from '@material-symbols/svg-400/outlined/download.svg?react';
 import Upload from '@material-symbols/svg-400/outlined/upload.svg?react';
-import Translate from '@material-symbols/svg-400/outlined/translate.svg?react';
 import { registerGlyphs } from './icon';
 
 export const pageGlyphs = {
@@ -34,7 +33,6 @@ export const pageGlyphs = {
   'edit': Edit,
   'download': Download,
   'upload': Upload,
-  'translate': Translate,
 } as const;
 
 registerGlyphs(pageGlyphs);
