@@ -34,7 +34,7 @@ test('three days for 1, 2 and 3: market units, prices, ticks that move the total
   await expect(list.getByRole('heading', { name: 'Shopping List', level: 1 })).toBeVisible();
   await expect(line(page, 'Rice')).toContainText('need about 60 g · buy 1 kg');
   await expect(line(page, 'Rice')).toContainText('৳59');
-  await expect(line(page, 'Egg')).toContainText('need 6 pieces · buy 6 pieces');
+  await expect(line(page, 'Egg')).toContainText('need 1 hali 2 pieces · buy 1 hali 2 pieces');
   await expect(line(page, 'Egg')).toContainText('৳70');
   await expect(line(page, 'Masoor dal')).toContainText('need about 130 g · buy 500 g');
   await expect(line(page, 'Onion')).toContainText('add a price');
@@ -53,7 +53,7 @@ test('three days for 1, 2 and 3: market units, prices, ticks that move the total
   expect(shared[0]).toBe(`Shopping List · ${(await header.locator('span').allTextContents()).join(' · ')}`);
   expect(shared.filter((l) => l.startsWith('• '))).toHaveLength(await list.getByRole('checkbox', { checked: false }).count());
   expect(shared).toContain('✓ Rice — need about 60 g · buy 1 kg · ৳59');
-  expect(shared).toContain('• Egg — need 6 pieces · buy 6 pieces · ৳70');
+  expect(shared).toContain('• Egg — need 1 hali 2 pieces · buy 1 hali 2 pieces · ৳70');
 
   await list.getByRole('button', { name: 'Have it: Garlic' }).click();
   await list.getByText(/^In your pantry/).click();
@@ -116,6 +116,11 @@ test.describe('with the offline copy', () => {
     await pantry.getByRole('searchbox').fill('পেঁ\u09af\u09bcাজ');
     await pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcারে রাখুন: পেঁ\u09af\u09bcাজ' }).click();
     await expect(pantry.getByRole('button', { name: 'ভাঁ\u09a1\u09bcার থেকে সরান: পেঁ\u09af\u09bcাজ' })).toBeVisible();
+    // A food the app's list lacks is kept as typed.
+    const dherosh = '\u09a2\u09c7\u0981\u09a1\u09bc\u09b8';
+    await pantry.getByRole('searchbox').fill(dherosh);
+    await pantry.getByRole('button', { name: `“${dherosh}” যেমন লিখেছেন তেমনই ভাঁ\u09a1\u09bcারে রাখুন` }).click();
+    await expect(pantry.getByRole('button', { name: `ভাঁ\u09a1\u09bcার থেকে সরান: ${dherosh}` })).toBeVisible();
     await pantry.getByRole('searchbox').fill('লবণ');
     await expect(pantry.getByText('সবসম\u09af\u09bc ঘরে থাকে')).toBeVisible();
     await page.goBack();
@@ -128,7 +133,7 @@ test.describe('with the offline copy', () => {
     await context.setOffline(true);
     await tab(page, 'AI শেফ').click();
     await topScreen(page).getByRole('button', { name: 'আমার ভাঁ\u09a1\u09bcার' }).click();
-    await expect(topScreen(page).getByRole('textbox')).toHaveValue(/^পেঁ\u09af\u09bcাজ, লবণ, /);
+    await expect(topScreen(page).getByRole('textbox')).toHaveValue(/^পেঁ\u09af\u09bcাজ, লবণ, .*, \u09a2\u09c7\u0981\u09a1\u09bc\u09b8$/);
     await expect(topScreen(page).locator('ol > li').filter({ visible: true }).first()).toBeVisible();
     await expect(topScreen(page).getByRole('list', { name: 'আপনার উপকরণ' }).getByRole('listitem').first()).toHaveText('পেঁ\u09af\u09bcাজ');
     await expect(topScreen(page).getByText(/লবণ$/).filter({ hasText: 'আপনার আরও দরকার' })).toHaveCount(0);

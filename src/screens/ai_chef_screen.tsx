@@ -14,6 +14,7 @@ import { RunOutcome } from './ai_chef/run_outcome';
 import { WishField } from './ai_chef/wish_field';
 import styles from './ai_chef_screen.module.css';
 import { LanguageButton } from '../widgets/language_button';
+import { typedFoodName } from '../models/pantry_entry';
 
 export function AiChefScreen() {
   const { t, pick } = useLanguage();
@@ -26,8 +27,10 @@ export function AiChefScreen() {
   const atHome = async () => {
     const [{ findFood, foods }, { matchPantry }] = await Promise.all([import('../models/foods'), import('../services/ai_chef/pantry_match')]);
     const found = [...pantry.foodIds.flatMap((id) => findFood(id) ?? []), ...foods.filter((food) => food.staple && !pantry.outOfStaples.has(food.id))];
-    const names = found.map((food) => pick(food, 'name'));
-    return { names, match: async () => matchPantry(found.map((food) => food.id), book.all, chef, names) };
+    // Foods kept as typed are matched by their words.
+    const typed = pantry.foodIds.filter((id) => typedFoodName(id) !== undefined);
+    const names = [...found.map((food) => pick(food, 'name')), ...typed.map((id) => typedFoodName(id)!)];
+    return { names, match: async () => matchPantry([...found.map((food) => food.id), ...typed], book.all, chef, names) };
   };
   const [chef] = useState(() => new AiChefService());
   const [text, setText] = useState('');

@@ -1,7 +1,9 @@
 // What the user has at home: a search over the food vocabulary in both languages to
-// add a food, the foods kept here, each removable, and the staples, always at home.
+// add a food (or, for one it lacks, the name as typed), the foods kept here, each
+// removable, and the staples, always at home.
 import { useState } from 'react';
-import { findFood, foods } from '../models/foods';
+import { findFood, foodNamed, foods } from '../models/foods';
+import { typedFoodName, typedPantryEntry } from '../models/pantry_entry';
 import { useLanguage, usePantry } from '../bindings/stores';
 import { bazarTexts } from '../services/bazar_texts';
 import { searchFoods } from '../services/food_search';
@@ -19,8 +21,14 @@ export function PantryScreen() {
   const bazar = bazarTexts(code);
   const pantry = usePantry();
   const [query, setQuery] = useState('');
-  const kept = pantry.foodIds.flatMap((id) => findFood(id) ?? []);
+  // The vocabulary's foods by their names; a food it lacks as it was typed.
+  const kept = pantry.foodIds.flatMap((id) => {
+    const food = findFood(id);
+    const typed = typedFoodName(id);
+    return food ? [{ id, name: pick(food, 'name') }] : typed ? [{ id, name: typed }] : [];
+  });
   const found = searchFoods(query);
+  const typedEntry = foodNamed(query) ? undefined : typedPantryEntry(query);
   const outOf = pantry.outOfStaples;
 
   return (
@@ -55,6 +63,19 @@ export function PantryScreen() {
                 </li>
               );
             })}
+            {typedEntry && !pantry.foodIds.includes(typedEntry) && (
+              <li className={`${common.row} ${styles.food}`}>
+                <span className={styles.name}>{typedFoodName(typedEntry)}</span>
+                <IconButton
+                  icon="add"
+                  label={bazar.keepAsTyped({ name: typedFoodName(typedEntry)! })}
+                  onClick={() => {
+                    void pantry.haveIt(typedEntry);
+                    setQuery('');
+                  }}
+                />
+              </li>
+            )}
           </ul>
         )}
         {kept.length === 0 ? (
@@ -64,16 +85,13 @@ export function PantryScreen() {
           </div>
         ) : (
           <ul className={common.rows}>
-            {kept.map((food) => {
-              const name = pick(food, 'name');
-              return (
-                <li key={food.id} className={`${common.row} ${styles.food}`}>
-                  <Icon name="kitchen" size={20} color="var(--c-accent)" />
-                  <span className={styles.name}>{name}</span>
-                  <IconButton icon="delete" label={texts.removeFromPantry({ name })} onClick={() => void pantry.needIt(food.id)} />
-                </li>
-              );
-            })}
+            {kept.map(({ id, name }) => (
+              <li key={id} className={`${common.row} ${styles.food}`}>
+                <Icon name="kitchen" size={20} color="var(--c-accent)" />
+                <span className={styles.name}>{name}</span>
+                <IconButton icon="delete" label={texts.removeFromPantry({ name })} onClick={() => void pantry.needIt(id)} />
+              </li>
+            ))}
           </ul>
         )}
         <p className={styles.note}>

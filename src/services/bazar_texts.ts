@@ -69,6 +69,7 @@ export const bazarTextTable = {
   findAFood: ['Add a food: type its name (আলু, egg…)', 'জিনিস যোগ করুন: নাম লিখুন (আলু, ডিম…)'],
   addToPantry: ['Add to the pantry: {name}', 'ভাঁ\u09a1\u09bcারে রাখুন: {name}'],
   inPantryAlready: ['in the pantry', 'ভাঁ\u09a1\u09bcারে আছে'],
+  keepAsTyped: ['Keep “{name}” in the pantry as typed', '“{name}” যেমন লিখেছেন তেমনই ভাঁ\u09a1\u09bcারে রাখুন'],
   alwaysAtHome: ['always at home', 'সবসম\u09af\u09bc ঘরে থাকে'],
   noFoodFound: ['No food of that name. Try its English or Bangla name.', 'এই নামে কিছু পাও\u09af\u09bcা যা\u09af\u09bcনি। ইংরেজি বা বাংলা নাম লিখে দেখুন।'],
 } as const satisfies TextPairs;

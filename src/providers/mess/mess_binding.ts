@@ -4,6 +4,7 @@
 // reads differently (a servings count it caps) never overwrites another phone's.
 import * as Y from 'yjs';
 import { findFood } from '../../models/foods';
+import { typedFoodName } from '../../models/pantry_entry';
 import { recipeBook } from '../../services/recipe_book';
 import { readMessData, writeMessData, type MessData } from '../../shared/mess/mess_document';
 import type { AppStores } from '../app_stores';
@@ -31,6 +32,8 @@ interface Binding {
 }
 
 const known = (foodId: string) => findFood(foodId) !== undefined;
+/** A pantry entry this phone can show: a food it knows, or one kept as typed. */
+const shown = (entry: string) => known(entry) || typedFoodName(entry) !== undefined;
 
 function bindings(stores: AppStores): Record<Part, Binding> {
   const prices = stores.instance(PriceBookStore);
@@ -40,8 +43,8 @@ function bindings(stores: AppStores): Record<Part, Binding> {
     week: { read: () => mealPlanner.dayRecipeIds, apply: (d) => mealPlanner.restoreWeek(d.week.map((id) => (id !== undefined && recipeBook(stores.ownRecipes.recipes).find(id) ? id : undefined))) },
     servings: { read: () => Array.from({ length: 7 }, (_, day) => planServings.servingsFor(day)), apply: (d) => planServings.replace(d.servings) },
     ticks: { read: () => [...shoppingTicks.all].sort(), apply: (d) => shoppingTicks.replace(d.ticks.filter((tick) => known(tick.slice(0, tick.indexOf('='))))) },
-    pantry: { read: () => [...pantry.foodIds].sort(), apply: (d) => pantry.replace(d.pantry.filter(known), d.outOfStaples.filter(known)) },
-    outOfStaples: { read: () => [...pantry.outOfStaples].sort(), apply: (d) => pantry.replace(d.pantry.filter(known), d.outOfStaples.filter(known)) },
+    pantry: { read: () => [...pantry.foodIds].sort(), apply: (d) => pantry.replace(d.pantry.filter(shown), d.outOfStaples.filter(known)) },
+    outOfStaples: { read: () => [...pantry.outOfStaples].sort(), apply: (d) => pantry.replace(d.pantry.filter(shown), d.outOfStaples.filter(known)) },
     prices: { read: () => [...prices.own].map(([foodId, list]) => ({ foodId, prices: list })).sort((a, b) => (a.foodId < b.foodId ? -1 : 1)), apply: (d) => prices.replace(d.prices) },
   };
 }

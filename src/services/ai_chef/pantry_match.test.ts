@@ -19,6 +19,8 @@ describe('the pantry matched by food', () => {
   it.each([
     { case: 'every food of a dish at home: a full match', atHome: ['potato', 'onion', 'green_chili', 'mustard_oil', 'coriander_leaves', 'salt'], full: true },
     { case: 'a food id the app does not know counts for nothing', atHome: ['potato', 'constructor'], full: false },
+    { case: 'a food kept as typed counts where an ingredient is named by its words', atHome: ['potato', 'onion', 'typed:কাঁচা মরিচ', 'mustard_oil', 'coriander_leaves', 'salt'], full: true },
+    { case: 'a typed food that names no ingredient counts for nothing', atHome: ['potato', 'onion', 'typed:ঢেঁড়স', 'mustard_oil', 'coriander_leaves', 'salt'], full: false },
   ])('$case', ({ atHome, full }) => {
     expect(alooBharta(matchPantry(atHome, allRecipes)).score >= 1).toBe(full);
   });

@@ -4,6 +4,7 @@
 // oil. It comes with the first tap on the chip, with the food table.
 import { findFood, foodNamed } from '../../models/foods';
 import { ingredientLines } from '../../models/ingredient_lines';
+import { typedFoodName } from '../../models/pantry_entry';
 import type { Recipe } from '../../models/recipe';
 import { AiChefService, composeBelowScore, type RecipeMatch } from './ai_chef_service';
 
@@ -13,12 +14,16 @@ function ingredientFoods(recipe: Recipe): (readonly string[])[] {
   return recipe.ingredients.map((ingredient, i) => table?.[i]?.foodIds ?? [(foodNamed(ingredient.nameEn) ?? foodNamed(ingredient.nameBn))?.id ?? '']);
 }
 
-function scoreByFoods(recipe: Recipe, atHome: ReadonlySet<string>): RecipeMatch {
+/** A food kept as typed is at home for an ingredient whose name holds its words, as a typed wish reads. */
+const namedBy = (typed: readonly string[], ingredient: Recipe['ingredients'][number]) =>
+  typed.some((name) => [ingredient.nameEn.toLowerCase(), ingredient.nameBn].some((own) => name.split(' ').every((word) => own.includes(word))));
+
+function scoreByFoods(recipe: Recipe, atHome: ReadonlySet<string>, typed: readonly string[]): RecipeMatch {
   const foods = ingredientFoods(recipe);
   const missing: string[] = [];
   let matched = 0;
   recipe.ingredients.forEach((ingredient, i) => {
-    if (foods[i]!.some((id) => atHome.has(id))) matched += 1;
+    if (foods[i]!.some((id) => atHome.has(id)) || namedBy(typed, ingredient)) matched += 1;
     else if (!missing.includes(ingredient.nameEn)) missing.push(ingredient.nameEn);
   });
   const n = recipe.ingredients.length;
@@ -32,10 +37,11 @@ function scoreByFoods(recipe: Recipe, atHome: ReadonlySet<string>): RecipeMatch 
  */
 export function matchPantry(foodIds: readonly string[], recipes: readonly Recipe[], chef = new AiChefService(), shownNames?: readonly string[]): RecipeMatch[] {
   const atHome = new Set(foodIds.filter((id) => findFood(id)));
-  if (atHome.size === 0) return [];
-  const matches = recipes.map((recipe) => scoreByFoods(recipe, atHome)).sort((a, b) => b.score - a.score);
+  const typed = foodIds.flatMap((id) => typedFoodName(id)?.toLowerCase() ?? []);
+  if (atHome.size + typed.length === 0) return [];
+  const matches = recipes.map((recipe) => scoreByFoods(recipe, atHome, typed)).sort((a, b) => b.score - a.score);
   if (!matches.some((m) => m.score >= composeBelowScore)) {
-    const names = shownNames && shownNames.length > 0 ? [...shownNames] : [...atHome].map((id) => findFood(id)!.nameEn.toLowerCase());
+    const names = shownNames && shownNames.length > 0 ? [...shownNames] : [...[...atHome].map((id) => findFood(id)!.nameEn.toLowerCase()), ...typed];
     const composed = chef.synthesizeRecipe(names);
     matches.unshift({ recipe: composed, score: 1, missing: [], matchedCount: names.length, totalCount: names.length, synthesized: true });
   }
