@@ -217,3 +217,27 @@ test('the recipe page with a running timer passes the accessibility scan in both
     expect(own.filter((v) => !(v.rule === 'color-contrast' && (v.data?.fgColor === '#e64a19' || v.data?.bgColor === '#e64a19')))).toEqual([]);
   }
 });
+
+test('timers and their notices make one short bar: a paused one stays named, and the AI Chef button stays clear', async ({ page }) => {
+  await page.addInitScript(watchDevice);
+  await page.clock.install({ time: new Date('2026-12-20T12:00:00Z') });
+  await openKhichuriStill(page, () => page.goto('/recipe/khichuri'));
+  const detail = topScreen(page);
+  for (const name of ['Start a timer: 3–4 min', 'Start a timer: 1 min']) await tap(detail.getByRole('button', { name }));
+  await bar(page).getByRole('button', { name: '+1 more' }).click();
+  await row(page, 1).getByRole('button', { name: 'Pause' }).click();
+  await bar(page).getByRole('button', { name: 'Hide 1' }).click();
+  // The paused timer is behind the running one, and said so.
+  await expect(bar(page).getByRole('button', { name: '+1 more, 1 paused' })).toBeVisible();
+  // The notices share one line.
+  await expect(bar(page).locator('p')).toHaveCount(1);
+
+  await page.clock.resume();
+  await page.goto('/');
+  // Home's own AI Chef button comes before the navigation bar's tab.
+  const fab = page.getByRole('button', { name: 'AI Chef' }).first();
+  await expect(fab).toBeVisible({ timeout: 6_000 });
+  await expect(bar(page)).toBeVisible();
+  const [fabBox, barBox] = [await fab.boundingBox(), await bar(page).boundingBox()];
+  expect(fabBox!.y + fabBox!.height).toBeLessThanOrEqual(barBox!.y);
+});

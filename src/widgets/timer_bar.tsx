@@ -1,5 +1,6 @@
 // The running step timers, one compact bar above the navigation bar on every screen:
-// the soonest timer (a ringing one first) and "+N more", which opens all of them.
+// the soonest timer (a ringing one first) and "+N more" (naming the paused ones),
+// which opens all of them, with the bar's notices on one line above.
 // A timer that ends rings while the page is shown (tone and vibration); one that
 // ended while it was hidden rings as soon as it is shown again, and was notified
 // where allowed. Until a touch unlocks the sound, the bar says a tap is needed.
@@ -126,21 +127,22 @@ export function TimerBar() {
   const ordered = soonestFirst(list.map((timer, index) => ({ timer, view: views[index]! })));
   const shown = expanded ? ordered : ordered.slice(0, 1);
   const more = ordered.length - 1;
+  // A paused timer behind the soonest one is named, so it is never lost from sight.
+  const pausedBehind = ordered.slice(1).filter(({ view }) => view.phase === 'paused').length;
+  const lateNotice = !timers.has('late-notice-seen');
+  const tapNeeded = !soundOn && counting;
   return (
     <div ref={bar} className={styles.bar} role="region" aria-label={texts.timers}>
-      {!timers.has('late-notice-seen') && (
+      {(lateNotice || tapNeeded) && (
+        // The notices share one line of the bar, not a box each.
         <p className={styles.notice}>
-          <Icon name="info" size={18} />
-          <span>{texts.lateNotice}</span>
-          <button type="button" className={styles.action} onClick={() => void timers.set('late-notice-seen')}>
-            {texts.gotIt}
-          </button>
-        </p>
-      )}
-      {!soundOn && counting && (
-        <p className={styles.notice}>
-          <Icon name="volume_off" size={18} />
-          <span>{texts.tapToHear}</span>
+          <Icon name={tapNeeded ? 'volume_off' : 'info'} size={18} />
+          <span>{[tapNeeded ? texts.tapToHear : undefined, lateNotice ? texts.lateNotice : undefined].filter(Boolean).join(' · ')}</span>
+          {lateNotice && (
+            <button type="button" className={styles.action} onClick={() => void timers.set('late-notice-seen')}>
+              {texts.gotIt}
+            </button>
+          )}
         </p>
       )}
       <ul className={styles.rows} id="timer-rows">
@@ -152,7 +154,7 @@ export function TimerBar() {
             toggle={
               index === 0 && more > 0 ? (
                 <button type="button" className={styles.more} aria-expanded={expanded} aria-controls="timer-rows" onClick={() => setExpanded(!expanded)}>
-                  {expanded ? texts.fewerTimers({ count: more }) : texts.moreTimers({ count: more })}
+                  {expanded ? texts.fewerTimers({ count: more }) : pausedBehind > 0 ? texts.moreTimersPaused({ count: more, paused: pausedBehind }) : texts.moreTimers({ count: more })}
                 </button>
               ) : undefined
             }
