@@ -64,7 +64,7 @@ test('in Bangla: a recipe written by hand with a Bangla line, its timer started 
   await recipe.getByRole('button', { name: 'টেক্সট হিসেবে শেয়ার করুন' }).click();
   await expect(recipe.getByRole('status').filter({ hasText: 'রেসিপি কপি হ' })).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
-  expect(shared.split('\n').slice(0, 4)).toEqual(['মায়ের ডাল'.normalize('NFD'), '', 'উপকরণ:', '• 1 cup মসুর ডাল']);
+  expect(shared.split('\n').slice(0, 5)).toEqual(['মায়ের ডাল'.normalize('NFD'), '2 জনের জন্য · 20 মিনিট · জনপ্রতি ৳50 · সহজ', '', 'উপকরণ:', '• 1 কাপ মসুর ডাল']);
 
   // A friend's phone: the text pasted into "Add from text".
   await page.goBack();

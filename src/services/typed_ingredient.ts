@@ -19,12 +19,31 @@ const banglaUnits: readonly (readonly [RegExp, string])[] = [
   [/^ইঞ্চি$/u, 'inch'],
   [/^স্লাইস$/u, 'slice'],
   [/^বাটি$/u, 'bowl'],
+  [/^ছোট$/u, 'small'],
+  [/^মাঝারি$/u, 'medium'],
+  [/^ব\u09a1\u09bc$/u, 'large'],
 ];
+
+/** A unit or size in Bangla, as a shared recipe writes it; a piece is "টি" after the number. */
+export const banglaUnitWords: Readonly<Record<string, string>> = {
+  tbsp: 'টেবিল চামচ',
+  tsp: 'চা চামচ',
+  cup: 'কাপ',
+  g: 'গ্রাম',
+  ml: 'মি.লি.',
+  clove: 'কো\u09af\u09bcা',
+  inch: 'ইঞ্চি',
+  slice: 'স্লাইস',
+  bowl: 'বাটি',
+  small: 'ছোট',
+  medium: 'মাঝারি',
+  large: 'ব\u09a1\u09bc',
+};
 
 const amountless = [/\s+to taste$/iu, /\s+for frying$/iu, /\s+(স্বাদমতো|পরিমাণমতো)$/u];
 
 /** "2 cups rice" → quantity "2 cups", name "rice"; "১ কাপ চাল" → "1 cup", "চাল". */
-function splitAmount(line: string): { readonly quantity: string; readonly name: string } | undefined {
+export function splitAmount(line: string): { readonly quantity: string; readonly name: string } | undefined {
   const latin = latinDigits(line);
   // A number, then "৩টি" or "3 টা" or a unit word of one or two words, then the name.
   const match = /^(\d+(?:\.\d+)?(?: \d+\/\d+|\/\d+)?)\s*(টি|টা)?\s+(.+)$/u.exec(latin);
