@@ -1,6 +1,8 @@
-// The server as one JavaScript file (dist-server/main.mjs), built once and run by
-// `npm start` without a TypeScript loader: it starts sooner and holds less. Its
-// packages stay outside the bundle, loaded from node_modules as they are.
+// The server as JavaScript (dist-server/main.mjs), built once and run by `npm start`
+// without a TypeScript loader: it starts sooner and holds less. Its packages stay
+// outside the bundle, loaded from node_modules as they are; what it imports only when
+// it is needed (the Postgres store and its driver) is a chunk of its own, so a server
+// on the embedded database never loads it.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
@@ -9,7 +11,10 @@ export const serverEntry = (root) => join(root, 'dist-server', 'main.mjs');
 export async function buildServer(root) {
   await build({
     entryPoints: [join(root, 'server', 'main.ts')],
-    outfile: serverEntry(root),
+    outdir: join(root, 'dist-server'),
+    entryNames: 'main',
+    outExtension: { '.js': '.mjs' },
+    splitting: true,
     bundle: true,
     platform: 'node',
     format: 'esm',
