@@ -153,7 +153,8 @@ export class MessRoom {
           this.capture = undefined;
           return this.fail([...kept.map((k) => k.change), change, ...batch.slice(batch.indexOf(change) + 1)]);
         }
-        guardSlots(this.doc, meals, { memberId: change.peer.memberId, managerId: manager, at });
+        // What the server takes back goes on the record beside the change it takes back.
+        book = [...book, ...bookChangesOf(this.doc, () => guardSlots(this.doc, meals!, { memberId: change.peer.memberId, managerId: manager, at }))];
       }
       const taken = this.capture.length === 0 ? undefined : Y.mergeUpdates(this.capture);
       this.capture = undefined;

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
-import { closePeriod, putEntry, setMeals } from '../../src/shared/mess/book_document';
+import { closePeriod, putEntry, readBook, setMeals, setSlotDay } from '../../src/shared/mess/book_document';
+import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
@@ -78,6 +79,28 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const after = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as typeof history;
     expect(after[0]).toMatchObject({ memberId: rafi.member.id, changes: [{ kind: 'member', memberId: tuhin.member.id, left: false }] });
     expect(after.slice(1)).toEqual(history);
+  });
+
+  it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request", async () => {
+    // 22:30 in Dhaka on the 21st: the 22nd's count was fixed at 22:00.
+    const server = await startMessServer(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
+    servers.push(server);
+    const rafi = await makeMess(server);
+    const tuhin = await join(server, rafi.invite);
+    const manager = phone(server, rafi.mess.id, rafi.token);
+    const member = phone(server, rafi.mess.id, tuhin.token);
+    await until(() => member.sync.synced && manager.sync.synced);
+    setSlotDay(member.doc, tuhin.member.id, '2026-12-22', readSlotDay('-,0,-')!, Date.parse('2026-12-21T21:50:00+06:00'));
+    setSlotDay(member.doc, tuhin.member.id, '2026-12-23', readSlotDay('-,0,0')!, Date.parse('2026-12-21T22:29:00+06:00'));
+    const held = (doc: Y.Doc) => readBook(doc).requests.map((r) => [r.date, r.madeAt]);
+    const settled = (doc: Y.Doc) => held(doc).length === 1 && readBook(doc).slotDays.size === 1;
+    await until(() => settled(member.doc) && settled(manager.doc), 5_000);
+    for (const doc of [member.doc, manager.doc]) {
+      expect([...readBook(doc).slotDays.keys()]).toEqual([`${tuhin.member.id}|2026-12-23`]);
+      expect(held(doc)).toEqual([['2026-12-22', Date.parse('2026-12-21T21:50:00+06:00')]]);
+    }
+    const stored = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!;
+    expect([Object.keys(stored.book.slotDays), stored.book.requests.length]).toEqual([[`${tuhin.member.id}|2026-12-23`], 1]);
   });
 
   it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {
