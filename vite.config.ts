@@ -76,7 +76,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-192.png'],
+        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-48.png'],
         // An English reader never needs the Bangla face, so a first visit does not fetch it:
         // it is kept the first time a page shows Bangla (the rule below), for offline use after.
         globIgnores: ['**/bengali-*.woff2', 'assets/mess/**'],

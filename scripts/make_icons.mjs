@@ -17,6 +17,8 @@ const mark = (size, maskable) => `<!doctype html><html><body style="margin:0">
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 for (const [name, size, maskable] of [
+  // The page's own icon and the timers' notifications: small, it is the one a first visit fetches.
+  ['icon-48.png', 48, false],
   ['icon-192.png', 192, false],
   ['icon-512.png', 512, false],
   ['maskable-512.png', 512, true],

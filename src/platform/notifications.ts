@@ -19,8 +19,8 @@ export async function showNotification(title: string, body: string, tag: string)
   if (notificationPermission() !== 'granted') return false;
   try {
     const registration = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
-    if (registration) await registration.showNotification(title, { body, tag, icon: '/icons/icon-192.png' });
-    else new Notification(title, { body, tag, icon: '/icons/icon-192.png' });
+    if (registration) await registration.showNotification(title, { body, tag, icon: '/icons/icon-48.png' });
+    else new Notification(title, { body, tag, icon: '/icons/icon-48.png' });
     return true;
   } catch {
     return false;
