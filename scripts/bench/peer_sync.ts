@@ -131,9 +131,28 @@ async function hundredAtOnce(side: Side): Promise<number[]> {
   return times;
 }
 
+/** One phone writing as fast as it can: edits a second until the other phone has the last of 2,000. */
+async function oneWriter(side: Side): Promise<number> {
+  const [one, two] = await side.pair(500);
+  await until(() => one.ready() && two.ready(), 10_000);
+  const edits = 2_000;
+  const last = two.doc.getMap('servings');
+  const start = performance.now();
+  for (let i = 1; i <= edits; i++) {
+    one.doc.getMap('servings').set(String(i % 7), i);
+    // Each edit its own change, as taps are: the phone's sync may merge what is waiting.
+    if (i % 20 === 0) await new Promise((r) => setImmediate(r));
+  }
+  await until(() => last.get(String(edits % 7)) === edits, 60_000);
+  const seconds = (performance.now() - start) / 1000;
+  one.stop();
+  two.stop();
+  return edits / seconds;
+}
+
 export async function benchPeerSync(): Promise<void> {
   const [redis, postgres] = await Promise.all([startRedis(), startPostgres()]);
-  const results: { name: string; two: number[]; hundred: number[] }[] = [];
+  const results: { name: string; two: number[]; hundred: number[]; writer: number }[] = [];
   try {
     const sides = [
       () => peer(),
@@ -145,7 +164,7 @@ export async function benchPeerSync(): Promise<void> {
       const side = await make();
       console.error(`… ${side.name}`);
       try {
-        results.push({ name: side.name, two: await twoPhones(side), hundred: await hundredAtOnce(side) });
+        results.push({ name: side.name, two: await twoPhones(side), hundred: await hundredAtOnce(side), writer: await oneWriter(side) });
       } finally {
         await side.stop();
       }
@@ -155,10 +174,11 @@ export async function benchPeerSync(): Promise<void> {
     postgres.stop();
   }
   const base = results[0]!;
-  console.log('\nSync beside the peer server (loopback; an edit to the other phone, 200 edits; 100 documents edited at once):');
+  console.log('\nSync beside the peer server (loopback; an edit to the other phone, 200 edits; 100 documents edited at once; one phone writing 2,000 edits):');
   for (const r of results)
     console.log(
       `  ${r.name}: two phones median ${median(r.two).toFixed(2)} ms (×${(median(r.two) / median(base.two)).toFixed(2)} of the peer), worst ${Math.max(...r.two).toFixed(1)} ms; ` +
-        `100 documents median ${median(r.hundred).toFixed(1)} ms (×${(median(r.hundred) / median(base.hundred)).toFixed(2)})`,
+        `100 documents median ${median(r.hundred).toFixed(1)} ms (×${(median(r.hundred) / median(base.hundred)).toFixed(2)}); ` +
+        `one writer ${Math.round(r.writer)} edits/s`,
     );
 }
