@@ -75,6 +75,11 @@ test("tomorrow's meals by slot: counted on every phone before the cut-off, the m
   }
   await expect(lunch).toContainText('for 2');
   await expect(lunch.getByRole('listitem')).toHaveText(['Masoor Dal', 'Dim Bhuna (Egg Curry)']);
+  // "Clear week" takes every meal, and its undo puts every one back.
+  await topScreen(a.page).getByRole('button', { name: 'Clear week' }).click();
+  await expect(lunch.getByRole('listitem')).toHaveText(['no dish yet']);
+  await topScreen(a.page).getByRole('button', { name: 'Undo' }).click();
+  await expect(lunch.getByRole('listitem')).toHaveText(['Masoor Dal', 'Dim Bhuna (Egg Curry)']);
   await topScreen(a.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
   await expect(line(a.page, 'Rice')).toContainText('Rice for 2 meals');
   await expect(line(a.page, 'Rice')).toContainText('need 300 g · buy 1 kg');

@@ -5,6 +5,7 @@ import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMealPlanner, useMess, usePlanServings, usePlannedMeals, useRecipeBook } from '../bindings/stores';
 import type { MessSession } from '../providers/mess/mess_session';
+import type { DayMeals } from '../shared/mess/plan_meals';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { minDayServings } from '../providers/plan_servings_store';
 import { costForServings, ingredientCount, plannedDays, plannedRecipe } from '../services/planned_week';
@@ -127,7 +128,8 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const [sheetWanted, setSheetWanted] = useState(false);
   const [opener, setOpener] = useState<HTMLElement | null>(null);
   const mounted = useMountedRef();
-  const [cleared, setCleared] = useState<Week>();
+  // What "Clear week" took, for its undo: in a mess, each day's meals too.
+  const [cleared, setCleared] = useState<{ readonly week: Week; readonly meals?: readonly DayMeals[] }>();
   // The undo offer goes after a few seconds, or with the next change of the plan.
   useEffect(() => {
     if (!cleared) return;
@@ -137,7 +139,8 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const clearWeek = () => {
     const before = planner.dayRecipeIds;
     if (before.every((id) => id === undefined)) return;
-    void planner.clearWeek().then(() => mounted.current && setCleared(before));
+    const meals = inMess ? mess!.planMeals : undefined;
+    void planner.clearWeek().then(() => mounted.current && setCleared({ week: before, meals }));
   };
 
   const pick = (dayIndex: number, from: HTMLElement) => {
@@ -187,7 +190,8 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
             type="button"
             className={common.undoButton}
             onClick={() => {
-              void planner.restoreWeek(cleared);
+              if (cleared.meals && mess) cleared.meals.forEach((meals, day) => mess.setDayMeals(day, meals));
+              else void planner.restoreWeek(cleared.week);
               setCleared(undefined);
             }}
           >

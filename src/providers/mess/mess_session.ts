@@ -376,8 +376,10 @@ export class MessSession extends Listenable {
   setDayMeals(day: number, meals: DayMeals): void {
     const doc = this.connection?.doc;
     if (!doc) return;
-    writeDayMeals(doc, day, meals, fromThisPhone);
+    // The planner's day first (its store writes the plan at once), so the plan is never
+    // seen empty beside the day's meals, which would clear them.
     void this.stores.mealPlanner.setDay(day, firstDish(meals));
+    writeDayMeals(doc, day, meals, fromThisPhone);
   }
 
   /**
