@@ -228,7 +228,7 @@ test('timers and their notices make one short bar: a paused one stays named, and
   await row(page, 1).getByRole('button', { name: 'Pause' }).click();
   await bar(page).getByRole('button', { name: 'Hide 1' }).click();
   // The paused timer is behind the running one, and said so.
-  await expect(bar(page).getByRole('button', { name: '+1 more, 1 paused' })).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: '+1, 1 paused' })).toBeVisible();
   // The notices share one line.
   await expect(bar(page).locator('p')).toHaveCount(1);
 

@@ -124,7 +124,7 @@ export const screenTextTable = {
   timers: ['Timers', 'টাইমার'],
   timerPaused: ['Paused · {left}', 'থামানো · {left}'],
   moreTimers: ['+{count} more', 'আরও {count}টি'],
-  moreTimersPaused: ['+{count} more, {paused} paused', 'আরও {count}টি, {paused}টি থামানো'],
+  moreTimersPaused: ['+{count}, {paused} paused', 'আরও {count}টি, {paused}টি থামানো'],
   fewerTimers: ['Hide {count}', '{count}টি লুকান'],
   tapToHear: ['Tap to hear the alarm', 'অ্যালার্ম শুনতে ট্যাপ করুন'],
   lateNotice: ['A locked phone may ring late: keep the screen on while a timer runs.', 'ফোন লক থাকলে টাইমার দেরিতে বাজতে পারে: টাইমার চলার সময় স্ক্রিন চালু রাখুন।'],
