@@ -4,13 +4,12 @@ import type { Page } from '@playwright/test';
 
 /**
  * Colour pairs that fall short of WCAG AA but are the app's own prescribed colours:
- * the accent 0xFFE64A19 with white labels and as text, the tile and badge colours
- * over their own 10–12 % tints, and white at 85 % on the AI Chef banner.
+ * the accent 0xFFE64A19 with white labels and as text, and the tile and badge
+ * colours over their own 10–12 % tints.
  * A pair not listed here still fails the scan.
  */
 const prescribedPairs: readonly (readonly [fg: string, bg: string, why: string])[] = [
-  ['#ffffff', '#e64a19', 'raised buttons, the FAB, the banner, the selected budget chip: white on the accent'],
-  ['#fbe4dd', '#e64a19', 'the banner hint: white at 85 % on the accent'],
+  ['#ffffff', '#e64a19', 'raised buttons, the FAB, the selected budget chip: white on the accent'],
   ['#e64a19', '#ffffff', 'quantities and the step counter: accent on white'],
   ['#e64a19', '#fff8f4', 'the composed-recipe header and the step counter: accent on the background'],
   ['#e64a19', '#fde7de', 'the servings tile: accent label on its tint'],

@@ -13,6 +13,8 @@ export function cssColor(argb: number, opacity?: number): string {
 export const accent = 0xffe64a19;
 export const palette = {
   accent,
+  /** The accent as the ground of the AI Chef banner's white text: the accent itself reads at only 3.9:1. */
+  accentDeep: 0xffbf360c,
   background: 0xfffff8f4,
   appBarForeground: 0xff1b1b1b,
   chipBackground: 0xfffdede2,

@@ -21,3 +21,12 @@ describe('a fact written in its own colour on its tint', () => {
     expect(levels.size).toBe(3);
   });
 });
+
+describe("the AI Chef banner's texts", () => {
+  it.each([
+    { text: 'its title, white', color: palette.white },
+    { text: 'its hint, white at 92 %', color: over(palette.white, 0.92, palette.accentDeep) },
+  ])('read at 4.5:1 at least: $text', ({ color }) => {
+    expect(contrastRatio(color, palette.accentDeep)).toBeGreaterThanOrEqual(4.5);
+  });
+});
