@@ -355,6 +355,9 @@ describe('serving the app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers['content-encoding']).toBe('gzip');
+    // A script is no document: it keeps what protects it, not a page's policies.
+    expect([response.headers['x-content-type-options'], response.headers['cross-origin-resource-policy']]).toEqual(['nosniff', 'same-origin']);
+    expect([response.headers['content-security-policy'], response.headers['x-frame-options'], response.headers['permissions-policy']]).toEqual([undefined, undefined, undefined]);
   });
 
   it('serves the brotli file the build wrote, as it is', async () => {
