@@ -57,7 +57,8 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 85_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
     await until(() => liar.sync.waiting === 0);
     putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 95_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
-    setMeals(liar.doc, tuhin.member.id, '2026-12-12', 2);
+    // A day still open to its member's changes: one already fixed would be taken back (and so recorded twice).
+    setMeals(liar.doc, tuhin.member.id, '2099-12-12', 2);
     await until(() => liar.sync.waiting === 0);
 
     const history = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as { memberId: string; at: string; changes: { kind: string; before: unknown; after: unknown }[] }[];
