@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { readBook, setSlotDay, setUsualSlots, writeMember } from '../../src/shared/mess/book_document';
+import { readBook, writeMember } from '../../src/shared/mess/book_document';
+import { setSlotDay, setUsualSlots } from '../../src/shared/mess/slot_writes';
 import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { guardSlots, slotChangesOf } from './slot_guard';
 

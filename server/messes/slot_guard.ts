@@ -8,7 +8,8 @@
 // usual day changes, the days already fixed that had no count of their own keep the
 // old one.
 import * as Y from 'yjs';
-import { isDate, keepFixedDays, maps, readBook } from '../../src/shared/mess/book_document';
+import { isDate, maps, readBook } from '../../src/shared/mess/book_document';
+import { keepFixedDays } from '../../src/shared/mess/slot_writes';
 import { beforeCutOff, noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
 import { requestText } from '../../src/shared/mess/slot_book';
 

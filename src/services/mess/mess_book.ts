@@ -11,6 +11,7 @@ import type { MonthInput } from './mess_accounts';
 import { addDays, bookPeriods, inPeriod, type Period } from './periods';
 
 export * from '../../shared/mess/book_document';
+export * from '../../shared/mess/slot_writes';
 
 export type LateItem =
   | { readonly kind: 'entry'; readonly period: Period; readonly entry: BookEntry }

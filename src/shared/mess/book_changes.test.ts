@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { bookChangesOf } from './book_changes';
-import { closePeriod, putEntry, removeEntry, setMeals, setSlotDay, type BookEntry } from './book_document';
+import { closePeriod, putEntry, removeEntry, setMeals, type BookEntry } from './book_document';
+import { setSlotDay } from './slot_writes';
 import { readSlotDay } from './meal_slots';
 
 const bazar = (paisa: number): BookEntry => ({ id: 'b1', kind: 'bazar', date: '2026-12-12', paisa, memberId: 'rafi', ownPocket: false, label: '', note: '' });
