@@ -13,6 +13,8 @@ export interface Network {
 }
 
 export const networks: readonly Network[] = [
+  // The baseline the slow networks are compared with: the CPU throttled alike, the network not.
+  { name: 'unthrottled', latencyMs: 0, downKbps: 0, upKbps: 0 },
   { name: 'slow 4G', latencyMs: 150, downKbps: 1600, upKbps: 750 },
   { name: '3G', latencyMs: 300, downKbps: 750, upKbps: 250 },
   { name: '2G', latencyMs: 400, downKbps: 400, upKbps: 200 },
@@ -46,8 +48,9 @@ async function throttle(page: Page, network: Network, cpuRate: number, offline: 
   await cdp.send('Network.emulateNetworkConditions', {
     offline,
     latency: network.latencyMs,
-    downloadThroughput: (network.downKbps * 1024) / 8,
-    uploadThroughput: (network.upKbps * 1024) / 8,
+    // -1 leaves the network as it is.
+    downloadThroughput: network.downKbps > 0 ? (network.downKbps * 1024) / 8 : -1,
+    uploadThroughput: network.upKbps > 0 ? (network.upKbps * 1024) / 8 : -1,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
