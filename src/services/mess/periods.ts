@@ -4,6 +4,7 @@
 // The periods follow one another from the earliest one the book holds: each starts
 // the day after the one before it ends, and ends where it was closed or the day
 // before its start day comes round in the next month.
+import { addDays } from '../../shared/mess/calendar_day';
 import { lastDayOf, type ClosedPeriod, type MessBook, type PeriodDay } from '../../shared/mess/book_document';
 
 export interface Period {
@@ -13,20 +14,8 @@ export interface Period {
   readonly closed?: ClosedPeriod;
 }
 
-const dayMs = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
-// By parts, not by parsing: another phone may have dated an entry in the year 9999.
-const timeOf = (date: string): number => {
-  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-  const time = new Date(0);
-  time.setUTCFullYear(year, month - 1, day);
-  return time.getTime();
-};
-const dateOf = (time: number): string => {
-  const day = new Date(time);
-  return `${String(day.getUTCFullYear()).padStart(4, '0')}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-};
-export const addDays = (date: string, days: number): string => dateOf(timeOf(date) + days * dayMs);
+export { addDays };
 export const inPeriod = (date: string, period: Pick<Period, 'start' | 'end'>): boolean => date >= period.start && date <= period.end;
 
 const nextMonth = (month: string): string => {

@@ -7,11 +7,13 @@
 // when it is not. The server reads the book with this same code, for the export.
 import * as Y from 'yjs';
 import { readName } from './mess_name';
+import { isDate } from './calendar_day';
 import { isMealCount, maxMealCount } from './meal_count';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
 import { countedMeals, readSlotBook, type SlotBook } from './slot_book';
 
 export { isMealCount, maxMealCount } from './meal_count';
+export { isDate } from './calendar_day';
 
 export type EntryKind = 'bazar' | 'fixed' | 'deposit' | 'transfer';
 const entryKinds: readonly string[] = ['bazar', 'fixed', 'deposit', 'transfer'] satisfies readonly EntryKind[];
@@ -140,12 +142,6 @@ export const lastDayOf = (month: string): string => {
   return `${month}-${String(new Date(Date.UTC(year, m, 0)).getUTCDate()).padStart(2, '0')}`;
 };
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
-/** A day of the calendar as yyyy-mm-dd: "2025-13-05" and "2026-02-30" are none. */
-export const isDate = (value: unknown): value is string => {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const day = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === value;
-};
 /** The most one entry may be: ৳10,00,000, in paisa. */
 export const maxEntryPaisa = 100_000_000;
 export const maxEntryTaka = maxEntryPaisa / 100;

@@ -3,6 +3,7 @@
 // (made after the cut-off, or for another member), and the settings: the slots' names
 // and weights, the cut-off and the rice a meal takes. Another phone wrote every value.
 import type * as Y from 'yjs';
+import { isDate } from './calendar_day';
 import { defaultCutOffMinutes, readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
 
 /** Raw rice a person eats at a meal, in grams, unless the mess sets its own. */
@@ -41,8 +42,6 @@ export interface SlotMaps {
   readonly settings: Y.Map<boolean | string>;
 }
 
-const isDay = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
-
 function readRequest(key: string, text: unknown): SlotRequest | undefined {
   let value: { day?: unknown; by?: unknown; at?: unknown };
   try {
@@ -51,7 +50,7 @@ function readRequest(key: string, text: unknown): SlotRequest | undefined {
     return undefined;
   }
   const [memberId, date] = key.split('|') as [string, string | undefined];
-  if (key.length > 120 || !isDay(date) || typeof value.by !== 'string' || value.by.length > 100 || typeof value.at !== 'number' || !Number.isSafeInteger(value.at)) return undefined;
+  if (key.length > 120 || !isDate(date) || typeof value.by !== 'string' || value.by.length > 100 || typeof value.at !== 'number' || !Number.isSafeInteger(value.at)) return undefined;
   const day = value.day === null ? undefined : readSlotDay(value.day);
   if (value.day !== null && !day) return undefined;
   const madeAt = value.day === null ? undefined : Number((value.day as string).split(';')[1]);
@@ -65,7 +64,7 @@ export function readSlotBook(m: SlotMaps): SlotBook {
   const slotDays = new Map<string, SlotDay>();
   for (const [key, text] of m.slotMeals.entries()) {
     const date = key.split('|')[1];
-    const day = key.length <= 120 && isDay(date) ? readSlotDay(text) : undefined;
+    const day = key.length <= 120 && isDate(date) ? readSlotDay(text) : undefined;
     // A day that counts for more than the accounts take is left out, as if never set.
     if (day && slotDayCount(day, slotsOn(slotSettings, date!)) !== undefined) slotDays.set(key, day);
   }

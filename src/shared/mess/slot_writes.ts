@@ -3,7 +3,8 @@
 // takes, the manager's answer to a held-back change, and the days already fixed
 // keeping the usual day they counted when it changes.
 import type * as Y from 'yjs';
-import { isDate, maps, mealKey, readBook, type MessBook } from './book_document';
+import { maps, mealKey, readBook, type MessBook } from './book_document';
+import { addDays, isDate } from './calendar_day';
 import { lastFixedDay, noSlots, readSlotDay, slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
 import type { SlotRequest } from './slot_book';
 
@@ -54,7 +55,6 @@ export function answerRequest(doc: Y.Doc, request: SlotRequest, accept: boolean,
 
 /** The furthest back a changed usual day keeps the old one on the days it had fixed. */
 const freezeDays = 62;
-const addDays = (date: string, n: number) => new Date(Date.parse(date) + n * 86_400_000).toISOString().slice(0, 10);
 
 /** The days already fixed that counted the old usual day (no count of their own) keep it. */
 export function keepFixedDays(doc: Y.Doc, book: MessBook, memberId: string, usual: SlotDay | undefined, usualCount: number | undefined, at: number): void {
