@@ -4,7 +4,7 @@
 // so a friend keeps the same recipe. A line with an amount reads as people type it
 // ("2 large Onion (sliced)", "১ কাপ চাল"); one without, its name then a dash ("Salt —
 // to taste"). A text typed by hand reads too: without the facts line it serves one.
-import type { LanguageCode } from './app_translations';
+import { translationsIn, type LanguageCode } from './app_translations';
 import { inLanguage } from './bilingual';
 import { foodNamed } from '../models/foods';
 import { difficulties, type Difficulty, type Ingredient, type Recipe } from '../models/recipe';
@@ -21,7 +21,8 @@ const headings = {
   steps: { en: 'Steps:', bn: 'প্রণালী:' },
 } as const;
 
-const difficultyWords: Readonly<Record<Difficulty, readonly [en: string, bn: string]>> = { easy: ['Easy', 'সহজ'], medium: ['Medium', 'মাঝারি'], hard: ['Hard', 'কঠিন'] };
+/** A difficulty as the recipe page says it, in both languages. */
+const difficultyWords = (difficulty: Difficulty): readonly [en: string, bn: string] => [translationsIn('en').difficultyLabel(difficulty), translationsIn('bn').difficultyLabel(difficulty)];
 
 /** Amounts without a number, as each language says them. */
 const amountlessWords: readonly (readonly [en: string, bn: string])[] = [
@@ -58,7 +59,7 @@ function ingredientLine(ingredient: Ingredient, code: LanguageCode): string {
 }
 
 function factsLine(recipe: Recipe, code: LanguageCode): string {
-  const difficulty = difficultyWords[recipe.difficulty][code === 'bn' ? 1 : 0];
+  const difficulty = translationsIn(code).difficultyLabel(recipe.difficulty);
   return code === 'bn'
     ? `${recipe.servings} জনের জন্য · ${recipe.timeMinutes} মিনিট · জনপ্রতি ৳${recipe.costTaka} · ${difficulty}`
     : `Serves ${recipe.servings} · ${recipe.timeMinutes} min · ৳${recipe.costTaka} a serving · ${difficulty}`;
@@ -109,7 +110,7 @@ function readFacts(line: string): Partial<Facts> | undefined {
     servings: number(/serves\s+(\d+)|(\d+)\s*জনের/iu),
     timeMinutes: number(/(\d+)\s*(?:min\b|মিনিট)/iu),
     costTaka: number(/৳\s*(\d+(?:\.\d+)?)/u),
-    difficulty: difficulties.find((d) => latin.split(' · ').some((part) => difficultyWords[d].includes(part.trim()))),
+    difficulty: difficulties.find((d) => latin.split(' · ').some((part) => difficultyWords(d).includes(part.trim()))),
   };
   const known = Object.entries(facts).filter(([, value]) => value !== undefined);
   return known.length > 0 ? (Object.fromEntries(known) as Partial<Facts>) : undefined;

@@ -7,38 +7,26 @@ import type { Ingredient } from '../models/recipe';
 import { latinDigits } from '../shared/latin_digits';
 import { readQuantity, writeAmount } from './quantity';
 
-/** Bangla unit words and what the quantity reader calls them. */
-const banglaUnits: readonly (readonly [RegExp, string])[] = [
-  [/^টেবিল ?চামচ$/u, 'tbsp'],
-  [/^চা ?চামচ$/u, 'tsp'],
-  [/^কাপ$/u, 'cup'],
-  [/^গ্রাম$/u, 'g'],
-  [/^মি\.? ?লি\.?$/u, 'ml'],
+/** Bangla unit words: how they may be typed, what the quantity reader calls them, and how a shared recipe writes them. */
+const banglaUnits: readonly (readonly [typed: RegExp, unit: string, written?: string])[] = [
+  [/^টেবিল ?চামচ$/u, 'tbsp', 'টেবিল চামচ'],
+  [/^চা ?চামচ$/u, 'tsp', 'চা চামচ'],
+  [/^কাপ$/u, 'cup', 'কাপ'],
+  [/^গ্রাম$/u, 'g', 'গ্রাম'],
+  [/^মি\.? ?লি\.?$/u, 'ml', 'মি.লি.'],
+  // A piece is "টি" after the number, written without a space.
   [/^(টি|টা|পিস)$/u, 'piece'],
-  [/^কো\u09af\u09bcা$/u, 'clove'],
-  [/^ইঞ্চি$/u, 'inch'],
-  [/^স্লাইস$/u, 'slice'],
-  [/^বাটি$/u, 'bowl'],
-  [/^ছোট$/u, 'small'],
-  [/^মাঝারি$/u, 'medium'],
-  [/^ব\u09a1\u09bc$/u, 'large'],
+  [/^কো\u09af\u09bcা$/u, 'clove', 'কো\u09af\u09bcা'],
+  [/^ইঞ্চি$/u, 'inch', 'ইঞ্চি'],
+  [/^স্লাইস$/u, 'slice', 'স্লাইস'],
+  [/^বাটি$/u, 'bowl', 'বাটি'],
+  [/^ছোট$/u, 'small', 'ছোট'],
+  [/^মাঝারি$/u, 'medium', 'মাঝারি'],
+  [/^ব\u09a1\u09bc$/u, 'large', 'ব\u09a1\u09bc'],
 ];
 
-/** A unit or size in Bangla, as a shared recipe writes it; a piece is "টি" after the number. */
-export const banglaUnitWords: Readonly<Record<string, string>> = {
-  tbsp: 'টেবিল চামচ',
-  tsp: 'চা চামচ',
-  cup: 'কাপ',
-  g: 'গ্রাম',
-  ml: 'মি.লি.',
-  clove: 'কো\u09af\u09bcা',
-  inch: 'ইঞ্চি',
-  slice: 'স্লাইস',
-  bowl: 'বাটি',
-  small: 'ছোট',
-  medium: 'মাঝারি',
-  large: 'ব\u09a1\u09bc',
-};
+/** A unit or size in Bangla, as a shared recipe writes it. */
+export const banglaUnitWords: Readonly<Record<string, string>> = Object.fromEntries(banglaUnits.flatMap(([, unit, written]) => (written ? [[unit, written]] : [])));
 
 const amountless = [/\s+to taste$/iu, /\s+for frying$/iu, /\s+(স্বাদমতো|পরিমাণমতো)$/u];
 
