@@ -11,7 +11,7 @@ import * as Y from 'yjs';
 import { isDate, maps, readBook } from '../../src/shared/mess/book_document';
 import { keepFixedDays } from '../../src/shared/mess/slot_writes';
 import { beforeCutOff, noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
-import { requestText } from '../../src/shared/mess/slot_book';
+import { cutOffOf, requestText } from '../../src/shared/mess/slot_book';
 
 export const serverOrigin = 'server';
 
@@ -60,9 +60,10 @@ const asCount = (value: unknown) => (typeof value === 'number' ? value : undefin
 /** Takes back what may not stand and keeps the old usual on the fixed days; writes nothing when all may stand. */
 export function guardSlots(doc: Y.Doc, changes: SlotChanges, sender: Sender): void {
   const m = maps(doc);
-  const book = readBook(doc);
+  // Only the cut-off for a day's change; the whole book only when a usual day changed.
+  const cutOff = cutOffOf(m.settings);
   const manager = sender.managerId !== undefined && sender.memberId === sender.managerId;
-  const mayChange = (memberId: string, date: string) => manager || (memberId === sender.memberId && beforeCutOff(date, sender.at, book.cutOffMinutes));
+  const mayChange = (memberId: string, date: string) => manager || (memberId === sender.memberId && beforeCutOff(date, sender.at, cutOff));
   // The usual day as it was before this change, for a member.
   const oldUsual = (memberId: string): SlotDay | undefined => readSlotDay(changes.usualSlots.has(memberId) ? changes.usualSlots.get(memberId) : m.usualSlots.get(memberId));
   const oldUsualCount = (memberId: string) => asCount(changes.usualCounts.has(memberId) ? changes.usualCounts.get(memberId) : m.usual.get(memberId));
@@ -92,7 +93,7 @@ export function guardSlots(doc: Y.Doc, changes: SlotChanges, sender: Sender): vo
       if (!manager && memberId !== sender.memberId) {
         restore(m.usualSlots, memberId, changes.usualSlots);
         restore(m.usual, memberId, changes.usualCounts);
-      } else keepFixedDays(doc, book, memberId, oldUsual(memberId), oldUsualCount(memberId), sender.at);
+      } else keepFixedDays(doc, readBook(doc), memberId, oldUsual(memberId), oldUsualCount(memberId), sender.at);
     }
   }, serverOrigin);
 }

@@ -1,10 +1,10 @@
 // The week, Monday first: each day's dish or an invitation to pick one, the picker
 // sheet, a button that empties the week (with an undo), and the shopping-list count and total.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMealPlanner, useMess, usePlanServings, usePlannedMeals, useRecipeBook } from '../bindings/stores';
-import type { MessSession } from '../providers/mess/mess_session';
+import type { MessWeekDaysProps } from './mess/planner/mess_week_days';
 import type { DayMeals } from '../shared/mess/plan_meals';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { minDayServings } from '../providers/plan_servings_store';
@@ -25,7 +25,7 @@ import { LanguageButton } from '../widgets/language_button';
 
 const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
 // A phone in a mess plans each day's lunch and dinner; the code comes with the mess.
-const MessWeekDays = lazyWithReload<{ session: MessSession; servings: (day: number, dayName: string) => ReactNode }>('mess_week_days', () => import('./mess/planner/mess_week_days'));
+const MessWeekDays = lazyWithReload<MessWeekDaysProps>('mess_week_days', () => import('./mess/planner/mess_week_days'));
 
 /** How long "Clear week" can be taken back. */
 const undoSeconds = 8;
@@ -115,7 +115,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   const mess = useMess();
   // In a mess, the week as it eats: every dish of each meal, for its count.
   const messWeek = usePlannedMeals().week;
-  const inMess = mess?.planMeals !== undefined && messWeek !== undefined;
+  const inMess = mess !== undefined && messWeek !== undefined;
   const days = (inMess ? messWeek.days : undefined) ?? plannedDays(planner.dayRecipeIds, (day) => servings.servingsFor(day));
   // The user's own recipes as they are; any other id as the plan reads it.
   const dayRecipe = (day: number) => {
@@ -124,7 +124,8 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
   };
   const navigator = useNavigator();
   const routes = useRoutes();
-  const [pickingDay, setPickingDay] = useState<number | undefined>();
+  // What the dish chosen in the sheet is for: a day of the plan, or a meal of a mess's day.
+  const [picking, setPicking] = useState<{ readonly choose: (id: string) => void }>();
   const [sheetWanted, setSheetWanted] = useState(false);
   const [opener, setOpener] = useState<HTMLElement | null>(null);
   const mounted = useMountedRef();
@@ -143,15 +144,16 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
     void planner.clearWeek().then(() => mounted.current && setCleared({ week: before, meals }));
   };
 
-  const pick = (dayIndex: number, from: HTMLElement) => {
+  const openPicker = (from: HTMLElement, choose: (id: string) => void) => {
     setOpener(from);
-    setPickingDay(dayIndex);
+    setPicking({ choose });
     setSheetWanted(true);
   };
+  const pick = (dayIndex: number, from: HTMLElement) => openPicker(from, (id) => void planner.setDay(dayIndex, id));
   const closeSheet = (id: string | undefined) => {
-    const day = pickingDay;
-    setPickingDay(undefined);
-    if (id !== undefined && day !== undefined && mounted.current) void planner.setDay(day, id);
+    const chosen = picking;
+    setPicking(undefined);
+    if (id !== undefined && chosen && mounted.current) chosen.choose(id);
   };
 
   return (
@@ -166,7 +168,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
       {inMess ? (
         <ReloadBoundary>
           <Suspense fallback={null}>
-            <MessWeekDays session={mess!} servings={(dayIndex, dayName) => <DayServings dayName={dayName} dayIndex={dayIndex} />} />
+            <MessWeekDays session={mess!} pick={openPicker} servings={(dayIndex, dayName) => <DayServings dayName={dayName} dayIndex={dayIndex} />} />
           </Suspense>
         </ReloadBoundary>
       ) : (
@@ -212,7 +214,7 @@ function PlannerBody({ planner }: { planner: MealPlannerProvider }) {
       {sheetWanted && (
         <ReloadBoundary>
           <Suspense fallback={null}>
-            <RecipePickerSheet open={pickingDay !== undefined} onClose={closeSheet} returnFocus={opener} />
+            <RecipePickerSheet open={picking !== undefined} onClose={closeSheet} returnFocus={opener} />
           </Suspense>
         </ReloadBoundary>
       )}

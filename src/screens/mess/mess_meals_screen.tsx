@@ -83,7 +83,7 @@ export function MessMealsScreen() {
                 </h2>
                 <input
                   type="date"
-                  className={styles.dayPicker}
+                  className={styles.settingInput}
                   aria-label={meals.pickDay}
                   min={firstShown}
                   max={lastShown}

@@ -34,7 +34,8 @@ describe("a mess's day by slot", () => {
     ]);
     expect(countsLine(counts, mealTexts('en'))).toBe('Lunch 3 + 1 guest · Dinner 1');
     expect(cookText('Green House', '10 Dec', counts, mealTexts('en'))).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
-    expect([slotServings(book, '2026-12-10', 'lunch', 20), slotServings(book, '2026-12-10', 'breakfast', 20)]).toEqual([4, 1]);
+    const servings = slotServings(book, '2026-12-10', 20);
+    expect([servings.lunch, servings.breakfast]).toEqual([4, 1]);
     expect(headcounts(book, '2026-12-14').flatMap((c) => c.out.map((m) => m.id))).not.toContain('mitu');
   });
 

@@ -32,10 +32,10 @@ export function headcounts(book: MessBook, date: string, members = membersOn(boo
   });
 }
 
-/** How many a slot's meal is cooked for on a day, members and guests, between 1 and `max`. */
-export function slotServings(book: MessBook, date: string, slot: SlotId, max: number): number {
-  const count = headcounts(book, date).find((h) => h.slot.id === slot)!;
-  return Math.min(max, Math.max(1, count.eating.length + count.guests));
+/** How many each slot's meal is cooked for on a day, members and guests, between 1 and `max`. */
+export function slotServings(book: MessBook, date: string, max: number): Record<SlotId, number> {
+  const servings = (count: SlotHeadcount) => Math.min(max, Math.max(1, count.eating.length + count.guests));
+  return Object.fromEntries(headcounts(book, date).map((count) => [count.slot.id, servings(count)])) as Record<SlotId, number>;
 }
 
 export const slotName = (slot: Pick<MealSlot, 'id' | 'name'>, texts: MealTexts): string => slot.name.trim() || texts[slot.id];

@@ -57,6 +57,9 @@ function readRequest(key: string, text: unknown): SlotRequest | undefined {
   return { key, memberId, date, day, by: value.by, at: value.at, ...(madeAt !== undefined && Number.isSafeInteger(madeAt) && madeAt > 0 ? { madeAt } : {}) };
 }
 
+/** The mess's cut-off, minutes of the day, read from the book's settings alone. */
+export const cutOffOf = (settings: SlotMaps['settings']): number => readCutOff(settings.get('cutOff')) ?? defaultCutOffMinutes;
+
 export const requestText = (day: string | null, by: string, at: number): string => JSON.stringify({ day, by, at });
 
 export function readSlotBook(m: SlotMaps): SlotBook {
@@ -78,7 +81,7 @@ export function readSlotBook(m: SlotMaps): SlotBook {
     slotDays,
     usualSlots,
     slotSettings,
-    cutOffMinutes: readCutOff(m.settings.get('cutOff')) ?? defaultCutOffMinutes,
+    cutOffMinutes: cutOffOf(m.settings),
     ricePerMeal: Number.isInteger(rice) && rice >= 0 && rice <= maxRicePerMeal && m.settings.has('ricePerMeal') ? rice : defaultRicePerMeal,
     requests,
   };

@@ -70,7 +70,7 @@ function MyTomorrow({ session, tomorrow, now, texts }: { session: MessSession; t
         {slots.map((slot) => {
           const eats = day[slot.id] !== undefined;
           return (
-            <button key={slot.id} type="button" className={styles.slotToggle} aria-pressed={eats} aria-label={texts.slotToggle({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })} onClick={() => toggle(slot)}>
+            <button key={slot.id} type="button" className={`${common.secondaryButton} ${styles.slotToggle}`} aria-pressed={eats} aria-label={texts.slotToggle({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })} onClick={() => toggle(slot)}>
               {texts.slotState({ slot: slotName(slot, texts), state: eats ? texts.slotIn : texts.slotOut })}
             </button>
           );

@@ -1,30 +1,29 @@
 // The planner's week in a mess: each day's lunch and dinner, each with its dishes
 // (rice, a dal, a curry) and the count it is cooked for; a dish added from the
 // picker, or taken off. The day's first dish is the planner's own day.
-import { Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLanguage, usePlannedMeals, useRecipeBook } from '../../../bindings/stores';
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { slotName } from '../../../services/mess/meal_day';
 import { mealTexts } from '../../../services/mess/meal_texts';
 import { dayNames } from '../../../services/week_day_names';
 import { dhakaDay, plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
-import { maxDishesPerMeal, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
+import { maxDishesPerMeal, noMeals, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
 import { Icon } from '../../../toolkit/icon';
 import { IconButton } from '../../../toolkit/icon_button';
-import { lazyWithReload } from '../../../toolkit/lazy_with_reload';
 import { useNow } from '../../../toolkit/use_now';
-import { ReloadBoundary } from '../../../widgets/reload_boundary';
+import plannerStyles from '../../meal_planner_screen.module.css';
 import styles from './mess_week_days.module.css';
 
-const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('../../recipe_picker_sheet'));
-
-interface MessWeekDaysProps {
+export interface MessWeekDaysProps {
   readonly session: MessSession;
+  /** Opens the planner's recipe sheet; `choose` takes the dish picked. */
+  readonly pick: (opener: HTMLElement, choose: (id: string) => void) => void;
   /** The day's servings stepper, while the meals do not set the servings. */
   readonly servings: (day: number, dayName: string) => ReactNode;
 }
 
-export default function MessWeekDays({ session, servings }: MessWeekDaysProps) {
+export default function MessWeekDays({ session, pick, servings }: MessWeekDaysProps) {
   const language = useLanguage();
   const texts = mealTexts(language.code);
   const book = useRecipeBook();
@@ -33,82 +32,66 @@ export default function MessWeekDays({ session, servings }: MessWeekDaysProps) {
   const now = useNow(true, Date.now, 60_000);
   const slots = slotsOn(session.book?.slotSettings ?? [], dhakaDay(now));
   const follow = session.book?.servingsFollowMeals ?? false;
-  const [picking, setPicking] = useState<{ readonly day: number; readonly slot: PlannedSlot }>();
-  const [sheetWanted, setSheetWanted] = useState(false);
-  const [opener, setOpener] = useState<HTMLElement | null>(null);
 
   const change = (day: number, slot: PlannedSlot, dishes: readonly string[]) => session.setDayMeals(day, { ...meals[day]!, [slot]: dishes } as DayMeals);
-  const closeSheet = (id: string | undefined) => {
-    const chosen = picking;
-    setPicking(undefined);
-    if (id !== undefined && chosen) change(chosen.day, chosen.slot, [...meals[chosen.day]![chosen.slot], id]);
+  // The day as it is once the sheet closes, whatever changed while it was open.
+  const add = (day: number, slot: PlannedSlot, id: string) => {
+    const current = session.planMeals?.[day] ?? noMeals;
+    session.setDayMeals(day, { ...current, [slot]: [...current[slot], id] });
   };
   const nameOf = (slot: PlannedSlot) => slotName(slots.find((s) => s.id === slot)!, texts);
 
   return (
-    <>
-      <ol className={styles.days}>
-        {dayNames.map((dayKey, day) => {
-          const dayName = language.texts[dayKey];
-          const dayMeals = meals[day];
-          const planned = dayMeals !== undefined && dayMeals.lunch.length + dayMeals.dinner.length > 0;
-          return (
-            <li key={day} className={`${styles.day} ${planned ? styles.planned : ''}`}>
-              <div className={styles.dayHead}>
-                <span className={styles.dayName}>{dayName}</span>
-                {planned && !follow && servings(day, dayName)}
-              </div>
-              {plannedSlots.map((slot) => {
-                const dishes = dayMeals?.[slot] ?? [];
-                const servingsOf = week?.days[day]?.find((dish) => dish.slot === slot)?.servings;
-                const meal = texts.mealOfDay({ slot: nameOf(slot), day: dayName });
-                return (
-                  <div key={slot} className={styles.meal} role="group" aria-label={meal}>
-                    <span className={styles.mealName}>
-                      {nameOf(slot)}
-                      {dishes.length > 0 && servingsOf !== undefined && <span className={styles.mealFor}>{texts.mealFor({ n: servingsOf })}</span>}
-                    </span>
-                    <ul className={styles.dishes}>
-                      {dishes.length === 0 && <li className={styles.noDish}>{texts.noDish}</li>}
-                      {dishes.map((id, index) => {
-                        const recipe = book.find(id);
-                        const title = recipe ? language.pick(recipe, 'title') : '…';
-                        return (
-                          <li key={`${id}-${index}`} className={styles.dish}>
-                            <span className={styles.dishTitle}>{title}</span>
-                            <IconButton icon="close" size={18} label={texts.removeDish({ dish: title, slot: nameOf(slot), day: dayName })} onClick={() => change(day, slot, dishes.filter((_, i) => i !== index))} />
-                          </li>
-                        );
-                      })}
-                    </ul>
-                    {dishes.length < maxDishesPerMeal && (
-                      <button
-                        type="button"
-                        className={styles.add}
-                        aria-label={texts.addDish({ slot: nameOf(slot), day: dayName })}
-                        onClick={(event) => {
-                          setOpener(event.currentTarget);
-                          setPicking({ day, slot });
-                          setSheetWanted(true);
-                        }}
-                      >
-                        <Icon name="add" size={20} color="var(--c-accent)" />
-                      </button>
-                    )}
-                  </div>
-                );
-              })}
-            </li>
-          );
-        })}
-      </ol>
-      {sheetWanted && (
-        <ReloadBoundary>
-          <Suspense fallback={null}>
-            <RecipePickerSheet open={picking !== undefined} onClose={closeSheet} returnFocus={opener} />
-          </Suspense>
-        </ReloadBoundary>
-      )}
-    </>
+    <ol className={plannerStyles.days}>
+      {dayNames.map((dayKey, day) => {
+        const dayName = language.texts[dayKey];
+        const dayMeals = meals[day];
+        const planned = dayMeals !== undefined && dayMeals.lunch.length + dayMeals.dinner.length > 0;
+        return (
+          <li key={day} className={`${plannerStyles.day} ${styles.day} ${planned ? plannerStyles.planned : ''}`}>
+            <div className={styles.dayHead}>
+              <span className={styles.dayName}>{dayName}</span>
+              {planned && !follow && servings(day, dayName)}
+            </div>
+            {plannedSlots.map((slot) => {
+              const dishes = dayMeals?.[slot] ?? [];
+              const servingsOf = week?.days[day]?.find((dish) => dish.slot === slot)?.servings;
+              const meal = texts.mealOfDay({ slot: nameOf(slot), day: dayName });
+              return (
+                <div key={slot} className={styles.meal} role="group" aria-label={meal}>
+                  <span className={styles.mealName}>
+                    {nameOf(slot)}
+                    {dishes.length > 0 && servingsOf !== undefined && <span className={styles.mealFor}>{texts.mealFor({ n: servingsOf })}</span>}
+                  </span>
+                  <ul className={styles.dishes}>
+                    {dishes.length === 0 && <li className={styles.noDish}>{texts.noDish}</li>}
+                    {dishes.map((id, index) => {
+                      const recipe = book.find(id);
+                      const title = recipe ? language.pick(recipe, 'title') : '…';
+                      return (
+                        <li key={`${id}-${index}`} className={styles.dish}>
+                          <span className={styles.dishTitle}>{title}</span>
+                          <IconButton icon="close" size={18} label={texts.removeDish({ dish: title, slot: nameOf(slot), day: dayName })} onClick={() => change(day, slot, dishes.filter((_, i) => i !== index))} />
+                        </li>
+                      );
+                    })}
+                  </ul>
+                  {dishes.length < maxDishesPerMeal && (
+                    <button
+                      type="button"
+                      className={styles.add}
+                      aria-label={texts.addDish({ slot: nameOf(slot), day: dayName })}
+                      onClick={(event) => pick(event.currentTarget, (id) => add(day, slot, id))}
+                    >
+                      <Icon name="add" size={20} color="var(--c-accent)" />
+                    </button>
+                  )}
+                </div>
+              );
+            })}
+          </li>
+        );
+      })}
+    </ol>
   );
 }
