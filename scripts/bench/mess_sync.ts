@@ -154,7 +154,7 @@ async function thousandMesses() {
 }
 
 export async function benchMessSync(): Promise<void> {
-  const [redis, postgres] = await Promise.all([startRedis(), startPostgres()]);
+  const [redis, postgres] = await Promise.all([startRedis(), startPostgres({ durable: true })]);
   try {
     const env = { DATABASE_URL: postgres.url, REDIS_URL: redis.url };
     const times = await editToOtherPhone(env);

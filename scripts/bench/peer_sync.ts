@@ -66,10 +66,10 @@ function ourPhone(server: MessServer, messId: string, token: string): BenchPhone
 }
 
 /** One of our server processes, as `npm start` runs it, on a port of its own. */
-async function ourProcess(env: Record<string, string>): Promise<{ server: MessServer; child: ChildProcess }> {
+async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: join(import.meta.dirname, '..', '..'),
+    cwd: root,
     // A group of its own: npx, tsx and the server all end with it.
     detached: true,
     env: { ...process.env, PORT: String(port), MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000', REDIS_URL: '', DATABASE_URL: '', ...env },
@@ -79,9 +79,9 @@ async function ourProcess(env: Record<string, string>): Promise<{ server: MessSe
   return { server: { base: `http://127.0.0.1:${port}` } as MessServer, child };
 }
 
-async function ours(name: string, env: Record<string, string>, instances: 1 | 2): Promise<Side> {
-  const processes = [await ourProcess(env)];
-  if (instances === 2) processes.push(await ourProcess(env));
+async function ours(name: string, env: Record<string, string>, instances: 1 | 2, root: string): Promise<Side> {
+  const processes = [await ourProcess(env, root)];
+  if (instances === 2) processes.push(await ourProcess(env, root));
   const servers = processes.map((p) => p.server);
   return {
     name,
@@ -150,35 +150,55 @@ async function oneWriter(side: Side): Promise<number> {
   return edits / seconds;
 }
 
-export async function benchPeerSync(): Promise<void> {
-  const [redis, postgres] = await Promise.all([startRedis(), startPostgres()]);
-  const results: { name: string; two: number[]; hundred: number[]; writer: number }[] = [];
+const tree = join(import.meta.dirname, '..', '..');
+
+/**
+ * SYNC_ONLY=Postgres,embedded: the peer and those of ours alone. SYNC_BEFORE=<a
+ * checkout of an earlier commit, installed>: its server beside ours on each. SYNC_ROUNDS=3:
+ * every side that many times, taken in turn, with the median of their figures.
+ */
+export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), before = process.env.SYNC_BEFORE, rounds = Number(process.env.SYNC_ROUNDS ?? 1)): Promise<void> {
+  const [redis, postgres] = await Promise.all([startRedis(), startPostgres({ durable: true })]);
+  const ourSides = [
+    { name: 'embedded', env: () => ({ DATA_DIR: tempDataDir() }), instances: 1 as const },
+    { name: 'Postgres', env: () => ({ DATABASE_URL: postgres.url }), instances: 1 as const },
+    { name: '2 instances, Postgres + Redis', env: () => ({ DATABASE_URL: postgres.url, REDIS_URL: redis.url }), instances: 2 as const },
+  ].filter((side) => !only || only.some((word) => side.name.includes(word)));
+  const builds = [{ label: 'ours', root: tree }, ...(before ? [{ label: 'before', root: before }] : [])];
+  const sides = [
+    { name: 'peer (y-websocket)', make: () => peer() },
+    ...ourSides.flatMap((side) => builds.map((build) => ({ name: `${build.label}, ${side.name}`, make: () => ours(`${build.label}, ${side.name}`, side.env(), side.instances, build.root) }))),
+  ];
+  const results = new Map<string, { two: number[]; hundred: number[]; writer: number }[]>();
   try {
-    const sides = [
-      () => peer(),
-      () => ours('ours, embedded', { DATA_DIR: tempDataDir() }, 1),
-      () => ours('ours, Postgres', { DATABASE_URL: postgres.url }, 1),
-      () => ours('ours, 2 instances, Postgres + Redis', { DATABASE_URL: postgres.url, REDIS_URL: redis.url }, 2),
-    ];
-    for (const make of sides) {
-      const side = await make();
-      console.error(`… ${side.name}`);
-      try {
-        results.push({ name: side.name, two: await twoPhones(side), hundred: await hundredAtOnce(side), writer: await oneWriter(side) });
-      } finally {
-        await side.stop();
+    for (let round = 0; round < rounds; round++)
+      for (const { name, make } of sides) {
+        console.error(`… ${name}${rounds > 1 ? `, round ${round + 1}` : ''}`);
+        const side = await make();
+        try {
+          results.set(name, [...(results.get(name) ?? []), { two: await twoPhones(side), hundred: await hundredAtOnce(side), writer: await oneWriter(side) }]);
+        } finally {
+          await side.stop();
+        }
       }
-    }
   } finally {
     redis.stop();
     postgres.stop();
   }
-  const base = results[0]!;
-  console.log('\nSync beside the peer server (loopback; an edit to the other phone, 200 edits; 100 documents edited at once; one phone writing 2,000 edits):');
-  for (const r of results)
+  const figures = [...results].map(([name, runs]) => ({
+    name,
+    two: median(runs.map((r) => median(r.two))),
+    worst: median(runs.map((r) => Math.max(...r.two))),
+    hundred: median(runs.map((r) => median(r.hundred))),
+    writer: median(runs.map((r) => r.writer)),
+  }));
+  const base = figures[0]!;
+  console.log(
+    `\nSync beside the peer server (loopback, Postgres with fsync on; an edit to the other phone, 200 edits; 100 documents edited at once; one phone writing 2,000 edits${rounds > 1 ? `; medians of ${rounds} rounds` : ''}):`,
+  );
+  for (const r of figures)
     console.log(
-      `  ${r.name}: two phones median ${median(r.two).toFixed(2)} ms (×${(median(r.two) / median(base.two)).toFixed(2)} of the peer), worst ${Math.max(...r.two).toFixed(1)} ms; ` +
-        `100 documents median ${median(r.hundred).toFixed(1)} ms (×${(median(r.hundred) / median(base.hundred)).toFixed(2)}); ` +
-        `one writer ${Math.round(r.writer)} edits/s`,
+      `  ${r.name}: two phones median ${r.two.toFixed(2)} ms (×${(r.two / base.two).toFixed(2)} of the peer), worst ${r.worst.toFixed(1)} ms; ` +
+        `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
     );
 }

@@ -43,7 +43,8 @@ function runAs(): { uid: number; gid: number } | undefined {
   return { uid: uid!, gid: gid! };
 }
 
-export async function startPostgres(): Promise<PostgresProcess> {
+/** `durable`: every commit waits for the disk, as a real database does (the bench); the tests skip it. */
+export async function startPostgres(options: { readonly durable?: boolean } = {}): Promise<PostgresProcess> {
   const bin = findPostgres();
   const user = runAs();
   const dir = mkdtempSync(join(tmpdir(), 'tiffinora-pg-'));
@@ -53,7 +54,7 @@ export async function startPostgres(): Promise<PostgresProcess> {
   const port = await freePort();
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
   const launch = async () => {
-    const child = spawn(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-k', dir, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'max_connections=200'], {
+    const child = spawn(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-k', dir, '-c', 'listen_addresses=127.0.0.1', '-c', `fsync=${options.durable ? 'on' : 'off'}`, '-c', 'max_connections=200'], {
       stdio: 'ignore',
       ...user,
     });
