@@ -10,7 +10,7 @@ import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwareness
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import type { MessRelay, RelayEvent } from './mess_relay';
-import type { HistoryRow, MessStore } from './mess_store';
+import { SendersGone, type HistoryRow, type MessStore } from './mess_store';
 import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
 import { guardSlots, slotChangesOf, touchedMeals, type SlotChanges } from './slot_guard';
 
@@ -112,20 +112,10 @@ export class MessRoom {
   }
 
   private async keep(batch: readonly Change[]): Promise<void> {
-    let members: ReadonlySet<string>;
-    try {
-      members = await this.activeMembers();
-    } catch {
-      return this.fail(batch);
-    }
     const kept: { change: Change; changed: Uint8Array | undefined; taken: Uint8Array | undefined }[] = [];
     const history: HistoryRow[] = [];
     let managerId: Promise<string | undefined> | undefined;
     for (const change of batch) {
-      if (!members.has(change.peer.memberId)) {
-        change.settle(new RefusedChange('removed'));
-        continue;
-      }
       if (!this.fits(change.update)) {
         change.settle(new RefusedChange('tooLarge'));
         continue;
@@ -165,8 +155,15 @@ export class MessRoom {
     if (kept.length === 0) return;
     try {
       // The phone's own bytes are kept: a part that waits on another phone's change stays with it.
-      await this.store.appendUpdates(this.messId, kept.flatMap(({ change, taken }) => (taken ? [change.update, taken] : [change.update])), history);
-    } catch {
+      await this.store.appendUpdates(this.messId, {
+        senders: kept.map(({ change }) => change.peer.memberId),
+        updates: kept.flatMap(({ change, taken }) => (taken ? [change.update, taken] : [change.update])),
+        history,
+      });
+    } catch (error) {
+      // A member removed where this instance did not hear of it: their sockets go, and the
+      // room, which holds their change unkept, is read anew.
+      if (error instanceof SendersGone) error.memberIds.forEach((memberId) => this.closeMember(memberId));
       return this.fail(kept.map(({ change }) => change));
     }
     for (const { change, changed, taken } of kept) {
@@ -201,11 +198,7 @@ export class MessRoom {
     this.onBroken(this);
   }
 
-  /**
-   * The members in the mess now, as the store says: asked once for each batch of
-   * changes, so a member removed on another instance is refused here at once, with
-   * or without the relay.
-   */
+  /** The members in the mess now, as the store says. */
   private async activeMembers(): Promise<ReadonlySet<string>> {
     return new Set((await this.store.members(this.messId)).map((member) => member.id));
   }

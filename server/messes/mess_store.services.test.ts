@@ -1,7 +1,7 @@
 // Both stores, the embedded SQLite file and a throwaway Postgres, asked the same.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { tempDataDir } from '../testing/mess_server';
-import type { MessStore } from './mess_store';
+import { SendersGone, type MessStore } from './mess_store';
 import { PostgresMessStore } from './postgres_mess_store';
 import { SqliteMessStore } from './sqlite_mess_store';
 
@@ -44,13 +44,35 @@ describe.each(stores)('the $store store', ({ open }) => {
   it('keeps updates per mess, and a compaction replaces only those up to its place', async () => {
     const store = await open();
     opened.push(store);
-    const { a, b } = await twoMesses(store);
-    await store.appendUpdates(a, [new Uint8Array([1])]);
-    await store.appendUpdates(b, [new Uint8Array([2])]);
+    const { a, b, id } = await twoMesses(store);
+    const from = (who: string, byte: number) => ({ senders: [id(who)], updates: [new Uint8Array([byte])] });
+    await store.appendUpdates(a, from('rafi', 1));
+    await store.appendUpdates(b, from('sumon', 2));
     const before = await store.updates(a);
-    await store.appendUpdates(a, [new Uint8Array([3])]);
+    await store.appendUpdates(a, from('tuhin', 3));
     await store.compact(a, new Uint8Array([1, 9]), before.lastId);
     expect((await store.updates(a)).updates.map((u) => [...u])).toEqual([[3], [1, 9]]);
     expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[2]]);
+  });
+
+  it("keeps no change sent by one who is not in the mess now, and names them; another mess's changes at the same moment are kept", async () => {
+    const store = await open();
+    opened.push(store);
+    const { a, b, id } = await twoMesses(store);
+    await store.removeMember(a, id('tuhin'));
+    const history = [{ memberId: id('tuhin'), at: 1, changes: '[]' }];
+    const [refused, kept, elsewhere] = await Promise.allSettled([
+      store.appendUpdates(a, { senders: [id('rafi'), id('tuhin')], updates: [new Uint8Array([1]), new Uint8Array([2])], history }),
+      store.appendUpdates(b, { senders: [id('nabil')], updates: [new Uint8Array([3])] }),
+      // A member of the other mess is no member of this one.
+      store.appendUpdates(a, { senders: [id('sumon')], updates: [new Uint8Array([4])] }),
+    ]);
+    expect(refused).toMatchObject({ status: 'rejected', reason: new SendersGone([id('tuhin')]) });
+    expect(refused.status === 'rejected' && (refused.reason as SendersGone).memberIds).toEqual([id('tuhin')]);
+    expect(kept.status).toBe('fulfilled');
+    expect(elsewhere.status === 'rejected' && (elsewhere.reason as SendersGone).memberIds).toEqual([id('sumon')]);
+    expect((await store.updates(a)).updates).toEqual([]);
+    expect(await store.history(a, 10)).toEqual([]);
+    expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[3]]);
   });
 });

@@ -36,6 +36,22 @@ export interface HistoryRow {
   readonly changes: string;
 }
 
+/** Changes from a room's phones, to be kept together. */
+export interface NewChanges {
+  /** The members who sent them: nothing is kept unless each is in the mess when it is. */
+  readonly senders: readonly string[];
+  readonly updates: readonly Uint8Array[];
+  /** What they did to the book. */
+  readonly history?: readonly HistoryRow[];
+}
+
+/** Some who sent the changes are no longer in the mess (removed on another instance, say): none was kept. */
+export class SendersGone extends Error {
+  constructor(readonly memberIds: readonly string[]) {
+    super('a sender is no longer in the mess');
+  }
+}
+
 /** Whose a token is: a member of a mess, still in it or removed. */
 export interface TokenHolder {
   readonly member: MemberRow;
@@ -65,8 +81,12 @@ export interface MessStore {
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;
-  /** Keeps the updates, and what they did to the book, in one transaction, all or none; returns the last update's place. */
-  appendUpdates(messId: string, updates: readonly Uint8Array[], history?: readonly HistoryRow[]): Promise<number>;
+  /**
+   * Keeps the updates, and what they did to the book, in one transaction, all or none,
+   * checked against who is in the mess in that same transaction (a `SendersGone` when
+   * one is not): the store alone knows a removal for certain.
+   */
+  appendUpdates(messId: string, changes: NewChanges): Promise<void>;
   /** The book's history, newest first, up to `limit` rows; apart from the updates, so compaction keeps it. */
   history(messId: string, limit: number): Promise<HistoryRow[]>;
   updates(messId: string): Promise<StoredUpdates>;

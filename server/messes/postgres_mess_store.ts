@@ -3,7 +3,8 @@
 // a lost connection is an error of the call that used it, never of the process, and
 // the next call connects again.
 import pg from 'pg';
-import type { HistoryRow, MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
+import { groupedCalls } from './grouped_calls';
+import { SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -155,18 +156,58 @@ export class PostgresMessStore implements MessStore {
     return ((await this.pool.query('delete from messes where id = $1', [messId])).rowCount ?? 0) > 0;
   }
 
-  async appendUpdates(messId: string, updates: readonly Uint8Array[], history: readonly HistoryRow[] = []): Promise<number> {
-    // One statement, one commit, however many changes arrived together, with what they did.
-    const rows = (
-      await this.pool.query<{ id: string }>(
-        `with kept as (insert into mess_updates (mess_id, data) select $1, unnest($2::bytea[]) returning id),
-           recorded as (insert into mess_history (mess_id, at, member_id, changes) select $1, unnest($3::bigint[]), unnest($4::text[]), unnest($5::text[]))
-         select id from kept`,
-        [messId, updates.map((u) => Buffer.from(u)), history.map((h) => h.at), history.map((h) => h.memberId), history.map((h) => h.changes)],
-      )
-    ).rows;
-    return Math.max(...rows.map((row) => Number(row.id)));
+  async appendUpdates(messId: string, changes: NewChanges): Promise<void> {
+    return this.append({ messId, changes });
   }
+
+  /**
+   * Changes of any messes that arrive while a commit is on its way go in the next, in
+   * one statement: each mess's are kept only while every one who sent them is still in
+   * it, as that statement's snapshot says.
+   */
+  private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
+    async (calls) => {
+      const senders = calls.flatMap(({ messId, changes }, call) => [...new Set(changes.senders)].map((memberId) => ({ call, messId, memberId })));
+      const updates = calls.flatMap(({ messId, changes }, call) => changes.updates.map((data) => ({ call, messId, data: Buffer.from(data) })));
+      const history = calls.flatMap(({ messId, changes }, call) => (changes.history ?? []).map((row) => ({ call, messId, ...row })));
+      const refused = (
+        await this.pool.query<{ call: number; memberId: string }>(
+          `with senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
+             refused as (
+               select s.call, s.member_id from senders s
+               where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)),
+             kept as (
+               insert into mess_updates (mess_id, data)
+               select u.mess_id, u.data from unnest($4::int[], $5::text[], $6::bytea[]) with ordinality as u(call, mess_id, data, n)
+               where not exists (select 1 from refused r where r.call = u.call) order by u.n),
+             recorded as (
+               insert into mess_history (mess_id, at, member_id, changes)
+               select h.mess_id, h.at, h.member_id, h.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as h(call, mess_id, at, member_id, changes, n)
+               where not exists (select 1 from refused r where r.call = h.call) order by h.n)
+           select call, member_id as "memberId" from refused`,
+          [
+            senders.map((s) => s.call),
+            senders.map((s) => s.messId),
+            senders.map((s) => s.memberId),
+            updates.map((u) => u.call),
+            updates.map((u) => u.messId),
+            updates.map((u) => u.data),
+            history.map((h) => h.call),
+            history.map((h) => h.messId),
+            history.map((h) => h.at),
+            history.map((h) => h.memberId),
+            history.map((h) => h.changes),
+          ],
+        )
+      ).rows;
+      return calls.map((_, call) => {
+        const gone = refused.filter((row) => row.call === call).map((row) => row.memberId);
+        return gone.length > 0 ? new SendersGone(gone) : undefined;
+      });
+    },
+    // A row one mess may not write (it was deleted meanwhile) fails that mess's changes alone.
+    { retryAlone: (error) => /^23/.test(String((error as { code?: unknown }).code)) },
+  );
 
   async history(messId: string, limit: number): Promise<HistoryRow[]> {
     const rows = (await this.pool.query<{ at: string; member_id: string; changes: string }>('select at, member_id, changes from mess_history where mess_id = $1 order by id desc limit $2', [messId, limit])).rows;

@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { HistoryRow, MemberRow, MessRow, MessStore, NewMember, StoredUpdates, TokenHolder } from './mess_store';
+import { SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -135,14 +135,15 @@ export class SqliteMessStore implements MessStore {
     return deleted;
   }
 
-  async appendUpdates(messId: string, updates: readonly Uint8Array[], history: readonly HistoryRow[] = []): Promise<number> {
+  async appendUpdates(messId: string, { senders, updates, history = [] }: NewChanges): Promise<void> {
+    const isMember = this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null');
     const insert = this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)');
     const record = this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)');
-    return this.db.transaction(() => {
-      let last = 0;
-      for (const update of updates) last = Number(insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength)).lastInsertRowid);
+    this.db.transaction(() => {
+      const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
+      if (gone.length > 0) throw new SendersGone(gone);
+      for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength));
       for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
-      return last;
     })();
   }
 
