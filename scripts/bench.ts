@@ -1,7 +1,8 @@
 // `npm run bench`: the offline engine's per-call times, what a phone downloads first,
 // the app on slow networks (first and repeat visits), the language switch to the next
 // paint, what the AI Chef keeps per query, a mess's sync (edit to the other phone,
-// bytes of a week, server memory), and Lighthouse's mobile run, five times.
+// bytes of a week, server memory), a mess's document as it ages, and Lighthouse's
+// mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks)
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,7 @@ import { measureNetworks, spread } from './bench/network_runs';
 import { measureSwitchToPaint } from './bench/switch_to_paint';
 import { benchMessSync } from './bench/mess_sync';
 import { benchPeerSync } from './bench/peer_sync';
+import { benchMessAge } from './bench/mess_age';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -27,6 +29,7 @@ const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
 await benchEngine();
 await benchMessSync();
 await benchPeerSync();
+benchMessAge();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

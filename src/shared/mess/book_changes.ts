@@ -4,8 +4,8 @@
 // what the change did, whatever its sender claims; another phone's values are read as
 // the book reads them, and a change that touches very many things keeps the first few.
 import type * as Y from 'yjs';
-import { isMealCount, maps, readBook, readEntry, type BookEntry } from './book_document';
-import { readSlotDay, slotDayCount, slotsOn } from './meal_slots';
+import { isMealCount, maps, readEntry, type BookEntry } from './book_document';
+import { readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotSetting } from './meal_slots';
 
 export type BookChange =
   | { readonly kind: 'entry'; readonly id: string; readonly before: BookEntry | null; readonly after: BookEntry | null }
@@ -22,12 +22,13 @@ const mealOrNull = (value: unknown) => (isMealCount(value) ? value : null);
 /** Runs `apply` and returns what it changed in the book. */
 export function bookChangesOf(doc: Y.Doc, apply: () => void): BookChange[] {
   const changes: BookChange[] = [];
-  const { entries, meals, closed, slotMeals } = maps(doc);
-  // A day by slot is recorded as the count it makes, weighed as its day's slots are.
-  let settings: ReturnType<typeof readBook>['slotSettings'] | undefined;
+  const { entries, meals, closed, slotMeals, settings: bookSettings } = maps(doc);
+  // A day by slot is recorded as the count it makes, weighed as its day's slots are
+  // (read from the settings alone: the whole book is far more than one change needs).
+  let settings: SlotSetting[] | undefined;
   const slotCount = (key: string, text: unknown) => {
     const day = readSlotDay(text);
-    settings ??= readBook(doc).slotSettings;
+    settings ??= readSlotSettings(bookSettings.get('mealSlots'));
     return day ? (slotDayCount(day, slotsOn(settings, key.split('|')[1] ?? '')) ?? null) : null;
   };
   const onEntries = (event: Y.YMapEvent<string>) =>
