@@ -45,11 +45,18 @@ const isGuests = (n: number) => Number.isInteger(n) && n >= 0 && n <= maxGuests;
 /** "-,0,2" → out for breakfast, in for lunch, in for dinner with two guests; anything else is no day. */
 export function readSlotDay(text: unknown): SlotDay | undefined {
   if (typeof text !== 'string' || text.length > 40) return undefined;
-  const parts = text.split(';')[0]!.split(',');
+  const end = text.indexOf(';');
+  const parts = (end === -1 ? text : text.slice(0, end)).split(',');
   if (parts.length !== slotIds.length) return undefined;
-  const values = parts.map((part) => (part === '-' ? undefined : /^\d$/.test(part) ? Number(part) : NaN));
-  if (values.some((n) => n !== undefined && !isGuests(n))) return undefined;
-  return Object.fromEntries(slotIds.map((id, i) => [id, values[i]])) as unknown as SlotDay;
+  const day: Partial<Record<SlotId, number | undefined>> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    // One digit, or "-" for a slot not eaten.
+    const n = part === '-' ? undefined : part.length === 1 && part >= '0' && part <= '9' ? Number(part) : NaN;
+    if (n !== undefined && !isGuests(n)) return undefined;
+    day[slotIds[i]!] = n;
+  }
+  return day as SlotDay;
 }
 
 /** When the phone made the change, as it wrote it: for a change that arrives late, to say it was made in time. */
