@@ -11,6 +11,12 @@ import { isDate } from './calendar_day';
 import { isMealCount, maxMealCount } from './meal_count';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
 import { countedMeals, readSlotBook, type SlotBook } from './slot_book';
+import { layered, type KeptValues } from './layered_map';
+
+/** The maps whose values belong to one closed period or another, and may be kept apart from the live document. */
+export const archivedMaps = ['closedMonths', 'entries', 'meals', 'slotMeals', 'recurringCarried'] as const;
+/** A closed period's values kept apart from the live document, by map. */
+export type ArchivedValues = Readonly<Partial<Record<(typeof archivedMaps)[number], KeptValues>>>;
 
 export { isMealCount, maxMealCount } from './meal_count';
 export { isDate } from './calendar_day';
@@ -224,8 +230,17 @@ function readPeriodDays(text: unknown): PeriodDay[] {
     .sort((a, b) => (a.from < b.from ? -1 : 1));
 }
 
-export function readBook(doc: Y.Doc): MessBook {
-  const m = maps(doc);
+/** The book of the live document, with the closed periods archived apart from it (their values under its own). */
+export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): MessBook {
+  const live = maps(doc);
+  const m = {
+    ...live,
+    closed: layered(live.closed, archives.map((a) => a.closedMonths)),
+    entries: layered(live.entries, archives.map((a) => a.entries)),
+    meals: layered(live.meals, archives.map((a) => a.meals)),
+    slotMeals: layered(live.slotMeals, archives.map((a) => a.slotMeals)),
+    carried: layered(live.carried, archives.map((a) => a.recurringCarried)),
+  };
   const members = [...m.members.entries()].flatMap(([id, text]) => {
     const member = parse<BookMember>(text);
     if (!member || typeof member.name !== 'string' || !isDate(member.joined) || id.length > 100) return [];
@@ -239,7 +254,11 @@ export function readBook(doc: Y.Doc): MessBook {
   const meals = countedMeals(new Map([...m.meals.entries()].filter(isMealCell)), slots);
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
   const read = [...m.entries.entries()].map(([id, text]) => [id, readEntry(id, text)] as const);
-  const unreadable = { entries: read.filter(([, e]) => !e).map(([id]) => id), meals: [...m.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key) };
+  // Only the live document's are listed to remove: an archive is read-only.
+  const unreadable = {
+    entries: read.filter(([id, e]) => !e && live.entries.has(id)).map(([id]) => id),
+    meals: [...live.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key),
+  };
   const entries = read.flatMap(([, e]) => e ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
   const closed = new Map<string, ClosedPeriod>();
   for (const [key, text] of m.closed.entries()) {

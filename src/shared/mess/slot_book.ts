@@ -2,8 +2,8 @@
 // → "-,1,0"), each member's usual day, the changes the server held back for the manager
 // (made after the cut-off, or for another member), and the settings: the slots' names
 // and weights, the cut-off and the rice a meal takes. Another phone wrote every value.
-import type * as Y from 'yjs';
 import { isDate } from './calendar_day';
+import type { ReadMap } from './layered_map';
 import { defaultCutOffMinutes, readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
 
 /** Raw rice a person eats at a meal, in grams, unless the mess sets its own. */
@@ -36,10 +36,10 @@ export interface SlotBook {
 }
 
 export interface SlotMaps {
-  readonly slotMeals: Y.Map<string>;
-  readonly usualSlots: Y.Map<string>;
-  readonly slotRequests: Y.Map<string>;
-  readonly settings: Y.Map<boolean | string>;
+  readonly slotMeals: ReadMap<string>;
+  readonly usualSlots: ReadMap<string>;
+  readonly slotRequests: ReadMap<string>;
+  readonly settings: ReadMap<boolean | string>;
 }
 
 function readRequest(key: string, text: unknown): SlotRequest | undefined {

@@ -1,0 +1,72 @@
+// A closed period's part of a mess's document, kept apart once the period is old: its
+// record, the entries it closed with, and its days' meals. The live document then holds
+// only what is still in use, so it stops growing with the mess's age, while the book
+// reads the same: an archive's values lie under the live document's, and a value
+// written live for an archived key (a late change) wins over it, as it would have.
+// Archives are read as hostile as the document is: another phone wrote their values.
+import type * as Y from 'yjs';
+import { addDays } from './calendar_day';
+import { archivedMaps, maps, readEntry, type ArchivedValues, type ClosedPeriod } from './book_document';
+
+type ArchivedMap = (typeof archivedMaps)[number];
+type ArchivedValue = string | number | boolean;
+
+export interface PeriodArchive {
+  /** The period's key in the document: its first day, or "yyyy-mm" for a month closed before periods had days. */
+  readonly key: string;
+  readonly values: ArchivedValues;
+}
+
+/** A closed period goes to the archive once it ended this many days ago: late entries come in the weeks after a close. */
+export const archiveAfterDays = 62;
+
+export const isArchivable = (period: Pick<ClosedPeriod, 'end'>, today: string): boolean => period.end < addDays(today, -archiveAfterDays);
+
+const dayOfKey = (key: string) => key.split('|')[1] ?? '';
+
+/** The values of `doc` that belong to the closed period. */
+export function periodArchive(doc: Y.Doc, period: ClosedPeriod): PeriodArchive {
+  const m = maps(doc);
+  const inDays = (date: string) => date >= period.start && date <= period.end;
+  const pick = <T extends ArchivedValue>(map: Y.Map<T>, belongs: (key: string, value: T) => boolean) =>
+    Object.fromEntries([...map.entries()].filter(([key, value]) => belongs(key, value)));
+  const closedWith = new Set(period.entryIds);
+  const text = m.closed.get(period.key);
+  return {
+    key: period.key,
+    values: {
+      closedMonths: text === undefined ? {} : { [period.key]: text },
+      // An entry moved out of the period since, or added late, stays where it is used.
+      entries: pick(m.entries, (id, value) => closedWith.has(id) && inDays(readEntry(id, value)?.date ?? '')),
+      meals: pick(m.meals, (key) => inDays(dayOfKey(key))),
+      slotMeals: pick(m.slotMeals, (key) => inDays(dayOfKey(key))),
+      recurringCarried: pick(m.carried, (key) => dayOfKey(key) === period.start),
+    },
+  };
+}
+
+/** Takes the archive's values out of the live document: only those still as archived, so a change made since stays. */
+export function dropArchived(doc: Y.Doc, archive: PeriodArchive, origin?: unknown): void {
+  doc.transact(() => {
+    for (const name of archivedMaps) {
+      const map = doc.getMap<ArchivedValue>(name);
+      for (const [key, value] of Object.entries(archive.values[name] ?? {})) if (map.get(key) === value) map.delete(key);
+    }
+  }, origin);
+}
+
+const isValue = (value: unknown): value is ArchivedValue => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** An archive as stored or sent, if it reads as one; its values are then read as the book reads the document's. */
+export function readPeriodArchive(value: unknown): PeriodArchive | undefined {
+  const archive = value as Partial<PeriodArchive> | null;
+  if (typeof archive !== 'object' || archive === null || typeof archive.key !== 'string' || archive.key.length > 10) return undefined;
+  if (typeof archive.values !== 'object' || archive.values === null) return undefined;
+  const values: Partial<Record<ArchivedMap, Record<string, ArchivedValue>>> = {};
+  for (const name of archivedMaps) {
+    const map: unknown = (archive.values as Record<string, unknown>)[name];
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) continue;
+    values[name] = Object.fromEntries(Object.entries(map as Record<string, unknown>).filter((pair): pair is [string, ArchivedValue] => pair[0].length <= 120 && isValue(pair[1])));
+  }
+  return { key: archive.key, values };
+}
