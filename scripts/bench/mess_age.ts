@@ -9,6 +9,8 @@ import { addDays } from '../../src/shared/mess/calendar_day';
 import { writeMessData } from '../../src/shared/mess/mess_document';
 import { writeDayMeals } from '../../src/shared/mess/plan_meals';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
+import { documentValues, freshDocument } from '../../src/shared/mess/document_values';
+import { dropArchived, isArchivable, periodArchive } from '../../src/shared/mess/period_archive';
 
 const members = Array.from({ length: 8 }, (_, i) => `member-${i}-${'x'.repeat(8)}`);
 const dishes = ['dal', 'egg-curry', 'khichuri', 'aloo-bharta', 'chicken-curry', 'fish-curry', 'fried-rice'];
@@ -95,9 +97,29 @@ export function benchMessAge(): void {
     Y.applyUpdate(open, stored);
     return open;
   });
+  // The same mess with its closed periods of more than two months ago in their archives, and its live document made anew.
+  const today = addDays(lastDayOf('2030-12'), 1);
+  const archives = [...readBook(doc).closed.values()].filter((period) => isArchivable(period, today)).map((period) => periodArchive(doc, period));
+  archives.forEach((archive) => dropArchived(doc, archive));
+  const live = freshDocument(documentValues(doc));
+  const liveMemory = heldBytes(() => {
+    const open = new Y.Doc();
+    Y.applyUpdate(open, live);
+    return open;
+  });
+  const liveDoc = new Y.Doc();
+  Y.applyUpdate(liveDoc, live);
+  const liveRead = Array.from({ length: 5 }, () => {
+    const start = performance.now();
+    readBook(liveDoc, archives.map((archive) => ({ closedMonths: archive.values.closedMonths })));
+    return performance.now() - start;
+  }).sort((a, b) => a - b)[2]!;
+  const archivedKb = archives.reduce((sum, archive) => sum + JSON.stringify(archive).length, 0) / 1024;
   console.log(
     `\nA mess of 8 as it ages (each member's day, 300 bazars a year, a weekly plan, each month closed): ` +
       `a year ${(sizes[12]! / 1024).toFixed(0)} KB, five years ${(sizes[60]! / 1024).toFixed(0)} KB; five years open in memory ${(memory / 1024 / 1024).toFixed(1)} MB, ` +
-      `and its book read in ${reads[2]!.toFixed(0)} ms (median of 5; the phone reads it again after each change)`,
+      `and its book read in ${reads[2]!.toFixed(0)} ms (median of 5; the phone reads it again after each change). ` +
+      `With ${archives.length} closed periods in archives (${archivedKb.toFixed(0)} KB as stored) and the live document made anew: ` +
+      `${(live.byteLength / 1024).toFixed(0)} KB, ${(liveMemory / 1024 / 1024).toFixed(2)} MB open, its book read in ${liveRead.toFixed(1)} ms`,
   );
 }
