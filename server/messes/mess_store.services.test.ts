@@ -1,7 +1,7 @@
 // Both stores, the embedded SQLite file and a throwaway Postgres, asked the same.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { tempDataDir } from '../testing/mess_server';
-import { SendersGone, type MessStore } from './mess_store';
+import { DocumentReplaced, SendersGone, type MessStore } from './mess_store';
 import { PostgresMessStore } from './postgres_mess_store';
 import { SqliteMessStore } from './sqlite_mess_store';
 
@@ -45,12 +45,12 @@ describe.each(stores)('the $store store', ({ open }) => {
     const store = await open();
     opened.push(store);
     const { a, b, id } = await twoMesses(store);
-    const from = (who: string, byte: number) => ({ senders: [id(who)], updates: [new Uint8Array([byte])] });
+    const from = (who: string, byte: number) => ({ senders: [id(who)], updates: [new Uint8Array([byte])], generation: 0 });
     await store.appendUpdates(a, from('rafi', 1));
     await store.appendUpdates(b, from('sumon', 2));
     const before = await store.updates(a);
     await store.appendUpdates(a, from('tuhin', 3));
-    await store.compact(a, new Uint8Array([1, 9]), before.lastId);
+    await store.compact(a, new Uint8Array([1, 9]), before.lastId, 0);
     expect((await store.updates(a)).updates.map((u) => [...u])).toEqual([[3], [1, 9]]);
     expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[2]]);
   });
@@ -62,10 +62,10 @@ describe.each(stores)('the $store store', ({ open }) => {
     await store.removeMember(a, id('tuhin'));
     const history = [{ memberId: id('tuhin'), at: 1, changes: '[]' }];
     const [refused, kept, elsewhere] = await Promise.allSettled([
-      store.appendUpdates(a, { senders: [id('rafi'), id('tuhin')], updates: [new Uint8Array([1]), new Uint8Array([2])], history }),
-      store.appendUpdates(b, { senders: [id('nabil')], updates: [new Uint8Array([3])] }),
+      store.appendUpdates(a, { senders: [id('rafi'), id('tuhin')], updates: [new Uint8Array([1]), new Uint8Array([2])], history, generation: 0 }),
+      store.appendUpdates(b, { senders: [id('nabil')], updates: [new Uint8Array([3])], generation: 0 }),
       // A member of the other mess is no member of this one.
-      store.appendUpdates(a, { senders: [id('sumon')], updates: [new Uint8Array([4])] }),
+      store.appendUpdates(a, { senders: [id('sumon')], updates: [new Uint8Array([4])], generation: 0 }),
     ]);
     expect(refused).toMatchObject({ status: 'rejected', reason: new SendersGone([id('tuhin')]) });
     expect(refused.status === 'rejected' && (refused.reason as SendersGone).memberIds).toEqual([id('tuhin')]);
@@ -74,5 +74,30 @@ describe.each(stores)('the $store store', ({ open }) => {
     expect((await store.updates(a)).updates).toEqual([]);
     expect(await store.history(a, 10)).toEqual([]);
     expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[3]]);
+  });
+
+  it('makes the document anew only from its live place, keeps the replaced one for its phones a while, and refuses changes to it', async () => {
+    const store = await open();
+    opened.push(store);
+    const { a, id } = await twoMesses(store);
+    const bytes = (stored: { updates: readonly Uint8Array[] }) => stored.updates.map((u) => [...u]);
+    const change = (byte: number, generation: number) => ({ senders: [id('rafi')], updates: [new Uint8Array([byte])], generation });
+    const anew = async (generation: number, byte: number) =>
+      store.rebase(a, { generation, lastId: (await store.updates(a, generation)).lastId, fresh: new Uint8Array([byte]), archives: [{ key: '2026-01-01', data: `{"n":${byte}}` }] });
+    await store.appendUpdates(a, change(1, 0));
+    const place = await store.updates(a);
+    await store.appendUpdates(a, change(2, 0));
+    // Made from a place the document has moved past: nothing is done.
+    expect(await store.rebase(a, { generation: 0, lastId: place.lastId, fresh: new Uint8Array([9]), archives: [] })).toBe(false);
+    expect(await anew(0, 9)).toBe(true);
+    expect(await store.updates(a)).toMatchObject({ generation: 1, updates: [new Uint8Array([9])] });
+    await expect(store.appendUpdates(a, change(3, 0))).rejects.toBeInstanceOf(DocumentReplaced);
+    // A phone's bytes to the replaced document go in with what they carried to the live one.
+    await store.appendUpdates(a, { ...change(3, 1), earlier: [{ generation: 0, update: new Uint8Array([4]) }] });
+    expect([bytes(await store.updates(a)), bytes(await store.updates(a, 0))]).toEqual([[[9], [3]], [[1], [2], [4]]]);
+    expect(await anew(0, 8)).toBe(false);
+    for (const generation of [1, 2, 3]) expect(await anew(generation, 10 + generation)).toBe(true);
+    expect([bytes(await store.updates(a, 0)), bytes(await store.updates(a, 1)), (await store.updates(a)).generation]).toEqual([[], [[9], [3]], 4]);
+    expect(await store.archives(a)).toEqual([{ key: '2026-01-01', data: '{"n":13}' }]);
   });
 });

@@ -25,7 +25,28 @@ export interface StoredUpdates {
   readonly updates: readonly Uint8Array[];
   /** The last update's place: a compaction replaces the updates up to it. */
   readonly lastId: number;
+  /** Which of the mess's documents they make: each rebase starts the next. */
+  readonly generation: number;
 }
+
+/** A closed period's archive as stored: its key and its values as JSON. */
+export interface StoredArchive {
+  readonly key: string;
+  readonly data: string;
+}
+
+/** The mess's document made anew, without the closed periods that went to their archives. */
+export interface Rebase {
+  /** The document it replaces, */
+  readonly generation: number;
+  /** made from its updates up to this place. */
+  readonly lastId: number;
+  readonly fresh: Uint8Array;
+  readonly archives: readonly StoredArchive[];
+}
+
+/** How many replaced documents are kept, for phones that come back with changes to one. */
+export const keptGenerations = 3;
 
 /** What one stored change did to the book, and who sent it, as the server knew them. */
 export interface HistoryRow {
@@ -43,6 +64,17 @@ export interface NewChanges {
   readonly updates: readonly Uint8Array[];
   /** What they did to the book. */
   readonly history?: readonly HistoryRow[];
+  /** The document they are to: refused (`DocumentReplaced`) once a rebase has replaced it. */
+  readonly generation: number;
+  /** Phones' own bytes to replaced documents, kept with the changes carried from them so they are carried once. */
+  readonly earlier?: readonly { readonly generation: number; readonly update: Uint8Array }[];
+}
+
+/** The document the changes were to has been replaced (on another instance, say): none was kept. */
+export class DocumentReplaced extends Error {
+  constructor() {
+    super("the mess's document was made anew");
+  }
 }
 
 /** Some who sent the changes are no longer in the mess (removed on another instance, say): none was kept. */
@@ -89,9 +121,18 @@ export interface MessStore {
   appendUpdates(messId: string, changes: NewChanges): Promise<void>;
   /** The book's history, newest first, up to `limit` rows; apart from the updates, so compaction keeps it. */
   history(messId: string, limit: number): Promise<HistoryRow[]>;
-  updates(messId: string): Promise<StoredUpdates>;
-  /** One merged update in place of those up to `lastId` (ones added since are kept). */
-  compact(messId: string, merged: Uint8Array, lastId: number): Promise<void>;
+  /** The live document's updates; or a replaced one's while it is kept (none when it is not). */
+  updates(messId: string, generation?: number): Promise<StoredUpdates>;
+  /** One merged update in place of those of the generation up to `lastId` (ones added since are kept). */
+  compact(messId: string, merged: Uint8Array, lastId: number, generation: number): Promise<void>;
+  /**
+   * The document made anew and the archives, in one transaction; false (nothing done)
+   * when the document it replaces is no longer live or has changed past `lastId`.
+   * Replaced documents past the last few are let go.
+   */
+  rebase(messId: string, rebase: Rebase): Promise<boolean>;
+  /** The closed periods kept apart from the live document, oldest first. */
+  archives(messId: string): Promise<StoredArchive[]>;
   /** One round trip: resolves while the store answers. */
   ping(): Promise<void>;
   close(): Promise<void>;
@@ -111,7 +152,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'ping'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'ping'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

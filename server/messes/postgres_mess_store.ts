@@ -4,7 +4,7 @@
 // the next call connects again.
 import pg from 'pg';
 import { groupedCalls } from './grouped_calls';
-import { SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type StoredUpdates, type TokenHolder } from './mess_store';
+import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -20,6 +20,11 @@ const schema = `
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade,
     at bigint not null, member_id text not null, changes text not null);
   create index if not exists history_by_mess on mess_history(mess_id, id);
+  alter table messes add column if not exists generation integer not null default 0;
+  alter table mess_updates add column if not exists generation integer not null default 0;
+  create index if not exists updates_by_generation on mess_updates(mess_id, generation, id);
+  create table if not exists mess_archives (
+    mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
 
 export class PostgresMessStore implements MessStore {
@@ -163,22 +168,30 @@ export class PostgresMessStore implements MessStore {
   /**
    * Changes of any messes that arrive while a commit is on its way go in the next, in
    * one statement: each mess's are kept only while every one who sent them is still in
-   * it, as that statement's snapshot says.
+   * it and the document they are to is still its live one, as that statement's snapshot
+   * says. The messes' rows are held shared meanwhile, so a rebase waits for it to end.
    */
   private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
     async (calls) => {
       const senders = calls.flatMap(({ messId, changes }, call) => [...new Set(changes.senders)].map((memberId) => ({ call, messId, memberId })));
-      const updates = calls.flatMap(({ messId, changes }, call) => changes.updates.map((data) => ({ call, messId, data: Buffer.from(data) })));
+      const updates = calls.flatMap(({ messId, changes }, call) => [
+        ...changes.updates.map((data) => ({ call, messId, data: Buffer.from(data), generation: changes.generation })),
+        ...(changes.earlier ?? []).map(({ update, generation }) => ({ call, messId, data: Buffer.from(update), generation })),
+      ]);
       const history = calls.flatMap(({ messId, changes }, call) => (changes.history ?? []).map((row) => ({ call, messId, ...row })));
       const refused = (
-        await this.pool.query<{ call: number; memberId: string }>(
-          `with senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
+        await this.pool.query<{ call: number; memberId: string | null }>(
+          `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
+             live as (select id, generation from messes where id = any($13::text[]) for share),
+             senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
              refused as (
                select s.call, s.member_id from senders s
-               where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)),
+               where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
+               union all
+               select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),
              kept as (
-               insert into mess_updates (mess_id, data)
-               select u.mess_id, u.data from unnest($4::int[], $5::text[], $6::bytea[]) with ordinality as u(call, mess_id, data, n)
+               insert into mess_updates (mess_id, data, generation)
+               select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
                where not exists (select 1 from refused r where r.call = u.call) order by u.n),
              recorded as (
                insert into mess_history (mess_id, at, member_id, changes)
@@ -197,12 +210,17 @@ export class PostgresMessStore implements MessStore {
             history.map((h) => h.at),
             history.map((h) => h.memberId),
             history.map((h) => h.changes),
+            calls.map((_, call) => call),
+            calls.map((c) => c.messId),
+            calls.map((c) => c.changes.generation),
+            updates.map((u) => u.generation),
           ],
         )
       ).rows;
       return calls.map((_, call) => {
-        const gone = refused.filter((row) => row.call === call).map((row) => row.memberId);
-        return gone.length > 0 ? new SendersGone(gone) : undefined;
+        const mine = refused.filter((row) => row.call === call);
+        const gone = mine.flatMap((row) => (row.memberId === null ? [] : [row.memberId]));
+        return gone.length > 0 ? new SendersGone(gone) : mine.length > 0 ? new DocumentReplaced() : undefined;
       });
     },
     // A row one mess may not write (it was deleted meanwhile) fails that mess's changes alone.
@@ -214,16 +232,47 @@ export class PostgresMessStore implements MessStore {
     return rows.map((row) => ({ at: Number(row.at), memberId: row.member_id, changes: row.changes }));
   }
 
-  async updates(messId: string): Promise<StoredUpdates> {
-    const rows = (await this.pool.query<{ id: string; data: Buffer }>('select id, data from mess_updates where mess_id = $1 order by id', [messId])).rows;
-    return { updates: rows.map((row) => new Uint8Array(row.data)), lastId: Number(rows.at(-1)?.id ?? 0) };
+  async updates(messId: string, generation?: number): Promise<StoredUpdates> {
+    const rows = (
+      await this.pool.query<{ id: string | null; data: Buffer | null; generation: number }>(
+        `select u.id, u.data, g.generation from (select coalesce($2::int, (select generation from messes where id = $1), 0) as generation) g
+         left join mess_updates u on u.mess_id = $1 and u.generation = g.generation order by u.id`,
+        [messId, generation ?? null],
+      )
+    ).rows;
+    const kept = rows.filter((row) => row.data !== null);
+    return { updates: kept.map((row) => new Uint8Array(row.data!)), lastId: Number(kept.at(-1)?.id ?? 0), generation: rows[0]?.generation ?? 0 };
   }
 
-  async compact(messId: string, merged: Uint8Array, lastId: number): Promise<void> {
+  async compact(messId: string, merged: Uint8Array, lastId: number, generation: number): Promise<void> {
     await this.transaction(async (client) => {
-      await client.query('delete from mess_updates where mess_id = $1 and id <= $2', [messId, lastId]);
-      await client.query('insert into mess_updates (mess_id, data) values ($1, $2)', [messId, Buffer.from(merged)]);
+      await client.query('delete from mess_updates where mess_id = $1 and generation = $2 and id <= $3', [messId, generation, lastId]);
+      await client.query('insert into mess_updates (mess_id, data, generation) values ($1, $2, $3)', [messId, Buffer.from(merged), generation]);
     });
+  }
+
+  async rebase(messId: string, { generation, lastId, fresh, archives }: Rebase): Promise<boolean> {
+    let done = false;
+    await this.transaction(async (client) => {
+      // Held until the commit: no change to this mess is kept meanwhile.
+      const live = (await client.query<{ generation: number }>('select generation from messes where id = $1 for update', [messId])).rows[0];
+      const last = (await client.query<{ id: string | null }>('select max(id) as id from mess_updates where mess_id = $1 and generation = $2', [messId, generation])).rows[0]?.id;
+      if (live?.generation !== generation || Number(last ?? 0) !== lastId) return;
+      await client.query(
+        `insert into mess_archives (mess_id, key, data) select $1, unnest($2::text[]), unnest($3::text[])
+         on conflict (mess_id, key) do update set data = excluded.data`,
+        [messId, archives.map((a) => a.key), archives.map((a) => a.data)],
+      );
+      await client.query('insert into mess_updates (mess_id, data, generation) values ($1, $2, $3)', [messId, Buffer.from(fresh), generation + 1]);
+      await client.query('update messes set generation = $2 where id = $1', [messId, generation + 1]);
+      await client.query('delete from mess_updates where mess_id = $1 and generation < $2', [messId, generation + 1 - keptGenerations]);
+      done = true;
+    });
+    return done;
+  }
+
+  async archives(messId: string): Promise<StoredArchive[]> {
+    return (await this.pool.query<StoredArchive>('select key, data from mess_archives where mess_id = $1 order by key', [messId])).rows;
   }
 
   async ping(): Promise<void> {

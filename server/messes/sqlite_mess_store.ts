@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type StoredUpdates, type TokenHolder } from './mess_store';
+import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -21,6 +21,8 @@ const schema = `
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade,
     at integer not null, member_id text not null, changes text not null);
   create index if not exists history_by_mess on mess_history(mess_id, id);
+  create table if not exists mess_archives (
+    mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
 
 export const sqliteFile = (dataDir: string) => join(dataDir, 'messes.sqlite');
@@ -46,9 +48,13 @@ export class SqliteMessStore implements MessStore {
         this.db.exec('vacuum');
       }
       this.db.exec(schema);
+      const columns = (table: string) => (this.db.prepare(`pragma table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
       // Messes kept before they had managers get the column; their first member manages them.
-      if (!(this.db.prepare('pragma table_info(messes)').all() as { name: string }[]).some((column) => column.name === 'manager_id'))
-        this.db.exec('alter table messes add column manager_id text');
+      if (!columns('messes').includes('manager_id')) this.db.exec('alter table messes add column manager_id text');
+      // A document kept before rebases is the first generation.
+      if (!columns('messes').includes('generation')) this.db.exec('alter table messes add column generation integer not null default 0');
+      if (!columns('mess_updates').includes('generation')) this.db.exec('alter table mess_updates add column generation integer not null default 0');
+      this.db.exec('create index if not exists updates_by_generation on mess_updates(mess_id, generation, id)');
     } catch (error) {
       this.db.close();
       if ((error as { code?: string }).code === 'SQLITE_BUSY')
@@ -135,14 +141,16 @@ export class SqliteMessStore implements MessStore {
     return deleted;
   }
 
-  async appendUpdates(messId: string, { senders, updates, history = [] }: NewChanges): Promise<void> {
+  async appendUpdates(messId: string, { senders, updates, history = [], generation, earlier }: NewChanges): Promise<void> {
     const isMember = this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null');
-    const insert = this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)');
+    const insert = this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)');
     const record = this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)');
     this.db.transaction(() => {
       const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
       if (gone.length > 0) throw new SendersGone(gone);
-      for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength));
+      if (this.generation(messId) !== generation) throw new DocumentReplaced();
+      for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), generation);
+      for (const { update, generation: replaced } of earlier ?? []) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), replaced);
       for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
     })();
   }
@@ -152,17 +160,40 @@ export class SqliteMessStore implements MessStore {
     return rows.map((row) => ({ at: row.at, memberId: row.member_id, changes: row.changes }));
   }
 
-  async updates(messId: string): Promise<StoredUpdates> {
-    const rows = this.db.prepare('select id, data from mess_updates where mess_id = ? order by id').all(messId) as { id: number; data: Buffer }[];
-    return { updates: rows.map((row) => new Uint8Array(row.data)), lastId: rows.at(-1)?.id ?? 0 };
+  async updates(messId: string, generation = this.generation(messId)): Promise<StoredUpdates> {
+    const rows = this.db.prepare('select id, data from mess_updates where mess_id = ? and generation = ? order by id').all(messId, generation) as { id: number; data: Buffer }[];
+    return { updates: rows.map((row) => new Uint8Array(row.data)), lastId: rows.at(-1)?.id ?? 0, generation };
   }
 
-  async compact(messId: string, merged: Uint8Array, lastId: number): Promise<void> {
+  async compact(messId: string, merged: Uint8Array, lastId: number, generation: number): Promise<void> {
     this.db.transaction(() => {
-      this.db.prepare('delete from mess_updates where mess_id = ? and id <= ?').run(messId, lastId);
-      this.db.prepare('insert into mess_updates (mess_id, data) values (?, ?)').run(messId, Buffer.from(merged));
+      this.db.prepare('delete from mess_updates where mess_id = ? and generation = ? and id <= ?').run(messId, generation, lastId);
+      this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)').run(messId, Buffer.from(merged), generation);
     })();
     this.db.pragma('incremental_vacuum');
+  }
+
+  async rebase(messId: string, { generation, lastId, fresh, archives }: Rebase): Promise<boolean> {
+    const done = this.db.transaction(() => {
+      const last = (this.db.prepare('select max(id) as id from mess_updates where mess_id = ? and generation = ?').get(messId, generation) as { id: number | null }).id ?? 0;
+      if (this.generation(messId) !== generation || last !== lastId) return false;
+      const keep = this.db.prepare('insert into mess_archives (mess_id, key, data) values (?, ?, ?) on conflict (mess_id, key) do update set data = excluded.data');
+      for (const archive of archives) keep.run(messId, archive.key, archive.data);
+      this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)').run(messId, Buffer.from(fresh), generation + 1);
+      this.db.prepare('update messes set generation = ? where id = ?').run(generation + 1, messId);
+      this.db.prepare('delete from mess_updates where mess_id = ? and generation < ?').run(messId, generation + 1 - keptGenerations);
+      return true;
+    })();
+    this.db.pragma('incremental_vacuum');
+    return done;
+  }
+
+  async archives(messId: string): Promise<StoredArchive[]> {
+    return this.db.prepare('select key, data from mess_archives where mess_id = ? order by key').all(messId) as StoredArchive[];
+  }
+
+  private generation(messId: string): number {
+    return (this.db.prepare('select generation from messes where id = ?').get(messId) as { generation: number } | undefined)?.generation ?? 0;
   }
 
   async ping(): Promise<void> {
