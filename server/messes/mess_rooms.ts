@@ -13,6 +13,8 @@ import type { MessRelay, RelayEvent } from './mess_relay';
 import { SendersGone, type HistoryRow, type MessStore } from './mess_store';
 import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
 import { guardSlots, slotChangesOf, touchedMeals, type SlotChanges } from './slot_guard';
+import { rebaseIfDue } from './rebase';
+import { dhakaDay } from '../../src/shared/mess/meal_slots';
 
 export const maxDocumentBytes = 2 * 1024 * 1024;
 /** Stored updates past this many are merged into one, when the mess is opened and while it stays open. */
@@ -37,7 +39,14 @@ export class RefusedChange extends Error {
 interface Change {
   readonly peer: SyncPeer;
   readonly update: Uint8Array;
+  /** The phone's own bytes to a replaced document, which `update` carries over. */
+  readonly earlier?: EarlierChange;
   readonly settle: (refused?: RefusedChange) => void;
+}
+
+export interface EarlierChange {
+  readonly generation: number;
+  readonly update: Uint8Array;
 }
 
 export class MessRoom {
@@ -54,6 +63,8 @@ export class MessRoom {
   private capture: Uint8Array[] | undefined;
   private idle: ReturnType<typeof setTimeout> | undefined;
   broken = false;
+  /** Which of the mess's documents this room holds. */
+  generation = 0;
 
   constructor(
     readonly messId: string,
@@ -78,17 +89,24 @@ export class MessRoom {
     });
   }
 
+  /** The live document from the store; first made anew without its old closed periods, when some are due for their archives. */
   async load(): Promise<void> {
-    const stored = await this.store.updates(this.messId);
+    let stored = await this.store.updates(this.messId);
+    if (await rebaseIfDue(this.store, this.messId, stored, dhakaDay(this.now()))) {
+      stored = await this.store.updates(this.messId);
+      // Rooms open on other instances hold the replaced document: they let it go.
+      this.relay.publish({ kind: 'stale', messId: this.messId });
+    }
+    this.generation = stored.generation;
     this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
     this.size = Y.encodeStateAsUpdate(this.doc).byteLength;
     if (stored.updates.length > compactAfter) await this.compact();
   }
 
   /** A phone's change: settles once it is stored and sent on, or is refused with the reason. */
-  receive(peer: SyncPeer, update: Uint8Array): Promise<void> {
+  receive(peer: SyncPeer, update: Uint8Array, earlier?: EarlierChange): Promise<void> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ peer, update, settle: (refused) => (refused ? reject(refused) : resolve()) });
+      this.queue.push({ peer, update, ...(earlier ? { earlier } : {}), settle: (refused) => (refused ? reject(refused) : resolve()) });
       this.flushing ??= this.flush();
     });
   }
@@ -155,10 +173,13 @@ export class MessRoom {
     if (kept.length === 0) return;
     try {
       // The phone's own bytes are kept: a part that waits on another phone's change stays with it.
+      const earlier = kept.flatMap(({ change }) => (change.earlier ? [change.earlier] : []));
       await this.store.appendUpdates(this.messId, {
         senders: kept.map(({ change }) => change.peer.memberId),
         updates: kept.flatMap(({ change, taken }) => (taken ? [change.update, taken] : [change.update])),
         history,
+        generation: this.generation,
+        ...(earlier.length > 0 ? { earlier } : {}),
       });
     } catch (error) {
       // A member removed where this instance did not hear of it: their sockets go, and the
@@ -213,12 +234,14 @@ export class MessRoom {
     doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(doc, update)));
     const merged = Y.encodeStateAsUpdate(doc);
     doc.destroy();
-    await this.store.compact(this.messId, merged, stored.lastId);
+    await this.store.compact(this.messId, merged, stored.lastId, stored.generation);
   }
 
   /** What the store holds that this room may have missed (a lost relay message, a reconnection), and who is still a member. */
   async catchUp(): Promise<void> {
     const stored = await this.store.updates(this.messId);
+    // Made anew on another instance: the phones come back to a room that holds the new one.
+    if (stored.generation !== this.generation) return this.fail([]);
     this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
     const members = await this.activeMembers();
     for (const peer of this.peers) if (!members.has(peer.memberId)) peer.close('removed');

@@ -8,7 +8,8 @@ import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate, modifyAwarenessUpdate } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { ackMessage, authMessage, awarenessMessage, messageKind, readMessage, syncClose, syncMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
+import { ackMessage, awarenessMessage, messageKind, readAuth, readMessage, syncClose, syncMessage, welcomeMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
+import { EarlierDocument } from './earlier_document';
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
 import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';
@@ -33,6 +34,8 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
   const { store, rooms } = options;
   let room: MessRoom | undefined;
   let peer: SyncPeer | undefined;
+  /** The replaced document this phone holds, while it sends what it changed there. */
+  let earlier: EarlierDocument | undefined;
   let closed = false;
   // Messages are handled one at a time, in order.
   let queue: Promise<void> = Promise.resolve();
@@ -70,21 +73,28 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
   }
 
   async function authenticate(decoder: decoding.Decoder): Promise<void> {
-    const signedIn = await signIn(decoding.readVarString(decoder));
+    const auth = readAuth(decoder);
+    const signedIn = await signIn(auth.token);
     if (closed) return;
     if (typeof signedIn === 'string') return close(signedIn);
     clearTimeout(authTimer);
-    room = await rooms.open(messId);
-    if (closed) return;
+    const opened = await rooms.open(messId);
+    // A phone holding a replaced document syncs with it, its changes carried to the live
+    // one, until it has nothing waiting and comes back for the live one.
+    const holds = auth.holds ?? opened.generation;
+    earlier = holds === opened.generation ? undefined : await EarlierDocument.open(store, messId, holds);
+    room = opened;
+    if (closed) return earlier?.destroy();
     peer = {
       memberId: signedIn.memberId,
       presenceId: undefined,
-      send: ({ kind, data }) => send(kind === 'update' ? syncMessage(messageYjsUpdate, data) : awarenessMessage(data)),
+      // The live document's changes are not for a phone that holds a replaced one.
+      send: ({ kind, data }) => (kind === 'update' ? !earlier && send(syncMessage(messageYjsUpdate, data)) : send(awarenessMessage(data))),
       close,
     };
     rooms.add(room, peer);
-    send(authMessage(signedIn.memberId));
-    send(syncMessage(messageYjsSyncStep1, Y.encodeStateVector(room.doc)));
+    send(welcomeMessage(signedIn.memberId, room.generation, holds === room.generation || earlier !== undefined));
+    send(syncMessage(messageYjsSyncStep1, Y.encodeStateVector(earlier?.doc ?? room.doc)));
     const present = [...room.awareness.getStates().keys()];
     if (present.length > 0) send(awarenessMessage(encodeAwarenessUpdate(room.awareness, present)));
   }
@@ -98,11 +108,13 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     if (kind === messageKind.sync) {
       const type = decoding.readVarUint(decoder);
       if (type === messageYjsSyncStep1) {
-        send(syncMessage(messageYjsSyncStep2, await room.stateFor(decoding.readVarUint8Array(decoder))));
+        const stateVector = decoding.readVarUint8Array(decoder);
+        send(syncMessage(messageYjsSyncStep2, earlier ? Y.encodeStateAsUpdate(earlier.doc, stateVector) : await room.stateFor(stateVector)));
       } else if (type === messageYjsSyncStep2 || type === messageYjsUpdate) {
         // Not waited for: the next changes are read meanwhile and kept with it in one
         // transaction; the receipts go out in order, each once its change is kept.
-        const kept = room.receive(peer, decoding.readVarUint8Array(decoder));
+        const update = decoding.readVarUint8Array(decoder);
+        const kept = earlier ? room.receive(peer, earlier.carry(update, room.doc), { generation: earlier.generation, update }) : room.receive(peer, update);
         receipts = receipts.then(() => kept).then(() => send(ackMessage()));
         receipts.catch(refused);
       } else close('unreadable');
@@ -135,6 +147,7 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     closed = true;
     clearTimeout(authTimer);
     clearInterval(pings);
+    earlier?.destroy();
     if (room && peer) rooms.leave(room, peer);
   });
   socket.on('error', () => socket.terminate());

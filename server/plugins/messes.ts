@@ -12,6 +12,7 @@ import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, sec
 import type { MessRooms } from '../messes/mess_rooms';
 import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
+import { readStoredArchive } from '../messes/rebase';
 import { isSameOrigin } from '../request_origin';
 
 /** The most history rows one answer holds. */
@@ -143,6 +144,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   const historyOf = async (messId: string) =>
     (await store.history(messId, historyShown)).map((row) => ({ at: new Date(row.at).toISOString(), memberId: row.memberId, changes: JSON.parse(row.changes) as unknown }));
   const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
+  const archivesOf = async (messId: string) => (await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
   const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
   app.post<{ Body: { name: string; memberName: string } }>(
@@ -290,11 +292,18 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       // Everything the mess has: its plan and list, and its book with every period.
       const doc = await rooms.snapshot(mess.id);
       try {
-        return { ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''), history: await historyOf(mess.id) };
+        const archives = await archivesOf(mess.id);
+        return {
+          ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? '', archives.map((archive) => archive.values)),
+          history: await historyOf(mess.id),
+        };
       } finally {
         doc.destroy();
       }
     });
+
+    // The closed periods kept apart from the live document, which every phone reads its book over.
+    scoped.get<{ Params: { id: string } }>('/api/messes/:id/archives', schema({ params: messParams }), async (request) => ({ archives: await archivesOf(callerOf(request).mess.id) }));
 
     // Who changed what in the book, as the server recorded it: newest first.
     scoped.get<{ Params: { id: string } }>('/api/messes/:id/history', schema({ params: messParams }), async (request) => ({ history: await historyOf(callerOf(request).mess.id) }));

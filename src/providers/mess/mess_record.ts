@@ -7,6 +7,8 @@ import type { PreferenceStore } from '../preference_store';
 export const messWaitingKey = 'mess_waiting_v1';
 export const messSyncedKey = 'mess_synced_v1';
 export const messKeptAccountsKey = 'mess_kept_accounts_v1';
+/** The closed periods the server keeps apart from the mess's live document, as last fetched. */
+export const messArchivesKey = 'mess_archives_v1';
 
 export interface MessRecord {
   readonly messId: string;
@@ -17,6 +19,8 @@ export interface MessRecord {
   readonly invite?: string;
   /** The stores have been tied to the mess's document. */
   readonly bound: boolean;
+  /** Which of the mess's documents the phone holds: the first until the server makes it anew. */
+  readonly generation?: number;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -29,9 +33,18 @@ export function readMessRecord(stored: unknown): MessRecord | undefined {
   } catch {
     return undefined;
   }
-  const { messId, messName, memberId, memberName, token, invite, bound } = value ?? {};
+  const { messId, messName, memberId, memberName, token, invite, bound, generation } = value ?? {};
   if (!isText(messId) || !isText(messName) || !isText(memberId) || !isText(memberName) || !isText(token)) return undefined;
-  return { messId, messName, memberId, memberName, token, ...(isText(invite) ? { invite } : {}), bound: bound === true };
+  return {
+    messId,
+    messName,
+    memberId,
+    memberName,
+    token,
+    ...(isText(invite) ? { invite } : {}),
+    bound: bound === true,
+    ...(typeof generation === 'number' && Number.isSafeInteger(generation) && generation >= 0 ? { generation } : {}),
+  };
 }
 
 /** The record as stored, or undefined when there is none (or it cannot be read). */

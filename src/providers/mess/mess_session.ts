@@ -29,7 +29,8 @@ import { watchReplaced, type Replaced } from './replaced_watch';
 export interface ReplacedNotice extends Replaced {
   readonly memberId: string | undefined;
 }
-import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { loadMessRecord, messArchivesKey, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { readPeriodArchive, type PeriodArchive } from '../../shared/mess/period_archive';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
 import type { HistoryItem } from '../../services/mess/history_text';
 import type { SyncedParts } from './mess_binding';
@@ -60,6 +61,8 @@ export class MessSession extends Listenable {
   private lastSynced: SyncedParts = {};
   private keptCopy: KeptAccounts | undefined;
   private replacedNotice: Replaced | undefined;
+  /** The closed periods the server keeps apart from the live document: the book reads over them. */
+  private archives: readonly PeriodArchive[] = [];
   readonly loaded: Promise<void>;
 
   constructor(
@@ -113,7 +116,7 @@ export class MessSession extends Listenable {
   get book(): MessBook | undefined {
     const doc = this.connection?.doc;
     if (!doc) return undefined;
-    return (this.bookCache ??= readBook(doc));
+    return (this.bookCache ??= readBook(doc, this.archives.map((archive) => archive.values)));
   }
 
   /** A change to the mess's book, made on this phone (and sent when it can be). */
@@ -231,7 +234,13 @@ export class MessSession extends Listenable {
     const record = this.record;
     const doc = this.connection?.doc;
     if (!record || !doc) return undefined;
-    return messExport(doc, { id: record.messId, name: record.messName }, this.members.map((m) => ({ id: m.id, name: m.name })), this.manager ?? '');
+    return messExport(
+      doc,
+      { id: record.messId, name: record.messName },
+      this.members.map((m) => ({ id: m.id, name: m.name })),
+      this.manager ?? '',
+      this.archives.map((archive) => archive.values),
+    );
   }
 
   /** Who changed what in the book, as the server recorded it, newest first. */
@@ -267,6 +276,7 @@ export class MessSession extends Listenable {
     const record = await loadMessRecord(this.preferences);
     if (!record) return;
     this.record = record;
+    await this.loadArchives();
     await this.connect(record, false);
   }
 
@@ -287,7 +297,8 @@ export class MessSession extends Listenable {
     await this.connect(record, founder);
   }
 
-  private async connect(record: MessRecord, founder: boolean): Promise<void> {
+  /** `afterSync`: the stores wait for the server's copy before they follow it (a document fetched anew). */
+  private async connect(record: MessRecord, founder: boolean, afterSync = false): Promise<void> {
     const doc = new Y.Doc();
     const kept = await this.device.keep(doc, `tiffinora-mess-${record.messId}`);
     await storesLoaded(this.stores);
@@ -303,6 +314,8 @@ export class MessSession extends Listenable {
         write: (count) => void this.preferences.write(messWaitingKey, String(count)).catch(() => {}),
       },
       notLocal: new Set([kept.origin]),
+      // A phone that has just joined holds no document yet: the live one becomes its own.
+      holds: () => (this.record?.generation !== undefined || this.record?.bound || founder ? (this.record?.generation ?? 0) : undefined),
     });
     const stopNetwork = this.device.watchNetwork(
       () => sync.networkBack(),
@@ -335,9 +348,10 @@ export class MessSession extends Listenable {
     // A mess cooks for more than one phone's usual few.
     this.stores.planServings.allowUpTo(maxMessServings);
     // The founder's stores start the mess; a joining phone waits for the mess's document.
-    if (record.bound || founder) this.bind(connection, record, founder && !record.bound);
+    if ((record.bound && !afterSync) || founder) this.bind(connection, record, founder && !record.bound);
     sync.subscribe(() => {
       if (sync.status === 'ended') void this.endedByServer(sync.ended);
+      if (this.connection === connection) this.followLive(connection);
       // The first sync has brought the mess's document: now the stores follow it.
       if (!connection.unbind && sync.synced && this.connection === connection) this.bind(connection, record, false);
       this.notify();
@@ -345,6 +359,65 @@ export class MessSession extends Listenable {
     sync.start();
     this.notify();
     void this.refreshMembers();
+    void this.refreshArchives();
+  }
+
+  /**
+   * The server made the mess's document anew: this phone fetches the new one once the
+   * old one has given the server every change it holds (taken there and carried over),
+   * or at once when the server no longer takes changes to it. A phone that held none
+   * took the live one.
+   */
+  private followLive(connection: Connection): void {
+    const { sync } = connection;
+    const live = sync.liveDocument;
+    const record = this.record;
+    if (!live || !record || live.generation === record.generation) return;
+    if (record.generation === undefined && !record.bound) {
+      void this.saveRecord({ ...record, generation: live.generation });
+      return;
+    }
+    if (live.generation === (record.generation ?? 0)) return;
+    if (!live.takesEarlier || (sync.synced && sync.waiting === 0 && sync.status === 'online')) void this.fetchLive(connection, live.generation);
+  }
+
+  private async fetchLive(connection: Connection, generation: number): Promise<void> {
+    const record = this.record;
+    if (this.connection !== connection || !record) return;
+    this.connection = undefined;
+    connection.unbind?.();
+    connection.sync.stop();
+    connection.stopWatching();
+    await connection.kept.clear().catch(() => {});
+    connection.kept.destroy();
+    connection.doc.destroy();
+    const next = { ...record, generation };
+    await this.saveRecord(next);
+    await this.preferences.write(messWaitingKey, '0').catch(() => {});
+    await this.connect(next, false, true);
+  }
+
+  /** The archives as the server has them, kept for offline use; those kept stay when it cannot be reached. */
+  private async refreshArchives(): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    const answer = await this.api.archives(record.messId, record.token).catch(() => undefined);
+    if (!answer?.ok || !Array.isArray(answer.value.archives) || this.record !== record) return;
+    this.archives = (answer.value.archives as unknown[]).flatMap((archive) => readPeriodArchive(archive) ?? []);
+    this.bookCache = undefined;
+    await this.preferences.write(messArchivesKey, JSON.stringify(this.archives)).catch(() => {});
+    this.notify();
+  }
+
+  private async loadArchives(): Promise<void> {
+    const read = await this.preferences.read(messArchivesKey).catch(() => undefined);
+    if (read?.status !== 'found' || typeof read.value !== 'string' || read.value === '') return;
+    try {
+      const list = JSON.parse(read.value) as unknown;
+      this.archives = Array.isArray(list) ? list.flatMap((archive) => readPeriodArchive(archive) ?? []) : [];
+    } catch {
+      this.archives = [];
+    }
   }
 
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
@@ -433,6 +506,8 @@ export class MessSession extends Listenable {
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
+    this.archives = [];
+    await this.preferences.write(messArchivesKey, '').catch(() => {});
     this.notify();
   }
 

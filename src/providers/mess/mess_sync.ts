@@ -7,7 +7,7 @@ import * as decoding from 'lib0/decoding';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, syncMessage, type SyncCloseName } from '../../shared/mess/sync_messages';
+import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, readWelcome, syncMessage, type SyncCloseName } from '../../shared/mess/sync_messages';
 import { Listenable } from '../listenable';
 
 export type SyncStatus = 'connecting' | 'online' | 'offline' | 'ended';
@@ -37,6 +37,15 @@ export interface MessSyncOptions {
   readonly retryMs?: (attempt: number) => number;
   /** How long changes made here wait for others to go with them in one message. */
   readonly mergeMs?: number;
+  /** Which of the mess's documents this phone holds, asked at each connection (each rebase on the server starts the next); none yet for a phone that has just joined. */
+  readonly holds?: () => number | undefined;
+}
+
+/** The mess's live document, as the server last said. */
+export interface LiveDocument {
+  readonly generation: number;
+  /** The server still takes this phone's changes to the document it holds. */
+  readonly takesEarlier: boolean;
 }
 
 /**
@@ -61,6 +70,7 @@ export class MessSync extends Listenable {
   /** Changes made here since the last message, sent together. */
   private outbox: Uint8Array[] = [];
   private outboxTimer: ReturnType<typeof setTimeout> | undefined;
+  private live: LiveDocument | undefined;
 
   constructor(private readonly options: MessSyncOptions) {
     super();
@@ -81,6 +91,11 @@ export class MessSync extends Listenable {
 
   get waiting(): number {
     return this.waitingCount;
+  }
+
+  /** The live document, once the server has said; one other than this phone's is to be fetched anew. */
+  get liveDocument(): LiveDocument | undefined {
+    return this.live;
   }
 
   /** The server's copy has reached this phone at least once. */
@@ -111,7 +126,7 @@ export class MessSync extends Listenable {
     const socket = this.options.openSocket(this.options.url);
     socket.binaryType = 'arraybuffer';
     this.socket = socket;
-    socket.onopen = () => socket.send(authMessage(this.options.token));
+    socket.onopen = () => socket.send(authMessage(this.options.token, this.options.holds ? this.options.holds() : 0));
     socket.onmessage = (event) => {
       if (this.socket !== socket || !(event.data instanceof ArrayBuffer)) return;
       try {
@@ -183,9 +198,11 @@ export class MessSync extends Listenable {
     if (kind === messageKind.auth) {
       this.authed = true;
       this.attempt = 0;
+      const { memberId, generation, takesEarlier } = readWelcome(decoder);
+      this.live = { generation, takesEarlier };
       this.send(syncMessage(messageYjsSyncStep1, Y.encodeStateVector(doc)));
       // Setting the state moves its clock on, so the others take it (and it is sent).
-      awareness.setLocalStateField('memberId', decoding.readVarString(decoder));
+      awareness.setLocalStateField('memberId', memberId);
       this.setState('online');
     } else if (kind === messageKind.sync) {
       const type = decoding.readVarUint(decoder);

@@ -78,5 +78,7 @@ export class MessApi {
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
   history = (messId: string, token: string) => ask<{ history: HistoryItem[] }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history`, { token });
   exportMess = (messId: string, token: string) => ask<unknown>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/export`, { token });
+  /** The closed periods kept apart from the live document; each read as the book reads another phone's values. */
+  archives = (messId: string, token: string) => ask<{ archives: unknown }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/archives`, { token });
   deleteMess = (messId: string, token: string) => ask<void>(this.fetchFn, 'DELETE', `/api/messes/${encodeURIComponent(messId)}`, { token });
 }

@@ -52,7 +52,7 @@ export function bookChangesOf(doc: Y.Doc, apply: () => void): BookChange[] {
     });
   const onClosed = (event: Y.YMapEvent<string>) =>
     event.changes.keys.forEach((change, key) => {
-      if (key.length <= 10) changes.push({ kind: 'period', start: key.length === 7 ? `${key}-01` : key, closed: change.action !== 'delete' });
+      if (key.length <= 10) changes.push({ kind: 'period', start: key.length === 7 ? `${key}-01` : key, closed: change.action !== 'delete' && closed.get(key) !== '' });
     });
   entries.observe(onEntries);
   meals.observe(onMeals);

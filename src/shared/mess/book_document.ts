@@ -329,8 +329,9 @@ export function closePeriod(doc: Y.Doc, period: { readonly start: string; readon
   doc.transact(() => maps(doc).closed.set(period.start, JSON.stringify(closed)), origin);
 }
 
+/** Opens a closed period again: an empty record, which also opens one whose record is in an archive. */
 export function reopenPeriod(doc: Y.Doc, period: ClosedPeriod, origin?: unknown): void {
-  doc.transact(() => maps(doc).closed.delete(period.key), origin);
+  doc.transact(() => maps(doc).closed.set(period.key, ''), origin);
 }
 
 /** Periods start on `day` from the one that starts on `from`; those before keep their days. */

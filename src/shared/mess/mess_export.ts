@@ -2,7 +2,7 @@
 // and prices, and its book with every period, as read from its document. The server
 // exports it; a member's phone puts it, as last synced, into the phone's backup.
 import type * as Y from 'yjs';
-import { readBook } from './book_document';
+import { readBook, type ArchivedValues } from './book_document';
 import { slotDayText } from './meal_slots';
 import { readMessData } from './mess_document';
 import { readPlanMeals } from './plan_meals';
@@ -12,8 +12,9 @@ export interface ExportedMember {
   readonly name: string;
 }
 
-export function messExport(doc: Y.Doc, mess: ExportedMember, members: readonly ExportedMember[], managerId: string) {
-  const book = readBook(doc);
+/** Everything of the mess: `archives` are its closed periods kept apart from the live document. */
+export function messExport(doc: Y.Doc, mess: ExportedMember, members: readonly ExportedMember[], managerId: string, archives: readonly ArchivedValues[] = []) {
+  const book = readBook(doc, archives);
   return {
     kind: 'tiffinora-mess' as const,
     mess,

@@ -7,6 +7,7 @@
 import type * as Y from 'yjs';
 import { addDays } from './calendar_day';
 import { archivedMaps, maps, readEntry, type ArchivedValues, type ClosedPeriod } from './book_document';
+import { layered, type ReadMap } from './layered_map';
 
 type ArchivedMap = (typeof archivedMaps)[number];
 type ArchivedValue = string | number | boolean;
@@ -24,12 +25,12 @@ export const isArchivable = (period: Pick<ClosedPeriod, 'end'>, today: string): 
 
 const dayOfKey = (key: string) => key.split('|')[1] ?? '';
 
-/** The values of `doc` that belong to the closed period. */
-export function periodArchive(doc: Y.Doc, period: ClosedPeriod): PeriodArchive {
+/** The values of `doc` that belong to the closed period, over those of its archive from before (a period reopened and closed again). */
+export function periodArchive(doc: Y.Doc, period: ClosedPeriod, before: ArchivedValues = {}): PeriodArchive {
   const m = maps(doc);
   const inDays = (date: string) => date >= period.start && date <= period.end;
-  const pick = <T extends ArchivedValue>(map: Y.Map<T>, belongs: (key: string, value: T) => boolean) =>
-    Object.fromEntries([...map.entries()].filter(([key, value]) => belongs(key, value)));
+  const pick = (map: ReadMap<unknown>, belongs: (key: string, value: ArchivedValue) => boolean) =>
+    Object.fromEntries([...map.entries()].filter((pair): pair is [string, ArchivedValue] => isValue(pair[1]) && belongs(pair[0], pair[1])));
   const closedWith = new Set(period.entryIds);
   const text = m.closed.get(period.key);
   return {
@@ -37,10 +38,10 @@ export function periodArchive(doc: Y.Doc, period: ClosedPeriod): PeriodArchive {
     values: {
       closedMonths: text === undefined ? {} : { [period.key]: text },
       // An entry moved out of the period since, or added late, stays where it is used.
-      entries: pick(m.entries, (id, value) => closedWith.has(id) && inDays(readEntry(id, value)?.date ?? '')),
-      meals: pick(m.meals, (key) => inDays(dayOfKey(key))),
-      slotMeals: pick(m.slotMeals, (key) => inDays(dayOfKey(key))),
-      recurringCarried: pick(m.carried, (key) => dayOfKey(key) === period.start),
+      entries: pick(layered(m.entries, [before.entries]), (id, value) => closedWith.has(id) && inDays(readEntry(id, String(value))?.date ?? '')),
+      meals: pick(layered(m.meals, [before.meals]), (key) => inDays(dayOfKey(key))),
+      slotMeals: pick(layered(m.slotMeals, [before.slotMeals]), (key) => inDays(dayOfKey(key))),
+      recurringCarried: pick(layered(m.carried, [before.recurringCarried]), (key) => dayOfKey(key) === period.start),
     },
   };
 }

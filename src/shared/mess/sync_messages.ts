@@ -39,7 +39,39 @@ export const syncMessage = (type: number, data: Uint8Array): Uint8Array =>
     encoding.writeVarUint8Array(e, data);
   });
 
-export const authMessage = (text: string): Uint8Array => encodeMessage(messageKind.auth, (e) => encoding.writeVarString(e, text));
+/**
+ * The phone's first message: its member's token, and which of the mess's documents it
+ * holds: `undefined` for none yet (a phone that has just joined). A phone from before
+ * documents were made anew sends the token alone, and holds the first.
+ */
+export const authMessage = (token: string, holds?: number): Uint8Array =>
+  encodeMessage(messageKind.auth, (e) => {
+    encoding.writeVarString(e, token);
+    encoding.writeVarUint(e, holds === undefined ? 0 : 1);
+    if (holds !== undefined) encoding.writeVarUint(e, holds);
+  });
+
+export function readAuth(decoder: decoding.Decoder): { token: string; holds: number | undefined } {
+  const token = decoding.readVarString(decoder);
+  if (!decoding.hasContent(decoder)) return { token, holds: 0 };
+  return { token, holds: decoding.readVarUint(decoder) === 1 ? decoding.readVarUint(decoder) : undefined };
+}
+
+/** The server's answer: the member's id, the live document's generation, and whether it still takes changes to the one the phone holds. */
+export const welcomeMessage = (memberId: string, generation: number, takesEarlier: boolean): Uint8Array =>
+  encodeMessage(messageKind.auth, (e) => {
+    encoding.writeVarString(e, memberId);
+    encoding.writeVarUint(e, generation);
+    encoding.writeVarUint(e, takesEarlier ? 1 : 0);
+  });
+
+export function readWelcome(decoder: decoding.Decoder): { memberId: string; generation: number; takesEarlier: boolean } {
+  const memberId = decoding.readVarString(decoder);
+  // A server from before documents were made anew says the member alone.
+  if (!decoding.hasContent(decoder)) return { memberId, generation: 0, takesEarlier: true };
+  return { memberId, generation: decoding.readVarUint(decoder), takesEarlier: decoding.readVarUint(decoder) === 1 };
+}
+
 export const ackMessage = (): Uint8Array => encodeMessage(messageKind.ack);
 export const awarenessMessage = (update: Uint8Array): Uint8Array => encodeMessage(messageKind.awareness, (e) => encoding.writeVarUint8Array(e, update));
 

@@ -1,0 +1,94 @@
+// A mess whose old closed periods go to their archives: the server makes the live
+// document anew when it opens the mess, on both databases; a phone that comes back
+// holding the replaced document has its changes carried over; the book reads the same.
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import * as Y from 'yjs';
+import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
+import { readPeriodArchive } from '../../src/shared/mess/period_archive';
+import { setSlotDay } from '../../src/shared/mess/slot_writes';
+import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
+
+const servers: MessServer[] = [];
+const phones: Phone[] = [];
+afterEach(async () => {
+  phones.splice(0).forEach((phone) => phone.sync.stop());
+  await Promise.all(servers.splice(0).map((server) => server.app.close()));
+});
+
+const databases = [
+  { store: 'embedded', env: () => ({ DATA_DIR: tempDataDir() }) },
+  { store: 'postgres', env: () => ({ DATABASE_URL: inject('postgresUrl') }) },
+];
+
+/** A server whose clock says `day` (noon in Dhaka). */
+async function serveOn(env: Record<string, string>, day: string) {
+  const server = await startMessServer(env, { clock: () => new Date(`${day}T06:00:00Z`) });
+  servers.push(server);
+  return server;
+}
+
+function phone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number) {
+  const made = connectPhone(server, messId, token, doc, 100, holds);
+  phones.push(made);
+  return made;
+}
+
+const bazar = (id: string, date: string, memberId: string): BookEntry => ({ id, kind: 'bazar', date, paisa: 50_000, memberId, ownPocket: false, label: 'Bazar', note: '' });
+const archivesOf = async (server: MessServer, messId: string, token: string) =>
+  ((await call(server, 'GET', `/api/messes/${messId}/archives`, undefined, token)).body!.archives as unknown[]).flatMap((a) => readPeriodArchive(a) ?? []);
+
+describe.each(databases)('closed periods archived, in the $store database', ({ env }) => {
+  it('makes the live document anew without January, carries over what a phone changed offline, and reads the same book', async () => {
+    const settings = env();
+    const january = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(january, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const messId = rafi.mess.id as string;
+    const one = phone(january, messId, rafi.token);
+    const two = phone(january, messId, tuhin.token);
+    await until(() => one.sync.synced && two.sync.synced);
+    one.doc.transact(() => {
+      writeMember(one.doc, { id: rafi.member.id, name: 'Rafi', joined: '2026-01-01' });
+      for (let day = 10; day <= 31; day++) {
+        setSlotDay(one.doc, rafi.member.id, `2026-01-${day}`, { breakfast: 0, lunch: 0, dinner: 0 }, 0);
+        if (day % 5 === 0) putEntry(one.doc, bazar(`jan-${day}`, `2026-01-${day}`, rafi.member.id));
+      }
+      putEntry(one.doc, bazar('feb-1', '2026-02-01', rafi.member.id));
+    });
+    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
+    await until(() => one.sync.waiting === 0 && readBook(two.doc).closed.has('2026-01-01'), 5_000);
+    // Tuhin's phone goes offline and writes a late entry for January and a day in April.
+    two.sync.stop();
+    putEntry(two.doc, bazar('late', '2026-01-20', tuhin.member.id));
+    setSlotDay(two.doc, tuhin.member.id, '2026-04-20', { breakfast: undefined, lunch: 0, dinner: 1 }, 0);
+    const expected = readBook(two.doc);
+    one.sync.stop();
+    await january.app.close();
+
+    // In April the server opens the mess again: January closed more than two months before.
+    const april = await serveOn(settings, '2026-04-10');
+    const back = phone(april, messId, tuhin.token, two.doc, 0);
+    await until(() => back.sync.synced && back.sync.waiting === 0, 5_000);
+    expect(back.sync.liveDocument).toEqual({ generation: 1, takesEarlier: true });
+    const fresh = phone(april, messId, rafi.token, new Y.Doc(), 1);
+    await until(() => fresh.sync.synced && maps(fresh.doc).entries.has('late'), 5_000);
+    const live = maps(fresh.doc);
+    expect([[...live.slotMeals.keys()].some((key) => key.includes('|2026-01-')), live.closed.has('2026-01-01'), live.entries.has('jan-10'), live.entries.has('feb-1')]).toEqual([false, false, false, true]);
+    const archives = await archivesOf(april, messId, rafi.token);
+    expect(archives.map((a) => a.key)).toEqual(['2026-01-01']);
+    const book = readBook(fresh.doc, archives.map((a) => a.values));
+    expect({ ...book, members: book.members.map((m) => m.id) }).toEqual({ ...expected, members: expected.members.map((m) => m.id) });
+    expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
+    // The export holds the archived month.
+    const exported = (await call(april, 'GET', `/api/messes/${messId}/export`, undefined, rafi.token)).body!;
+    expect((exported.book.entries as BookEntry[]).map((e) => e.id)).toEqual(expect.arrayContaining(['jan-10', 'jan-30', 'late', 'feb-1']));
+  }, 30_000);
+
+  it('tells a phone holding a document no longer kept to fetch the live one', async () => {
+    const server = await serveOn(env(), '2026-04-10');
+    const rafi = (await call(server, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const stranger = phone(server, rafi.mess.id, rafi.token, new Y.Doc(), 7);
+    await until(() => stranger.sync.liveDocument !== undefined);
+    expect(stranger.sync.liveDocument).toEqual({ generation: 0, takesEarlier: false });
+  });
+});
