@@ -7,6 +7,14 @@ import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } fr
 import { readPeriodArchive } from '../../src/shared/mess/period_archive';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
 import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
+import { WebSocket } from 'ws';
+import { AppStores } from '../../src/providers/app_stores';
+import type { MessDevice } from '../../src/providers/mess/mess_device';
+import { saveMessRecord } from '../../src/providers/mess/mess_record';
+import { MessSession } from '../../src/providers/mess/mess_session';
+import type { SyncSocket } from '../../src/providers/mess/mess_sync';
+import { MessApi } from '../../src/services/mess/mess_api';
+import { MemoryPreferences } from '../../src/testing/memory_preferences';
 
 const servers: MessServer[] = [];
 const phones: Phone[] = [];
@@ -21,8 +29,8 @@ const databases = [
 ];
 
 /** A server whose clock says `day` (noon in Dhaka). */
-async function serveOn(env: Record<string, string>, day: string) {
-  const server = await startMessServer(env, { clock: () => new Date(`${day}T06:00:00Z`) });
+async function serveOn(env: Record<string, string>, day: string, port = 0) {
+  const server = await startMessServer(env, { clock: () => new Date(`${day}T06:00:00Z`) }, port);
   servers.push(server);
   return server;
 }
@@ -91,4 +99,53 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     await until(() => stranger.sync.liveDocument !== undefined);
     expect(stranger.sync.liveDocument).toEqual({ generation: 0, takesEarlier: false });
   });
+
+  it("a phone's mess, on the document made anew, reads the same months and backs them up", async () => {
+    const settings = env();
+    const january = await serveOn(settings, '2026-02-02');
+    const port = Number(new URL(january.base).port);
+    const made = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const preferences = new MemoryPreferences();
+    await saveMessRecord(preferences, { messId: made.mess.id, messName: 'Green House', memberId: made.member.id, memberName: 'Rafi', token: made.token, bound: true });
+    const session = new MessSession(new AppStores(preferences), preferences, memoryDevice(port), new MessApi((path, init) => fetch(`http://127.0.0.1:${port}${String(path)}`, init)));
+    sessions.push(session);
+    await session.loaded;
+    await until(() => session.status === 'online' && session.book !== undefined, 5_000);
+    session.editBook((doc, origin) =>
+      doc.transact(() => {
+        for (let day = 10; day <= 31; day++) if (day % 5 === 0) putEntry(doc, bazar(`jan-${day}`, `2026-01-${day}`, made.member.id), origin);
+        putEntry(doc, bazar('feb-1', '2026-02-01', made.member.id), origin);
+      }, origin),
+    );
+    session.editBook((doc, origin) => closePeriod(doc, { start: '2026-01-01', end: '2026-01-31' }, made.member.id, origin));
+    await until(() => session.waiting === 0, 5_000);
+    const before = session.book!;
+    await january.app.close();
+
+    // The phone comes back to the server in April, which makes the document anew as it opens the mess.
+    await serveOn(settings, '2026-04-10', port);
+    await until(() => session.membership?.generation === 1 && session.status === 'online' && session.book?.closed.has('2026-01-01') === true, 10_000);
+    expect(session.book).toEqual(before);
+    expect(session.localExport()!.book.entries.map((e) => e.id)).toEqual(['jan-10', 'jan-15', 'jan-20', 'jan-25', 'jan-30', 'feb-1']);
+  }, 30_000);
 });
+
+const sessions: MessSession[] = [];
+afterEach(() => sessions.splice(0).forEach((session) => void session.leave().catch(() => {})));
+
+/** The phone's copy of each document kept in memory, as the phone's storage would across launches. */
+function memoryDevice(port: number): MessDevice {
+  const kept = new Map<string, Uint8Array>();
+  const origin = Symbol('kept');
+  return {
+    openSocket: (path) => new WebSocket(`ws://127.0.0.1:${port}${path}`) as unknown as SyncSocket,
+    keep: async (doc, name) => {
+      const stored = kept.get(name);
+      if (stored) Y.applyUpdate(doc, stored, origin);
+      const save = () => kept.set(name, Y.encodeStateAsUpdate(doc));
+      doc.on('update', save);
+      return { origin, clear: async () => void (doc.off('update', save), kept.delete(name)), destroy: () => doc.off('update', save) };
+    },
+    watchNetwork: () => () => {},
+  };
+}

@@ -19,11 +19,12 @@ export interface MessServer {
 
 export const tempDataDir = () => mkdtempSync(join(tmpdir(), 'tiffinora-messes-'));
 
-export async function startMessServer(env: Record<string, string>, deps: ServerDependencies = {}): Promise<MessServer> {
+/** `port`: one a server before listened on, for phones that come back to it (a free one by default). */
+export async function startMessServer(env: Record<string, string>, deps: ServerDependencies = {}, port = 0): Promise<MessServer> {
   const app = await buildServer(configFrom(env, '/nowhere'), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} }, ...deps });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as { port: number };
-  return { app, base: `http://127.0.0.1:${port}`, env };
+  await app.listen({ host: '127.0.0.1', port });
+  const listening = (app.server.address() as { port: number }).port;
+  return { app, base: `http://127.0.0.1:${listening}`, env };
 }
 
 export async function call(server: MessServer, method: string, path: string, body?: unknown, token?: string) {
