@@ -4,8 +4,10 @@
 // kept in the store with the changes that arrived with it in one transaction, and only
 // then sent to the mess's other phones here and, through the relay, on every other
 // instance, and acknowledged. When the store fails, the room is let go: what no one
-// saw is gone with it, the phones keep their changes waiting and send them again. A
-// room with no phones is let go too.
+// saw is gone with it, the phones keep their changes waiting and send them again; so
+// too when another instance made the document anew (a rebase) meanwhile. A room with
+// no phones is let go too. A room holds the mess's live document, made anew as it
+// opens when a closed period is due for its archive.
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
