@@ -61,6 +61,9 @@ export class MessSession extends Listenable {
   private lastSynced: SyncedParts = {};
   private keptCopy: KeptAccounts | undefined;
   private replacedNotice: Replaced | undefined;
+  /** The document replaced by one fetched anew, shown until the new one has come. */
+  private replacedDoc: Y.Doc | undefined;
+  private editsWaiting: ((doc: Y.Doc, origin: unknown) => void)[] = [];
   /** The closed periods the server keeps apart from the live document: the book reads over them. */
   private archives: readonly PeriodArchive[] = [];
   readonly loaded: Promise<void>;
@@ -80,6 +83,8 @@ export class MessSession extends Listenable {
   }
 
   get status(): MessStatus {
+    // Fetching the document made anew: online again once it has come.
+    if (this.replacedDoc) return 'connecting';
     return this.connection?.sync.status ?? 'solo';
   }
 
@@ -114,7 +119,7 @@ export class MessSession extends Listenable {
 
   /** The mess's meals, entries and months, as this phone has them. */
   get book(): MessBook | undefined {
-    const doc = this.connection?.doc;
+    const doc = this.replacedDoc ?? this.connection?.doc;
     if (!doc) return undefined;
     return (this.bookCache ??= readBook(doc, this.archives.map((archive) => archive.values)));
   }
@@ -123,6 +128,8 @@ export class MessSession extends Listenable {
   editBook(change: (doc: Y.Doc, origin: unknown) => void): void {
     const doc = this.connection?.doc;
     if (doc) change(doc, fromThisPhone);
+    // Between a replaced document and the one fetched anew: made on the new one as it opens.
+    else if (this.replacedDoc) this.editsWaiting.push(change);
   }
 
   /** A bazar as it was paid, into the book; the prices paid go into the price book on its day. */
@@ -232,7 +239,7 @@ export class MessSession extends Listenable {
   /** Everything of the mess as this phone last synced it, for the phone's backup. */
   localExport(): MessExport | undefined {
     const record = this.record;
-    const doc = this.connection?.doc;
+    const doc = this.replacedDoc ?? this.connection?.doc;
     if (!record || !doc) return undefined;
     return messExport(
       doc,
@@ -339,6 +346,7 @@ export class MessSession extends Listenable {
       },
     };
     this.connection = connection;
+    for (const change of this.editsWaiting.splice(0)) change(doc, fromThisPhone);
     doc.on('update', () => {
       this.bookCache = undefined;
       // After the stores have taken this change in.
@@ -353,7 +361,10 @@ export class MessSession extends Listenable {
       if (sync.status === 'ended') void this.endedByServer(sync.ended);
       if (this.connection === connection) this.followLive(connection);
       // The first sync has brought the mess's document: now the stores follow it.
-      if (!connection.unbind && sync.synced && this.connection === connection) this.bind(connection, record, false);
+      if (!connection.unbind && sync.synced && this.connection === connection) {
+        this.bind(connection, record, false);
+        this.showLive();
+      }
       this.notify();
     });
     sync.start();
@@ -388,13 +399,21 @@ export class MessSession extends Listenable {
     connection.unbind?.();
     connection.sync.stop();
     connection.stopWatching();
+    // The phone's copy goes; the screens show the replaced document until the new one has come.
+    this.replacedDoc = connection.doc;
     await connection.kept.clear().catch(() => {});
     connection.kept.destroy();
-    connection.doc.destroy();
     const next = { ...record, generation };
     await this.saveRecord(next);
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.connect(next, false, true);
+  }
+
+  private showLive(): void {
+    this.replacedDoc?.destroy();
+    this.replacedDoc = undefined;
+    this.bookCache = undefined;
+    void this.refreshArchives();
   }
 
   /** The archives as the server has them, kept for offline use; those kept stay when it cannot be reached. */
@@ -507,6 +526,8 @@ export class MessSession extends Listenable {
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
     this.archives = [];
+    this.replacedDoc?.destroy();
+    this.replacedDoc = undefined;
     await this.preferences.write(messArchivesKey, '').catch(() => {});
     this.notify();
   }
