@@ -57,6 +57,9 @@ export interface HistoryRow {
   readonly changes: string;
 }
 
+/** The store's answer that it will not keep a change: the database answered, and is not away. */
+export class StoreRefusal extends Error {}
+
 /** Changes from a room's phones, to be kept together. */
 export interface NewChanges {
   /** The members who sent them: nothing is kept unless each is in the mess when it is. */
@@ -71,14 +74,14 @@ export interface NewChanges {
 }
 
 /** The document the changes were to has been replaced (on another instance, say): none was kept. */
-export class DocumentReplaced extends Error {
+export class DocumentReplaced extends StoreRefusal {
   constructor() {
     super("the mess's document was made anew");
   }
 }
 
 /** Some who sent the changes are no longer in the mess (removed on another instance, say): none was kept. */
-export class SendersGone extends Error {
+export class SendersGone extends StoreRefusal {
   constructor(readonly memberIds: readonly string[]) {
     super('a sender is no longer in the mess');
   }

@@ -3,7 +3,7 @@
 // is logged once when it starts and once when it ends, and a probe each second brings
 // the messes back by themselves when the database answers again.
 import type { OwnerLog } from '../owner_log';
-import type { MessStore } from './mess_store';
+import { StoreRefusal, type MessStore } from './mess_store';
 
 /** What the app is told while the messes' database is away. */
 export const messesPaused = "The messes can't be reached right now. Your changes stay on your phone and are sent when the server is back.";
@@ -35,6 +35,7 @@ export class MessStoreHealth {
     try {
       return await call();
     } catch (error) {
+      if (error instanceof StoreRefusal) throw error;
       this.failed();
       throw new StoreUnavailable(error);
     }
