@@ -35,7 +35,7 @@ async function serveOn(env: Record<string, string>, day: string, port = 0) {
   return server;
 }
 
-function phone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number) {
+function phone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number | 'none') {
   const made = connectPhone(server, messId, token, doc, 100, holds);
   phones.push(made);
   return made;
@@ -128,6 +128,33 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     expect(session.book).toEqual(before);
     expect(session.localExport()!.book.entries.map((e) => e.id)).toEqual(['jan-10', 'jan-15', 'jan-20', 'jan-25', 'jan-30', 'feb-1']);
   }, 30_000);
+});
+
+describe('a document made anew on one instance while another holds the replaced one', () => {
+  it("refuses the other instance's next change to it, whose phone comes back and has it carried over", async () => {
+    // One Postgres and no relay: the other instance learns of the rebase from the store alone, when it next stores a change.
+    const settings = { DATABASE_URL: inject('postgresUrl') };
+    const east = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(east, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(east, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const messId = rafi.mess.id as string;
+    const one = phone(east, messId, rafi.token);
+    await until(() => one.sync.synced);
+    putEntry(one.doc, bazar('jan-10', '2026-01-10', rafi.member.id));
+    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
+    await until(() => one.sync.waiting === 0);
+    const west = await serveOn(settings, '2026-04-10');
+    const two = phone(west, messId, tuhin.token, new Y.Doc(), 'none');
+    await until(() => two.sync.liveDocument?.generation === 1 && two.sync.synced);
+    // East still holds the replaced document: its phone's next change there is refused, and carried once it is back.
+    putEntry(one.doc, bazar('apr-9', '2026-04-09', rafi.member.id));
+    await until(() => one.sync.liveDocument?.generation === 1 && one.sync.waiting === 0, 5_000);
+    expect([one.closes, one.sync.liveDocument]).toEqual([[4503], { generation: 1, takesEarlier: true }]);
+    // In the live document, on either instance.
+    const three = phone(east, messId, tuhin.token, new Y.Doc(), 1);
+    await until(() => three.sync.synced);
+    expect([maps(three.doc).entries.has('apr-9'), maps(three.doc).entries.has('jan-10'), maps(three.doc).closed.has('2026-01-01')]).toEqual([true, false, false]);
+  }, 20_000);
 });
 
 const sessions: MessSession[] = [];

@@ -44,8 +44,8 @@ export interface Phone {
   readonly closes: number[];
 }
 
-/** `holds`: the document the phone says it holds (the first by default). */
-export function connectPhone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), retryMs = 60_000, holds = 0): Phone {
+/** `holds`: the document the phone says it holds (the first by default; none for a phone that has just joined). */
+export function connectPhone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), retryMs = 60_000, holds: number | 'none' = 0): Phone {
   const closes: number[] = [];
   const sync = new MessSync({
     url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,
@@ -59,7 +59,7 @@ export function connectPhone(server: MessServer, messId: string, token: string, 
     },
     waiting: { initial: 0, write: () => {} },
     retryMs: () => retryMs,
-    holds: () => holds,
+    holds: () => (holds === 'none' ? undefined : holds),
   });
   sync.start();
   return { doc, sync, closes };
