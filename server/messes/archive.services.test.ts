@@ -92,12 +92,24 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     expect((exported.book.entries as BookEntry[]).map((e) => e.id)).toEqual(expect.arrayContaining(['jan-10', 'jan-30', 'late', 'feb-1']));
   }, 30_000);
 
-  it('tells a phone holding a document no longer kept to fetch the live one', async () => {
+  it('tells a phone holding a document no longer kept to fetch the live one, and neither sends it the live one nor takes its changes', async () => {
     const server = await serveOn(env(), '2026-04-10');
     const rafi = (await call(server, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
-    const stranger = phone(server, rafi.mess.id, rafi.token, new Y.Doc(), 7);
-    await until(() => stranger.sync.liveDocument !== undefined);
-    expect(stranger.sync.liveDocument).toEqual({ generation: 0, takesEarlier: false });
+    const messId = rafi.mess.id as string;
+    const own = phone(server, messId, rafi.token);
+    await until(() => own.sync.synced);
+    putEntry(own.doc, bazar('live', '2026-04-09', rafi.member.id));
+    await until(() => own.sync.waiting === 0);
+    // Its old document's values, merged into the live one, would undo what was done since.
+    const stale = new Y.Doc();
+    putEntry(stale, bazar('stale', '2025-12-01', rafi.member.id));
+    const holder = phone(server, messId, rafi.token, stale, 7);
+    await until(() => holder.sync.liveDocument !== undefined);
+    expect(holder.sync.liveDocument).toEqual({ generation: 0, takesEarlier: false });
+    await until(() => holder.closes.includes(4410));
+    const check = phone(server, messId, rafi.token);
+    await until(() => check.sync.synced);
+    expect([maps(check.doc).entries.has('stale'), maps(stale).entries.has('live'), holder.sync.synced]).toEqual([false, false, false]);
   });
 
   it("a phone's mess, on the document made anew, reads the same months and backs them up", async () => {

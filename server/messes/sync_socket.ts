@@ -83,8 +83,14 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     // one, until it has nothing waiting and comes back for the live one.
     const holds = auth.holds ?? opened.generation;
     earlier = holds === opened.generation ? undefined : await EarlierDocument.open(store, messId, holds);
-    room = opened;
     if (closed) return earlier?.destroy();
+    // A copy no longer kept: merged into the live document, its old values would undo
+    // what was done since. The phone is told to fetch the live one, and nothing is taken.
+    if (holds !== opened.generation && !earlier) {
+      send(welcomeMessage(signedIn.memberId, opened.generation, false));
+      return close('outdated');
+    }
+    room = opened;
     peer = {
       memberId: signedIn.memberId,
       presenceId: undefined,

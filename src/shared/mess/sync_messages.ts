@@ -19,6 +19,7 @@ export const syncClose = {
   presence: { code: 4422, reason: "A phone's presence is its own one small entry." },
   replaced: { code: 4409, reason: 'This member opened a newer connection.' },
   unavailable: { code: 4503, reason: "The server cannot reach the messes' database now; changes wait on the phone." },
+  outdated: { code: 4410, reason: "This phone holds a copy of the mess's document the server no longer keeps: it fetches the live one." },
 } as const;
 export type SyncCloseName = keyof typeof syncClose;
 
