@@ -91,18 +91,23 @@ export class MessRoom {
     });
   }
 
-  /** The live document from the store; first made anew without its old closed periods, when some are due for their archives. */
-  async load(): Promise<void> {
-    let stored = await this.store.updates(this.messId);
-    if (await rebaseIfDue(this.store, this.messId, stored, dhakaDay(this.now()))) {
-      stored = await this.store.updates(this.messId);
-      // Rooms open on other instances hold the replaced document: they let it go.
-      this.relay.publish({ kind: 'stale', messId: this.messId });
-    }
+  /**
+   * The live document from the store. When a closed period in it is due for its
+   * archive, the store is given the document made anew instead, and this room is not
+   * to be used: `'rebased'`, and a room is loaded anew.
+   */
+  async load(): Promise<'loaded' | 'rebased'> {
+    const stored = await this.store.updates(this.messId);
     this.generation = stored.generation;
     this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
+    if (await rebaseIfDue(this.store, this.messId, this.doc, stored, dhakaDay(this.now()))) {
+      // Rooms open on other instances hold the replaced document: they let it go.
+      this.relay.publish({ kind: 'stale', messId: this.messId });
+      return 'rebased';
+    }
     this.size = Y.encodeStateAsUpdate(this.doc).byteLength;
     if (stored.updates.length > compactAfter) await this.compact();
+    return 'loaded';
   }
 
   /** A phone's change: settles once it is stored and sent on, or is refused with the reason. */
@@ -328,23 +333,32 @@ export class MessRooms {
   open(messId: string): Promise<MessRoom> {
     let room = this.rooms.get(messId);
     if (!room) {
-      const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
-      // Heard before it is read, so nothing said in between is missed.
-      room = this.relay
-        .join(messId)
-        .then(() => made.load())
-        .then(() => {
-          this.relay.publish({ kind: 'presence-wanted', messId });
-          return made;
-        });
-      room.catch(() => {
-        if (this.rooms.get(messId) === room) {
+      const load = async (): Promise<MessRoom> => {
+        // Heard before it is read, so nothing said in between is missed.
+        await this.relay.join(messId);
+        // A room that made its document anew holds the replaced one: the next holds the new.
+        for (let attempt = 0; ; attempt++) {
+          const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
+          const loaded = await made.load().catch((error: unknown) => {
+            made.destroy();
+            throw error;
+          });
+          if (loaded === 'loaded' || attempt === 2) {
+            this.relay.publish({ kind: 'presence-wanted', messId });
+            return made;
+          }
+          made.destroy();
+        }
+      };
+      const opening = load();
+      opening.catch(() => {
+        if (this.rooms.get(messId) === opening) {
           this.rooms.delete(messId);
           this.relay.leave(messId);
         }
-        made.destroy();
       });
-      this.rooms.set(messId, room);
+      this.rooms.set(messId, opening);
+      room = opening;
     }
     return room;
   }

@@ -18,27 +18,28 @@ export function readStoredArchive(stored: StoredArchive): PeriodArchive | undefi
 }
 
 /**
- * Makes the document anew when a closed period in it is due for its archive; true once
- * the store has the new one. Nothing is done while a change in it waits on another it
- * lacks (made anew, it would wait for ever), or when the document changed meanwhile.
+ * Makes the document anew when a closed period in `doc` (the document as stored at
+ * `stored`'s place) is due for its archive; true once the store has the new one.
+ * Nothing is done while a change in it waits on another it lacks (made anew, it would
+ * wait for ever), or when the document changed meanwhile.
  */
-export async function rebaseIfDue(store: MessStore, messId: string, stored: StoredUpdates, today: string): Promise<boolean> {
-  const doc = new Y.Doc();
+export async function rebaseIfDue(store: MessStore, messId: string, doc: Y.Doc, stored: Pick<StoredUpdates, 'generation' | 'lastId'>, today: string): Promise<boolean> {
+  if (doc.store.pendingStructs || doc.store.pendingDs) return false;
+  const due = [...readBook(doc).closed.values()].filter((period) => isArchivable(period, today));
+  if (due.length === 0) return false;
+  const before = new Map((await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []).map((archive) => [archive.key, archive.values]));
+  const archives = due.map((period) => periodArchive(doc, period, before.get(period.key)));
+  const copy = new Y.Doc();
   try {
-    doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(doc, update)));
-    if (doc.store.pendingStructs || doc.store.pendingDs) return false;
-    const due = [...readBook(doc).closed.values()].filter((period) => isArchivable(period, today));
-    if (due.length === 0) return false;
-    const before = new Map((await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []).map((archive) => [archive.key, archive.values]));
-    const archives = due.map((period) => periodArchive(doc, period, before.get(period.key)));
-    archives.forEach((archive) => dropArchived(doc, archive));
+    Y.applyUpdate(copy, Y.encodeStateAsUpdate(doc));
+    archives.forEach((archive) => dropArchived(copy, archive));
     return await store.rebase(messId, {
       generation: stored.generation,
       lastId: stored.lastId,
-      fresh: freshDocument(documentValues(doc)),
+      fresh: freshDocument(documentValues(copy)),
       archives: archives.map((archive) => ({ key: archive.key, data: JSON.stringify(archive.values) })),
     });
   } finally {
-    doc.destroy();
+    copy.destroy();
   }
 }
