@@ -317,9 +317,11 @@ export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {
 
 const inDays = (date: string, period: { readonly start: string; readonly end: string }) => date >= period.start && date <= period.end;
 
-/** Locks a period with what it holds now; the next one starts the day after its `end`. */
-export function closePeriod(doc: Y.Doc, period: { readonly start: string; readonly end: string }, by: string, origin?: unknown): void {
-  const book = readBook(doc);
+/**
+ * Locks a period with what it holds now; the next one starts the day after its `end`.
+ * `book` is the phone's, read over the archives: a period reopened from one closes with its entries.
+ */
+export function closePeriod(doc: Y.Doc, period: { readonly start: string; readonly end: string }, by: string, origin?: unknown, book: MessBook = readBook(doc)): void {
   const closed = {
     by,
     end: period.end,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { closePeriod, maps, putEntry, readBook, setMeals, writeMember, type BookEntry } from './book_document';
+import { closePeriod, maps, putEntry, readBook, reopenPeriod, setMeals, writeMember, type BookEntry } from './book_document';
 import { dropArchived, isArchivable, periodArchive, readPeriodArchive, type PeriodArchive } from './period_archive';
 import { setSlotDay } from './slot_writes';
 
@@ -66,6 +66,21 @@ describe("a closed period's archive", () => {
     dropArchived(doc, archive);
     expect(Object.keys(archive.values.entries!)).not.toContain('e-01-8');
     expect([maps(doc).entries.has('e-01-4'), maps(doc).entries.has('e-01-8'), maps(doc).entries.has('e-01-12')]).toEqual([true, true, false]);
+  });
+
+  it('opens an archived period again, and closes it again with what its archive held', () => {
+    const doc = threeMonths();
+    const archive = archiveJanuary(doc);
+    reopenPeriod(doc, readBook(doc, [archive.values]).closed.get('2026-01-01')!);
+    const reopened = readBook(doc, [archive.values]);
+    expect([reopened.closed.has('2026-01-01'), reopened.entries.filter((e) => e.date < '2026-02-01').length]).toEqual([false, 7]);
+    putEntry(doc, bazar('late', '2026-01-20', 5_000));
+    closePeriod(doc, { start: '2026-01-01', end: '2026-01-31' }, 'rafi', undefined, readBook(doc, [archive.values]));
+    const closed = readBook(doc, [archive.values]).closed.get('2026-01-01')!;
+    const again = periodArchive(doc, closed, archive.values);
+    expect(Object.keys(again.values.entries!).sort()).toEqual([...closed.entryIds].sort());
+    expect(closed.entryIds).toHaveLength(8);
+    expect(Object.keys(again.values.slotMeals!)).toHaveLength(62);
   });
 
   it.each([

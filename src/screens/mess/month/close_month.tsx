@@ -36,7 +36,7 @@ export function CloseMonth({ session, period, monthTitle, texts }: { session: Me
             no={texts.cancel}
             onYes={() => {
               const last = early ? (end < period.start ? period.start : end > today ? today : end) : period.end;
-              session.editBook((doc, origin) => closePeriod(doc, { start: period.start, end: last }, session.membership!.memberId, origin));
+              session.editBook((doc, origin) => closePeriod(doc, { start: period.start, end: last }, session.membership!.memberId, origin, session.book));
               setAsking(false);
             }}
             onNo={() => setAsking(false)}
