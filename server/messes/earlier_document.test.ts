@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { EarlierDocument } from './earlier_document';
+import { RefusedChange } from './mess_rooms';
 import type { MessStore } from './mess_store';
 
 /** The replaced document, a phone holding it, and the live one made anew from it with a change since. */
-async function replaced() {
+async function replaced(maxBytes = 2 * 1024 * 1024) {
   const old = new Y.Doc();
   old.getMap('pantry').set('rice', true);
   old.getMap('pantry').set('egg', true);
@@ -16,7 +17,7 @@ async function replaced() {
   live.getMap('pantry').set('egg', true);
   live.getMap('plan').set('2', 'khichuri');
   const store = { updates: async () => ({ updates: [Y.encodeStateAsUpdate(old)], lastId: 1, generation: 0 }) } as unknown as MessStore;
-  return { phone, live, earlier: (await EarlierDocument.open(store, 'm', 0))! };
+  return { phone, live, earlier: (await EarlierDocument.open(store, 'm', 0, maxBytes))! };
 }
 
 describe("a replaced document's changes carried to the live one", () => {
@@ -40,5 +41,13 @@ describe("a replaced document's changes carried to the live one", () => {
     Y.applyUpdate(next, Y.encodeStateAsUpdate(live));
     Y.applyUpdate(next, carried);
     expect(Y.encodeStateVector(next)).toEqual(Y.encodeStateVector(live));
+  });
+
+  it("refuses a change that would take the replaced document past the mess's cap, and applies none of it", async () => {
+    const { phone, live, earlier } = await replaced(200);
+    const before = Y.encodeStateVector(phone);
+    phone.getMap('pantry').set('x'.repeat(300), true);
+    expect(() => earlier.carry(Y.encodeStateAsUpdate(phone, before), live)).toThrow(RefusedChange);
+    expect(earlier.doc.getMap('pantry').size).toBe(2);
   });
 });

@@ -3,6 +3,7 @@
 // applied to that document, as they were made, and what they changed is carried to the
 // live document as values: each key they set, or removed, becomes the same change there.
 import * as Y from 'yjs';
+import { RefusedChange } from './mess_rooms';
 import type { MessStore } from './mess_store';
 
 type Plain = string | number | boolean;
@@ -12,19 +13,24 @@ export class EarlierDocument {
   private constructor(
     readonly generation: number,
     readonly doc: Y.Doc,
+    /** What it holds, and what changes have added since: the mess's cap holds here too. */
+    private size: number,
+    private readonly maxBytes: number,
   ) {}
 
   /** The replaced document as stored; undefined once it is no longer kept. */
-  static async open(store: MessStore, messId: string, generation: number): Promise<EarlierDocument | undefined> {
+  static async open(store: MessStore, messId: string, generation: number, maxBytes: number): Promise<EarlierDocument | undefined> {
     const stored = await store.updates(messId, generation);
     if (stored.updates.length === 0) return undefined;
     const doc = new Y.Doc();
     doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(doc, update)));
-    return new EarlierDocument(generation, doc);
+    return new EarlierDocument(generation, doc, Y.encodeStateAsUpdate(doc).byteLength, maxBytes);
   }
 
   /** Applies the phone's change here; returns what it changed, as a change to `live`. */
   carry(update: Uint8Array, live: Y.Doc): Uint8Array {
+    if (this.size + update.byteLength > this.maxBytes) throw new RefusedChange('tooLarge');
+    this.size += update.byteLength;
     const touched = new Map<string, Set<string>>();
     const listen = (transaction: Y.Transaction) => {
       for (const [type, keys] of transaction.changed) {

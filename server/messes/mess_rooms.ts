@@ -329,6 +329,11 @@ export class MessRooms {
     });
   }
 
+  /** The most a mess's document may hold. */
+  get maxDocumentBytes(): number {
+    return this.options.maxDocumentBytes;
+  }
+
   /** The mess's room, loaded from the store the first time. */
   open(messId: string): Promise<MessRoom> {
     let room = this.rooms.get(messId);

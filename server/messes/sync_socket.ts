@@ -82,7 +82,7 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     // A phone holding a replaced document syncs with it, its changes carried to the live
     // one, until it has nothing waiting and comes back for the live one.
     const holds = auth.holds ?? opened.generation;
-    earlier = holds === opened.generation ? undefined : await EarlierDocument.open(store, messId, holds);
+    earlier = holds === opened.generation ? undefined : await EarlierDocument.open(store, messId, holds, rooms.maxDocumentBytes);
     if (closed) return earlier?.destroy();
     // A copy no longer kept: merged into the live document, its old values would undo
     // what was done since. The phone is told to fetch the live one, and nothing is taken.
