@@ -31,6 +31,7 @@ export interface ReplacedNotice extends Replaced {
 }
 import { loadMessRecord, messArchivesKey, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import { readPeriodArchive, type PeriodArchive } from '../../shared/mess/period_archive';
+import type { ArchivedValues } from '../../shared/mess/book_document';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
 import type { HistoryItem } from '../../services/mess/history_text';
 import type { SyncedParts } from './mess_binding';
@@ -66,6 +67,8 @@ export class MessSession extends Listenable {
   private editsWaiting: ((doc: Y.Doc, origin: unknown) => void)[] = [];
   /** The closed periods the server keeps apart from the live document: the book reads over them. */
   private archives: readonly PeriodArchive[] = [];
+  /** Their values, one list for as long as they stay: the book reads them once for it. */
+  private archivedValues: readonly ArchivedValues[] = [];
   readonly loaded: Promise<void>;
 
   constructor(
@@ -121,7 +124,7 @@ export class MessSession extends Listenable {
   get book(): MessBook | undefined {
     const doc = this.replacedDoc ?? this.connection?.doc;
     if (!doc) return undefined;
-    return (this.bookCache ??= readBook(doc, this.archives.map((archive) => archive.values)));
+    return (this.bookCache ??= readBook(doc, this.archivedValues));
   }
 
   /** A change to the mess's book, made on this phone (and sent when it can be). */
@@ -246,7 +249,7 @@ export class MessSession extends Listenable {
       { id: record.messId, name: record.messName },
       this.members.map((m) => ({ id: m.id, name: m.name })),
       this.manager ?? '',
-      this.archives.map((archive) => archive.values),
+      this.archivedValues,
     );
   }
 
@@ -422,8 +425,7 @@ export class MessSession extends Listenable {
     if (!record) return;
     const answer = await this.api.archives(record.messId, record.token).catch(() => undefined);
     if (!answer?.ok || !Array.isArray(answer.value.archives) || this.record !== record) return;
-    this.archives = (answer.value.archives as unknown[]).flatMap((archive) => readPeriodArchive(archive) ?? []);
-    this.bookCache = undefined;
+    this.setArchives((answer.value.archives as unknown[]).flatMap((archive) => readPeriodArchive(archive) ?? []));
     await this.preferences.write(messArchivesKey, JSON.stringify(this.archives)).catch(() => {});
     this.notify();
   }
@@ -433,10 +435,16 @@ export class MessSession extends Listenable {
     if (read?.status !== 'found' || typeof read.value !== 'string' || read.value === '') return;
     try {
       const list = JSON.parse(read.value) as unknown;
-      this.archives = Array.isArray(list) ? list.flatMap((archive) => readPeriodArchive(archive) ?? []) : [];
+      this.setArchives(Array.isArray(list) ? list.flatMap((archive) => readPeriodArchive(archive) ?? []) : []);
     } catch {
-      this.archives = [];
+      this.setArchives([]);
     }
+  }
+
+  private setArchives(archives: readonly PeriodArchive[]): void {
+    this.archives = archives;
+    this.archivedValues = archives.map((archive) => archive.values);
+    this.bookCache = undefined;
   }
 
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
@@ -525,7 +533,7 @@ export class MessSession extends Listenable {
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
-    this.archives = [];
+    this.setArchives([]);
     this.replacedDoc?.destroy();
     this.replacedDoc = undefined;
     await this.preferences.write(messArchivesKey, '').catch(() => {});

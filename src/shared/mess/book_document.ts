@@ -11,7 +11,8 @@ import { isDate } from './calendar_day';
 import { isMealCount, maxMealCount } from './meal_count';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
 import { countedMeals, readSlotBook, type SlotBook } from './slot_book';
-import { layered, type KeptValues } from './layered_map';
+import { readSlotDay, type SlotDay } from './meal_slots';
+import type { KeptValues } from './layered_map';
 
 /** The maps whose values belong to one closed period or another, and may be kept apart from the live document. */
 export const archivedMaps = ['closedMonths', 'entries', 'meals', 'slotMeals', 'recurringCarried'] as const;
@@ -230,17 +231,49 @@ function readPeriodDays(text: unknown): PeriodDay[] {
     .sort((a, b) => (a.from < b.from ? -1 : 1));
 }
 
-/** The book of the live document, with the closed periods archived apart from it (their values under its own). */
+/** What the book reads of the archives, read once: an archive never changes. */
+interface ArchivedBook {
+  readonly entries: ReadonlyMap<string, BookEntry | undefined>;
+  readonly closed: ReadonlyMap<string, ClosedPeriod | undefined>;
+  readonly mealCells: ReadonlyMap<string, number>;
+  readonly slotDays: ReadonlyMap<string, SlotDay>;
+  readonly carried: ReadonlySet<string>;
+}
+
+const isMealCell = ([key, n]: [string, unknown]): boolean => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
+const archivedBooks = new WeakMap<readonly ArchivedValues[], ArchivedBook>();
+
+/** The archives as the book reads them, the later one's value winning; kept for as long as the list is. */
+function archivedBook(archives: readonly ArchivedValues[]): ArchivedBook {
+  const known = archivedBooks.get(archives);
+  if (known) return known;
+  const entries = new Map<string, BookEntry | undefined>();
+  const closed = new Map<string, ClosedPeriod | undefined>();
+  const mealCells = new Map<string, number>();
+  const slotDays = new Map<string, SlotDay>();
+  const carried = new Set<string>();
+  for (const archive of archives) {
+    for (const [id, text] of Object.entries(archive.entries ?? {})) entries.set(id, typeof text === 'string' ? readEntry(id, text) : undefined);
+    for (const [key, text] of Object.entries(archive.closedMonths ?? {})) closed.set(key, typeof text === 'string' ? readClosed(key, text) : undefined);
+    for (const cell of Object.entries(archive.meals ?? {})) if (isMealCell(cell)) mealCells.set(cell[0], cell[1] as number);
+    for (const [key, text] of Object.entries(archive.slotMeals ?? {})) {
+      const day = key.length <= 120 && isDate(key.split('|')[1]) ? readSlotDay(text) : undefined;
+      if (day) slotDays.set(key, day);
+    }
+    for (const key of Object.keys(archive.recurringCarried ?? {})) if (key.length <= 120) carried.add(key);
+  }
+  const book = { entries, closed, mealCells, slotDays, carried };
+  archivedBooks.set(archives, book);
+  return book;
+}
+
+/**
+ * The book of the live document, over the closed periods archived apart from it (a
+ * live value wins). Pass the same list each time: the archives are read once for it.
+ */
 export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): MessBook {
-  const live = maps(doc);
-  const m = {
-    ...live,
-    closed: layered(live.closed, archives.map((a) => a.closedMonths)),
-    entries: layered(live.entries, archives.map((a) => a.entries)),
-    meals: layered(live.meals, archives.map((a) => a.meals)),
-    slotMeals: layered(live.slotMeals, archives.map((a) => a.slotMeals)),
-    carried: layered(live.carried, archives.map((a) => a.recurringCarried)),
-  };
+  const m = maps(doc);
+  const kept = archivedBook(archives);
   const members = [...m.members.entries()].flatMap(([id, text]) => {
     const member = parse<BookMember>(text);
     if (!member || typeof member.name !== 'string' || !isDate(member.joined) || id.length > 100) return [];
@@ -249,20 +282,26 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
   });
   const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
   members.sort((a, b) => (order(a) < order(b) ? -1 : 1));
-  const isMealCell = ([key, n]: [string, unknown]) => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
-  const slots = readSlotBook(m);
-  const meals = countedMeals(new Map([...m.meals.entries()].filter(isMealCell)), slots);
+  const slots = readSlotBook(m, kept.slotDays);
+  const cells = new Map(kept.mealCells);
+  for (const cell of m.meals.entries()) {
+    if (isMealCell(cell)) cells.set(cell[0], cell[1]);
+    else cells.delete(cell[0]);
+  }
+  const meals = countedMeals(cells, slots);
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
-  const read = [...m.entries.entries()].map(([id, text]) => [id, readEntry(id, text)] as const);
+  const read = new Map(kept.entries);
+  for (const [id, text] of m.entries.entries()) read.set(id, readEntry(id, text));
   // Only the live document's are listed to remove: an archive is read-only.
   const unreadable = {
-    entries: read.filter(([id, e]) => !e && live.entries.has(id)).map(([id]) => id),
-    meals: [...live.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key),
+    entries: [...m.entries.keys()].filter((id) => !read.get(id)),
+    meals: [...m.meals.entries()].filter((cell) => !isMealCell(cell)).map(([key]) => key),
   };
-  const entries = read.flatMap(([, e]) => e ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
+  const entries = [...read.values()].flatMap((e) => e ?? []).sort((a, b) => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1));
+  const records = new Map(kept.closed);
+  for (const [key, text] of m.closed.entries()) records.set(key, readClosed(key, text));
   const closed = new Map<string, ClosedPeriod>();
-  for (const [key, text] of m.closed.entries()) {
-    const period = readClosed(key, text);
+  for (const [key, period] of records) {
     // A period closed with its days wins over a month closed the old way on the same first day.
     if (period && !(closed.has(period.start) && key.length === 7)) closed.set(period.start, period);
   }
@@ -272,7 +311,7 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
     return number ? [[id, number] as const] : [];
   }));
   const recurring = [...m.recurring.entries()].slice(0, 50).flatMap(([id, text]) => readRecurring(id, text) ?? []).sort((a, b) => (a.from === b.from ? (a.id < b.id ? -1 : 1) : a.from < b.from ? -1 : 1));
-  const carried = new Set([...m.carried.keys()].filter((key) => key.length <= 120));
+  const carried = new Set([...kept.carried, ...[...m.carried.keys()].filter((key) => key.length <= 120)]);
   return { ...slots, members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 

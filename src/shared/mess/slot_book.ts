@@ -62,9 +62,11 @@ export const cutOffOf = (settings: SlotMaps['settings']): number => readCutOff(s
 
 export const requestText = (day: string | null, by: string, at: number): string => JSON.stringify({ day, by, at });
 
-export function readSlotBook(m: SlotMaps): SlotBook {
+/** `archived`: days kept apart from the live document, read already; a live value for the same day wins. */
+export function readSlotBook(m: SlotMaps, archived: ReadonlyMap<string, SlotDay> = new Map()): SlotBook {
   const slotSettings = readSlotSettings(m.settings.get('mealSlots'));
   const slotDays = new Map<string, SlotDay>();
+  for (const [key, day] of archived) if (!m.slotMeals.has(key) && slotDayCount(day, slotsOn(slotSettings, key.split('|')[1]!)) !== undefined) slotDays.set(key, day);
   for (const [key, text] of m.slotMeals.entries()) {
     const date = key.split('|')[1];
     const day = key.length <= 120 && isDate(date) ? readSlotDay(text) : undefined;
