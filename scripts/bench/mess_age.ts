@@ -109,9 +109,14 @@ export function benchMessAge(): void {
   });
   const liveDoc = new Y.Doc();
   Y.applyUpdate(liveDoc, live);
+  // As a phone reads it: over every archive, read once for the list and again after each change.
+  const values = archives.map((archive) => archive.values);
+  const firstRead = performance.now();
+  readBook(liveDoc, values);
+  const firstReadMs = performance.now() - firstRead;
   const liveRead = Array.from({ length: 5 }, () => {
     const start = performance.now();
-    readBook(liveDoc, archives.map((archive) => ({ closedMonths: archive.values.closedMonths })));
+    readBook(liveDoc, values);
     return performance.now() - start;
   }).sort((a, b) => a - b)[2]!;
   const archivedKb = archives.reduce((sum, archive) => sum + JSON.stringify(archive).length, 0) / 1024;
@@ -120,6 +125,6 @@ export function benchMessAge(): void {
       `a year ${(sizes[12]! / 1024).toFixed(0)} KB, five years ${(sizes[60]! / 1024).toFixed(0)} KB; five years open in memory ${(memory / 1024 / 1024).toFixed(1)} MB, ` +
       `and its book read in ${reads[2]!.toFixed(0)} ms (median of 5; the phone reads it again after each change). ` +
       `With ${archives.length} closed periods in archives (${archivedKb.toFixed(0)} KB as stored) and the live document made anew: ` +
-      `${(live.byteLength / 1024).toFixed(0)} KB, ${(liveMemory / 1024 / 1024).toFixed(2)} MB open, its book read in ${liveRead.toFixed(1)} ms`,
+      `${(live.byteLength / 1024).toFixed(0)} KB, ${(liveMemory / 1024 / 1024).toFixed(2)} MB open; its book over the archives read in ${firstReadMs.toFixed(0)} ms the first time, ${liveRead.toFixed(1)} ms after each change`,
   );
 }
