@@ -113,12 +113,14 @@ export class PostgresMessStore implements MessStore {
 
   async managerOf(messId: string): Promise<string | undefined> {
     const row = (
-      await this.pool.query<{ id: string | null }>(
-        `select coalesce((select m.id from members m where m.id = s.manager_id and m.removed_at is null),
+      await this.pool.query<{ id: string | null }>({
+        // Asked for each change to the meals: planned once a connection.
+        name: 'manager-of',
+        text: `select coalesce((select m.id from members m where m.id = s.manager_id and m.removed_at is null),
                          (select m.id from members m where m.mess_id = s.id and m.removed_at is null order by joined_at, id limit 1)) as id
          from messes s where s.id = $1`,
-        [messId],
-      )
+        values: [messId],
+      })
     ).rows[0];
     return row?.id ?? undefined;
   }
@@ -180,8 +182,10 @@ export class PostgresMessStore implements MessStore {
       ]);
       const history = calls.flatMap(({ messId, changes }, call) => (changes.history ?? []).map((row) => ({ call, messId, ...row })));
       const refused = (
-        await this.pool.query<{ call: number; memberId: string | null }>(
-          `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
+        await this.pool.query<{ call: number; memberId: string | null }>({
+          // Named: each connection plans it once.
+          name: 'append-updates',
+          text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
              live as (select id, generation from messes where id = any($13::text[]) for share),
              senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
              refused as (
@@ -198,7 +202,7 @@ export class PostgresMessStore implements MessStore {
                select h.mess_id, h.at, h.member_id, h.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as h(call, mess_id, at, member_id, changes, n)
                where not exists (select 1 from refused r where r.call = h.call) order by h.n)
            select call, member_id as "memberId" from refused`,
-          [
+          values: [
             senders.map((s) => s.call),
             senders.map((s) => s.messId),
             senders.map((s) => s.memberId),
@@ -215,7 +219,7 @@ export class PostgresMessStore implements MessStore {
             calls.map((c) => c.changes.generation),
             updates.map((u) => u.generation),
           ],
-        )
+        })
       ).rows;
       return calls.map((_, call) => {
         const mine = refused.filter((row) => row.call === call);
