@@ -10,7 +10,7 @@ import { readName } from './mess_name';
 import { isDate } from './calendar_day';
 import { isMealCount, maxMealCount } from './meal_count';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
-import { countedMeals, readSlotBook, type SlotBook } from './slot_book';
+import { countDays, countedMeals, readSlotBook, type CountedDays, type SlotBook } from './slot_book';
 import { readSlotDay, type SlotDay } from './meal_slots';
 import type { KeptValues } from './layered_map';
 
@@ -238,6 +238,8 @@ interface ArchivedBook {
   readonly mealCells: ReadonlyMap<string, number>;
   readonly slotDays: ReadonlyMap<string, SlotDay>;
   readonly carried: ReadonlySet<string>;
+  /** The days counted under the slots' settings last asked for. */
+  counted?: { readonly settings: string; readonly days: CountedDays };
 }
 
 const isMealCell = ([key, n]: [string, unknown]): boolean => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
@@ -262,7 +264,7 @@ function archivedBook(archives: readonly ArchivedValues[]): ArchivedBook {
     }
     for (const key of Object.keys(archive.recurringCarried ?? {})) if (key.length <= 120) carried.add(key);
   }
-  const book = { entries, closed, mealCells, slotDays, carried };
+  const book: ArchivedBook = { entries, closed, mealCells, slotDays, carried };
   archivedBooks.set(archives, book);
   return book;
 }
@@ -282,13 +284,19 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
   });
   const order = (m: BookMember) => `${m.at ?? m.joined}|${m.id}`;
   members.sort((a, b) => (order(a) < order(b) ? -1 : 1));
-  const slots = readSlotBook(m, kept.slotDays);
+  // The archived days' counts follow the slots' settings, which may change: counted once for each.
+  let counted: CountedDays | undefined;
+  const slots = readSlotBook(m, (settings) => {
+    const key = JSON.stringify(settings);
+    if (kept.counted?.settings !== key) kept.counted = { settings: key, days: countDays(kept.slotDays, settings) };
+    return (counted = kept.counted.days);
+  });
   const cells = new Map(kept.mealCells);
   for (const cell of m.meals.entries()) {
     if (isMealCell(cell)) cells.set(cell[0], cell[1]);
     else cells.delete(cell[0]);
   }
-  const meals = countedMeals(cells, slots);
+  const meals = countedMeals(cells, slots, counted);
   const usual = new Map([...m.usual.entries()].filter(([, n]) => isMealCount(n)));
   const read = new Map(kept.entries);
   for (const [id, text] of m.entries.entries()) read.set(id, readEntry(id, text));

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { closePeriod, maps, putEntry, readBook, reopenPeriod, setMeals, writeMember, type BookEntry } from './book_document';
 import { dropArchived, isArchivable, periodArchive, readPeriodArchive, type PeriodArchive } from './period_archive';
-import { setSlotDay } from './slot_writes';
+import { setSlotDay, setSlotSettings } from './slot_writes';
+import { defaultSlots } from './meal_slots';
 
 const bazar = (id: string, date: string, paisa: number): BookEntry => ({ id, kind: 'bazar', date, paisa, memberId: 'rafi', ownPocket: false, label: 'Bazar', note: '' });
 
@@ -56,6 +57,15 @@ describe("a closed period's archive", () => {
     expect(book.entries.some((e) => e.id === 'late')).toBe(true);
     expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
     expect([book.meals.get('rafi|2026-01-03'), book.closed.get('2026-01-01')!.meals['rafi|2026-01-03']]).toEqual([0, 1.5]);
+  });
+
+  it("counts the archived days anew when the slots' weights change for them", () => {
+    const doc = threeMonths();
+    const archive = archiveJanuary(doc);
+    const list = [archive.values];
+    expect(readBook(doc, list).meals.get('rafi|2026-01-03')).toBe(1.5);
+    setSlotSettings(doc, defaultSlots.map((slot) => ({ ...slot, weight: 1 })), '2026-01-01');
+    expect(readBook(doc, list).meals.get('rafi|2026-01-03')).toBe(2);
   });
 
   it('keeps live an entry moved out of the period, and one changed between reading the archive and taking it out', () => {

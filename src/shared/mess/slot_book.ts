@@ -62,11 +62,29 @@ export const cutOffOf = (settings: SlotMaps['settings']): number => readCutOff(s
 
 export const requestText = (day: string | null, by: string, at: number): string => JSON.stringify({ day, by, at });
 
-/** `archived`: days kept apart from the live document, read already; a live value for the same day wins. */
-export function readSlotBook(m: SlotMaps, archived: ReadonlyMap<string, SlotDay> = new Map()): SlotBook {
+/** Days kept apart from the live document, read already and each counted under the slots' settings: a live value for the same day wins. */
+export interface CountedDays {
+  readonly days: ReadonlyMap<string, SlotDay>;
+  readonly counts: ReadonlyMap<string, number>;
+}
+
+/** The days that count under the slots' settings, and what each counts for. */
+export function countDays(days: ReadonlyMap<string, SlotDay>, slotSettings: readonly SlotSetting[]): CountedDays {
+  const counted = new Map<string, SlotDay>();
+  const counts = new Map<string, number>();
+  for (const [key, day] of days) {
+    const count = slotDayCount(day, slotsOn(slotSettings, key.split('|')[1]!));
+    if (count === undefined) continue;
+    counted.set(key, day);
+    counts.set(key, count);
+  }
+  return { days: counted, counts };
+}
+
+export function readSlotBook(m: SlotMaps, archived: (slotSettings: readonly SlotSetting[]) => CountedDays = () => noDays): SlotBook {
   const slotSettings = readSlotSettings(m.settings.get('mealSlots'));
   const slotDays = new Map<string, SlotDay>();
-  for (const [key, day] of archived) if (!m.slotMeals.has(key) && slotDayCount(day, slotsOn(slotSettings, key.split('|')[1]!)) !== undefined) slotDays.set(key, day);
+  for (const [key, day] of archived(slotSettings).days) if (!m.slotMeals.has(key)) slotDays.set(key, day);
   for (const [key, text] of m.slotMeals.entries()) {
     const date = key.split('|')[1];
     const day = key.length <= 120 && isDate(date) ? readSlotDay(text) : undefined;
@@ -90,8 +108,12 @@ export function readSlotBook(m: SlotMaps, archived: ReadonlyMap<string, SlotDay>
 }
 
 /** The book's counted meals: each member's day by slot where it has one, else the count kept before slots. */
-export function countedMeals(legacy: ReadonlyMap<string, number>, slots: SlotBook): Map<string, number> {
+/** `known`: days counted already (archived ones); a day since written live is counted anew. */
+export function countedMeals(legacy: ReadonlyMap<string, number>, slots: SlotBook, known: CountedDays = noDays): Map<string, number> {
   const meals = new Map(legacy);
-  for (const [key, day] of slots.slotDays) meals.set(key, slotDayCount(day, slotsOn(slots.slotSettings, key.split('|')[1]!))!);
+  for (const [key, day] of slots.slotDays)
+    meals.set(key, (known.days.get(key) === day ? known.counts.get(key) : undefined) ?? slotDayCount(day, slotsOn(slots.slotSettings, key.split('|')[1]!))!);
   return meals;
 }
+
+const noDays: CountedDays = { days: new Map(), counts: new Map() };
