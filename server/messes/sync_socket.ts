@@ -2,7 +2,9 @@
 // address, which logs keep); until then nothing else is read. Then the Yjs sync
 // protocol runs both ways, and each change the phone sends is acknowledged once kept.
 // A phone's presence is its own one small entry. A socket that sends too much, too
-// fast, or stops answering pings is cut.
+// fast, or stops answering pings is cut. A phone says which of the mess's documents it
+// holds; one holding a document a rebase replaced syncs with that one, its changes
+// carried to the live one, until it comes back for the live one.
 import type { WebSocket } from 'ws';
 import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate, modifyAwarenessUpdate } from 'y-protocols/awareness';
@@ -94,8 +96,11 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     peer = {
       memberId: signedIn.memberId,
       presenceId: undefined,
-      // The live document's changes are not for a phone that holds a replaced one.
-      send: ({ kind, data }) => (kind === 'update' ? !earlier && send(syncMessage(messageYjsUpdate, data)) : send(awarenessMessage(data))),
+      send: ({ kind, data }) => {
+        if (kind === 'awareness') send(awarenessMessage(data));
+        // The live document's changes are not for a phone that holds a replaced one.
+        else if (!earlier) send(syncMessage(messageYjsUpdate, data));
+      },
       close,
     };
     rooms.add(room, peer);
