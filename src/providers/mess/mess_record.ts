@@ -7,8 +7,6 @@ import type { PreferenceStore } from '../preference_store';
 export const messWaitingKey = 'mess_waiting_v1';
 export const messSyncedKey = 'mess_synced_v1';
 export const messKeptAccountsKey = 'mess_kept_accounts_v1';
-/** The closed periods the server keeps apart from the mess's live document, as last fetched. */
-export const messArchivesKey = 'mess_archives_v1';
 
 export interface MessRecord {
   readonly messId: string;

@@ -29,9 +29,8 @@ import { watchReplaced, type Replaced } from './replaced_watch';
 export interface ReplacedNotice extends Replaced {
   readonly memberId: string | undefined;
 }
-import { loadMessRecord, messArchivesKey, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
-import { readPeriodArchive, type PeriodArchive } from '../../shared/mess/period_archive';
-import type { ArchivedValues } from '../../shared/mess/book_document';
+import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
+import { KeptArchives } from './kept_archives';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
 import type { HistoryItem } from '../../services/mess/history_text';
 import type { SyncedParts } from './mess_binding';
@@ -66,9 +65,7 @@ export class MessSession extends Listenable {
   private replacedDoc: Y.Doc | undefined;
   private editsWaiting: ((doc: Y.Doc, origin: unknown) => void)[] = [];
   /** The closed periods the server keeps apart from the live document: the book reads over them. */
-  private archives: readonly PeriodArchive[] = [];
-  /** Their values, one list for as long as they stay: the book reads them once for it. */
-  private archivedValues: readonly ArchivedValues[] = [];
+  private readonly archives: KeptArchives;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -78,6 +75,7 @@ export class MessSession extends Listenable {
     private readonly api = new MessApi(),
   ) {
     super();
+    this.archives = new KeptArchives(preferences);
     this.loaded = this.start();
   }
 
@@ -124,7 +122,7 @@ export class MessSession extends Listenable {
   get book(): MessBook | undefined {
     const doc = this.replacedDoc ?? this.connection?.doc;
     if (!doc) return undefined;
-    return (this.bookCache ??= readBook(doc, this.archivedValues));
+    return (this.bookCache ??= readBook(doc, this.archives.values));
   }
 
   /** A change to the mess's book, made on this phone (and sent when it can be). */
@@ -249,7 +247,7 @@ export class MessSession extends Listenable {
       { id: record.messId, name: record.messName },
       this.members.map((m) => ({ id: m.id, name: m.name })),
       this.manager ?? '',
-      this.archivedValues,
+      this.archives.values,
     );
   }
 
@@ -286,7 +284,7 @@ export class MessSession extends Listenable {
     const record = await loadMessRecord(this.preferences);
     if (!record) return;
     this.record = record;
-    await this.loadArchives();
+    await this.archives.load();
     await this.connect(record, false);
   }
 
@@ -424,28 +422,11 @@ export class MessSession extends Listenable {
     const record = this.record;
     if (!record) return;
     const answer = await this.api.archives(record.messId, record.token).catch(() => undefined);
-    if (!answer?.ok || !Array.isArray(answer.value.archives) || this.record !== record) return;
-    this.setArchives((answer.value.archives as unknown[]).flatMap((archive) => readPeriodArchive(archive) ?? []));
-    await this.preferences.write(messArchivesKey, JSON.stringify(this.archives)).catch(() => {});
+    if (!answer?.ok || this.record !== record || !(await this.archives.take(answer.value.archives))) return;
+    this.bookCache = undefined;
     this.notify();
   }
 
-  private async loadArchives(): Promise<void> {
-    const read = await this.preferences.read(messArchivesKey).catch(() => undefined);
-    if (read?.status !== 'found' || typeof read.value !== 'string' || read.value === '') return;
-    try {
-      const list = JSON.parse(read.value) as unknown;
-      this.setArchives(Array.isArray(list) ? list.flatMap((archive) => readPeriodArchive(archive) ?? []) : []);
-    } catch {
-      this.setArchives([]);
-    }
-  }
-
-  private setArchives(archives: readonly PeriodArchive[]): void {
-    this.archives = archives;
-    this.archivedValues = archives.map((archive) => archive.values);
-    this.bookCache = undefined;
-  }
 
   private bind(connection: Connection, record: MessRecord, seed: boolean): void {
     connection.unbind = bindStores(connection.doc, this.stores, {
@@ -533,10 +514,10 @@ export class MessSession extends Listenable {
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
-    this.setArchives([]);
+    await this.archives.clear();
+    this.bookCache = undefined;
     this.replacedDoc?.destroy();
     this.replacedDoc = undefined;
-    await this.preferences.write(messArchivesKey, '').catch(() => {});
     this.notify();
   }
 
