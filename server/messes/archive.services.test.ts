@@ -6,7 +6,8 @@ import * as Y from 'yjs';
 import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
 import { readPeriodArchive } from '../../src/shared/mess/period_archive';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
-import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
+import { call, until, type MessServer } from '../testing/mess_server';
+import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { WebSocket } from 'ws';
 import { AppStores } from '../../src/providers/app_stores';
 import type { MessDevice } from '../../src/providers/mess/mess_device';
@@ -16,30 +17,13 @@ import type { SyncSocket } from '../../src/providers/mess/mess_sync';
 import { MessApi } from '../../src/services/mess/mess_api';
 import { MemoryPreferences } from '../../src/testing/memory_preferences';
 
-const servers: MessServer[] = [];
-const phones: Phone[] = [];
-afterEach(async () => {
-  phones.splice(0).forEach((phone) => phone.sync.stop());
-  await Promise.all(servers.splice(0).map((server) => server.app.close()));
-});
-
-const databases = [
-  { store: 'embedded', env: () => ({ DATA_DIR: tempDataDir() }) },
-  { store: 'postgres', env: () => ({ DATABASE_URL: inject('postgresUrl') }) },
-];
+const kit = messTestKit();
+const databases = messDatabases;
 
 /** A server whose clock says `day` (noon in Dhaka). */
-async function serveOn(env: Record<string, string>, day: string, port = 0) {
-  const server = await startMessServer(env, { clock: () => new Date(`${day}T06:00:00Z`) }, port);
-  servers.push(server);
-  return server;
-}
+const serveOn = (env: Record<string, string>, day: string, port = 0) => kit.serve(env, { clock: () => new Date(`${day}T06:00:00Z`) }, port);
 
-function phone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number | 'none') {
-  const made = connectPhone(server, messId, token, doc, 100, holds);
-  phones.push(made);
-  return made;
-}
+const phone = (server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number | 'none') => kit.phone(server, messId, token, doc, 100, holds);
 
 const bazar = (id: string, date: string, memberId: string): BookEntry => ({ id, kind: 'bazar', date, paisa: 50_000, memberId, ownPocket: false, label: 'Bazar', note: '' });
 const archivesOf = async (server: MessServer, messId: string, token: string) =>

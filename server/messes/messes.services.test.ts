@@ -1,6 +1,6 @@
 // The mess routes and sync socket against the real databases: the embedded SQLite
 // file and a throwaway Postgres, with a real Redis between two instances.
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
@@ -10,31 +10,11 @@ import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
-import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
+import { call, tempDataDir, until, type MessServer } from '../testing/mess_server';
+import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 
-const servers: MessServer[] = [];
-const phones: Phone[] = [];
-afterEach(async () => {
-  phones.splice(0).forEach((phone) => phone.sync.stop());
-  await Promise.all(servers.splice(0).map((server) => server.app.close()));
-});
-
-const databases = [
-  { store: 'embedded', env: () => ({ DATA_DIR: tempDataDir() }) },
-  { store: 'postgres', env: () => ({ DATABASE_URL: inject('postgresUrl') }) },
-];
-
-async function serve(env: Record<string, string>) {
-  const server = await startMessServer(env);
-  servers.push(server);
-  return server;
-}
-
-function phone(...args: Parameters<typeof connectPhone>) {
-  const made = connectPhone(...args);
-  phones.push(made);
-  return made;
-}
+const { serve, phone } = messTestKit();
+const databases = messDatabases;
 
 async function makeMess(server: MessServer, name = 'Green House') {
   const made = await call(server, 'POST', '/api/messes', { name, memberName: 'Rafi' });
@@ -85,8 +65,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
 
   it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request", async () => {
     // 22:30 in Dhaka on the 21st: the 22nd's count was fixed at 22:00.
-    const server = await startMessServer(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
-    servers.push(server);
+    const server = await serve(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
     const rafi = await makeMess(server);
     const tuhin = await join(server, rafi.invite);
     const manager = phone(server, rafi.mess.id, rafi.token);
@@ -149,7 +128,6 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     await until(() => one.sync.waiting === 0);
     one.sync.stop();
     await first.app.close();
-    servers.splice(servers.indexOf(first), 1);
 
     const second = await serve(settings);
     const exported = await call(second, 'GET', `/api/messes/${made.mess.id}/export`, undefined, made.token);
