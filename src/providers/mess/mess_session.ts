@@ -384,11 +384,8 @@ export class MessSession extends Listenable {
     const { sync } = connection;
     const live = sync.liveDocument;
     const record = this.record;
-    if (!live || !record || live.generation === record.generation) return;
-    if (record.generation === undefined && !record.bound) {
-      void this.saveRecord({ ...record, generation: live.generation });
-      return;
-    }
+    if (!live || !record) return;
+    if (record.generation === undefined && !record.bound) return void this.saveRecord({ ...record, generation: live.generation });
     if (live.generation === (record.generation ?? 0)) return;
     if (!live.takesEarlier || (sync.synced && sync.waiting === 0 && sync.status === 'online')) void this.fetchLive(connection, live.generation);
   }
