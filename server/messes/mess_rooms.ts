@@ -341,19 +341,21 @@ export class MessRooms {
       const load = async (): Promise<MessRoom> => {
         // Heard before it is read, so nothing said in between is missed.
         await this.relay.join(messId);
-        // A room that made its document anew holds the replaced one: the next holds the new.
-        for (let attempt = 0; ; attempt++) {
+        // A room that made its document anew holds the replaced one: the next holds the new
+        // (whose due periods are archived, so a third never has to).
+        for (let attempt = 0; attempt < 3; attempt++) {
           const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
           const loaded = await made.load().catch((error: unknown) => {
             made.destroy();
             throw error;
           });
-          if (loaded === 'loaded' || attempt === 2) {
+          if (loaded === 'loaded') {
             this.relay.publish({ kind: 'presence-wanted', messId });
             return made;
           }
           made.destroy();
         }
+        throw new Error(`The mess ${messId} was made anew again and again as it opened.`);
       };
       const opening = load();
       opening.catch(() => {
