@@ -19,6 +19,7 @@ import { FirstDays } from './meals/first_days';
 import { MealSettings } from './meals/meal_settings';
 import { SlotGrid } from './meals/slot_grid';
 import { SlotRequests } from './meals/slot_requests';
+import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
 
@@ -83,7 +84,7 @@ export function MessMealsScreen() {
                 </h2>
                 <input
                   type="date"
-                  className={styles.settingInput}
+                  className={common.input}
                   aria-label={meals.pickDay}
                   min={firstShown}
                   max={lastShown}

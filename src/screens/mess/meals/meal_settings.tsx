@@ -43,13 +43,13 @@ export function MealSettings({ session, book, today, texts }: { session: MessSes
       </h2>
       {slots.map((slot) => (
         <div key={slot.id} className={styles.settingRow}>
-          <label className={styles.settingField}>
+          <label className={common.field}>
             <span>{texts.slotName({ slot: texts[slot.id] })}</span>
-            <input className={styles.settingInput} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => change(slot.id, { name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
+            <input className={common.input} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => change(slot.id, { name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
           </label>
-          <label className={styles.settingField}>
+          <label className={common.field}>
             <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
-            <select className={styles.settingInput} value={slot.weight} disabled={!manages} onChange={(event) => change(slot.id, { weight: Number(event.target.value) })}>
+            <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => change(slot.id, { weight: Number(event.target.value) })}>
               {weights.map((n) => (
                 <option key={n} value={n}>
                   {weightText(n)}
@@ -60,13 +60,13 @@ export function MealSettings({ session, book, today, texts }: { session: MessSes
         </div>
       ))}
       <p className={messStyles.hint}>{texts.weightHint}</p>
-      <label className={styles.settingField}>
+      <label className={common.field}>
         <span>{texts.cutOff}</span>
-        <input className={styles.settingInput} type="time" value={cutOff} disabled={!manages} onChange={(event) => (setSaved(false), setCutOffText(event.target.value))} />
+        <input className={common.input} type="time" value={cutOff} disabled={!manages} onChange={(event) => (setSaved(false), setCutOffText(event.target.value))} />
       </label>
-      <label className={styles.settingField}>
+      <label className={common.field}>
         <span>{texts.ricePerMeal}</span>
-        <input className={styles.settingInput} inputMode="numeric" value={rice} disabled={!manages} onChange={(event) => (setSaved(false), setRice(latinDigits(event.target.value).trim()))} />
+        <input className={common.input} inputMode="numeric" value={rice} disabled={!manages} onChange={(event) => (setSaved(false), setRice(latinDigits(event.target.value).trim()))} />
       </label>
       {manages && (
         <button type="button" className="raised-button" disabled={!valid} onClick={save}>
