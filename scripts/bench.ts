@@ -4,7 +4,9 @@
 // bytes of a week, server memory), a mess's document as it ages, and Lighthouse's
 // mobile run, five times.
 // Measurements only: nothing passes or fails.
-//   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks)
+//   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
+//   ONLY=switch,networks (those parts alone: engine, sync, age, bundle, networks, switch, memory, lighthouse),
+//   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours, tap for tap.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
@@ -23,34 +25,44 @@ import { benchMessAge } from './bench/mess_age';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
-const runs = Number(process.env.RUNS ?? 5);
+const runCount = Number(process.env.RUNS ?? 5);
 const cpuRates = (process.env.CPU ?? '4,6').split(',').map(Number);
+const only = process.env.ONLY?.split(',');
+const runs = (part: string) => !only || only.includes(part);
 
-await benchEngine();
-await benchMessSync();
-await benchPeerSync();
-benchMessAge();
+if (runs('engine')) await benchEngine();
+if (runs('sync')) {
+  await benchMessSync();
+  await benchPeerSync();
+}
+if (runs('age')) benchMessAge();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const bundle = measureBundle(join(root, 'dist'));
-console.log('\nJavaScript and CSS before the first paint and before the shell (as served: brotli-11, and gzip):');
-console.table(bundle.rows);
-console.log(`fonts (woff2): ${bundle.fontKb} KB in all; an English first visit loads ${bundle.englishFontKb} KB of them`);
+if (runs('bundle')) {
+  const bundle = measureBundle(join(root, 'dist'));
+  console.log('\nJavaScript and CSS before the first paint and before the shell (as served: brotli-11, and gzip):');
+  console.table(bundle.rows);
+  console.log(`fonts (woff2): ${bundle.fontKb} KB in all; an English first visit loads ${bundle.englishFontKb} KB of them`);
+}
 
 if (!chromePath) {
   console.log('\nNo Chromium found (set CHROMIUM_PATH): the browser figures are skipped.');
   process.exit(0);
 }
 
-const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
+const quiet = { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } };
+const app = await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, root), quiet);
 const bytesServed = countBytesServed(app.server);
 const url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
+// The earlier app is served by this server's code: what is measured is the page's own work.
+const before = process.env.SWITCH_BEFORE ? await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, process.env.SWITCH_BEFORE), quiet) : undefined;
+const beforeUrl = before && `${await before.listen({ host: '127.0.0.1', port: 0 })}/`;
 try {
-  if (!process.env.QUICK) {
-    const results = await measureNetworks(url, chromePath, bytesServed, { runs, cpuRates });
-    console.log(`\nSlow networks (Chromium's emulation), min / median / max of ${runs} runs, ms from navigation and KB transferred:`);
+  if (runs('networks') && !process.env.QUICK) {
+    const results = await measureNetworks(url, chromePath, bytesServed, { runs: runCount, cpuRates });
+    console.log(`\nSlow networks (Chromium's emulation), min / median / max of ${runCount} runs, ms from navigation and KB transferred:`);
     console.table(
       results.map(({ network, cpu, visit, runs: figures }) => ({
         network,
@@ -68,19 +80,33 @@ try {
     for (const r of results.filter((r) => r.visit === 'first' && r.network !== 'unthrottled'))
       console.log(`first visit, ${r.network} at ${r.cpu} CPU: the shell at ×${(shellOf(r.network, r.cpu) / shellOf('unthrottled', r.cpu)).toFixed(2)} of unthrottled`);
   }
-  for (const rate of cpuRates) {
-    const times = await measureSwitchToPaint(url, chromePath, rate);
-    console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU: min / median / max ${spread(times.map(Math.round), ' ms')}`);
+  if (runs('switch')) {
+    const sides = beforeUrl ? { ours: url, before: beforeUrl } : { ours: url };
+    const rounds = beforeUrl ? 3 : 1;
+    for (const rate of cpuRates) {
+      const times = Object.values(sides).map((): number[] => []);
+      for (let round = 0; round < rounds; round++) {
+        const measured = await measureSwitchToPaint(Object.values(sides), chromePath, rate);
+        measured.forEach((side, i) => times[i]!.push(...side));
+      }
+      for (const [i, side] of Object.keys(sides).entries())
+        console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU, ${side}: min / median / max ${spread(times[i]!.map(Math.round), ' ms')}`);
+    }
   }
-  const memory = await measureAiChefMemory(url, chromePath);
-  console.log(
-    `AI Chef, kept per query (50 queries, garbage collected): ${memory.domNodes.toFixed(2)} DOM nodes, ` +
-      `${memory.pageKb.toFixed(2)} KB of the page's JavaScript objects, ${memory.browserKb.toFixed(2)} KB of the browser's own records`,
-  );
-  console.log('\nLighthouse 12.2.3, mobile defaults (simulated slow 4G, 4× CPU), 5 runs:');
-  const lighthouse = [];
-  for (let i = 0; i < 5; i++) lighthouse.push(await runLighthouse(url, chromePath));
-  console.table(lighthouse.map((lh) => ({ performance: lh.performance, 'FCP ms': lh.fcpMs, 'LCP ms': lh.lcpMs, 'TBT ms': lh.tbtMs, CLS: lh.cls })));
+  if (runs('memory')) {
+    const memory = await measureAiChefMemory(url, chromePath);
+    console.log(
+      `AI Chef, kept per query (50 queries, garbage collected): ${memory.domNodes.toFixed(2)} DOM nodes, ` +
+        `${memory.pageKb.toFixed(2)} KB of the page's JavaScript objects, ${memory.browserKb.toFixed(2)} KB of the browser's own records`,
+    );
+  }
+  if (runs('lighthouse')) {
+    console.log('\nLighthouse 12.2.3, mobile defaults (simulated slow 4G, 4× CPU), 5 runs:');
+    const lighthouse = [];
+    for (let i = 0; i < 5; i++) lighthouse.push(await runLighthouse(url, chromePath));
+    console.table(lighthouse.map((lh) => ({ performance: lh.performance, 'FCP ms': lh.fcpMs, 'LCP ms': lh.lcpMs, 'TBT ms': lh.tbtMs, CLS: lh.cls })));
+  }
 } finally {
   await app.close();
+  await before?.close();
 }
