@@ -3,14 +3,16 @@
 //
 // The rule that keeps every label in the current language: each component that
 // shows text reads the language itself, with useLanguage(). A language switch
-// re-renders exactly those components; screens kept by the navigator are not
-// re-rendered from the root. The browser tests check it in Bangla on every screen.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// re-renders exactly those components that are in view; screens kept by the navigator
+// are not re-rendered from the root, and a tab not shown follows when it is shown
+// (TabLanguage). The browser tests check it in Bangla on every screen.
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStores, FeatureStore } from '../providers/app_stores';
 import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
 import type { MessSession } from '../providers/mess/mess_session';
-import type { AppTranslations, LanguageCode } from '../services/app_translations';
+import { TabLanguage } from '../providers/tab_language';
+import { translationsIn, type AppTranslations, type LanguageCode } from '../services/app_translations';
 import { inLanguage, type BilingualField } from '../services/bilingual';
 import { recipeBook, type RecipeBook } from '../services/recipe_book';
 import { screenTexts, type ScreenTexts } from '../services/screen_texts';
@@ -29,7 +31,7 @@ export function useStores(): AppStores {
 }
 
 export function useListening<T extends Listenable>(store: T): T {
-  useSyncExternalStore(store.subscribe, () => store.version);
+  useSyncExternalStore(store.subscribe, store.readVersion);
   return store;
 }
 
@@ -49,19 +51,32 @@ export interface LanguageView {
 
 const views = new Map<LanguageCode, LanguageView>();
 
-function viewOf(store: LanguageProvider): LanguageView {
-  const code = store.languageCode;
+function viewOf(code: LanguageCode): LanguageView {
   let view = views.get(code);
   if (!view) {
-    view = { code, isBn: code === 'bn', t: store.t(), texts: screenTexts(code), pick: (record, field) => inLanguage(code, record, field) };
+    view = { code, isBn: code === 'bn', t: translationsIn(code), texts: screenTexts(code), pick: (record, field) => inLanguage(code, record, field) };
     views.set(code, view);
   }
   return view;
 }
 
-/** The current language; the caller re-renders on every switch. */
+const TabLanguageContext = createContext<TabLanguage | null>(null);
+
+/** Gives a tab's screens the language they show: the current one while `shown`. */
+export function TabLanguageProvider({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const language = useStores().language;
+  const [tab] = useState(() => new TabLanguage(language, shown));
+  useEffect(() => tab.follow(), [tab]);
+  // Before the shown tab is painted, so it never shows a frame in the language before.
+  useLayoutEffect(() => tab.show(shown), [tab, shown]);
+  return <TabLanguageContext.Provider value={tab}>{children}</TabLanguageContext.Provider>;
+}
+
+/** The current language (in a tab, as the tab shows it); the caller re-renders on every switch. */
 export function useLanguage(): LanguageView {
-  return viewOf(useListening(useStores().language));
+  const tab = useContext(TabLanguageContext);
+  const { language } = useStores();
+  return viewOf(useListening(tab ?? language).languageCode);
 }
 
 export const useFavorites = () => useListening(useStores().favorites);

@@ -11,6 +11,10 @@ export class Listenable {
     return this.currentVersion;
   }
 
+  /** The version, as one function for the store's life: useSyncExternalStore then
+   * re-checks it only when it changes, not after each render of each reader. */
+  readonly readVersion = (): number => this.currentVersion;
+
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

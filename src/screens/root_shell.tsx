@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutes } from '../bindings/routes_context';
-import { useLanguage, useStores } from '../bindings/stores';
+import { TabLanguageProvider, useLanguage, useStores } from '../bindings/stores';
 import { installOfflineCopy } from '../platform/offline_copy';
 import type { AppTranslations } from '../services/app_translations';
 import { AppBar } from '../toolkit/app_bar';
@@ -96,7 +96,11 @@ export function RootShell() {
           const selected = index === tabIndex;
           return (
             <div key={index} className={`${styles.pane} ${selected ? '' : styles.hidden}`} inert={!selected} aria-hidden={!selected || undefined}>
-              {(selected || index < built) && <TabVisibilityContext.Provider value={selected}>{tab.screen}</TabVisibilityContext.Provider>}
+              {(selected || index < built) && (
+                <TabVisibilityContext.Provider value={selected}>
+                  <TabLanguageProvider shown={selected}>{tab.screen}</TabLanguageProvider>
+                </TabVisibilityContext.Provider>
+              )}
             </div>
           );
         })}

@@ -128,7 +128,7 @@ export function Navigator({ initial, basePath = '/' }: { initial: Route; basePat
     replace: (route) => stack.replace(route),
     openOverlay: (close) => stack.openOverlay(close),
   }));
-  useSyncExternalStore(stack.subscribe, () => stack.version);
+  useSyncExternalStore(stack.subscribe, stack.readVersion);
   useHistory(stack, basePath);
 
   const entries = stack.entries;
