@@ -6,7 +6,7 @@
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
 //   ONLY=switch,networks (those parts alone: engine, sync, age, bundle, networks, switch, memory, lighthouse),
-//   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours, tap for tap.
+//   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
@@ -19,6 +19,7 @@ import { benchEngine } from './bench/engine';
 import { runLighthouse } from './bench/lighthouse_run';
 import { measureNetworks, spread } from './bench/network_runs';
 import { measureSwitchToPaint } from './bench/switch_to_paint';
+import { measureSwitchWork } from './bench/switch_work';
 import { benchMessSync } from './bench/mess_sync';
 import { benchPeerSync } from './bench/peer_sync';
 import { benchMessAge } from './bench/mess_age';
@@ -81,16 +82,21 @@ try {
       console.log(`first visit, ${r.network} at ${r.cpu} CPU: the shell at ×${(shellOf(r.network, r.cpu) / shellOf('unthrottled', r.cpu)).toFixed(2)} of unthrottled`);
   }
   if (runs('switch')) {
+    // With an earlier build, the two take turns, three runs each, so the machine's drift falls on both alike.
     const sides = beforeUrl ? { ours: url, before: beforeUrl } : { ours: url };
     const rounds = beforeUrl ? 3 : 1;
     for (const rate of cpuRates) {
-      const times = Object.values(sides).map((): number[] => []);
-      for (let round = 0; round < rounds; round++) {
-        const measured = await measureSwitchToPaint(Object.values(sides), chromePath, rate);
-        measured.forEach((side, i) => times[i]!.push(...side));
+      const times: Record<string, number[]> = {};
+      for (let round = 0; round < rounds; round++)
+        for (const [side, at] of Object.entries(sides)) (times[side] ??= []).push(...(await measureSwitchToPaint(at, chromePath, rate)));
+      for (const [side, measured] of Object.entries(times))
+        console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU, ${side}: min / median / max ${spread(measured.map(Math.round), ' ms')}`);
+      const work = await measureSwitchWork(Object.values(sides), chromePath, rate);
+      for (const [i, side] of Object.keys(sides).entries()) {
+        const { scriptMs, layoutMs } = work[i]!;
+        const tenths = (values: number[]) => values.map((ms) => Math.round(ms * 10) / 10);
+        console.log(`  its work, ${side}: script ${spread(tenths(scriptMs), ' ms')}; style and layout ${spread(tenths(layoutMs), ' ms')}`);
       }
-      for (const [i, side] of Object.keys(sides).entries())
-        console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU, ${side}: min / median / max ${spread(times[i]!.map(Math.round), ' ms')}`);
     }
   }
   if (runs('memory')) {

@@ -1,60 +1,45 @@
 // The language switch as the user waits for it: from the tap to the next paint, as
-// the browser's Event Timing measures it, under CPU throttling. Several builds are
-// measured side by side, one tap each in turn, so the machine's drift falls on all alike.
-import { chromium, type Page } from 'playwright-core';
+// the browser's Event Timing measures it, under CPU throttling.
+import { chromium } from 'playwright-core';
 
-async function openHome(page: Page, url: string, cpuRate: number) {
-  await page.goto(url);
-  await page.locator('nav[data-tab-bar]').waitFor({ timeout: 15_000 });
-  // Once the shell's idle work is done: the tabs behind it, the pushed pages' code, the offline copy.
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await page.waitForTimeout(800);
-  await page.evaluate(() => {
-    const seen: { id: number; duration: number }[] = [];
-    (window as unknown as { switchTimes: typeof seen }).switchTimes = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
-        if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
-      }
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return page.locator('main button[aria-label*="(English)"], main button[aria-label*="(বাংলা)"]').first();
-}
-
-async function switchTimes(page: Page, taps: number): Promise<number[]> {
-  const entries = await page.evaluate(() => (window as unknown as { switchTimes: { id: number; duration: number }[] }).switchTimes);
-  // One interaction has several events (pointer, click): its time is the longest.
-  const byInteraction = new Map<number, number>();
-  for (const { id, duration } of entries) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
-  // A switch painted within 16 ms leaves no entry (the browser's lowest threshold): it counts as 16.
-  const times = [...byInteraction.values()];
-  return [...times, ...Array(Math.max(0, taps - times.length)).fill(16)];
-}
-
-/** Each URL's switch times, in the order given. */
-export async function measureSwitchToPaint(urls: readonly string[], chromePath: string, cpuRate: number, taps = 15): Promise<number[][]> {
+export async function measureSwitchToPaint(url: string, chromePath: string, cpuRate: number, taps = 15): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const pages = await Promise.all(urls.map(async () => (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage()));
-    const toggles = [];
-    for (const [i, page] of pages.entries()) toggles.push(await openHome(page, urls[i]!, cpuRate));
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await page.goto(url);
+    await page.locator('nav[data-tab-bar]').waitFor({ timeout: 15_000 });
+    // Once the shell's idle work is done: the tabs behind it, the pushed pages' code, the offline copy.
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      const seen: { id: number; duration: number }[] = [];
+      (window as unknown as { switchTimes: typeof seen }).switchTimes = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+          if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const toggle = page.locator('main button[aria-label*="(English)"], main button[aria-label*="(বাংলা)"]').first();
     // The first switches compile the code paths and lay out Bangla text for the first time.
     for (let i = 0; i < 4; i++) {
-      for (const toggle of toggles) {
-        await toggle.tap();
-        await toggle.page().waitForTimeout(400);
-      }
+      await toggle.tap();
+      await page.waitForTimeout(400);
     }
-    for (const page of pages) await page.evaluate(() => ((window as unknown as { switchTimes: unknown[] }).switchTimes.length = 0));
+    await page.evaluate(() => ((window as unknown as { switchTimes: unknown[] }).switchTimes.length = 0));
     for (let i = 0; i < taps; i++) {
-      for (const toggle of toggles) {
-        await toggle.tap();
-        await toggle.page().waitForTimeout(400);
-      }
+      await toggle.tap();
+      await page.waitForTimeout(400);
     }
-    return await Promise.all(pages.map((page) => switchTimes(page, taps)));
+    const entries = await page.evaluate(() => (window as unknown as { switchTimes: { id: number; duration: number }[] }).switchTimes);
+    // One interaction has several events (pointer, click): its time is the longest.
+    const byInteraction = new Map<number, number>();
+    for (const { id, duration } of entries) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+    // A switch painted within 16 ms leaves no entry (the browser's lowest threshold): it counts as 16.
+    const times = [...byInteraction.values()];
+    return [...times, ...Array(Math.max(0, taps - times.length)).fill(16)];
   } finally {
     await browser.close();
   }
