@@ -1,6 +1,7 @@
 // The axe scan the browser tests share, and the app's own colours it lets pass.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settled } from './fixtures';
 
 /**
  * Colour pairs that fall short of WCAG AA but are the app's own prescribed colours:
@@ -19,7 +20,7 @@ const prescribedPairs: readonly (readonly [fg: string, bg: string, why: string])
 ];
 
 export async function seriousViolations(page: Page) {
-  await page.waitForTimeout(400); // transitions settle
+  await settled(page);
   const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

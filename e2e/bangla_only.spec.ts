@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { allRecipes } from '../src/models/recipe';
 import { quickSuggestions } from '../src/services/ai_chef/ai_chef_run';
 import { ask } from './ai_chef_helpers';
-import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
 
 const keptEnglish = [
   'Gemini API key not configured — showing offline AI match instead.',
@@ -28,7 +28,7 @@ const unitWords = new Set(['tsp', 'tbsp', 'cup', 'cups', 'g', 'ml', 'piece', 'pi
 
 /** The English words visible on the top screen (and an open sheet), once kept texts are taken out. */
 async function englishWords(page: Page): Promise<string[]> {
-  await page.waitForTimeout(350); // transitions settle
+  await settled(page);
   const texts = await page.evaluate(() => {
     const roots = [...document.querySelectorAll<HTMLElement>('.app-frame > [data-layer]:not([inert]), [role=dialog]')];
     const root = roots.at(-1)!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { tips } from '../src/services/app_translations';
-import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
 
 const cardTitles = (scope: Page | Locator) => scope.locator('article h3').filter({ visible: true }).allInnerTexts();
 
@@ -90,7 +90,7 @@ test.describe('recipe detail', () => {
     expect(await entering).toMatch(/fade-opacity.*fade-slide.*0\.28s/);
     const layer = page.locator('.app-frame > [data-layer]').last();
     await expect(topScreen(page).getByRole('heading', { name: 'Rice & Egg Fry', level: 1 })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     expect(await layer.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   });
 

@@ -1,7 +1,7 @@
 // Cooking mode: timers in the steps that keep their deadlines, portions, and a link
 // to every recipe.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { seriousViolations } from './axe_helpers';
 import { expect, test, topScreen } from './fixtures';
 
 /** Opens a recipe link and waits past the splash for its page. */
@@ -209,12 +209,7 @@ test('the recipe page with a running timer passes the accessibility scan in both
   await tap(topScreen(page).getByRole('button', { name: 'Start a timer: 15 min' }));
   for (const language of ['en', 'bn']) {
     if (language === 'bn') await page.evaluate(() => document.querySelector<HTMLElement>('[aria-label^="Switch to Bangla"]')?.click());
-    await page.waitForTimeout(400);
-    const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    // The accent with white and as text are the app's own colours (see a11y.spec.ts).
-    const own = serious.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined })));
-    expect(own.filter((v) => !(v.rule === 'color-contrast' && (v.data?.fgColor === '#e64a19' || v.data?.bgColor === '#e64a19')))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   }
 });
 

@@ -82,3 +82,12 @@ export const tab = (page: Page, label: string) => page.getByRole('navigation').g
 
 /** The screen on top: pushed screens cover the shell, which is then inert. */
 export const topScreen = (page: Page) => page.locator('.app-frame > [data-layer]:not([inert])').last();
+
+/** Waits until the page's transitions and animations have run their course (endless ones aside). */
+export async function settled(page: Page): Promise<void> {
+  // Two frames first, so a transition the last step started is running by then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

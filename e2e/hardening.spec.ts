@@ -1,7 +1,7 @@
 // The app never hangs and never loses data: a status that never answers, a draft
 // that never answers, a chunk that is gone, two tabs, a full disk, and the sheet.
 import type { Page } from '@playwright/test';
-import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
 import { dragSheet } from './sheet_helpers';
 
 test('the shell comes at the end of the splash even when the status never answers', async ({ page }) => {
@@ -67,12 +67,12 @@ test.describe('the recipe sheet on a 412 × 915 phone', () => {
   const sheet = (page: Page) => page.getByRole('dialog');
   const drag = async (page: Page, dy: number) => {
     await dragSheet(page, dy);
-    await page.waitForTimeout(700); // it settles on its snap point
+    await settled(page);
   };
   const lastEntryBottom = async (page: Page) => {
     const last = sheet(page).getByRole('button', { name: /Mixed Vegetable Soup/ });
     await last.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await settled(page);
     return (await last.boundingBox())!;
   };
 
@@ -81,7 +81,7 @@ test.describe('the recipe sheet on a 412 × 915 phone', () => {
     await tab(page, 'Meal Planner').click();
     await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
     await expect(sheet(page)).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     for (const snap of ['70 %', '95 %']) {
       const box = await lastEntryBottom(page);
       expect(box.y + box.height, `last entry at ${snap}`).toBeLessThanOrEqual(915);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
 import { dragSheet } from './sheet_helpers';
 
 const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
@@ -7,7 +7,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const summary = (page: Page) => topScreen(page).locator('footer');
 
 async function sheetHeight(page: Page): Promise<number> {
-  await page.waitForTimeout(700); // the sheet settles on its snap point
+  await settled(page);
   const viewport = page.viewportSize()!.height;
   const box = (await sheet(page).boundingBox())!;
   return (viewport - box.y) / viewport;
