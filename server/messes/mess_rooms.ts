@@ -14,7 +14,7 @@ import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import type { MessRelay, RelayEvent } from './mess_relay';
 import { SendersGone, type HistoryRow, type MessStore } from './mess_store';
 import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
-import { guardSlots, slotChangesOf, touchedMeals, type SlotChanges } from './slot_guard';
+import { guardSlots, slotChangesOf, touchedGuarded, type SlotChanges } from './slot_guard';
 import { rebaseIfDue } from './rebase';
 import { dhakaDay } from '../../src/shared/mess/meal_slots';
 
@@ -159,7 +159,7 @@ export class MessRoom {
       const changed = this.capture;
       // What of the meals may not stand is taken back, in a change of the server's own kept with it.
       this.capture = [];
-      if (meals && touchedMeals(meals)) {
+      if (meals && touchedGuarded(meals)) {
         const at = this.now();
         let manager: string | undefined;
         try {

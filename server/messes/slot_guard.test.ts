@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { readBook, writeMember } from '../../src/shared/mess/book_document';
-import { setSlotDay, setUsualSlots } from '../../src/shared/mess/slot_writes';
-import { readSlotDay } from '../../src/shared/mess/meal_slots';
+import { readBook, setPeriodDay, setServingsFollowMeals, writeMember } from '../../src/shared/mess/book_document';
+import { setCutOff, setRicePerMeal, setSlotDay, setSlotSettings, setUsualSlots } from '../../src/shared/mess/slot_writes';
+import { defaultSlots, readSlotDay } from '../../src/shared/mess/meal_slots';
 import { guardSlots, slotChangesOf } from './slot_guard';
 
 const out = readSlotDay('-,-,-')!;
@@ -66,5 +66,41 @@ describe('the cut-off, by the time a change reaches the server', () => {
   it("a member's change to another member's usual day is taken back", () => {
     const book = arrive(serverDoc(), 'tuhin', dhaka('2026-12-21T10:00'), (phone) => setUsualSlots(phone, 'manager', out, dhaka('2026-12-21T10:00')));
     expect(book.usualSlots.get('manager')).toEqual(both);
+  });
+});
+
+describe("the mess's settings that are the manager's", () => {
+  const at = dhaka('2026-12-21T22:30');
+  const settingsOf = (book: ReturnType<typeof readBook>) => ({
+    cutOff: book.cutOffMinutes,
+    rice: book.ricePerMeal,
+    slots: book.slotSettings.length,
+    periodDays: book.periodDays.length,
+    follow: book.servingsFollowMeals,
+  });
+  const untouched = settingsOf(readBook(serverDoc()));
+
+  it.each([
+    { case: 'the cut-off', change: (phone: Y.Doc) => setCutOff(phone, '23:59'), read: { cutOff: 23 * 60 + 59 } },
+    { case: 'the rice a meal', change: (phone: Y.Doc) => setRicePerMeal(phone, 400), read: { rice: 400 } },
+    { case: "the slots' names and weights", change: (phone: Y.Doc) => setSlotSettings(phone, defaultSlots.map((slot) => ({ ...slot, weight: 4 })), '2026-12-22'), read: { slots: 1 } },
+    { case: 'the day a period starts', change: (phone: Y.Doc) => setPeriodDay(phone, 5, '2027-01-01'), read: { periodDays: 1 } },
+  ])("$case: a member's change is taken back, the manager's stands", ({ change, read }) => {
+    expect(settingsOf(arrive(serverDoc(), 'tuhin', at, change))).toEqual(untouched);
+    expect(settingsOf(arrive(serverDoc(), 'manager', at, change))).toEqual({ ...untouched, ...read });
+  });
+
+  it('a member who moves the cut-off later in the same change as their day still finds the day fixed', () => {
+    const book = arrive(serverDoc(), 'tuhin', at, (phone) => {
+      setCutOff(phone, '23:59');
+      setSlotDay(phone, 'tuhin', '2026-12-22', lunchOnly, at);
+    });
+    expect(book.cutOffMinutes).toBe(untouched.cutOff);
+    expect(book.slotDays.get('tuhin|2026-12-22')).toBeUndefined();
+    expect(book.requests.map((request) => request.key)).toEqual(['tuhin|2026-12-22']);
+  });
+
+  it("any member's switch for servings that follow the meals stands", () => {
+    expect(arrive(serverDoc(), 'tuhin', at, (phone) => setServingsFollowMeals(phone, true)).servingsFollowMeals).toBe(true);
   });
 });

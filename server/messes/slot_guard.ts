@@ -6,7 +6,8 @@
 // arrives late shows as such): never applied silently, never dropped. A change that
 // leaves the day as it counted (a phone filling in a usual day) always stands. When a
 // usual day changes, the days already fixed that had no count of their own keep the
-// old one.
+// old one. The settings the manager keeps (the cut-off above all) are taken back when
+// another member's phone writes them.
 import * as Y from 'yjs';
 import { isDate, maps, readBook } from '../../src/shared/mess/book_document';
 import { keepFixedDays } from '../../src/shared/mess/slot_writes';
@@ -15,21 +16,27 @@ import { cutOffOf, requestText } from '../../src/shared/mess/slot_book';
 
 export const serverOrigin = 'server';
 
+/** The settings only the manager changes; whether servings follow the meals is anyone's. */
+const managersSettings = ['cutOff', 'mealSlots', 'ricePerMeal', 'periodDays'] as const;
+
 /** What a phone's change did to the meals: each cell and usual day it touched, with what was there before. */
 export interface SlotChanges {
   readonly cells: Map<string, string | undefined>;
   readonly counts: Map<string, number | undefined>;
   readonly usualSlots: Map<string, string | undefined>;
   readonly usualCounts: Map<string, number | undefined>;
+  readonly settings: Map<string, boolean | string | undefined>;
 }
 
-export const touchedMeals = (changes: SlotChanges): boolean =>
-  changes.cells.size + changes.counts.size + changes.usualSlots.size + changes.usualCounts.size > 0;
+/** Whether the change touched what the guard may take back. */
+export const touchedGuarded = (changes: SlotChanges): boolean =>
+  changes.cells.size + changes.counts.size + changes.usualSlots.size + changes.usualCounts.size > 0 ||
+  managersSettings.some((key) => changes.settings.has(key));
 
 /** Runs `apply` and returns the meals it touched. */
 export function slotChangesOf(doc: Y.Doc, apply: () => void): SlotChanges {
   const m = maps(doc);
-  const changes: SlotChanges = { cells: new Map(), counts: new Map(), usualSlots: new Map(), usualCounts: new Map() };
+  const changes: SlotChanges = { cells: new Map(), counts: new Map(), usualSlots: new Map(), usualCounts: new Map(), settings: new Map() };
   const watch = <T>(map: Y.Map<T>, into: Map<string, T | undefined>) => {
     const observer = (event: Y.YMapEvent<T>) =>
       event.changes.keys.forEach((change, key) => {
@@ -39,7 +46,13 @@ export function slotChangesOf(doc: Y.Doc, apply: () => void): SlotChanges {
     map.observe(observer);
     return () => map.unobserve(observer);
   };
-  const stops = [watch(m.slotMeals, changes.cells), watch(m.meals, changes.counts), watch(m.usualSlots, changes.usualSlots), watch(m.usual, changes.usualCounts)];
+  const stops = [
+    watch(m.slotMeals, changes.cells),
+    watch(m.meals, changes.counts),
+    watch(m.usualSlots, changes.usualSlots),
+    watch(m.usual, changes.usualCounts),
+    watch(m.settings, changes.settings),
+  ];
   try {
     apply();
   } finally {
@@ -60,9 +73,11 @@ const asCount = (value: unknown) => (typeof value === 'number' ? value : undefin
 /** Takes back what may not stand and keeps the old usual on the fixed days; writes nothing when all may stand. */
 export function guardSlots(doc: Y.Doc, changes: SlotChanges, sender: Sender): void {
   const m = maps(doc);
+  const manager = sender.managerId !== undefined && sender.memberId === sender.managerId;
+  // First, so a day changed in the same change is held to the cut-off as it was.
+  if (!manager) doc.transact(() => managersSettings.forEach((key) => restore(m.settings, key, changes.settings)), serverOrigin);
   // Only the cut-off for a day's change; the whole book only when a usual day changed.
   const cutOff = cutOffOf(m.settings);
-  const manager = sender.managerId !== undefined && sender.memberId === sender.managerId;
   const mayChange = (memberId: string, date: string) => manager || (memberId === sender.memberId && beforeCutOff(date, sender.at, cutOff));
   // The usual day as it was before this change, for a member.
   const oldUsual = (memberId: string): SlotDay | undefined => readSlotDay(changes.usualSlots.has(memberId) ? changes.usualSlots.get(memberId) : m.usualSlots.get(memberId));
