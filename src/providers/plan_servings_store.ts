@@ -6,11 +6,10 @@ import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';
 import type { SaveHealth } from './save_health';
+import { maxMessServings } from '../shared/servings';
 
 export const minDayServings = 1;
 export const maxDayServings = 8;
-/** A mess cooks for more. */
-export const maxMessServings = 20;
 
 const everyDayOne: readonly number[] = Array.from({ length: daysInWeek }, () => minDayServings);
 

@@ -13,7 +13,8 @@ import { firstDishServings, messWeekDays, weekMeals, type WeekPlan } from '../..
 import { readMessData } from '../../shared/mess/mess_document';
 import { dhakaDay } from '../../shared/mess/meal_slots';
 import { firstDish, noMeals, readPlanMeals, writeDayMeals, type DayMeals } from '../../shared/mess/plan_meals';
-import { maxDayServings, maxMessServings } from '../plan_servings_store';
+import { maxMessServings } from '../../shared/servings';
+import { maxDayServings } from '../plan_servings_store';
 import { PriceBookStore } from '../price_book_store';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { SyncCloseName } from '../../shared/mess/sync_messages';

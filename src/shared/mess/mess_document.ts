@@ -4,10 +4,9 @@
 // end with the same one: Yjs keeps the edit of the phone with the higher client id.
 import * as Y from 'yjs';
 import { readFoodPricesRecord, writeFoodPrices, type FoodPrices } from '../price_record';
+import { maxMessServings } from '../servings';
 
 export const weekDays = 7;
-/** The most a day of a mess is cooked for. */
-export const maxServings = 20;
 /** The longest id (a recipe's, a food's) a phone takes from the document. */
 const maxIdLength = 100;
 
@@ -46,7 +45,7 @@ export function readMessData(doc: Y.Doc, knownFood: (foodId: string) => boolean 
     week: days.map((day) => text(m.plan.get(String(day)))),
     servings: days.map((day) => {
       const n = m.servings.get(String(day));
-      return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= maxServings ? n : 1;
+      return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= maxMessServings ? n : 1;
     }),
     ticks: sortedKeys(m.ticks).flatMap((foodId) => {
       const tick = m.ticks.get(foodId);
