@@ -5,7 +5,7 @@ import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
 import { closePeriod, putEntry, readBook, setMeals } from '../../src/shared/mess/book_document';
-import { setSlotDay } from '../../src/shared/mess/slot_writes';
+import { setCutOff, setSlotDay } from '../../src/shared/mess/slot_writes';
 import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
@@ -63,7 +63,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(after.slice(1)).toEqual(history);
   });
 
-  it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request", async () => {
+  it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request, the cut-off the member moved too", async () => {
     // 22:30 in Dhaka on the 21st: the 22nd's count was fixed at 22:00.
     const server = await serve(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
     const rafi = await makeMess(server);
@@ -71,6 +71,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const manager = phone(server, rafi.mess.id, rafi.token);
     const member = phone(server, rafi.mess.id, tuhin.token);
     await until(() => member.sync.synced && manager.sync.synced);
+    setCutOff(member.doc, '23:59');
     setSlotDay(member.doc, tuhin.member.id, '2026-12-22', readSlotDay('-,0,-')!, Date.parse('2026-12-21T21:50:00+06:00'));
     setSlotDay(member.doc, tuhin.member.id, '2026-12-23', readSlotDay('-,0,0')!, Date.parse('2026-12-21T22:29:00+06:00'));
     const held = (doc: Y.Doc) => readBook(doc).requests.map((r) => [r.date, r.madeAt]);
@@ -79,6 +80,7 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     for (const doc of [member.doc, manager.doc]) {
       expect([...readBook(doc).slotDays.keys()]).toEqual([`${tuhin.member.id}|2026-12-23`]);
       expect(held(doc)).toEqual([['2026-12-22', Date.parse('2026-12-21T21:50:00+06:00')]]);
+      expect(readBook(doc).cutOffMinutes).toBe(22 * 60);
     }
     const stored = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!;
     expect([Object.keys(stored.book.slotDays), stored.book.requests.length]).toEqual([[`${tuhin.member.id}|2026-12-23`], 1]);
