@@ -19,7 +19,7 @@ export const serverOrigin = 'server';
 /** The settings only the manager changes; whether servings follow the meals is anyone's. */
 const managersSettings = ['cutOff', 'mealSlots', 'ricePerMeal', 'periodDays'] as const;
 
-/** What a phone's change did to the meals: each cell and usual day it touched, with what was there before. */
+/** What a phone's change did to the meals and their settings: each key it touched, with what was there before. */
 export interface SlotChanges {
   readonly cells: Map<string, string | undefined>;
   readonly counts: Map<string, number | undefined>;
@@ -33,7 +33,7 @@ export const touchedGuarded = (changes: SlotChanges): boolean =>
   changes.cells.size + changes.counts.size + changes.usualSlots.size + changes.usualCounts.size > 0 ||
   managersSettings.some((key) => changes.settings.has(key));
 
-/** Runs `apply` and returns the meals it touched. */
+/** Runs `apply` and returns the meals and settings it touched. */
 export function slotChangesOf(doc: Y.Doc, apply: () => void): SlotChanges {
   const m = maps(doc);
   const changes: SlotChanges = { cells: new Map(), counts: new Map(), usualSlots: new Map(), usualCounts: new Map(), settings: new Map() };
