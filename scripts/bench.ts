@@ -92,9 +92,9 @@ try {
       for (const [side, measured] of Object.entries(times))
         console.log(`Language switch, tap to next paint (Event Timing), ${rate}× CPU, ${side}: min / median / max ${spread(measured.map(Math.round), ' ms')}`);
       const work = await measureSwitchWork(Object.values(sides), chromePath, rate);
+      const tenths = (values: number[]) => values.map((ms) => Math.round(ms * 10) / 10);
       for (const [i, side] of Object.keys(sides).entries()) {
         const { scriptMs, layoutMs } = work[i]!;
-        const tenths = (values: number[]) => values.map((ms) => Math.round(ms * 10) / 10);
         console.log(`  its work, ${side}: script ${spread(tenths(scriptMs), ' ms')}; style and layout ${spread(tenths(layoutMs), ' ms')}`);
       }
     }

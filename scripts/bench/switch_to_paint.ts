@@ -1,16 +1,12 @@
 // The language switch as the user waits for it: from the tap to the next paint, as
 // the browser's Event Timing measures it, under CPU throttling.
 import { chromium } from 'playwright-core';
+import { homeAtRest, languageToggle } from './home_at_rest';
 
 export async function measureSwitchToPaint(url: string, chromePath: string, cpuRate: number, taps = 15): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await page.goto(url);
-    await page.locator('nav[data-tab-bar]').waitFor({ timeout: 15_000 });
-    // Once the shell's idle work is done: the tabs behind it, the pushed pages' code, the offline copy.
-    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-    await page.waitForTimeout(800);
+    const page = await homeAtRest(browser, url, cpuRate);
     await page.evaluate(() => {
       const seen: { id: number; duration: number }[] = [];
       (window as unknown as { switchTimes: typeof seen }).switchTimes = seen;
@@ -20,9 +16,7 @@ export async function measureSwitchToPaint(url: string, chromePath: string, cpuR
         }
       }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const toggle = page.locator('main button[aria-label*="(English)"], main button[aria-label*="(বাংলা)"]').first();
+    const toggle = page.locator(languageToggle).first();
     // The first switches compile the code paths and lay out Bangla text for the first time.
     for (let i = 0; i < 4; i++) {
       await toggle.tap();

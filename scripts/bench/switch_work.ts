@@ -2,6 +2,7 @@
 // the script from the switch's click until the screens are rebuilt, then the style and
 // layout of the new text, forced at once. Several builds take turns, switch by switch.
 import { chromium } from 'playwright-core';
+import { homeAtRest, languageToggle } from './home_at_rest';
 
 export interface SwitchWork {
   readonly scriptMs: number[];
@@ -10,7 +11,7 @@ export interface SwitchWork {
 
 /** One switch in the page: [script, style and layout] in ms. */
 const oneSwitch = `(async () => {
-  const toggle = document.querySelector('main button[aria-label*="(English)"], main button[aria-label*="(বাংলা)"]');
+  const toggle = document.querySelector(${JSON.stringify(languageToggle)});
   const start = performance.now();
   toggle.click();
   // The stores notify and the screens rebuild in microtasks: let them run out.
@@ -24,15 +25,7 @@ export async function measureSwitchWork(urls: readonly string[], chromePath: str
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
     const pages = [];
-    for (const url of urls) {
-      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage();
-      await page.goto(url);
-      await page.locator('nav[data-tab-bar]').waitFor({ timeout: 15_000 });
-      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-      pages.push(page);
-    }
+    for (const url of urls) pages.push(await homeAtRest(browser, url, cpuRate));
     const work = urls.map((): SwitchWork => ({ scriptMs: [], layoutMs: [] }));
     // The first switches compile the code paths and lay out Bangla text for the first time.
     for (let i = -4; i < switches; i++) {

@@ -7,10 +7,6 @@ export class Listenable {
   private readonly listeners = new Set<Listener>();
   private currentVersion = 0;
 
-  get version(): number {
-    return this.currentVersion;
-  }
-
   /** The version, as one function for the store's life: useSyncExternalStore then
    * re-checks it only when it changes, not after each render of each reader. */
   readonly readVersion = (): number => this.currentVersion;
