@@ -359,9 +359,15 @@ export class MessSession extends Listenable {
     this.stores.planServings.allowUpTo(maxMessServings);
     // The founder's stores start the mess; a joining phone waits for the mess's document.
     if ((record.bound && !afterSync) || founder) this.bind(connection, record, founder && !record.bound);
+    let archivesAsked = false;
     sync.subscribe(() => {
       if (sync.status === 'ended') void this.endedByServer(sync.ended);
       if (this.connection === connection) this.followLive(connection);
+      // Once the server has opened the mess (and made its document anew if it was due), its archives are the ones to keep.
+      if (sync.synced && !archivesAsked && this.connection === connection) {
+        archivesAsked = true;
+        void this.refreshArchives();
+      }
       // The first sync has brought the mess's document: now the stores follow it.
       if (!connection.unbind && sync.synced && this.connection === connection) {
         this.bind(connection, record, false);
@@ -372,7 +378,6 @@ export class MessSession extends Listenable {
     sync.start();
     this.notify();
     void this.refreshMembers();
-    void this.refreshArchives();
   }
 
   /**
@@ -412,7 +417,6 @@ export class MessSession extends Listenable {
     this.replacedDoc?.destroy();
     this.replacedDoc = undefined;
     this.bookCache = undefined;
-    void this.refreshArchives();
   }
 
   /** The archives as the server has them, kept for offline use; those kept stay when it cannot be reached. */
