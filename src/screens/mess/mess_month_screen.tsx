@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { isoDay } from '../../services/amount_input';
-import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
+import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { periodEntries, periodInput, periodMembers, type MessBook } from '../../services/mess/mess_book';
 import { carryRecurring, toCarry } from '../../services/mess/recurring_costs';

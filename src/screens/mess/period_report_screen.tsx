@@ -6,7 +6,7 @@ import { downloadText } from '../../platform/download';
 import { printOnlyReport, printPage } from '../../platform/mess/print';
 import { isoDay } from '../../services/amount_input';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { fundId, monthAccounts } from '../../services/mess/mess_accounts';
+import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodInput } from '../../services/mess/mess_book';
 import { periodName } from '../../services/mess/period_name';
 import { periodReport, type ReportCell } from '../../services/mess/period_report';

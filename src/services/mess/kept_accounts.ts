@@ -3,7 +3,7 @@
 // member still knows what they owe or are owed. Read-only: nothing can change it.
 import type { LanguageCode } from '../app_translations';
 import { accountsTexts } from './accounts_texts';
-import { fundId, monthAccounts } from './mess_accounts';
+import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodEntries, periodInput, type MessBook } from './mess_book';
 import { monthText } from './month_share_text';
 import { periodName } from './period_name';

@@ -7,7 +7,7 @@
 import * as Y from 'yjs';
 import { fundParty, isMealCount, maps, mealKey, newEntryId, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
 import { slotDayCount, slotDayText, slotsOn } from '../../shared/mess/meal_slots';
-import type { MonthInput } from './mess_accounts';
+import type { MonthInput } from '../../shared/mess/book/month_accounts';
 import { addDays, bookPeriods, inPeriod, type Period } from './periods';
 
 export * from '../../shared/mess/book_document';

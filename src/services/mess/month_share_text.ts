@@ -1,7 +1,7 @@
 // A month's accounts as plain text, for a chat: the totals, each member's line and
 // the settle-up, in the language given.
-import type { MonthAccounts, TakaSettlement } from './mess_accounts';
-import { fundId } from './mess_accounts';
+import type { MonthAccounts, TakaSettlement } from '../../shared/mess/book/month_accounts';
+import { fundId } from '../../shared/mess/book/month_accounts';
 import type { PaymentNumber } from '../../shared/mess/payment_number';
 import type { AccountsTexts } from './accounts_texts';
 import { takaText } from '../taka_text';

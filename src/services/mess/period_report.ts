@@ -4,7 +4,7 @@
 // the settle-up in taka. One set of tables, printed by the report's screen and
 // written as CSV, in the language given.
 import type { AccountsTexts } from './accounts_texts';
-import { fundId, type MonthAccounts } from './mess_accounts';
+import { fundId, type MonthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodEntries, type BookEntry, type MessBook } from './mess_book';
 import type { Period } from './periods';
 

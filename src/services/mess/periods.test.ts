@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { monthAccounts } from './mess_accounts';
+import { monthAccounts } from '../../shared/mess/book/month_accounts';
 import { closePeriod, fillUsual, lateItems, periodInput, putEntry, readBook, reopenPeriod, setFirstDay, setMeals, setPeriodDay, setUsual, settlementEntry, writeMember } from './mess_book';
 import { bookPeriods } from './periods';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { monthAccounts } from './mess_accounts';
+import { monthAccounts } from '../../shared/mess/book/month_accounts';
 import { closePeriod, periodInput, readBook, removeEntry, removeRecurring, writeMember, type RecurringCost } from './mess_book';
 import { bookPeriods, type Period } from './periods';
 import { carriedEntryId, carryRecurring, changeRecurring } from './recurring_costs';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import type { MonthAccounts } from '../../../services/mess/mess_accounts';
+import type { MonthAccounts } from '../../../shared/mess/book/month_accounts';
 import { balanceText, mealRateText, shareOutcomeText } from '../../../services/mess/month_share_text';
 import { takaText } from '../../../services/taka_text';
 import common from '../../common.module.css';

@@ -7,7 +7,7 @@ import { copyText, shareText } from '../../../platform/share';
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { isoDay } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { fundId, type MonthAccounts, type TakaSettlement } from '../../../services/mess/mess_accounts';
+import { fundId, type MonthAccounts, type TakaSettlement } from '../../../shared/mess/book/month_accounts';
 import { putEntry, settlementEntry } from '../../../services/mess/mess_book';
 import { paymentText, shareOutcomeText } from '../../../services/mess/month_share_text';
 import type { Period } from '../../../services/mess/periods';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apportion, fundId, monthAccounts, settle, type MonthInput } from './mess_accounts';
+import { apportion, fundId, monthAccounts, settle, type MonthInput } from './month_accounts';
 
 const members = [{ id: 'rafi' }, { id: 'tuhin' }, { id: 'sumon' }];
 const month = (over: Partial<MonthInput>): MonthInput => ({ members, meals: [], bazar: [], fixed: [], deposits: [], ...over });

@@ -4,7 +4,8 @@
 // Money is whole paisa (৳1 = 100 paisa), never a float, and every share adds up to
 // its total exactly.
 
-import { fundParty, maxMealCount } from '../../shared/mess/book_document';
+import { maxMealCount } from '../meal_count';
+import { fundParty } from './book_entry';
 
 export const fundId = fundParty;
 
@@ -28,6 +29,8 @@ export interface FixedCost {
   readonly label: string;
   /** Member id → whole shares (rent by room); a member not named holds 1. Without it the cost is shared equally. */
   readonly shares?: Readonly<Record<string, number>>;
+  /** The members the cost is split among (those in the mess on its day); everyone listed when not given. */
+  readonly among?: readonly string[];
 }
 
 export interface MemberMonth {
@@ -125,11 +128,40 @@ export function settle(balances: readonly { readonly id: string; readonly paisa:
   return settlements;
 }
 
-function fixedWeights(ids: readonly string[], cost: FixedCost): number[] {
-  const weights = ids.map((id) => cost.shares?.[id] ?? 1);
+function fixedWeights(ids: readonly string[], cost: FixedCost, among: ReadonlySet<string>): number[] {
+  const weights = ids.map((id) => (among.has(id) ? (cost.shares?.[id] ?? 1) : 0));
   if (weights.some((w) => !Number.isSafeInteger(w) || w < 0) || weights.every((w) => w === 0))
     throw new RangeError(`Shares are whole numbers, not all 0: ${describe(cost)}`);
   return weights;
+}
+
+/**
+ * Each member's share of the fixed costs: the costs split equally are pooled by whom
+ * they are among (everyone, in a period nobody joined or left) and each pool split once;
+ * each cost with shares is split alone.
+ */
+function fixedSharesOf(ids: readonly string[], fixed: readonly FixedCost[], checkMember: (id: string, entry: unknown) => void): number[] {
+  const amongOf = (cost: FixedCost): ReadonlySet<string> => {
+    if (!cost.among) return new Set(ids);
+    cost.among.forEach((id) => checkMember(id, cost));
+    if (cost.among.length === 0) throw new RangeError(`A cost is split among someone: ${describe(cost)}`);
+    return new Set(cost.among);
+  };
+  const pools = new Map<string, { paisa: number; among: ReadonlySet<string> }>();
+  let shares = ids.map(() => 0);
+  const add = (split: readonly number[]) => (shares = shares.map((p, i) => p + split[i]!));
+  for (const cost of fixed) {
+    const among = amongOf(cost);
+    if (cost.shares) {
+      add(apportion(cost.paisa, fixedWeights(ids, cost, among)));
+      continue;
+    }
+    const key = ids.filter((id) => among.has(id)).join(',');
+    const pool = pools.get(key);
+    pools.set(key, { paisa: (pool?.paisa ?? 0) + cost.paisa, among });
+  }
+  for (const pool of pools.values()) add(apportion(pool.paisa, ids.map((id) => (pool.among.has(id) ? 1 : 0))));
+  return shares;
 }
 
 /** Each member's balance to the nearest taka, and the fund taking what that rounding leaves over. */
@@ -184,10 +216,7 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
   const totalMeals = mealCounts.reduce((a, b) => a + b, 0);
   const mealCosts = apportion(totalBazarPaisa, mealCounts);
   // Costs without shares are split equally together; each cost with shares alone.
-  const equalPaisa = input.fixed.filter((f) => !f.shares).reduce((sum, f) => sum + f.paisa, 0);
-  const fixedShares = input.fixed
-    .filter((f) => f.shares)
-    .reduce((shares, cost) => apportion(cost.paisa, fixedWeights(ids, cost)).map((p, i) => p + shares[i]!), apportion(equalPaisa, ids.map(() => 1)));
+  const fixedShares = fixedSharesOf(ids, input.fixed, checkMember);
   const members = ids.map((memberId, i): MemberMonth => {
     const depositedPaisa = deposited.get(memberId)!;
     return {

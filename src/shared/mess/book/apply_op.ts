@@ -1,0 +1,299 @@
+// An operation the server kept, applied to the book: the same code on the server and
+// on every phone, so each ends with the same book from the same log. The server's
+// decision comes with it (applied, held for the manager, or late), so a phone never
+// decides again what the server decided. Each field's last write is kept with who
+// made it, so a change made without having seen another says it replaced it.
+import { noSlots, readSlotDay, slotDayCount, slotsOn, type SlotDay, type SlotId } from '../meal_slots';
+import { lastFixedDay, messDay } from '../mess_calendar';
+import { addDays } from '../calendar_day';
+import { changedEntry, editableFields, type BookEntry } from './book_entry';
+import type { Effect, Envelope } from './book_envelope';
+import type { OpOf } from './book_op';
+import { bookPeriods, inPeriod, monthOf, type Period } from './book_periods';
+import { dayKey, requestKey, type BookMember, type BookState, type FieldWrite, type LateItem, type UsualDay } from './book_state';
+import { liveEntriesIn, recordOf, type ClosedRecord } from './closed_record';
+import { daySlotsOf } from './member_days';
+import { monthAccounts } from './month_accounts';
+import { recordInput } from './period_input';
+import { chargeOf, chargeParts, chargesIn, skippedKey } from './recurring_charges';
+
+export interface Applied {
+  readonly state: BookState;
+  readonly effect?: Effect;
+  /** The record of a period the operation closed. */
+  readonly record?: ClosedRecord;
+}
+
+type Change = Partial<Omit<BookState, 'seq'>> & { readonly effect?: Effect; readonly record?: ClosedRecord };
+
+const set = <K, V>(map: ReadonlyMap<K, V>, key: K, value: V): Map<K, V> => new Map(map).set(key, value);
+const without = <K, V>(map: ReadonlyMap<K, V>, key: K): Map<K, V> => {
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+};
+const keep = <K, V>(map: ReadonlyMap<K, V>, wanted: (key: K, value: V) => boolean): Map<K, V> => new Map([...map].filter(([key, value]) => wanted(key, value)));
+
+/** The writes of fields, and which earlier ones the sender had not seen. */
+function written(state: BookState, env: Envelope, fields: readonly string[], value?: unknown): Pick<Change, 'writes' | 'effect'> {
+  const writes = new Map(state.writes);
+  const replaced: { field: string; seq: number; by: string; value?: unknown }[] = [];
+  for (const field of fields) {
+    const last = state.writes.get(field);
+    if (last && last.seq > env.seen && last.by !== env.by) replaced.push({ field, seq: last.seq, by: last.by, ...(last.value !== undefined ? { value: last.value } : {}) });
+    writes.set(field, { seq: env.seq, by: env.by, ...(value !== undefined ? { value } : {}) } satisfies FieldWrite);
+  }
+  return { writes, ...(replaced.length > 0 ? { effect: { replaced } } : {}) };
+}
+
+const withSlot = (day: SlotDay, slot: SlotId, guests: number | null): SlotDay => ({ ...day, [slot]: guests === null ? undefined : guests });
+
+function setSlot(state: BookState, env: Envelope, memberId: string, date: string, slot: SlotId, guests: number | null): Change {
+  const member = state.members.get(memberId)!;
+  const key = dayKey(memberId, date);
+  const day = withSlot(daySlotsOf(state, member, date), slot, guests);
+  const counts = state.counts.has(key) ? without(state.counts, key) : state.counts;
+  return { days: set(state.days, key, day), counts, requests: without(state.requests, requestKey(memberId, date, slot)), ...written(state, env, [`day|${key}|${slot}`], guests) };
+}
+
+function daySlot(state: BookState, env: OpOf<'day.slot'> & Envelope): Change {
+  const { member, date, slot, guests } = env.args;
+  if (env.outcome === 'applied') return setSlot(state, env, member, date, slot, guests);
+  if (env.outcome === 'held') {
+    const request = { memberId: member, date, slot, guests, by: env.by, at: env.at, madeAt: env.madeAt };
+    return { requests: set(state.requests, requestKey(member, date, slot), request) };
+  }
+  return lateItem(state, env, { day: { memberId: member, date, slot, guests } });
+}
+
+/** A late entry is known by its own id; a late change to a day by its operation's. */
+function lateItem(state: BookState, env: Envelope, item: Pick<LateItem, 'entry' | 'day'>): Change {
+  const id = item.entry?.id ?? env.id;
+  return { late: set(state.late, id, { id, period: env.period, by: env.by, at: env.at, ...item }) };
+}
+
+/** A usual day changed from the first day not yet fixed: the days already fixed keep the one they counted. */
+function dayUsual(state: BookState, env: OpOf<'day.usual'> & Envelope): Change {
+  const { member, slot, guests } = env.args;
+  const from = addDays(lastFixedDay(env.at, state.settings.cutOffMinutes), 1);
+  const list = state.usual.get(member) ?? [];
+  const current = list.at(-1)?.day;
+  const base = typeof current === 'object' ? current : noSlots;
+  const next: UsualDay = { from, day: withSlot(base, slot, guests) };
+  const kept = list.filter((each) => each.from < from);
+  return { usual: set(state.usual, member, [...kept, next]), ...written(state, env, [`usual|${member}|${slot}`], guests) };
+}
+
+function entryAdd(state: BookState, env: OpOf<'entry.add'> & Envelope): Change {
+  const { entry } = env.args;
+  if (env.outcome === 'late') return lateItem(state, env, { entry });
+  return { entries: set(state.entries, entry.id, entry) };
+}
+
+function entryEdit(state: BookState, env: OpOf<'entry.edit'> & Envelope): Change {
+  const before = state.entries.get(env.args.id)!;
+  const fields = editableFields.filter((field) => field in env.args.changes).map((field) => `entry|${before.id}|${field}`);
+  const write = written(state, env, fields);
+  return { entries: set(state.entries, before.id, changedEntry(before, env.args.changes)), writes: write.writes, effect: { ...write.effect, before } };
+}
+
+function entryRemove(state: BookState, env: OpOf<'entry.remove'> & Envelope): Change {
+  const before = state.entries.get(env.args.id);
+  if (before) return { entries: without(state.entries, before.id), effect: { before } };
+  const charge = chargeParts(env.args.id)!;
+  const cost = state.recurring.get(charge.costId)!;
+  return { recurringSkipped: new Set([...state.recurringSkipped, skippedKey(charge.costId, charge.month)]), effect: { before: chargeOf(cost, charge.month) } };
+}
+
+/** The period's days and entries leave the live book for its record. */
+function periodClose(state: BookState, env: OpOf<'period.close'> & Envelope): Change {
+  const period = { start: env.args.start, end: env.args.end };
+  const record = recordOf(state, period, { by: env.by, closedAt: env.at, seq: env.seq });
+  const payments = [...state.entries.values()].filter((e) => e.settles === period.start);
+  const accounts = monthAccounts(recordInput(record, payments));
+  const inside = (key: string) => inPeriod(key.split('|')[1]!, period);
+  const closedIds = new Set(liveEntriesIn(state, period).map((e) => e.id));
+  return {
+    record,
+    closed: set(state.closed, period.start, { start: period.start, end: period.end, by: env.by, closedAt: env.at, seq: env.seq, roundingPaisa: accounts.roundingPaisa }),
+    days: keep(state.days, (key) => !inside(key)),
+    counts: keep(state.counts, (key) => !inside(key)),
+    entries: keep(state.entries, (id) => !closedIds.has(id)),
+    // Its charges are in its record now: a cost changed later never changes them.
+    recurringSkipped: new Set([...state.recurringSkipped, ...chargesIn(state, period).map((e) => skippedKey(e.recurring!, monthOf(e.date)))]),
+    writes: keep(state.writes, (field) => !(field.startsWith('day|') && inPeriod(field.split('|')[2]!, period)) && !(field.startsWith('entry|') && closedIds.has(field.split('|')[1]!))),
+  };
+}
+
+/** A closed period comes back into the live book from its record, the server's, which comes with the operation. */
+function reopen(state: BookState, record: ClosedRecord | undefined, start: string): Change {
+  const closed = without(state.closed, start);
+  if (!record) return { closed };
+  const days = new Map(state.days);
+  for (const [key, text] of Object.entries(record.days)) {
+    const day = readSlotDay(text);
+    if (day && !days.has(key)) days.set(key, day);
+  }
+  const counts = new Map(state.counts);
+  // A day read as a count alone (kept from before slots) comes back as that count.
+  for (const [key, count] of Object.entries(record.counts)) if (!(key in record.days) && !counts.has(key)) counts.set(key, count);
+  const entries = new Map(state.entries);
+  for (const entry of record.entries) if (!entries.has(entry.id)) entries.set(entry.id, entry);
+  return { closed, days, counts, entries };
+}
+
+
+/** Reopens the period, then applies what reached it late, in the order it came. */
+function lateApply(state: BookState, env: OpOf<'late.apply'> & Envelope): Change {
+  const start = env.args.period;
+  let next: BookState = { ...state, ...reopen(state, env.record, start) };
+  const items = [...state.late.values()].filter((item) => item.period === start).sort((a, b) => a.at - b.at);
+  for (const item of items) {
+    if (item.entry) next = { ...next, entries: set(next.entries, item.entry.id, item.entry) };
+    else if (item.day?.slot !== undefined && next.members.has(item.day.memberId)) {
+      const { effect: _replaced, ...slot } = setSlot(next, env, item.day.memberId, item.day.date, item.day.slot, item.day.guests ?? null);
+      next = { ...next, ...slot };
+    } else if (item.day?.count !== undefined) next = { ...next, counts: set(next.counts, dayKey(item.day.memberId, item.day.date), item.day.count) };
+  }
+  const { closed, days, counts, entries, requests, writes } = next;
+  return { closed, days, counts, entries, requests, writes, late: keep(state.late, (_, item) => item.period !== start) };
+}
+
+function lateMove(state: BookState, env: OpOf<'late.move'> & Envelope): Change {
+  const item = state.late.get(env.args.id)!;
+  const moved: BookEntry = { ...item.entry!, date: messDay(env.at) };
+  return { late: without(state.late, item.id), entries: set(state.entries, moved.id, moved) };
+}
+
+function requestAnswer(state: BookState, env: OpOf<'request.answer'> & Envelope): Change {
+  const request = state.requests.get(env.args.key)!;
+  const requests = without(state.requests, env.args.key);
+  if (!env.args.accept || !state.members.has(request.memberId)) return { requests };
+  return { ...setSlot({ ...state, requests }, env, request.memberId, request.date, request.slot, request.guests) };
+}
+
+const setMember = (state: BookState, id: string, change: (member: BookMember) => BookMember): Change => {
+  const member = state.members.get(id);
+  return member ? { members: set(state.members, id, change(member)) } : {};
+};
+
+function memberLeave(state: BookState, env: OpOf<'member.leave'> & Envelope): Change {
+  const { member, day } = env.args;
+  const change = setMember(state, member, (m) => ({ ...m, last: day < m.first ? m.first : day }));
+  // What they asked the manager for after their last day is moot.
+  return { ...change, requests: keep(state.requests, (_, r) => r.memberId !== member || r.date <= day) };
+}
+
+/** The slots' settings from a day on: those from before it stay. */
+function datedSetting<T extends { readonly from: string }>(list: readonly T[], next: T): T[] {
+  return [...list.filter((each) => each.from < next.from), next].slice(-100);
+}
+
+function change(state: BookState, env: Envelope): Change {
+  switch (env.kind) {
+    case 'day.slot':
+      return daySlot(state, env);
+    case 'day.usual':
+      return dayUsual(state, env);
+    case 'entry.add':
+      return entryAdd(state, env);
+    case 'entry.edit':
+      return entryEdit(state, env);
+    case 'entry.remove':
+      return entryRemove(state, env);
+    case 'late.move':
+      return lateMove(state, env);
+    case 'late.apply':
+      return lateApply(state, env);
+    case 'request.answer':
+      return requestAnswer(state, env);
+    case 'period.close':
+      return periodClose(state, env);
+    case 'period.reopen':
+      return reopen(state, env.record, env.args.start);
+    case 'period.startDay':
+      return { settings: { ...state.settings, periodDays: datedSetting(state.settings.periodDays, { day: env.args.day, from: env.args.from }) } };
+    case 'settings.slots':
+      return { settings: { ...state.settings, slots: datedSetting(state.settings.slots, { from: env.args.from, slots: env.args.slots }) }, ...written(state, env, ['setting|slots']) };
+    case 'settings.cutOff':
+      return { settings: { ...state.settings, cutOffMinutes: env.args.minutes }, ...written(state, env, ['setting|cutOff']) };
+    case 'settings.rice':
+      return { settings: { ...state.settings, ricePerMeal: env.args.grams }, ...written(state, env, ['setting|rice']) };
+    case 'settings.servingsFollowMeals':
+      return { settings: { ...state.settings, servingsFollowMeals: env.args.on } };
+    case 'recurring.set':
+      return { recurring: set(state.recurring, env.args.cost.id, env.args.cost) };
+    case 'recurring.stop': {
+      const cost = state.recurring.get(env.args.id)!;
+      return { recurring: set(state.recurring, cost.id, { ...cost, until: env.args.from }) };
+    }
+    case 'recurring.skip':
+      return { recurringSkipped: new Set([...state.recurringSkipped, skippedKey(env.args.id, env.args.month)]) };
+    case 'payment.set':
+      return { paymentNumbers: env.args.number ? set(state.paymentNumbers, env.by, env.args.number) : without(state.paymentNumbers, env.by) };
+    case 'member.firstDay':
+      return setMember(state, env.args.member, (m) => ({ ...m, first: env.args.date }));
+    case 'member.lastDay':
+      return setMember(state, env.args.member, (m) => ({ ...m, last: env.args.date }));
+    case 'member.join': {
+      const { member, name, day } = env.args;
+      const joined: BookMember = { id: member, name, first: day, joinedAt: env.at };
+      // The first member is the mess's owner and its manager.
+      const first = state.members.size === 0;
+      return { members: set(state.members, member, joined), ...(first ? { owner: member, manager: member } : {}) };
+    }
+    case 'member.rename':
+      return setMember(state, env.args.member, (m) => ({ ...m, name: env.args.name }));
+    case 'member.leave':
+      return memberLeave(state, env);
+    case 'role.manager':
+      return { manager: env.args.member };
+    case 'invite.set':
+      return { settings: { ...state.settings, invite: env.args.link } };
+  }
+}
+
+/** The book after the kept operation `env`. */
+export function applyEnvelope(state: BookState, env: Envelope): Applied {
+  const { effect, record, ...changed } = change(state, env);
+  const counted = `${env.by}|${env.period}`;
+  const next: BookState = { ...state, ...changed, seq: env.seq, opsKept: set(state.opsKept, counted, (state.opsKept.get(counted) ?? 0) + 1) };
+  return { state: next, ...(effect ? { effect } : {}), ...(record ? { record } : {}) };
+}
+
+/** The period an operation belongs to, for its place in the history and its member's bound: its day's, else the one it arrived in. */
+export function periodOfOp(state: BookState, env: Pick<Envelope, 'kind' | 'args' | 'at'>): Period {
+  const periods = bookPeriods(state, messDay(env.at));
+  const a = env.args as Partial<Record<string, unknown>> & { entry?: BookEntry };
+  const dated = (date: unknown) => (typeof date === 'string' ? periods.of(date) : periods.current);
+  switch (env.kind) {
+    case 'day.slot':
+    case 'member.firstDay':
+    case 'member.lastDay':
+      return dated(a.date);
+    case 'entry.add':
+      return a.entry!.settles ? (periods.list.find((p) => p.start === a.entry!.settles) ?? periods.current) : dated(a.entry!.date);
+    case 'entry.edit':
+    case 'entry.remove': {
+      const entry = state.entries.get(a.id as string);
+      if (entry?.settles) return periods.list.find((p) => p.start === entry.settles) ?? periods.current;
+      const charge = entry ? undefined : chargeParts(a.id as string);
+      const cost = charge && state.recurring.get(charge.costId);
+      return dated(entry?.date ?? (cost ? chargeOf(cost, charge!.month).date : undefined));
+    }
+    case 'late.apply':
+      return periods.list.find((p) => p.start === a.period) ?? periods.current;
+    case 'period.close':
+    case 'period.reopen':
+      return periods.list.find((p) => p.start === a.start) ?? periods.current;
+    case 'request.answer': {
+      const request = state.requests.get(a.key as string);
+      return dated(request?.date);
+    }
+    default:
+      return periods.current;
+  }
+}
+
+/** What a day counts for under the slots of its day: for the history's "2½ → 2". */
+export const slotCountOn = (state: BookState, day: SlotDay, date: string): number => slotDayCount(day, slotsOn(state.settings.slots, date)) ?? 0;
