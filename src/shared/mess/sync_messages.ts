@@ -4,7 +4,7 @@
 import * as decoding from 'lib0/decoding';
 import * as encoding from 'lib0/encoding';
 
-export const messageKind = { sync: 0, awareness: 1, auth: 2, ack: 3 } as const;
+export const messageKind = { sync: 0, awareness: 1, auth: 2, ack: 3, book: 4 } as const;
 export type MessageKind = (typeof messageKind)[keyof typeof messageKind];
 
 /** Why the server closed a sync socket; the app says each in the user's language. */
@@ -20,6 +20,7 @@ export const syncClose = {
   replaced: { code: 4409, reason: 'This member opened a newer connection.' },
   unavailable: { code: 4503, reason: "The server cannot reach the messes' database now; changes wait on the phone." },
   outdated: { code: 4410, reason: "This phone holds a copy of the mess's document the server no longer keeps: it fetches the live one." },
+  outdatedApp: { code: 4426, reason: "This app is older than the mess's server: it updates before it syncs again." },
 } as const;
 export type SyncCloseName = keyof typeof syncClose;
 
@@ -41,22 +42,28 @@ export const syncMessage = (type: number, data: Uint8Array): Uint8Array =>
   });
 
 /**
- * The phone's first message: its member's token, and which of the mess's documents it
- * holds: `undefined` for none yet (a phone that has just joined). A phone from before
- * documents were made anew sends the token alone, and holds the first.
+ * The phone's first message: its member's token, which of the mess's documents it
+ * holds (`undefined` for none yet: a phone that has just joined), and the version of
+ * the book it speaks. A phone from before documents were made anew sends the token
+ * alone, and holds the first; one from before the book was a log says no version (0).
  */
-export const authMessage = (token: string, holds?: number): Uint8Array =>
+export const authMessage = (token: string, holds?: number, book = 0): Uint8Array =>
   encodeMessage(messageKind.auth, (e) => {
     encoding.writeVarString(e, token);
     encoding.writeVarUint(e, holds === undefined ? 0 : 1);
     if (holds !== undefined) encoding.writeVarUint(e, holds);
+    encoding.writeVarUint(e, book);
   });
 
-export function readAuth(decoder: decoding.Decoder): { token: string; holds: number | undefined } {
+export function readAuth(decoder: decoding.Decoder): { token: string; holds: number | undefined; book: number } {
   const token = decoding.readVarString(decoder);
-  if (!decoding.hasContent(decoder)) return { token, holds: 0 };
-  return { token, holds: decoding.readVarUint(decoder) === 1 ? decoding.readVarUint(decoder) : undefined };
+  if (!decoding.hasContent(decoder)) return { token, holds: 0, book: 0 };
+  const holds = decoding.readVarUint(decoder) === 1 ? decoding.readVarUint(decoder) : undefined;
+  return { token, holds, book: decoding.hasContent(decoder) ? decoding.readVarUint(decoder) : 0 };
 }
+
+/** A book message (see book/book_wire): its JSON text. */
+export const bookFrame = (json: string): Uint8Array => encodeMessage(messageKind.book, (e) => encoding.writeVarString(e, json));
 
 /** The server's answer: the member's id, the live document's generation, and whether it still takes changes to the one the phone holds. */
 export const welcomeMessage = (memberId: string, generation: number, takesEarlier: boolean): Uint8Array =>

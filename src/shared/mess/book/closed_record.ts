@@ -26,6 +26,8 @@ export interface ClosedRecord {
   readonly counts: Readonly<Record<string, number>>;
   /** Its entries, the costs every period charged into it among them; its settle-up payments stay in the live book. */
   readonly entries: readonly BookEntry[];
+  /** A period closed before the book was a log: its costs were split among every member it lists, and still are. */
+  readonly sharedByAll?: true;
 }
 
 /** The members a period holds: those in the mess on one of its days. */

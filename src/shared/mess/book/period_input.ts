@@ -25,12 +25,13 @@ function listed(members: readonly BookMember[], entries: readonly BookEntry[], k
   return [...members, ...others];
 }
 
-function entriesInput(members: readonly BookMember[], entries: readonly BookEntry[]): Omit<MonthInput, 'members' | 'meals'> {
+function entriesInput(members: readonly BookMember[], entries: readonly BookEntry[], byDay = true): Omit<MonthInput, 'members' | 'meals'> {
   const ids = new Set(members.map((m) => m.id));
   const party = (id: string | undefined) => id === fundParty || (id !== undefined && ids.has(id));
   const counted = entries.filter((e) => (e.kind === 'transfer' ? party(e.memberId) && party(e.to) : ids.has(e.memberId)));
   const of = (kind: BookEntry['kind']) => counted.filter((e) => e.kind === kind);
   const among = (date: string) => {
+    if (!byDay) return {};
     const on = members.filter((m) => isMemberOn(m, date)).map((m) => m.id);
     return on.length > 0 ? { among: on } : {};
   };
@@ -61,10 +62,12 @@ export function openInput(state: BookState, period: Pick<Period, 'start' | 'end'
 export function recordInput(record: ClosedRecord, payments: readonly BookEntry[]): MonthInput {
   const entries = [...record.entries, ...payments];
   const members = listed(record.members, entries, () => undefined);
-  const ids = new Set(members.map((m) => m.id));
+  const byId = new Map(members.map((m) => [m.id, m]));
   const meals = Object.entries(record.counts).flatMap(([key, count]) => {
     const [memberId, date] = key.split('|') as [string, string];
-    return ids.has(memberId) && count > 0 && key === dayKey(memberId, date) ? [{ memberId, date, count }] : [];
+    const member = byId.get(memberId);
+    // Meals outside a member's days were never theirs to pay for.
+    return member && isMemberOn(member, date) && count > 0 && key === dayKey(memberId, date) ? [{ memberId, date, count }] : [];
   });
-  return { members: members.map((m) => ({ id: m.id })), meals, ...entriesInput(members, entries) };
+  return { members: members.map((m) => ({ id: m.id })), meals, ...entriesInput(members, entries, !record.sharedByAll) };
 }
