@@ -4,7 +4,7 @@
 import * as decoding from 'lib0/decoding';
 import * as encoding from 'lib0/encoding';
 
-export const messageKind = { sync: 0, awareness: 1, auth: 2, ack: 3, book: 4 } as const;
+export const messageKind = { sync: 0, awareness: 1, auth: 2, ack: 3 } as const;
 export type MessageKind = (typeof messageKind)[keyof typeof messageKind];
 
 /** Why the server closed a sync socket; the app says each in the user's language. */
@@ -61,9 +61,6 @@ export function readAuth(decoder: decoding.Decoder): { token: string; holds: num
   const holds = decoding.readVarUint(decoder) === 1 ? decoding.readVarUint(decoder) : undefined;
   return { token, holds, book: decoding.hasContent(decoder) ? decoding.readVarUint(decoder) : 0 };
 }
-
-/** A book message (see book/book_wire): its JSON text. */
-export const bookFrame = (json: string): Uint8Array => encodeMessage(messageKind.book, (e) => encoding.writeVarString(e, json));
 
 /** The server's answer: the member's id, the live document's generation, and whether it still takes changes to the one the phone holds. */
 export const welcomeMessage = (memberId: string, generation: number, takesEarlier: boolean): Uint8Array =>

@@ -1,8 +1,9 @@
-// The book's messages on a mess's sync socket, each one JSON text under the socket's
-// book kind. The phone says which version of the book it speaks and how far in the
-// log it has seen, then sends its waiting operations; the server answers with the log
-// from there (or a snapshot, for a phone that has nothing or is far behind), every
-// operation kept from then on, and to the sender each operation's fate.
+// The messages of a mess's book socket, each one JSON text. The phone's first is its
+// member's token (never the address, which logs keep), the version of the book it
+// speaks and how far in the log it has seen; then it sends its waiting operations. The
+// server answers with the log from there (or a snapshot, for a phone that has nothing
+// or is far behind), every operation kept from then on, and to the sender each of its
+// operations' fate.
 import type { Envelope } from './book_envelope';
 import { readOp, type BookOp } from './book_op';
 import type { RefusalReason } from './book_refusal';
@@ -16,7 +17,7 @@ export const bookVersion = 1;
 export type Result = { readonly id: string; readonly seq: number } | { readonly id: string; readonly refused: RefusalReason };
 
 export type PhoneMessage =
-  | { readonly t: 'hello'; readonly version: number; readonly since: number }
+  | { readonly t: 'hello'; readonly token: string; readonly version: number; readonly since: number }
   | { readonly t: 'ops'; readonly ops: readonly BookOp[] };
 
 export type ServerMessage =
@@ -38,7 +39,10 @@ export function readPhoneMessage(text: string): { message: PhoneMessage; unreada
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const m = value as Record<string, unknown>;
-  if (m.t === 'hello') return Number.isSafeInteger(m.version) && Number.isSafeInteger(m.since) && (m.since as number) >= 0 ? { message: { t: 'hello', version: m.version as number, since: m.since as number }, unreadable: [] } : undefined;
+  if (m.t === 'hello')
+    return typeof m.token === 'string' && m.token.length <= 200 && Number.isSafeInteger(m.version) && Number.isSafeInteger(m.since) && (m.since as number) >= 0
+      ? { message: { t: 'hello', token: m.token, version: m.version as number, since: m.since as number }, unreadable: [] }
+      : undefined;
   if (m.t !== 'ops' || !Array.isArray(m.ops) || m.ops.length > bookBounds.opsPerMessage) return undefined;
   const ops: BookOp[] = [];
   const unreadable: string[] = [];
@@ -59,4 +63,17 @@ export function readServerMessage(text: string): ServerMessage | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A page of a period's history, newest first: `next` is the place to ask before for the page after; `refused` (the manager's alone) how many operations the server refused in the period. */
+export interface HistoryPage {
+  readonly items: readonly Envelope[];
+  readonly next?: number;
+  readonly refused?: number;
+}
+
+/** A closed period's record as the server lists them: which closing it is of. */
+export interface RecordListing {
+  readonly start: string;
+  readonly seq: number;
 }
