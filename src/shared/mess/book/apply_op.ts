@@ -16,6 +16,8 @@ import { daySlotsOf } from './member_days';
 import { monthAccounts } from './month_accounts';
 import { recordInput } from './period_input';
 import { chargeOf, chargeParts, chargesIn, skippedKey } from './recurring_charges';
+import { bookBounds } from './book_bounds';
+import { shopperOn, turnFineId } from './bazar_rota';
 
 export interface Applied {
   readonly state: BookState;
@@ -87,7 +89,16 @@ function dayUsual(state: BookState, env: OpOf<'day.usual'> & Envelope): Change {
 function entryAdd(state: BookState, env: OpOf<'entry.add'> & Envelope): Change {
   const { entry } = env.args;
   if (env.outcome === 'late') return lateItem(state, env, { entry });
+  if (env.outcome === 'held') return { held: set(state.held, entry.id, { entry, by: env.by, at: env.at }) };
   return { entries: set(state.entries, entry.id, entry) };
+}
+
+/** A held entry approved counts from now (late, when its period closed meanwhile); declined, it goes. */
+function entryApprove(state: BookState, env: OpOf<'entry.approve'> & Envelope): Change {
+  const { entry } = state.held.get(env.args.id)!;
+  const held = without(state.held, entry.id);
+  if (env.outcome === 'late') return { held, ...lateItem(state, env, { entry }) };
+  return { held, entries: set(state.entries, entry.id, entry) };
 }
 
 function entryEdit(state: BookState, env: OpOf<'entry.edit'> & Envelope): Change {
@@ -100,6 +111,8 @@ function entryEdit(state: BookState, env: OpOf<'entry.edit'> & Envelope): Change
 function entryRemove(state: BookState, env: OpOf<'entry.remove'> & Envelope): Change {
   const before = state.entries.get(env.args.id);
   if (before) return { entries: without(state.entries, before.id), effect: { before } };
+  const held = state.held.get(env.args.id);
+  if (held) return { held: without(state.held, held.entry.id), effect: { before: held.entry } };
   const charge = chargeParts(env.args.id)!;
   const cost = state.recurring.get(charge.costId)!;
   return { recurringSkipped: new Set([...state.recurringSkipped, skippedKey(charge.costId, charge.month)]), effect: { before: chargeOf(cost, charge.month) } };
@@ -113,9 +126,13 @@ function periodClose(state: BookState, env: OpOf<'period.close'> & Envelope): Ch
   const accounts = monthAccounts(recordInput(record, payments));
   const inside = (key: string) => inPeriod(key.split('|')[1]!, period);
   const closedIds = new Set(liveEntriesIn(state, period).map((e) => e.id));
+  // A period closed early: the manager named for the next one takes over when it starts, the day after.
+  const next = state.nextManager;
+  const nextManager = next && next.from > addDays(period.end, 1) ? { ...next, from: addDays(period.end, 1) } : next;
   return {
     record,
-    closed: set(state.closed, period.start, { start: period.start, end: period.end, by: env.by, closedAt: env.at, seq: env.seq, roundingPaisa: accounts.roundingPaisa }),
+    closed: set(state.closed, period.start, { start: period.start, end: period.end, by: env.by, closedAt: env.at, seq: env.seq, roundingPaisa: accounts.roundingPaisa, chargesPaisa: accounts.chargesPaisa }),
+    ...(nextManager ? { nextManager } : {}),
     days: keep(state.days, (key) => !inside(key)),
     counts: keep(state.counts, (key) => !inside(key)),
     entries: keep(state.entries, (id) => !closedIds.has(id)),
@@ -189,6 +206,25 @@ function datedSetting<T extends { readonly from: string }>(list: readonly T[], n
   return [...list.filter((each) => each.from < next.from), next].slice(-100);
 }
 
+/** A notice board keeps its newest notices: past the bound, the oldest that is not pinned goes. */
+function posted(state: BookState, env: OpOf<'notice.post'> & Envelope): Change {
+  const notices = set(state.notices, env.args.id, { id: env.args.id, by: env.by, at: env.at, text: env.args.text, pinned: env.args.pinned, seenBy: [env.by] });
+  const unpinned = [...notices.values()].filter((n) => !n.pinned).sort((a, b) => a.at - b.at);
+  while (notices.size > bookBounds.notices && unpinned.length > 0) notices.delete(unpinned.shift()!.id);
+  return { notices };
+}
+
+function swapAnswer(state: BookState, env: OpOf<'rota.swapAnswer'> & Envelope): Change {
+  const swap = state.swaps.get(env.args.id)!;
+  return { swaps: env.args.accept ? set(state.swaps, swap.id, { ...swap, acceptedAt: env.at }) : without(state.swaps, swap.id) };
+}
+
+function turnFine(state: BookState, env: OpOf<'rota.fine'> & Envelope): Change {
+  const memberId = shopperOn(state, env.args.date)!;
+  const fine: BookEntry = { id: turnFineId(env.args.date), kind: 'charge', date: env.args.date, paisa: state.settings.turnFinePaisa, memberId, ownPocket: false, label: 'turn', note: '' };
+  return { entries: set(state.entries, fine.id, fine) };
+}
+
 function change(state: BookState, env: Envelope): Change {
   switch (env.kind) {
     case 'day.slot':
@@ -247,14 +283,70 @@ function change(state: BookState, env: Envelope): Change {
     case 'member.leave':
       return memberLeave(state, env);
     case 'role.manager':
-      return { manager: env.args.member };
+      return { manager: env.args.member, coManagers: new Set([...state.coManagers].filter((id) => id !== env.args.member)) };
+    case 'role.owner':
+      return { owner: env.args.member };
     case 'invite.set':
       return { settings: { ...state.settings, invite: env.args.link } };
+    case 'book.imported':
+      return {};
+    case 'entry.approve':
+      return entryApprove(state, env);
+    case 'entry.decline': {
+      const held = state.held.get(env.args.id)!;
+      return { held: without(state.held, env.args.id), effect: { before: held.entry } };
+    }
+    case 'settings.holdCosts':
+      return { settings: { ...state.settings, holdCosts: env.args.on } };
+    case 'settings.turnFine':
+      return { settings: { ...state.settings, turnFinePaisa: env.args.paisa } };
+    case 'settings.membersPostNotices':
+      return { settings: { ...state.settings, membersPostNotices: env.args.on } };
+    case 'role.coManager': {
+      const coManagers = new Set(state.coManagers);
+      if (env.args.on) coManagers.add(env.args.member);
+      else coManagers.delete(env.args.member);
+      return { coManagers };
+    }
+    case 'role.nextManager': {
+      const current = bookPeriods(state, messDay(env.at)).current;
+      return { nextManager: { member: env.args.member, from: addDays(current.end, 1) } };
+    }
+    case 'rota.set':
+      return env.args.rota ? { rota: env.args.rota, rotaSince: messDay(env.at) } : { rota: undefined, rotaSince: undefined };
+    case 'rota.swapAsk': {
+      const { id, date, with: other, withDate } = env.args;
+      return { swaps: set(state.swaps, id, { id, date, by: env.by, with: other, at: env.at, ...(withDate ? { withDate } : {}) }) };
+    }
+    case 'rota.swapAnswer':
+      return swapAnswer(state, env);
+    case 'rota.fine':
+      return turnFine(state, env);
+    case 'notice.post':
+      return posted(state, env);
+    case 'notice.remove':
+      return { notices: without(state.notices, env.args.id) };
+    case 'notice.pin': {
+      const notice = state.notices.get(env.args.id)!;
+      return { notices: set(state.notices, notice.id, { ...notice, pinned: env.args.pinned }) };
+    }
+    case 'notice.seen': {
+      const notice = state.notices.get(env.args.id)!;
+      return notice.seenBy.includes(env.by) ? {} : { notices: set(state.notices, notice.id, { ...notice, seenBy: [...notice.seenBy, env.by] }) };
+    }
   }
 }
 
+/** The manager named for the next period has taken over once its first day has come. */
+function handedOver(state: BookState, at: number): BookState {
+  const next = state.nextManager;
+  if (!next || messDay(at) < next.from) return state;
+  return { ...state, manager: next.member, nextManager: undefined, coManagers: new Set([...state.coManagers].filter((id) => id !== next.member)) };
+}
+
 /** The book after the kept operation `env`. */
-export function applyEnvelope(state: BookState, env: Envelope): Applied {
+export function applyEnvelope(before: BookState, env: Envelope): Applied {
+  const state = handedOver(before, env.at);
   const { effect, record, ...changed } = change(state, env);
   const counted = `${env.by}|${env.period}`;
   const next: BookState = { ...state, ...changed, seq: env.seq, opsKept: set(state.opsKept, counted, (state.opsKept.get(counted) ?? 0) + 1) };

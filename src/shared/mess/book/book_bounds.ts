@@ -37,6 +37,11 @@ export const bookBounds = {
   periodStartDay: 28,
   /** Raw rice a person eats at a meal, in grams. */
   ricePerMeal: 1_000,
+  /** A notice's text, and how many the board keeps (the oldest that is not pinned goes first). */
+  noticeLength: 500,
+  notices: 50,
+  /** Swaps of bazar turns asked and not yet answered or past. */
+  swaps: 200,
   /** Changes of settings kept by their first day (the slots' names, the start day). */
   datedSettings: 100,
 } as const;

@@ -1,11 +1,12 @@
-// An entry of the book: a bazar, a fixed cost, a deposit, or a settle-up payment
-// between two parties. Money is whole paisa. A phone sends an entry inside an
+// An entry of the book: a bazar, a fixed cost, a deposit, a settle-up payment between
+// two parties, or a charge (money one member owes the mess apart from the meals and the
+// shared costs: a fine, a guest's meals, a broken plate). Money is whole paisa. A phone sends an entry inside an
 // operation: it is read strictly, field by field, and refused whole when a field is
 // not what it may be, never half-read.
 import { isDate } from '../calendar_day';
 import { bookBounds } from './book_bounds';
 
-export const entryKinds = ['bazar', 'fixed', 'deposit', 'transfer'] as const;
+export const entryKinds = ['bazar', 'fixed', 'deposit', 'transfer', 'charge'] as const;
 export type EntryKind = (typeof entryKinds)[number];
 
 /** Who a settle-up payment goes to when it is paid into the mess's fund. */
@@ -24,7 +25,7 @@ export interface BookEntry {
   /** yyyy-mm-dd, the mess's day. */
   readonly date: string;
   readonly paisa: number;
-  /** Who did the bazar, paid the cost, handed in the deposit, or made the payment. */
+  /** Who did the bazar, paid the cost, handed in the deposit, made the payment, or is charged. */
   readonly memberId: string;
   readonly ownPocket: boolean;
   readonly label: string;
@@ -38,11 +39,16 @@ export interface BookEntry {
   readonly recurring?: string;
   /** A settle-up payment of the period that starts on this day, counted there whenever it is paid. */
   readonly settles?: string;
+  /** The receipt's photo, by the hash the server keeps it under. */
+  readonly receipt?: string;
 }
 
 /** The fields an entry's change may set. */
-export const editableFields = ['date', 'paisa', 'memberId', 'ownPocket', 'label', 'note', 'lines', 'to', 'shares'] as const;
+export const editableFields = ['date', 'paisa', 'memberId', 'ownPocket', 'label', 'note', 'lines', 'to', 'shares', 'receipt'] as const;
 export type EntryChanges = Partial<Pick<BookEntry, (typeof editableFields)[number]>>;
+
+/** A receipt photo's name: the SHA-256 of its bytes, in hex. */
+export const isReceiptHash = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
 
 export const isId = (value: unknown): value is string => typeof value === 'string' && value.length >= 1 && value.length <= bookBounds.idLength && !value.includes('|');
 export const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= bookBounds.entryPaisa;
@@ -89,7 +95,8 @@ export function readEntryChanges(fields: unknown): EntryChanges | undefined {
     take('note', (v) => (isText(v, bookBounds.noteLength) ? v : undefined)) &&
     take('lines', readLines) &&
     take('to', (v) => (v === fundParty || isId(v) ? v : undefined)) &&
-    take('shares', readShares);
+    take('shares', readShares) &&
+    take('receipt', (v) => (isReceiptHash(v) ? v : undefined));
   return ok ? (changes as EntryChanges) : undefined;
 }
 
@@ -97,6 +104,7 @@ export function readEntryChanges(fields: unknown): EntryChanges | undefined {
 export function entryHolds(entry: BookEntry): boolean {
   if (entry.kind === 'transfer') return entry.to !== undefined && entry.to !== entry.memberId;
   if (entry.to !== undefined) return false;
+  if (entry.kind === 'charge' && (entry.paisa === 0 || entry.ownPocket)) return false;
   if (entry.shares !== undefined && entry.kind !== 'fixed') return false;
   if (entry.lines !== undefined && entry.kind !== 'bazar') return false;
   return entry.settles === undefined || entry.kind === 'deposit';
@@ -122,6 +130,7 @@ export function readBookEntry(value: unknown): BookEntry | undefined {
     ...(changes.to !== undefined ? { to: changes.to } : {}),
     ...(changes.shares ? { shares: changes.shares } : {}),
     ...(typeof settles === 'string' ? { settles } : {}),
+    ...(changes.receipt ? { receipt: changes.receipt } : {}),
   };
   return entryHolds(entry) ? entry : undefined;
 }
@@ -129,7 +138,7 @@ export function readBookEntry(value: unknown): BookEntry | undefined {
 /** An entry with changes applied; a field set to nothing goes. */
 export function changedEntry(entry: BookEntry, changes: EntryChanges): BookEntry {
   const next = { ...entry, ...changes } as Record<string, unknown>;
-  for (const key of ['lines', 'shares'] as const) if (key in changes && (changes[key] === undefined || (Array.isArray(changes[key]) && changes[key].length === 0))) delete next[key];
+  for (const key of ['lines', 'shares', 'receipt'] as const) if (key in changes && (changes[key] === undefined || (Array.isArray(changes[key]) && changes[key].length === 0))) delete next[key];
   return next as unknown as BookEntry;
 }
 

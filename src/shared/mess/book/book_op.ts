@@ -11,7 +11,7 @@ import { paymentServices, readPaymentNumber, type PaymentNumber } from '../payme
 import { readName } from '../mess_name';
 import { bookBounds } from './book_bounds';
 import { isId, isPaisa, readBookEntry, readEntryChanges, readShares, type BookEntry, type EntryChanges } from './book_entry';
-import type { RecurringCost } from './book_state';
+import type { RecurringCost, Rota } from './book_state';
 
 export interface OpArgs {
   /** One slot of a member's day: in with guests, or out (null). */
@@ -41,12 +41,34 @@ export interface OpArgs {
   'payment.set': { readonly number: PaymentNumber | null };
   'member.firstDay': { readonly member: string; readonly date: string };
   'member.lastDay': { readonly member: string; readonly date: string };
+  /** An entry waiting on the manager: counted from now, or turned down. */
+  'entry.approve': { readonly id: string };
+  'entry.decline': { readonly id: string };
+  'settings.holdCosts': { readonly on: boolean };
+  'settings.turnFine': { readonly paisa: number };
+  'settings.membersPostNotices': { readonly on: boolean };
+  'role.coManager': { readonly member: string; readonly on: boolean };
+  /** The manager of the next period, who takes over on its first day. */
+  'role.nextManager': { readonly member: string };
+  /** Who shops when; null for no rota. */
+  'rota.set': { readonly rota: Rota | null };
+  'rota.swapAsk': { readonly id: string; readonly date: string; readonly with: string; readonly withDate?: string };
+  'rota.swapAnswer': { readonly id: string; readonly accept: boolean };
+  /** The fine for a turn missed on `date`, charged to that day's shopper. */
+  'rota.fine': { readonly date: string };
+  'notice.post': { readonly id: string; readonly text: string; readonly pinned: boolean };
+  'notice.remove': { readonly id: string };
+  'notice.pin': { readonly id: string; readonly pinned: boolean };
+  'notice.seen': { readonly id: string };
   // Made by the server alone: a phone that sends one is refused.
   'member.join': { readonly member: string; readonly name: string; readonly day: string };
   'member.rename': { readonly member: string; readonly name: string };
   'member.leave': { readonly member: string; readonly day: string; readonly removed: boolean };
   'role.manager': { readonly member: string };
+  'role.owner': { readonly member: string };
   'invite.set': { readonly link: string };
+  /** The book read once out of the mess's shared document, kept before the log: what did not read is listed. */
+  'book.imported': { readonly unreadable: { readonly entries: readonly string[]; readonly meals: readonly string[] } };
 }
 
 export type OpKind = keyof OpArgs;
@@ -66,7 +88,7 @@ export type BookOp = {
 export type OpOf<K extends OpKind> = Extract<BookOp, { kind: K }>;
 
 /** The kinds only the server makes, from the membership calls it answers. */
-export const serverKinds: ReadonlySet<OpKind> = new Set(['member.join', 'member.rename', 'member.leave', 'role.manager', 'invite.set']);
+export const serverKinds: ReadonlySet<OpKind> = new Set(['member.join', 'member.rename', 'member.leave', 'role.manager', 'role.owner', 'invite.set', 'book.imported']);
 
 type Reader<K extends OpKind> = (args: Record<string, unknown>) => OpArgs[K] | undefined;
 
@@ -92,6 +114,24 @@ function readRecurringCost(value: unknown): RecurringCost | undefined {
   if (c.shares !== undefined && !shares) return undefined;
   return { id: c.id, label: c.label, paisa: c.paisa, memberId: c.memberId, from: c.from, dueDay: c.dueDay, ...(shares ? { shares } : {}), ...(c.until ? { until: c.until as string } : {}) };
 }
+
+function readRota(value: unknown): Rota | null | undefined {
+  if (value === null) return null;
+  if (typeof value !== 'object') return undefined;
+  const r = value as Record<string, unknown>;
+  if (r.kind === 'order') {
+    const members = r.members;
+    if (!Array.isArray(members) || members.length === 0 || members.length > bookBounds.shareMembers || !members.every(isId) || new Set(members).size !== members.length) return undefined;
+    return Number.isInteger(r.turnDays) && (r.turnDays as number) >= 1 && (r.turnDays as number) <= 31 && isDate(r.from) ? { kind: 'order', members, turnDays: r.turnDays as number, from: r.from } : undefined;
+  }
+  if (r.kind !== 'weekdays' || typeof r.days !== 'object' || r.days === null) return undefined;
+  const days = Object.entries(r.days as Record<string, unknown>);
+  const weekday = (d: unknown) => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 6;
+  if (days.length > bookBounds.shareMembers || !days.every(([id, list]) => isId(id) && Array.isArray(list) && list.length <= 7 && list.every(weekday))) return undefined;
+  return { kind: 'weekdays', days: Object.fromEntries(days) as Record<string, number[]> };
+}
+
+const noticeText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' && [...value].length <= bookBounds.noticeLength ? value.trim() : undefined);
 
 const readers: { readonly [K in OpKind]: Reader<K> } = {
   'day.slot': (a) => (isId(a.member) && isDate(a.date) && isSlot(a.slot) && isGuests(a.guests) ? { member: a.member, date: a.date, slot: a.slot, guests: a.guests } : undefined),
@@ -141,7 +181,36 @@ const readers: { readonly [K in OpKind]: Reader<K> } = {
   },
   'member.leave': (a) => (isId(a.member) && isDate(a.day) && typeof a.removed === 'boolean' ? { member: a.member, day: a.day, removed: a.removed } : undefined),
   'role.manager': (a) => (isId(a.member) ? { member: a.member } : undefined),
+  'role.owner': (a) => (isId(a.member) ? { member: a.member } : undefined),
   'invite.set': (a) => (typeof a.link === 'string' && a.link.length <= 2000 ? { link: a.link } : undefined),
+  'book.imported': (a) => {
+    const u = a.unreadable as { entries?: unknown; meals?: unknown } | undefined;
+    const ids = (list: unknown) => (Array.isArray(list) && list.length <= 10_000 && list.every((id) => typeof id === 'string' && id.length <= 200) ? (list as string[]) : undefined);
+    const entries = ids(u?.entries);
+    const meals = ids(u?.meals);
+    return entries && meals ? { unreadable: { entries, meals } } : undefined;
+  },
+  'entry.approve': (a) => (isId(a.id) ? { id: a.id } : undefined),
+  'entry.decline': (a) => (isId(a.id) ? { id: a.id } : undefined),
+  'settings.holdCosts': (a) => (typeof a.on === 'boolean' ? { on: a.on } : undefined),
+  'settings.turnFine': (a) => (isPaisa(a.paisa) ? { paisa: a.paisa } : undefined),
+  'settings.membersPostNotices': (a) => (typeof a.on === 'boolean' ? { on: a.on } : undefined),
+  'role.coManager': (a) => (isId(a.member) && typeof a.on === 'boolean' ? { member: a.member, on: a.on } : undefined),
+  'role.nextManager': (a) => (isId(a.member) ? { member: a.member } : undefined),
+  'rota.set': (a) => {
+    const rota = readRota(a.rota);
+    return rota === undefined ? undefined : { rota };
+  },
+  'rota.swapAsk': (a) => (isId(a.id) && isDate(a.date) && isId(a.with) && (a.withDate === undefined || isDate(a.withDate)) ? { id: a.id, date: a.date, with: a.with, ...(a.withDate ? { withDate: a.withDate as string } : {}) } : undefined),
+  'rota.swapAnswer': (a) => (isId(a.id) && typeof a.accept === 'boolean' ? { id: a.id, accept: a.accept } : undefined),
+  'rota.fine': (a) => (isDate(a.date) ? { date: a.date } : undefined),
+  'notice.post': (a) => {
+    const text = noticeText(a.text);
+    return isId(a.id) && text !== undefined && typeof a.pinned === 'boolean' ? { id: a.id, text, pinned: a.pinned } : undefined;
+  },
+  'notice.remove': (a) => (isId(a.id) ? { id: a.id } : undefined),
+  'notice.pin': (a) => (isId(a.id) && typeof a.pinned === 'boolean' ? { id: a.id, pinned: a.pinned } : undefined),
+  'notice.seen': (a) => (isId(a.id) ? { id: a.id } : undefined),
 };
 
 export const opKinds = Object.keys(readers) as OpKind[];

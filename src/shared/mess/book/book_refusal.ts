@@ -27,6 +27,13 @@ export const refusalSentences = {
   unknownLate: 'that late entry was dealt with already',
   unknownCost: 'that cost is not in the book',
   tooManyRequests: 'too many changes are waiting on the manager',
+  noRota: 'the mess has no bazar rota',
+  pastTurn: 'that turn has passed',
+  notYourTurn: 'that is not your bazar turn',
+  notAsked: 'that swap was asked of another member',
+  noFine: 'the mess has no fine for a missed turn',
+  notMissed: 'that turn was not missed',
+  unknownNotice: 'that notice was removed',
 } as const;
 
 export type RefusalReason = keyof typeof refusalSentences;

@@ -6,10 +6,14 @@
 //   deposits, changed or removed while their period is open; a settle-up payment they
 //   make or receive; their own payment number; their own first day moved back within
 //   its period; whether the plan's servings follow the meals;
-// - the manager: any entry and any day in an open period, the requests, closing and
-//   reopening periods, the settings, the costs every period, members' first and last days;
-// - the server alone: who joins, is renamed or leaves, who manages, the invite link.
+// - a co-manager: beside that, any entry (charges and fines among them), approving what
+//   waits on the manager, moving late entries;
+// - the manager (of the period, once named): beside that, any day in an open period, the
+//   requests, closing and reopening periods, the settings, the costs every period, the
+//   rota, members' first and last days, co-managers and the next period's manager;
+// - the server alone: who joins, is renamed or leaves, who manages and owns, the invite.
 //
+// With the mess's setting on, a member's own bazar or deposit waits on the manager.
 // Anything that reaches a closed period is kept aside as late, never counted until a
 // member decides. Everything else is refused with its reason.
 import { addDays } from '../calendar_day';
@@ -23,6 +27,7 @@ import type { RefusalReason } from './book_refusal';
 import type { BookState } from './book_state';
 import { daySlotsOf, isMemberOn } from './member_days';
 import { chargeOf, chargeParts } from './recurring_charges';
+import { missedTurns, shopperOn } from './bazar_rota';
 
 export interface Sender {
   /** The member whose socket sent it, or who asked the server for it. */
@@ -44,9 +49,15 @@ interface Context {
   readonly state: BookState;
   readonly sender: Sender;
   readonly manager: boolean;
+  /** The manager or a co-manager. */
+  readonly staff: boolean;
   readonly today: string;
   readonly periods: BookPeriods;
 }
+
+/** The manager on a day: the one named for the next period takes over on its first day. */
+export const managerOn = (state: Pick<BookState, 'manager' | 'nextManager'>, today: string): string =>
+  state.nextManager && today >= state.nextManager.from ? state.nextManager.member : state.manager;
 
 /** The kinds a member enters for themself; the rest are the manager's. */
 const ownKinds: ReadonlySet<BookEntry['kind']> = new Set(['bazar', 'deposit']);
@@ -77,15 +88,16 @@ function entryAdd(c: Context, { entry }: OpOf<'entry.add'>['args']): Decision {
   if (entry.settles !== undefined) {
     // A settle-up payment belongs to the period it settles, closed or not: never late.
     if (!c.periods.list.some((p) => p.start === entry.settles)) return refuse('notOpen');
-    return c.manager || parties.includes(c.sender.by) ? applied : refuse('notPayer');
+    return c.staff || parties.includes(c.sender.by) ? applied : refuse('notPayer');
   }
-  if (!c.manager && (entry.memberId !== c.sender.by || !ownKinds.has(entry.kind))) return refuse(entry.memberId !== c.sender.by ? 'othersEntry' : 'managerOnly');
-  return c.periods.of(entry.date).closed ? late : applied;
+  if (!c.staff && (entry.memberId !== c.sender.by || !ownKinds.has(entry.kind))) return refuse(entry.memberId !== c.sender.by ? 'othersEntry' : 'managerOnly');
+  if (c.periods.of(entry.date).closed) return late;
+  return !c.staff && c.state.settings.holdCosts ? held : applied;
 }
 
-/** Whether the sender may change or remove the entry: the manager any, a member their own bazar or deposit. */
+/** Whether the sender may change or remove the entry: the manager or a co-manager any, a member their own bazar or deposit. */
 function mayTouch(c: Context, entry: BookEntry): RefusalReason | undefined {
-  if (c.manager) return undefined;
+  if (c.staff) return undefined;
   if (entry.settles !== undefined) return entry.memberId === c.sender.by || entry.to === c.sender.by ? undefined : 'notPayer';
   if (entry.memberId !== c.sender.by) return 'othersEntry';
   return ownKinds.has(entry.kind) ? undefined : 'managerOnly';
@@ -96,7 +108,7 @@ function entryEdit(c: Context, { id, changes }: OpOf<'entry.edit'>['args']): Dec
   if (!entry) return refuse('unknownEntry');
   const denied = mayTouch(c, entry);
   if (denied) return refuse(denied);
-  if (!c.manager && changes.memberId !== undefined && changes.memberId !== c.sender.by) return refuse('othersEntry');
+  if (!c.staff && changes.memberId !== undefined && changes.memberId !== c.sender.by) return refuse('othersEntry');
   if (changes.memberId !== undefined && !c.state.members.has(changes.memberId)) return refuse('unknownMember');
   if (changes.to !== undefined && changes.to !== fundParty && !c.state.members.has(changes.to)) return refuse('unknownMember');
   if (changes.date !== undefined) {
@@ -108,18 +120,19 @@ function entryEdit(c: Context, { id, changes }: OpOf<'entry.edit'>['args']): Dec
 }
 
 function entryRemove(c: Context, { id }: OpOf<'entry.remove'>['args']): Decision {
-  const entry = c.state.entries.get(id);
+  const entry = c.state.entries.get(id) ?? c.state.held.get(id)?.entry;
   if (entry) return refuseOr(mayTouch(c, entry));
   // A month's charge of a cost every period is removed from its open period by the manager.
   const charge = chargeParts(id);
   const cost = charge && c.state.recurring.get(charge.costId);
   if (!charge || !cost) return refuse('unknownEntry');
-  if (!c.manager) return refuse('managerOnly');
+  if (!c.staff) return refuse('managerOnly');
   return notClosedOn(c, chargeOf(cost, charge.month).date);
 }
 
 const refuseOr = (reason: RefusalReason | undefined): Decision => (reason ? refuse(reason) : applied);
 const managerOnly = (c: Context): Decision => (c.manager ? applied : refuse('managerOnly'));
+const staffOnly = (c: Context): Decision => (c.staff ? applied : refuse('managerOnly'));
 
 function firstDay(c: Context, { member: memberId, date }: OpOf<'member.firstDay'>['args']): Decision {
   const member = c.state.members.get(memberId);
@@ -143,7 +156,7 @@ function periodClose(c: Context, { start, end }: OpOf<'period.close'>['args']): 
 function lateMove(c: Context, { id }: OpOf<'late.move'>['args']): Decision {
   const item = c.state.late.get(id);
   if (!item?.entry) return refuse('unknownLate');
-  if (!c.manager && item.by !== c.sender.by && item.entry.memberId !== c.sender.by) return refuse('othersEntry');
+  if (!c.staff && item.by !== c.sender.by && item.entry.memberId !== c.sender.by) return refuse('othersEntry');
   return c.periods.current.closed ? refuse('closedPeriod') : applied;
 }
 
@@ -155,6 +168,33 @@ function requestAnswer(c: Context, { key, accept }: OpOf<'request.answer'>['args
 }
 
 const notClosedOn = (c: Context, date: string): Decision => (c.periods.of(date).closed ? refuse('closedPeriod') : applied);
+
+function swapAsk(c: Context, { id, date, with: other, withDate }: OpOf<'rota.swapAsk'>['args']): Decision {
+  if (!c.state.rota) return refuse('noRota');
+  if (c.state.swaps.has(id) || c.state.swaps.size >= bookBounds.swaps) return refuse(c.state.swaps.has(id) ? 'entryExists' : 'tooMany');
+  const member = c.state.members.get(other);
+  if (!member || member.last !== undefined || other === c.sender.by) return refuse('unknownMember');
+  if (date < c.today || (withDate !== undefined && withDate < c.today)) return refuse('pastTurn');
+  if (shopperOn(c.state, date) !== c.sender.by) return refuse('notYourTurn');
+  return withDate !== undefined && shopperOn(c.state, withDate) !== other ? refuse('notYourTurn') : applied;
+}
+
+function swapAnswer(c: Context, { id }: OpOf<'rota.swapAnswer'>['args']): Decision {
+  const swap = c.state.swaps.get(id);
+  if (!swap || swap.acceptedAt !== undefined) return refuse('unknownRequest');
+  return swap.with === c.sender.by ? applied : refuse('notAsked');
+}
+
+function rotaFine(c: Context, { date }: OpOf<'rota.fine'>['args']): Decision {
+  if (!c.staff) return refuse('managerOnly');
+  if (c.state.settings.turnFinePaisa === 0) return refuse('noFine');
+  if (!missedTurns(c.state, c.today).some((turn) => turn.date === date)) return refuse('notMissed');
+  return notClosedOn(c, date);
+}
+
+function noticePost(c: Context): Decision {
+  return c.manager || c.state.settings.membersPostNotices ? applied : refuse('managerOnly');
+}
 
 function decideFor(c: Context, op: BookOp): Decision {
   switch (op.kind) {
@@ -207,11 +247,52 @@ function decideFor(c: Context, op: BookOp): Decision {
       if (!member || member.last === undefined) return refuse('unknownMember');
       return op.args.date < member.first || op.args.date > c.today ? refuse('notInMess') : notClosedOn(c, op.args.date < member.last ? op.args.date : member.last);
     }
+    case 'entry.approve':
+    case 'entry.decline': {
+      if (!c.staff) return refuse('managerOnly');
+      const held = c.state.held.get(op.args.id);
+      if (!held) return refuse('unknownEntry');
+      return op.kind === 'entry.approve' && c.periods.of(held.entry.date).closed ? late : applied;
+    }
+    case 'settings.holdCosts':
+    case 'settings.turnFine':
+    case 'settings.membersPostNotices':
+      return managerOnly(c);
+    case 'role.coManager':
+    case 'role.nextManager': {
+      if (!c.manager) return refuse('managerOnly');
+      const member = c.state.members.get(op.args.member);
+      return member && member.last === undefined ? applied : refuse('unknownMember');
+    }
+    case 'rota.set':
+      if (!c.manager) return refuse('managerOnly');
+      if (op.args.rota?.kind === 'order' && !op.args.rota.members.every((id) => c.state.members.has(id))) return refuse('unknownMember');
+      if (op.args.rota?.kind === 'weekdays' && !Object.keys(op.args.rota.days).every((id) => c.state.members.has(id))) return refuse('unknownMember');
+      return applied;
+    case 'rota.swapAsk':
+      return swapAsk(c, op.args);
+    case 'rota.swapAnswer':
+      return swapAnswer(c, op.args);
+    case 'rota.fine':
+      return rotaFine(c, op.args);
+    case 'notice.post':
+      return c.state.notices.has(op.args.id) ? refuse('entryExists') : noticePost(c);
+    case 'notice.remove': {
+      const notice = c.state.notices.get(op.args.id);
+      if (!notice) return refuse('unknownNotice');
+      return c.manager || notice.by === c.sender.by ? applied : refuse('managerOnly');
+    }
+    case 'notice.pin':
+      return !c.state.notices.has(op.args.id) ? refuse('unknownNotice') : managerOnly(c);
+    case 'notice.seen':
+      return c.state.notices.has(op.args.id) ? applied : refuse('unknownNotice');
     case 'member.join':
     case 'member.rename':
     case 'member.leave':
     case 'role.manager':
+    case 'role.owner':
     case 'invite.set':
+    case 'book.imported':
       return applied;
   }
 }
@@ -222,5 +303,7 @@ export function decide(state: BookState, op: BookOp, sender: Sender): Decision {
   const member = state.members.get(sender.by);
   if (!sender.server && (!member || member.last !== undefined)) return refuse('notMember');
   const today = messDay(sender.at);
-  return decideFor({ state, sender, manager: !sender.server && state.manager === sender.by, today, periods: bookPeriods(state, today) }, op);
+  const manager = !sender.server && managerOn(state, today) === sender.by;
+  const staff = manager || (!sender.server && state.coManagers.has(sender.by));
+  return decideFor({ state, sender, manager, staff, today, periods: bookPeriods(state, today) }, op);
 }

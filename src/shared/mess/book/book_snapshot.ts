@@ -6,7 +6,7 @@
 import type { SlotDay } from '../meal_slots';
 import type { PaymentNumber } from '../payment_number';
 import type { BookEntry } from './book_entry';
-import type { BookMember, BookSettings, BookState, ClosedSummary, DayRequest, FieldWrite, LateItem, RecurringCost, UsualDay } from './book_state';
+import type { BookMember, BookSettings, BookState, ClosedSummary, DayRequest, FieldWrite, HeldEntry, LateItem, Notice, RecurringCost, Rota, TurnSwap, UsualDay } from './book_state';
 
 /** What a snapshot is made of: each map as its pairs. */
 export interface BookSnapshot {
@@ -15,6 +15,8 @@ export interface BookSnapshot {
   readonly origin: string;
   readonly owner: string;
   readonly manager: string;
+  readonly nextManager?: BookState['nextManager'];
+  readonly coManagers: readonly string[];
   readonly settings: BookSettings;
   readonly members: readonly BookMember[];
   readonly usual: readonly (readonly [string, readonly UsualDay[]])[];
@@ -27,6 +29,11 @@ export interface BookSnapshot {
   readonly requests: readonly (readonly [string, DayRequest])[];
   readonly late: readonly LateItem[];
   readonly paymentNumbers: readonly (readonly [string, PaymentNumber])[];
+  readonly held: readonly HeldEntry[];
+  readonly rota?: Rota;
+  readonly rotaSince?: string;
+  readonly swaps: readonly TurnSwap[];
+  readonly notices: readonly Notice[];
   readonly writes: readonly (readonly [string, FieldWrite])[];
   readonly opsKept: readonly (readonly [string, number])[];
 }
@@ -44,6 +51,8 @@ export function bookSnapshot(state: BookState): BookSnapshot {
     origin: state.origin,
     owner: state.owner,
     manager: state.manager,
+    ...(state.nextManager ? { nextManager: state.nextManager } : {}),
+    coManagers: [...state.coManagers],
     settings: state.settings,
     members: [...state.members.values()],
     usual: [...state.usual].map(([id, list]) => [id, usualOut(list) as unknown as UsualDay[]] as const),
@@ -56,6 +65,10 @@ export function bookSnapshot(state: BookState): BookSnapshot {
     requests: [...state.requests],
     late: [...state.late.values()].map((item) => (item.day ? { ...item, day: { ...item.day, guests: item.day.guests ?? null } } : item)),
     paymentNumbers: [...state.paymentNumbers],
+    held: [...state.held.values()],
+    ...(state.rota ? { rota: state.rota, rotaSince: state.rotaSince } : {}),
+    swaps: [...state.swaps.values()],
+    notices: [...state.notices.values()],
     writes: [...state.writes],
     opsKept: [...state.opsKept],
   };
@@ -69,7 +82,7 @@ export function readBookSnapshot(value: unknown): BookState | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const s = value as Partial<Record<keyof BookSnapshot, unknown>>;
   if (s.version !== 1 || !Number.isSafeInteger(s.seq) || typeof s.origin !== 'string' || typeof s.owner !== 'string' || typeof s.manager !== 'string') return undefined;
-  if (typeof s.settings !== 'object' || s.settings === null || !isArray(s.members) || !isArray(s.entries) || !isArray(s.recurring) || !isArray(s.recurringSkipped) || !isArray(s.closed) || !isArray(s.late)) return undefined;
+  if (typeof s.settings !== 'object' || s.settings === null || ![s.members, s.entries, s.recurring, s.recurringSkipped, s.closed, s.late, s.coManagers, s.held, s.swaps, s.notices].every(isArray)) return undefined;
   if (![s.usual, s.days, s.counts, s.requests, s.paymentNumbers, s.writes, s.opsKept].every(pairs)) return undefined;
   try {
     return {
@@ -77,6 +90,8 @@ export function readBookSnapshot(value: unknown): BookState | undefined {
       origin: s.origin,
       owner: s.owner,
       manager: s.manager,
+      ...(s.nextManager ? { nextManager: s.nextManager as BookState['nextManager'] } : {}),
+      coManagers: new Set(s.coManagers as string[]),
       settings: s.settings as BookSettings,
       members: new Map((s.members as BookMember[]).map((m) => [m.id, m])),
       usual: new Map((s.usual as [string, Parameters<typeof usualIn>[0]][]).map(([id, list]) => [id, usualIn(list)])),
@@ -89,6 +104,10 @@ export function readBookSnapshot(value: unknown): BookState | undefined {
       requests: new Map(s.requests as [string, DayRequest][]),
       late: new Map((s.late as LateItem[]).map((item) => [item.id, item])),
       paymentNumbers: new Map(s.paymentNumbers as [string, PaymentNumber][]),
+      held: new Map((s.held as HeldEntry[]).map((h) => [h.entry.id, h])),
+      ...(s.rota ? { rota: s.rota as Rota, rotaSince: s.rotaSince as string } : {}),
+      swaps: new Map((s.swaps as TurnSwap[]).map((swap) => [swap.id, swap])),
+      notices: new Map((s.notices as Notice[]).map((n) => [n.id, n])),
       writes: new Map(s.writes as [string, FieldWrite][]),
       opsKept: new Map(s.opsKept as [string, number][]),
     };

@@ -40,6 +40,12 @@ export interface BookSettings {
   readonly ricePerMeal: number;
   readonly servingsFollowMeals: boolean;
   readonly periodDays: readonly PeriodDay[];
+  /** A member's bazar or deposit counts only once the manager (or a co-manager) approves it. */
+  readonly holdCosts: boolean;
+  /** The fine for a missed bazar turn, in paisa: 0 for none. */
+  readonly turnFinePaisa: number;
+  /** Any member may post a notice, not the manager alone. */
+  readonly membersPostNotices: boolean;
   /** The mess's invite link, kept for every member to share (the book reaches members alone). */
   readonly invite?: string;
 }
@@ -60,6 +66,43 @@ export interface RecurringCost {
   readonly until?: string;
 }
 
+/**
+ * Who does the bazar when: members in an order, each for `turnDays` days in turn from
+ * `from` (a member not in the mess that day, or out for every meal, is passed over);
+ * or days of the week per member (0 Sunday … 6 Saturday).
+ */
+export type Rota =
+  | { readonly kind: 'order'; readonly members: readonly string[]; readonly turnDays: number; readonly from: string }
+  | { readonly kind: 'weekdays'; readonly days: Readonly<Record<string, readonly number[]>> };
+
+/** One member asks another to take their bazar turn on `date` (and, if given, takes the other's on `withDate`). */
+export interface TurnSwap {
+  readonly id: string;
+  readonly date: string;
+  readonly by: string;
+  readonly with: string;
+  readonly withDate?: string;
+  readonly at: number;
+  /** When the other member accepted: swaps take effect in the order they were accepted. */
+  readonly acceptedAt?: number;
+}
+
+export interface Notice {
+  readonly id: string;
+  readonly by: string;
+  readonly at: number;
+  readonly text: string;
+  readonly pinned: boolean;
+  readonly seenBy: readonly string[];
+}
+
+/** An entry waiting on the manager: it counts nowhere until approved. */
+export interface HeldEntry {
+  readonly entry: BookEntry;
+  readonly by: string;
+  readonly at: number;
+}
+
 /** A closed period as the live book keeps it: its days, who closed it, and what its rounding left the fund. */
 export interface ClosedSummary {
   readonly start: string;
@@ -70,6 +113,8 @@ export interface ClosedSummary {
   readonly seq: number;
   /** What the fund kept (or, when negative, gave) settling the period in whole taka. */
   readonly roundingPaisa: number;
+  /** The period's fines and charges, which the fund kept. */
+  readonly chargesPaisa: number;
 }
 
 /** A change to a day that the manager decides: made after the cut-off, or for another member. */
@@ -113,7 +158,11 @@ export interface BookState {
   readonly origin: string;
   readonly members: ReadonlyMap<string, BookMember>;
   readonly owner: string;
+  /** The mess's manager now; `nextManager` takes over on the first day of the period after the one they were named in. */
   readonly manager: string;
+  readonly nextManager?: { readonly member: string; readonly from: string };
+  /** Members who add and approve entries beside the manager. */
+  readonly coManagers: ReadonlySet<string>;
   readonly settings: BookSettings;
   readonly usual: ReadonlyMap<string, readonly UsualDay[]>;
   /** "memberId|date" → the member's own day by slot, in the open periods. */
@@ -131,6 +180,13 @@ export interface BookState {
   /** What reached a closed period, by id: never dropped, never counted until a member decides. */
   readonly late: ReadonlyMap<string, LateItem>;
   readonly paymentNumbers: ReadonlyMap<string, PaymentNumber>;
+  /** Entries waiting on the manager, by id. */
+  readonly held: ReadonlyMap<string, HeldEntry>;
+  readonly rota?: Rota;
+  /** The mess's day the rota was set: no turn before it is missed. */
+  readonly rotaSince?: string;
+  readonly swaps: ReadonlyMap<string, TurnSwap>;
+  readonly notices: ReadonlyMap<string, Notice>;
   readonly writes: ReadonlyMap<string, FieldWrite>;
   /** Each member's operations kept in each period ("memberId|period"), for the bound. */
   readonly opsKept: ReadonlyMap<string, number>;
@@ -147,7 +203,8 @@ export function emptyBook(origin: string): BookState {
     members: new Map(),
     owner: '',
     manager: '',
-    settings: { slots: [], cutOffMinutes: defaultCutOffMinutes, ricePerMeal: defaultRicePerMeal, servingsFollowMeals: false, periodDays: [] },
+    coManagers: new Set(),
+    settings: { slots: [], cutOffMinutes: defaultCutOffMinutes, ricePerMeal: defaultRicePerMeal, servingsFollowMeals: false, periodDays: [], holdCosts: false, turnFinePaisa: 0, membersPostNotices: false },
     usual: new Map(),
     days: new Map(),
     counts: new Map(),
@@ -158,6 +215,9 @@ export function emptyBook(origin: string): BookState {
     requests: new Map(),
     late: new Map(),
     paymentNumbers: new Map(),
+    held: new Map(),
+    swaps: new Map(),
+    notices: new Map(),
     writes: new Map(),
     opsKept: new Map(),
   };

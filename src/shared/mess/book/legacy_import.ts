@@ -83,13 +83,13 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
     members,
     owner: founder,
     manager: managerId || founder,
-    settings: { slots: book.slotSettings, cutOffMinutes: book.cutOffMinutes, ricePerMeal: book.ricePerMeal, servingsFollowMeals: book.servingsFollowMeals, periodDays: book.periodDays },
+    settings: { ...emptyBook(origin).settings, slots: book.slotSettings, cutOffMinutes: book.cutOffMinutes, ricePerMeal: book.ricePerMeal, servingsFollowMeals: book.servingsFollowMeals, periodDays: book.periodDays },
     usual,
     recurring,
     paymentNumbers: new Map(book.paymentNumbers),
   };
   // The periods as the old book cut them: its closed ones where they were.
-  const withClosed: BookState = { ...base, closed: new Map([...book.closed.values()].map((p) => [p.start, { start: p.start, end: p.end, by: p.by, closedAt: 0, seq: 0, roundingPaisa: 0 }])) };
+  const withClosed: BookState = { ...base, closed: new Map([...book.closed.values()].map((p) => [p.start, { start: p.start, end: p.end, by: p.by, closedAt: 0, seq: 0, roundingPaisa: 0, chargesPaisa: 0 }])) };
   const periods = bookPeriods(withClosed, messDay(now));
   const entries = book.entries.map(entryOf);
   const closedIds = new Set([...book.closed.values()].flatMap((p) => p.entryIds));
@@ -120,7 +120,7 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
       sharedByAll: true,
     };
     records.push(record);
-    closed.set(period.start, { start: period.start, end: period.end, by: legacy.by, closedAt: 0, seq: 0, roundingPaisa: monthAccounts(recordInput(record, recordPayments(period.start))).roundingPaisa });
+    closed.set(period.start, { start: period.start, end: period.end, by: legacy.by, closedAt: 0, seq: 0, roundingPaisa: monthAccounts(recordInput(record, recordPayments(period.start))).roundingPaisa, chargesPaisa: 0 });
     // What reached it after it closed stays aside, as it did.
     for (const entry of inside) if (!legacy.entryIds.includes(entry.id)) late.set(entry.id, { id: entry.id, period: period.start, by: entry.memberId, at: 0, entry });
     for (const [key, count] of book.meals) {

@@ -32,9 +32,9 @@ describe('monthAccounts', () => {
     expect(accounts).toMatchObject({ totalBazarPaisa: 100_000, totalFixedPaisa: 100_000, totalMeals: 7, cashInHandPaisa: 40_000 });
     expect(accounts.mealRate).toBeCloseTo(1000 / 7);
     expect(accounts.members).toEqual([
-      { memberId: 'rafi', meals: 3.5, mealCostPaisa: 50_000, fixedSharePaisa: 33_334, depositedPaisa: 150_000, balancePaisa: 66_666 },
-      { memberId: 'tuhin', meals: 3, mealCostPaisa: 42_857, fixedSharePaisa: 33_333, depositedPaisa: 70_000, balancePaisa: -6_190 },
-      { memberId: 'sumon', meals: 0.5, mealCostPaisa: 7_143, fixedSharePaisa: 33_333, depositedPaisa: 20_000, balancePaisa: -20_476 },
+      { memberId: 'rafi', meals: 3.5, mealCostPaisa: 50_000, fixedSharePaisa: 33_334, depositedPaisa: 150_000, chargesPaisa: 0, balancePaisa: 66_666 },
+      { memberId: 'tuhin', meals: 3, mealCostPaisa: 42_857, fixedSharePaisa: 33_333, depositedPaisa: 70_000, chargesPaisa: 0, balancePaisa: -6_190 },
+      { memberId: 'sumon', meals: 0.5, mealCostPaisa: 7_143, fixedSharePaisa: 33_333, depositedPaisa: 20_000, chargesPaisa: 0, balancePaisa: -20_476 },
     ]);
   });
 
@@ -201,5 +201,31 @@ describe('monthAccounts: settle-up in taka, and transfers marked as paid', () =>
 describe('settle', () => {
   it('makes no transfer when everyone is square', () => {
     expect(settle([{ id: 'a', paisa: 0 }, { id: 'b', paisa: 0 }])).toEqual([]);
+  });
+});
+
+describe('monthAccounts: charges and fines', () => {
+  const charge = (memberId: string, paisa: number, label = 'Missed bazar turn') => ({ memberId, date: '2026-12-09', paisa, label });
+
+  it("adds a charge to its member's costs alone: the meal rate, the shared costs and the others' balances stay; the fund keeps it", () => {
+    const without = monthAccounts(month({ meals: [meal('rafi', 2), meal('tuhin', 2)], bazar: [bazar(40_000)], deposits: [{ memberId: 'rafi', date: '2026-12-01', paisa: 50_000 }] }));
+    const fined = monthAccounts(month({ meals: [meal('rafi', 2), meal('tuhin', 2)], bazar: [bazar(40_000)], deposits: [{ memberId: 'rafi', date: '2026-12-01', paisa: 50_000 }], charges: [charge('tuhin', 20_000)] }));
+    expect(fined.mealRate).toBe(without.mealRate);
+    expect(fined.members.map((m) => m.chargesPaisa)).toEqual([0, 20_000, 0]);
+    expect(fined.members.map((m) => m.balancePaisa)).toEqual([without.members[0]!.balancePaisa, without.members[1]!.balancePaisa - 20_000, without.members[2]!.balancePaisa]);
+    expect(fined.chargesPaisa).toBe(20_000);
+    // The fund holds the balances and the charge: settling the balances leaves it the charge.
+    expect(fined.cashInHandPaisa).toBe(without.cashInHandPaisa);
+    expect(fined.settlements.filter((s) => s.to === fundId).reduce((sum, s) => sum + s.paisa, 0) - fined.settlements.filter((s) => s.from === fundId).reduce((sum, s) => sum + s.paisa, 0)).toBe(-fined.members.reduce((sum, m) => sum + m.balancePaisa, 0));
+  });
+
+  it.each([
+    { case: 'a member not in the period', charges: [charge('ghost', 100)], names: /ghost/ },
+    { case: 'a charge of nothing', charges: [charge('rafi', 0)], names: /"paisa":0/ },
+    { case: 'a negative charge', charges: [charge('rafi', -100)], names: /-100/ },
+    { case: 'part of a paisa', charges: [charge('rafi', 10.5)], names: /10\.5/ },
+  ])('refuses $case with a RangeError', ({ charges, names }) => {
+    expect(() => monthAccounts(month({ charges }))).toThrow(RangeError);
+    expect(() => monthAccounts(month({ charges }))).toThrow(names);
   });
 });

@@ -17,7 +17,9 @@ export interface MonthInput {
   readonly deposits: readonly { readonly memberId: string; readonly date: string; readonly paisa: number }[];
   /** Money handed between members, or between a member and the fund ("fund"), to settle up. */
   readonly transfers?: readonly { readonly from: string; readonly to: string; readonly date: string; readonly paisa: number }[];
-  /** What the fund kept from the period before, settled in whole taka: cash in hand, nobody's balance. */
+  /** Money one member owes the mess apart from the meals and shared costs (a fine, a guest's meals, a broken plate): the fund keeps it. */
+  readonly charges?: readonly { readonly memberId: string; readonly date: string; readonly paisa: number; readonly label: string }[];
+  /** What the fund kept from the period before (the settle-up's rounding, the charges): cash in hand, nobody's balance. */
   readonly carriedPaisa?: number;
 }
 
@@ -39,6 +41,8 @@ export interface MemberMonth {
   readonly mealCostPaisa: number;
   readonly fixedSharePaisa: number;
   readonly depositedPaisa: number;
+  /** What the member was charged apart from meals and shared costs. */
+  readonly chargesPaisa: number;
   readonly balancePaisa: number;
 }
 
@@ -68,6 +72,8 @@ export interface MonthAccounts {
   readonly settlementsTaka: readonly TakaSettlement[];
   /** What the fund keeps (or, when negative, gives) because members were settled in whole taka. */
   readonly roundingPaisa: number;
+  /** The period's charges together: the mess's own income, kept in the fund. */
+  readonly chargesPaisa: number;
 }
 
 export { maxMealCount };
@@ -212,6 +218,13 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
       if (entry.ownPocket) deposited.set(entry.doneBy, deposited.get(entry.doneBy)! + entry.paisa);
     }
   }
+  const charged = new Map(ids.map((id) => [id, 0]));
+  for (const charge of input.charges ?? []) {
+    checkMember(charge.memberId, charge);
+    checkPaisa(charge.paisa, charge);
+    if (charge.paisa === 0) throw new RangeError(`A charge is more than nothing: ${describe(charge)}`);
+    charged.set(charge.memberId, charged.get(charge.memberId)! + charge.paisa);
+  }
   const mealCounts = ids.map((id) => meals.get(id)!);
   const totalMeals = mealCounts.reduce((a, b) => a + b, 0);
   const mealCosts = apportion(totalBazarPaisa, mealCounts);
@@ -225,10 +238,12 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
       mealCostPaisa: mealCosts[i]!,
       fixedSharePaisa: fixedShares[i]!,
       depositedPaisa,
-      balancePaisa: depositedPaisa - mealCosts[i]! - fixedShares[i]!,
+      chargesPaisa: charged.get(memberId)!,
+      balancePaisa: depositedPaisa - mealCosts[i]! - fixedShares[i]! - charged.get(memberId)!,
     };
   });
   const balancesPaisa = members.reduce((sum, m) => sum + m.balancePaisa, 0);
+  const chargesPaisa = members.reduce((sum, m) => sum + m.chargesPaisa, 0);
   const carried = input.carriedPaisa ?? 0;
   if (!Number.isSafeInteger(carried)) throw new RangeError(`What the fund carried must be whole paisa: ${carried}`);
   // The fund pays those owed, or is paid by those who owe; what it carried stays in it.
@@ -239,8 +254,9 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
     totalMeals,
     mealRate: totalMeals === 0 ? null : totalBazarPaisa / 100 / totalMeals,
     members,
-    cashInHandPaisa: balancesPaisa + carried,
+    cashInHandPaisa: balancesPaisa + chargesPaisa + carried,
     settlements: settle(parties),
     ...settleInTaka(members),
+    chargesPaisa,
   };
 }

@@ -24,11 +24,11 @@ export function periodInput(state: BookState, records: Records, period: Period, 
   return record && record.seq === period.closed.seq ? recordInput(record, paymentsFor(state, period.start)) : undefined;
 }
 
-/** What settling a period in whole taka left the fund: kept with a closed one, worked out for an open one. */
-function roundingOf(state: BookState, records: Records, period: Period, now: number): number {
-  if (period.closed) return period.closed.roundingPaisa;
+/** What a period left the fund, nobody's balance: the settle-up's rounding and its charges; kept with a closed one, worked out for an open one. */
+export function keptOf(state: BookState, records: Records, period: Period, now: number): { readonly roundingPaisa: number; readonly chargesPaisa: number } {
+  if (period.closed) return period.closed;
   const input = periodInput(state, records, period, now);
-  return input ? monthAccounts(input).roundingPaisa : 0;
+  return input ? monthAccounts(input) : { roundingPaisa: 0, chargesPaisa: 0 };
 }
 
 export function periodAccounts(state: BookState, records: Records, period: Period, now: number, today: string): MonthAccounts | undefined {
@@ -36,5 +36,6 @@ export function periodAccounts(state: BookState, records: Records, period: Perio
   if (!input) return undefined;
   const list = bookPeriods(state, today).list;
   const before = list[list.findIndex((p) => p.start === period.start) - 1];
-  return monthAccounts({ ...input, carriedPaisa: before ? roundingOf(state, records, before, now) : 0 });
+  const kept = before ? keptOf(state, records, before, now) : { roundingPaisa: 0, chargesPaisa: 0 };
+  return monthAccounts({ ...input, carriedPaisa: kept.roundingPaisa + kept.chargesPaisa });
 }

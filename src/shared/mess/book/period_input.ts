@@ -25,7 +25,7 @@ function listed(members: readonly BookMember[], entries: readonly BookEntry[], k
   return [...members, ...others];
 }
 
-function entriesInput(members: readonly BookMember[], entries: readonly BookEntry[], byDay = true): Omit<MonthInput, 'members' | 'meals'> {
+function entriesInput(members: readonly BookMember[], entries: readonly BookEntry[], byDay = true): Omit<MonthInput, 'members' | 'meals' | 'carriedPaisa'> {
   const ids = new Set(members.map((m) => m.id));
   const party = (id: string | undefined) => id === fundParty || (id !== undefined && ids.has(id));
   const counted = entries.filter((e) => (e.kind === 'transfer' ? party(e.memberId) && party(e.to) : ids.has(e.memberId)));
@@ -42,6 +42,7 @@ function entriesInput(members: readonly BookMember[], entries: readonly BookEntr
     fixed: of('fixed').map((e) => ({ date: e.date, paisa: e.paisa, doneBy: e.memberId, ownPocket: e.ownPocket, label: e.label, ...shares(e), ...among(e.date) })),
     deposits: of('deposit').map((e) => ({ memberId: e.memberId, date: e.date, paisa: e.paisa })),
     transfers: of('transfer').map((e) => ({ from: e.memberId, to: e.to!, date: e.date, paisa: e.paisa })),
+    charges: of('charge').map((e) => ({ memberId: e.memberId, date: e.date, paisa: e.paisa, label: e.label })),
   };
 }
 
