@@ -132,7 +132,6 @@ function entryRemove(c: Context, { id }: OpOf<'entry.remove'>['args']): Decision
 
 const refuseOr = (reason: RefusalReason | undefined): Decision => (reason ? refuse(reason) : applied);
 const managerOnly = (c: Context): Decision => (c.manager ? applied : refuse('managerOnly'));
-const staffOnly = (c: Context): Decision => (c.staff ? applied : refuse('managerOnly'));
 
 function firstDay(c: Context, { member: memberId, date }: OpOf<'member.firstDay'>['args']): Decision {
   const member = c.state.members.get(memberId);
