@@ -14,8 +14,9 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 const guestsOf = (day: SlotDay | undefined, slot: (typeof slotIds)[number]) => day?.[slot] ?? null;
 
 function entryOps(before: MessBook, after: MessBook): LegacyOp[] {
-  const was = new Map(before.entries.map((e) => [e.id, e]));
-  const now = new Map(after.entries.map((e) => [e.id, e]));
+  // The document's entries have this book's fields (a receipt aside, which it never had).
+  const was = new Map(before.entries.map((e) => [e.id, e as BookEntry]));
+  const now = new Map(after.entries.map((e) => [e.id, e as BookEntry]));
   const ops: LegacyOp[] = [];
   // A cost every period is charged by the book itself now: its carried entries are no change of the phone's.
   const own = (e: BookEntry) => e.recurring === undefined;
