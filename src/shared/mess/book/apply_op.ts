@@ -302,6 +302,8 @@ function change(state: BookState, env: Envelope): Change {
       return { settings: { ...state.settings, turnFinePaisa: env.args.paisa } };
     case 'settings.membersPostNotices':
       return { settings: { ...state.settings, membersPostNotices: env.args.on } };
+    case 'settings.weekStart':
+      return { settings: { ...state.settings, weekStart: env.args.day } };
     case 'role.coManager': {
       const coManagers = new Set(state.coManagers);
       if (env.args.on) coManagers.add(env.args.member);

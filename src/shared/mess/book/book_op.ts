@@ -47,6 +47,7 @@ export interface OpArgs {
   'settings.holdCosts': { readonly on: boolean };
   'settings.turnFine': { readonly paisa: number };
   'settings.membersPostNotices': { readonly on: boolean };
+  'settings.weekStart': { readonly day: number };
   'role.coManager': { readonly member: string; readonly on: boolean };
   /** The manager of the next period, who takes over on its first day. */
   'role.nextManager': { readonly member: string };
@@ -195,6 +196,7 @@ const readers: { readonly [K in OpKind]: Reader<K> } = {
   'settings.holdCosts': (a) => (typeof a.on === 'boolean' ? { on: a.on } : undefined),
   'settings.turnFine': (a) => (isPaisa(a.paisa) ? { paisa: a.paisa } : undefined),
   'settings.membersPostNotices': (a) => (typeof a.on === 'boolean' ? { on: a.on } : undefined),
+  'settings.weekStart': (a) => (Number.isInteger(a.day) && (a.day as number) >= 0 && (a.day as number) <= 6 ? { day: a.day as number } : undefined),
   'role.coManager': (a) => (isId(a.member) && typeof a.on === 'boolean' ? { member: a.member, on: a.on } : undefined),
   'role.nextManager': (a) => (isId(a.member) ? { member: a.member } : undefined),
   'rota.set': (a) => {

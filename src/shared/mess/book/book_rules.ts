@@ -256,6 +256,7 @@ function decideFor(c: Context, op: BookOp): Decision {
     case 'settings.holdCosts':
     case 'settings.turnFine':
     case 'settings.membersPostNotices':
+    case 'settings.weekStart':
       return managerOnly(c);
     case 'role.coManager':
     case 'role.nextManager': {

@@ -46,6 +46,8 @@ export interface BookSettings {
   readonly turnFinePaisa: number;
   /** Any member may post a notice, not the manager alone. */
   readonly membersPostNotices: boolean;
+  /** The day the mess's week starts on, 0 Sunday … 6 Saturday (a Bangladeshi week runs from Saturday). */
+  readonly weekStart: number;
   /** The mess's invite link, kept for every member to share (the book reaches members alone). */
   readonly invite?: string;
 }
@@ -204,7 +206,7 @@ export function emptyBook(origin: string): BookState {
     owner: '',
     manager: '',
     coManagers: new Set(),
-    settings: { slots: [], cutOffMinutes: defaultCutOffMinutes, ricePerMeal: defaultRicePerMeal, servingsFollowMeals: false, periodDays: [], holdCosts: false, turnFinePaisa: 0, membersPostNotices: false },
+    settings: { slots: [], cutOffMinutes: defaultCutOffMinutes, ricePerMeal: defaultRicePerMeal, servingsFollowMeals: false, periodDays: [], holdCosts: false, turnFinePaisa: 0, membersPostNotices: false, weekStart: 6 },
     usual: new Map(),
     days: new Map(),
     counts: new Map(),
