@@ -17,7 +17,8 @@ test('the shell comes at the end of the splash even when the status never answer
 });
 
 test('a chunk that is gone reloads the page once, then offers a reload in the current language', async ({ page }) => {
-  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  // Gone under every address, one made afresh included.
+  await page.route(/recipe_picker_sheet-[\w-]+\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, body: '' }));
   await openApp(page);
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   const openSheet = async () => {
@@ -34,7 +35,7 @@ test('a chunk that is gone reloads the page once, then offers a reload in the cu
 
 test('offline before the offline copy exists, a screen whose code has not come yet waits for the network instead of reloading', async ({ page, context }) => {
   let arrived = false;
-  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => (arrived ? route.continue() : route.abort('internetdisconnected')));
+  await page.route(/recipe_picker_sheet-[\w-]+\.js(\?.*)?$/, (route) => (arrived ? route.continue() : route.abort('internetdisconnected')));
   await openApp(page);
   await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
   await context.setOffline(true);

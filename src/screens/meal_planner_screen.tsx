@@ -4,7 +4,6 @@ import { Suspense, useEffect, useState } from 'react';
 import type { Recipe } from '../models/recipe';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMealPlanner, useMess, usePlanServings, usePlannedMeals, useRecipeBook } from '../bindings/stores';
-import type { MessWeekDaysProps } from './mess/planner/mess_week_days';
 import type { DayMeals } from '../shared/mess/plan_meals';
 import type { MealPlannerProvider, Week } from '../providers/meal_planner_provider';
 import { minDayServings } from '../providers/plan_servings_store';
@@ -23,9 +22,9 @@ import common from './common.module.css';
 import styles from './meal_planner_screen.module.css';
 import { LanguageButton } from '../widgets/language_button';
 
-const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'));
+const RecipePickerSheet = lazyWithReload('recipe_picker_sheet', () => import('./recipe_picker_sheet'), (m) => m.default);
 // A phone in a mess plans each day's lunch and dinner; the code comes with the mess.
-const MessWeekDays = lazyWithReload<MessWeekDaysProps>('mess_week_days', () => import('./mess/planner/mess_week_days'));
+const MessWeekDays = lazyWithReload('mess_week_days', () => import('./mess/planner/mess_week_days'), (m) => m.default);
 
 /** How long "Clear week" can be taken back. */
 const undoSeconds = 8;
