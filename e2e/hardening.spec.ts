@@ -29,7 +29,7 @@ test('a chunk that is gone reloads the page once, then offers a reload in the cu
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
   await openSheet();
   const offer = page.getByRole('alert');
-  await expect(offer).toContainText('অ্যাপের এই অংশটি লোড করা যা\u09af\u09bcনি।');
+  await expect(offer).toContainText('অ্যাপের এই অংশটি লোড করা যায়নি।');
   await expect(offer.getByRole('button', { name: 'আবার লোড করুন' })).toBeVisible();
 });
 

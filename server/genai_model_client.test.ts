@@ -18,7 +18,7 @@ beforeEach(() => {
 
 const recipe = (fields: Record<string, unknown> = {}) =>
   JSON.stringify({
-    recipe_name_bn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি',
+    recipe_name_bn: 'ডিম পেঁয়াজ ভাজি',
     recipe_name_en: 'Egg Onion Bhaji',
     ingredients: [{ name_bn: 'ডিম', name_en: 'Egg', quantity: '৩টা' }],
     steps: ['ডিম ফেটান।'],
@@ -73,7 +73,7 @@ describe('answers', () => {
     ['copied comments', '{ "recipe_name_en": "X" // title\n}', fails('Could not parse Gemini response as JSON: ')],
     ['a top-level list', '[' + recipe() + ']', fails('Gemini response was not a JSON object.')],
     ['only an English name', recipe({ recipe_name_bn: null }), ok({ titleBn: 'Egg Onion Bhaji', titleEn: 'Egg Onion Bhaji' })],
-    ['only a Bangla name', recipe({ recipe_name_en: '  ' }), ok({ titleBn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি', titleEn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি' })],
+    ['only a Bangla name', recipe({ recipe_name_en: '  ' }), ok({ titleBn: 'ডিম পেঁয়াজ ভাজি', titleEn: 'ডিম পেঁয়াজ ভাজি' })],
     ['no name but a title', recipe({ recipe_name_bn: '', recipe_name_en: '', title: ' Dim Torka ' }), ok({ titleBn: 'Dim Torka', titleEn: 'Dim Torka' })],
     ['a name and a title of the wrong kind (not read)', recipe({ title: 5 }), ok({ titleEn: 'Egg Onion Bhaji' })],
     ['no title at all', recipe({ recipe_name_bn: '', recipe_name_en: null }), fails('Recipe was missing a title.')],

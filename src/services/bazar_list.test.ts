@@ -80,7 +80,7 @@ describe('the bazar list', () => {
 
   it('writes a line in Bangla with the bazar\'s words', () => {
     expect(lineAmountText(line(plan(['egg_curry', 6]), 'egg'), 'bn')).toBe('দরকার 1 ডজন · কিনুন 1 ডজন');
-    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রা\u09af\u09bc 60 গ্রাম · কিনুন 1 কেজি');
+    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রায় 60 গ্রাম · কিনুন 1 কেজি');
   });
 
   it.each([

@@ -39,7 +39,7 @@ const dash = ' — ';
 /** The name a person sees on the recipe page in that language. */
 const shownName = (ingredient: Ingredient, code: LanguageCode): string => (code === 'bn' ? bnIngredientName(ingredient.nameBn) : ingredient.nameEn);
 
-/** "2 cups" in the text's language: "2 কাপ", "3টি", "2 ব\u09a1\u09bc"; a quantity of no number, in its words. */
+/** "2 cups" in the text's language: "2 কাপ", "3টি", "2 বড়"; a quantity of no number, in its words. */
 function quantityIn(quantity: string, code: LanguageCode): string {
   if (code === 'en') return quantity;
   const read = readQuantity(quantity);

@@ -4,7 +4,7 @@ import type { LanguageCode } from '../app_translations';
 import { isCalendarMonth, type Period } from './periods';
 
 // The app writes the nukta letters decomposed, as its texts do.
-const nukta: Record<string, string> = { '\u09dc': '\u09a1\u09bc', '\u09dd': '\u09a2\u09bc', '\u09df': '\u09af\u09bc' };
+const nukta: Record<string, string> = { '\u09dc': 'ড়', '\u09dd': 'ঢ়', '\u09df': 'য়' };
 const decomposed = (text: string) => text.replace(/[\u09dc\u09dd\u09df]/g, (letter) => nukta[letter]!);
 
 const formats = new Map<string, Intl.DateTimeFormat>();
