@@ -93,10 +93,10 @@ const books = new WeakMap<readonly Recipe[], RecipeBook>();
 
 /** The catalogue and the user's own recipes, one book while neither changes. */
 export function useRecipeBook(): RecipeBook {
-  const slot = useOwnRecipes();
+  const ownRecipes = useOwnRecipes();
   // The first screen that lists recipes brings the user's own.
-  useEffect(() => void slot.load(), [slot]);
-  const own = slot.recipes;
+  useEffect(() => void ownRecipes.load(), [ownRecipes]);
+  const own = ownRecipes.recipes;
   let book = books.get(own);
   if (!book) {
     book = recipeBook(own);
@@ -109,9 +109,9 @@ export const useFeatureStore = <T extends Listenable>(Store: FeatureStore<T>): T
 
 /** The phone's mess once its code is here; with `load`, the code is asked for (the mess's own screens). */
 export function useMess(load = false): MessSession | undefined {
-  const slot = useListening(useStores().mess);
+  const holder = useListening(useStores().mess);
   useEffect(() => {
-    if (load) void slot.load();
-  }, [slot, load]);
-  return slot.current;
+    if (load) void holder.load();
+  }, [holder, load]);
+  return holder.current;
 }

@@ -57,13 +57,13 @@ export function RootShell() {
       void Promise.allSettled(chunks).then(installOfflineCopy);
     }, 300);
     // A member's phone keeps the mess's screens too, from when it is one; a solo phone fetches none of them.
-    const slot = stores.mess;
+    const mess = stores.mess;
     const keepMessScreens = () => {
-      if (!slot.current?.membership) return;
+      if (!mess.current?.membership) return;
       stopWatching();
       Object.values(messScreenChunks).forEach((load) => void load().catch(() => {}));
     };
-    const stopWatching = slot.subscribe(keepMessScreens);
+    const stopWatching = mess.subscribe(keepMessScreens);
     keepMessScreens();
     return () => {
       clearTimeout(idle);
