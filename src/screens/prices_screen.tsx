@@ -7,7 +7,8 @@ import { PriceBookStore } from '../providers/price_book_store';
 import { foods, type Food } from '../models/foods';
 import { neverBought } from '../models/market_units';
 import type { DatedPrice } from '../models/price';
-import { isoDay, readAmount } from '../services/amount_input';
+import { readAmount } from '../services/amount_input';
+import { localDay } from '../services/local_day';
 import { marketOf } from '../services/bazar_list';
 import { isOld, priceIn, pricedPer } from '../services/price_book';
 import { bazarTexts, type BazarTextKey, type BazarTexts } from '../services/bazar_texts';
@@ -72,7 +73,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
       setError(reading.reason === 'empty' ? bazar.priceEmpty : reading.reason === 'too-large' ? bazar.priceTooLarge : bazar.priceNotNumber);
       return;
     }
-    void priceBook.setPrice(food.id, { taka: reading.value, per }, isoDay(new Date()));
+    void priceBook.setPrice(food.id, { taka: reading.value, per }, localDay(new Date()));
     onDone();
   };
 
@@ -119,7 +120,7 @@ export function PricesScreen({ editing }: { editing?: string }) {
   const bazar = bazarTexts(code);
   const priceBook = useFeatureStore(PriceBookStore);
   const [open, setOpen] = useState(editing);
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   const openRow = useRef<HTMLLIElement>(null);
   useEffect(() => openRow.current?.scrollIntoView({ block: 'center' }), []);
 

@@ -7,7 +7,7 @@ import { useLanguage, useMess, useStores } from '../bindings/stores';
 import { seedSources } from '../models/seed_prices';
 import { downloadText } from '../platform/download';
 import { backupOf, restoreBackup } from '../providers/app_backup';
-import { isoDay } from '../services/amount_input';
+import { localDay } from '../services/local_day';
 import { backupCounts, makeBackup, readBackup, type BackupData, type BackupError } from '../services/backup';
 import { settingsTexts } from '../services/settings_texts';
 import { AppBar } from '../toolkit/app_bar';
@@ -67,7 +67,7 @@ function BackupCard() {
 
   const save = async () => {
     const now = new Date();
-    downloadText(`tiffinora-backup-${isoDay(now)}.json`, makeBackup(await backupOf(stores), now, mess?.localExport()));
+    downloadText(`tiffinora-backup-${localDay(now)}.json`, makeBackup(await backupOf(stores), now, mess?.localExport()));
     setStatus({ text: texts.backupSaved, failed: false });
   };
   const open = async (file: File | undefined) => {
