@@ -4,7 +4,7 @@
 // English messages, "Mark all done", the missing ingredients' English names, and
 // the ingredient keys a composed recipe is described with ("egg" for ডিম).
 import type { Page } from '@playwright/test';
-import { allRecipes } from '../src/models/recipe';
+import { allRecipes } from '../src/models/catalogue';
 import { quickSuggestions } from '../src/services/ai_chef/ai_chef_run';
 import { ask } from './ai_chef_helpers';
 import { expect, openApp, settled, tab, test, topScreen } from './fixtures';

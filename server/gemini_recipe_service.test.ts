@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeminiRecipeException, GeminiRecipeService, systemPrompt, type GenerativeModelClient } from './gemini_recipe_service';
+import { GeminiRecipeService, type GenerativeModelClient } from './gemini_recipe_service';
+import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
+import { systemPrompt } from './system_prompt';
 
 describe('systemPrompt', () => {
   it('is the fixed 3501-character, 63-line instruction text', () => {

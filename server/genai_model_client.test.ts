@@ -1,6 +1,8 @@
 // The recipe-draft exchange through the real SDK, against a fake model server on 127.0.0.1.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GeminiRecipeException, GeminiRecipeService, ModelCallError, systemPrompt } from './gemini_recipe_service';
+import { GeminiRecipeService, ModelCallError } from './gemini_recipe_service';
+import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
+import { systemPrompt } from './system_prompt';
 import { genaiClientFactory } from './genai_model_client';
 import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
 

@@ -6,7 +6,7 @@ import { useLanguage, useFeatureStore } from '../bindings/stores';
 import { PriceBookStore } from '../providers/price_book_store';
 import { foods, type Food } from '../models/foods';
 import { neverBought } from '../models/market_units';
-import type { DatedPrice } from '../models/price';
+import type { DatedPrice } from '../shared/price_record';
 import { readAmount } from '../services/amount_input';
 import { localDay } from '../services/local_day';
 import { marketOf } from '../services/bazar_list';

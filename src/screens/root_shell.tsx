@@ -2,26 +2,53 @@
 // and on Home an app bar and the floating AI Chef button.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
-import { useRoutes } from '../bindings/routes_context';
+import { useRoutes, type RoutesHolder } from '../bindings/routes_context';
 import { TabLanguageProvider, useLanguage, useStores } from '../bindings/stores';
 import { installOfflineCopy } from '../platform/offline_copy';
+import type { AppStores } from '../providers/app_stores';
+import type { OpenedLink } from '../services/recipe_link';
 import type { AppTranslations } from '../services/app_translations';
 import { AppBar } from '../toolkit/app_bar';
 import { useBuiltInTurn } from '../toolkit/built_in_turn';
 import { Icon, type IconName } from '../toolkit/icon';
 import { IconButton } from '../toolkit/icon_button';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
 import { TabVisibilityContext } from '../toolkit/tab_visibility';
 import { AiChefScreen } from './ai_chef_screen';
 import { FavoritesScreen } from './favorites_screen';
 import { HomeScreen } from './home_screen';
 import { MealPlannerScreen } from './meal_planner_screen';
 import { SearchScreen } from './search_screen';
-import { messScreenChunks, pushedScreenChunks } from './screen_routes';
+import { appRoutes, messScreenChunks, pushedScreenChunks } from './screen_routes';
 import styles from './root_shell.module.css';
 
 // The shell's chunk brings the routes; the pages pushed over it follow when it idles.
-export { appRoutes } from './screen_routes';
+
+/** What the shell needs to take the splash's place. */
+export interface ShellOpening {
+  readonly navigator: NavigatorApi;
+  readonly routes: RoutesHolder;
+  readonly link: OpenedLink;
+  readonly stores: AppStores;
+}
+
+/** The shell takes the splash's place with its routes, and the page a link opened goes over Home, so Back returns to Home. */
+export function openShell({ navigator, routes, link, stores }: ShellOpening): void {
+  // The shell builds itself a part a frame (toolkit/built_in_turn.ts).
+  routes.set(appRoutes);
+  navigator.replace({ element: <RootShell />, transition: 'standard' });
+  if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
+  if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
+  // One's own recipe opens once the phone's recipes are read (the splash is gone by
+  // then, the navigator is not); one that is gone leaves Home.
+  if (link.kind === 'own-recipe') {
+    void stores.ownRecipes.loaded.then(() => {
+      const own = stores.ownRecipes.find(link.id);
+      if (own) void navigator.push(appRoutes.recipe(own));
+      else history.replaceState(null, '', '/');
+    });
+  }
+}
 
 interface Tab {
   readonly screen: ReactNode;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslations, labels, tips, type LanguageCode } from './app_translations';
+import { AppTranslations, labels, tips } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 
 const en = new AppTranslations('en');
 const bn = new AppTranslations('bn');

@@ -4,13 +4,12 @@
 import { findFood, foodNamed } from '../models/foods';
 import { add, fraction, fromNumber, times, toNumber, zero, type Fraction } from '../models/fraction';
 import { ingredientLines, type IngredientLineView, type LineAmount } from '../models/ingredient_lines';
-import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
-import type { Price } from '../models/price';
-import { allRecipes, type Recipe } from '../models/recipe';
+import { marketUnits, neverBought, stapleUnit, type MarketUnit, type RecipeMeasure } from '../models/market_units';
+import type { MarketFamily, Price } from '../shared/price_record';
+import type { Recipe } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { dishesOf, plannedRecipe, type FindRecipe, type PlanDay, type PlannedDay } from './planned_week';
 import { readQuantity } from './quantity';
-
-export type { PlannedDay } from './planned_week';
 
 export interface MarketAmount {
   readonly amount: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { bnIngredientName } from './bn_ingredient_name';
 
 describe('bnIngredientName', () => {

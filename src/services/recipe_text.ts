@@ -4,7 +4,8 @@
 // so a friend keeps the same recipe. A line with an amount reads as people type it
 // ("2 large Onion (sliced)", "১ কাপ চাল"); one without, its name then a dash ("Salt —
 // to taste"). A text typed by hand reads too: without the facts line it serves one.
-import { translationsIn, type LanguageCode } from './app_translations';
+import { translationsIn } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage } from './bilingual';
 import { foodNamed } from '../models/foods';
 import { difficulties, type Difficulty, type Ingredient, type Recipe } from '../models/recipe';

@@ -1,6 +1,6 @@
 import { stepsOf } from './recipe_steps';
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { findDurations } from './step_durations';
 
 const d = (minSeconds: number, maxSeconds = minSeconds, perSide = false) => ({ minSeconds, maxSeconds, perSide });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allRecipes } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import { AiApiClient, AiChefService, engineInternals, type RecipeMatch } from './ai_chef_service';
 
 const { tokenize, normalizeTokens, resolveBangla, toBnGuess, startsWith, pickTechnique, pickDishName, techniqueLabel, fallbackMatch } =

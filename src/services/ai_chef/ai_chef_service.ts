@@ -1,7 +1,8 @@
 // The offline AI chef: turns typed words into ranked catalogue suggestions, composes
 // a recipe by rule when nothing fits, and runs the search tab's query search.
 // Lengths and prefixes count code points; sorts are stable (ties keep catalogue order).
-import { allRecipes, type Ingredient, type Recipe, type RecipeWithSteps } from '../../models/recipe';
+import type { Ingredient, Recipe, RecipeWithSteps } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import {
   dishNames,
   ingredientAliases,

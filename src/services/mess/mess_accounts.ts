@@ -4,7 +4,8 @@
 // Money is whole paisa (৳1 = 100 paisa), never a float, and every share adds up to
 // its total exactly.
 
-import { fundParty, maxMealCount } from '../../shared/mess/book_document';
+import { fundParty } from '../../shared/mess/book_document';
+import { maxMealCount } from '../../shared/mess/meal_count';
 
 export const fundId = fundParty;
 
@@ -66,8 +67,6 @@ export interface MonthAccounts {
   /** What the fund keeps (or, when negative, gives) because members were settled in whole taka. */
   readonly roundingPaisa: number;
 }
-
-export { maxMealCount };
 
 const describe = (entry: unknown) => JSON.stringify(entry);
 

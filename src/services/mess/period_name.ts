@@ -1,6 +1,6 @@
 // A period of the accounts as its name in the user's language: a calendar month as
 // "December 2026", another as "5 Dec – 4 Jan", with Latin digits as the app shows them.
-import type { LanguageCode } from '../app_translations';
+import type { LanguageCode } from '../../shared/language_code';
 import { isCalendarMonth, type Period } from './periods';
 
 // The app writes the nukta letters decomposed, as its texts do.

@@ -2,7 +2,7 @@
 // applied to its own (which reopens it).
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { localDay } from '../../../services/local_day';
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
 import { lateItems, moveEntry, reopenPeriod } from '../../../services/mess/mess_book';

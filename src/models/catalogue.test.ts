@@ -1,6 +1,6 @@
 import { catalogueSteps } from './catalogue_steps';
 import { describe, expect, it } from 'vitest';
-import { allRecipes, findRecipe } from './recipe';
+import { allRecipes, findRecipe } from './catalogue';
 
 describe('the catalogue', () => {
   it('holds the 18 recipes in catalogue order', () => {
