@@ -16,6 +16,7 @@ import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
 import common from './common.module.css';
+import { PriceField } from './prices/price_field';
 import styles from './prices_screen.module.css';
 
 /** Every food the bazar sells under its own name (garlic paste is bought as garlic). */
@@ -79,30 +80,17 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
 
   return (
     <form className={styles.editor} onSubmit={save} noValidate>
-      <label className={styles.editorLabel}>
-        <span>{bazar.priceFor({ name, unit: perText(food.id, bazar) })}</span>
-        <span className={`text-field ${styles.field}`}>
-          <span aria-hidden="true">৳</span>
-          <input
-            ref={field}
-            inputMode="decimal"
-            enterKeyHint="done"
-            autoComplete="off"
-            value={text}
-            aria-invalid={error !== undefined}
-            aria-describedby={error ? `price-error-${food.id}` : undefined}
-            onChange={(event) => {
-              setText(event.target.value);
-              setError(undefined);
-            }}
-          />
-        </span>
-      </label>
-      {error && (
-        <p id={`price-error-${food.id}`} className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <PriceField
+        foodId={food.id}
+        label={bazar.priceFor({ name, unit: perText(food.id, bazar) })}
+        text={text}
+        error={error}
+        field={field}
+        changed={(typed) => {
+          setText(typed);
+          setError(undefined);
+        }}
+      />
       <div className={styles.editorActions}>
         <button type="button" className={styles.cancel} onClick={onDone}>
           {bazar.cancel}
