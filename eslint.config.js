@@ -152,6 +152,19 @@ export default tseslint.config(
     },
   },
   {
+    // One import path for each thing: a module exports what it defines, never another module's.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    // The mess's book still gathers its parts in one module until the book is rewritten.
+    ignores: ['src/services/mess/mess_book.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportAllDeclaration', message: 'Import from the module that defines it: no re-exports.' },
+        { selector: 'ExportNamedDeclaration[source]', message: 'Import from the module that defines it: no re-exports.' },
+      ],
+    },
+  },
+  {
     files: ['src/providers/**'],
     rules: {
       'no-restricted-imports': [

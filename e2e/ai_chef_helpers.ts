@@ -10,13 +10,13 @@ export const ask = async (page: Page, text: string) => {
 export const blocks = (page: Page) => topScreen(page).locator('ol > li').filter({ visible: true });
 
 export const draftJson = JSON.stringify({
-  recipe_name_bn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি',
+  recipe_name_bn: 'ডিম পেঁয়াজ ভাজি',
   recipe_name_en: 'Dim Peyaj Bhaji',
   ingredients: [
     { name_bn: 'ডিম', name_en: 'Egg', quantity: '২টা' },
-    { name_bn: 'পেঁ\u09af\u09bcাজ', name_en: 'Onion', quantity: '' },
+    { name_bn: 'পেঁয়াজ', name_en: 'Onion', quantity: '' },
   ],
-  steps: ['ডিম ফেটিয়ে নিন।', 'পেঁ\u09af\u09bcাজ ভেজে ডিম দিন।'],
+  steps: ['ডিম ফেটিয়ে নিন।', 'পেঁয়াজ ভেজে ডিম দিন।'],
   cost_taka: 40,
   time_minutes: 0,
   difficulty_bn: 'সহজ',

@@ -16,10 +16,10 @@ test.describe('the model path, with a key on the server', () => {
       await ask(page, wish);
       const card = topScreen(page).getByRole('article');
       await expect(card.getByRole('heading', { name: 'Dim Peyaj Bhaji' })).toBeVisible();
-      await expect(card.getByText('এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —')).toBeVisible();
+      await expect(card.getByText('এই উপকরণ দিয়ে আপনি বানাতে পারবেন —')).toBeVisible();
       await expect(card.getByText('৳40')).toBeVisible();
       await expect(card.getByText(/min$/)).toHaveCount(0); // time 0 is not shown
-      await expect(card.getByText('ডিম ফেটি\u09af\u09bcে নিন।')).toBeVisible();
+      await expect(card.getByText('ডিম ফেটিয়ে নিন।')).toBeVisible();
       await expect(card.getByText('আঁচ কম রাখুন।')).toBeVisible();
       await expect(card.getByRole('button')).toHaveText(['Keep this recipe']);
       expect(model.requests).toHaveLength(1);
@@ -71,7 +71,7 @@ test('a refusal and a model failure are told in Bangla when the app is in Bangla
     route.fulfill({ status: 429, contentType: 'application/json', body: JSON.stringify({ error: { kind: 'rate-limit', message: 'Too many recipe requests. Please wait a minute and try again.' } }) }),
   );
   await ask(page, 'egg');
-  await expect(topScreen(page).getByRole('alert')).toHaveText('অনেক বেশি রেসিপি চাও\u09af\u09bcা হ\u09af\u09bcেছে। এক মিনিট পরে আবার চেষ্টা করুন।');
+  await expect(topScreen(page).getByRole('alert')).toHaveText('অনেক বেশি রেসিপি চাওয়া হয়েছে। এক মিনিট পরে আবার চেষ্টা করুন।');
 
   await page.unroute('**/api/recipe-draft');
   model.answer = () => ({ status: 403, body: { error: { code: 403, message: 'API key not valid', status: 'PERMISSION_DENIED' } } });

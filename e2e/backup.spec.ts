@@ -17,7 +17,7 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
   await page.locator('article', { hasText: 'মসুর ডাল' }).getByRole('button', { name: 'সংরক্ষণ' }).click();
   await tab(page, 'সাপ্তাহিক মেনু').click();
   await topScreen(page).getByRole('listitem').filter({ hasText: 'বুধবার' }).getByRole('button').first().click();
-  await page.getByRole('dialog').getByRole('button', { name: /খিচু\u09a1\u09bcি/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /খিচুড়ি/ }).click();
   await topScreen(page).getByRole('button', { name: 'বুধবার: বেশি জন' }).click();
 
   await tab(page, 'হোম').click();

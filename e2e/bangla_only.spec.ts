@@ -4,7 +4,7 @@
 // English messages, "Mark all done", the missing ingredients' English names, and
 // the ingredient keys a composed recipe is described with ("egg" for ডিম).
 import type { Page } from '@playwright/test';
-import { allRecipes } from '../src/models/recipe';
+import { allRecipes } from '../src/models/catalogue';
 import { quickSuggestions } from '../src/services/ai_chef/ai_chef_run';
 import { ask } from './ai_chef_helpers';
 import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
@@ -78,7 +78,7 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await check('search results');
   await tab(page, 'AI শেফ').click();
   await check('AI Chef, idle');
-  await ask(page, 'ডিম, পেঁ\u09af\u09bcাজ');
+  await ask(page, 'ডিম, পেঁয়াজ');
   await check('AI Chef, suggestions');
   await ask(page, 'ডিম');
   const composedKeys = ['egg'];
@@ -86,13 +86,13 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await topScreen(page).getByRole('button', { name: 'রান্নার ধাপ দেখুন' }).click();
   await check('composed recipe', composedKeys);
   await page.goBack();
-  await tab(page, 'প্রি\u09af\u09bc').click();
+  await tab(page, 'প্রিয়').click();
   await check('favourites');
   await tab(page, 'সাপ্তাহিক মেনু').click();
   await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await check('picker sheet');
-  await page.getByRole('dialog').getByRole('button', { name: /খিচু\u09a1\u09bcি/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /খিচুড়ি/ }).click();
   await check('planner');
   await topScreen(page).locator('footer').getByRole('button').first().click();
   await topScreen(page).getByRole('button', { name: /^ঘরে আছে: / }).first().click();
@@ -102,7 +102,7 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await topScreen(page).getByRole('button', { name: /^দাম লিখুন: / }).first().click();
   await check('prices');
   await page.goBack();
-  await topScreen(page).getByRole('button', { name: 'ভাঁ\u09a1\u09bcার' }).click();
+  await topScreen(page).getByRole('button', { name: 'ভাঁড়ার' }).click();
   await topScreen(page).getByRole('searchbox').fill('আ');
   await check('pantry');
   expect(found).toEqual({});

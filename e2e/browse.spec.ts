@@ -41,7 +41,7 @@ test.describe('home', () => {
     await page.getByRole('button', { name: '<৳50', exact: true }).click();
     await page.getByRole('button', { name: /Switch to Bangla/ }).click();
     await expect(page.getByRole('button', { name: '<৳৫০', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('heading', { name: 'পেঁ\u09af\u09bcাজি', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'পেঁয়াজি', exact: true })).toBeVisible();
   });
 
   test.describe('categories', () => {
@@ -65,7 +65,7 @@ test.describe('home', () => {
       await page.getByRole('button', { name: 'নাস্তা', exact: true }).click();
       const screen = topScreen(page);
       await expect(screen.getByRole('heading', { name: 'নাস্তা', level: 1 })).toBeVisible();
-      expect(await cardTitles(screen)).toEqual(['বেগুনি', 'পেঁ\u09af\u09bcাজি', 'সিঙ্গারা', 'সবজি স্যুপ']);
+      expect(await cardTitles(screen)).toEqual(['বেগুনি', 'পেঁয়াজি', 'সিঙ্গারা', 'সবজি স্যুপ']);
     });
   });
 });

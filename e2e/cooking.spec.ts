@@ -165,7 +165,7 @@ test('the servings stepper scales Khichuri\'s list and its cost, in both languag
   for (let i = 0; i < 3; i++) await detail.getByRole('button', { name: 'কম জন' }).click();
   await expect(detail.getByText('1 জনের জন্য')).toBeVisible();
   await expect(quantity('চাল')).toHaveText('1/3 cup');
-  await expect(quantity('পেঁ\u09af\u09bcাজ')).toHaveText('1/2 piece');
+  await expect(quantity('পেঁয়াজ')).toHaveText('1/2 piece');
   await expect(detail.getByText(/জনের জন্য ৳/)).toHaveCount(0);
 });
 

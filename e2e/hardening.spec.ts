@@ -17,7 +17,8 @@ test('the shell comes at the end of the splash even when the status never answer
 });
 
 test('a chunk that is gone reloads the page once, then offers a reload in the current language', async ({ page }) => {
-  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  // Gone under every address, one made afresh included.
+  await page.route(/recipe_picker_sheet-[\w-]+\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, body: '' }));
   await openApp(page);
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   const openSheet = async () => {
@@ -28,20 +29,22 @@ test('a chunk that is gone reloads the page once, then offers a reload in the cu
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 6_000 });
   await openSheet();
   const offer = page.getByRole('alert');
-  await expect(offer).toContainText('অ্যাপের এই অংশটি লোড করা যা\u09af\u09bcনি।');
+  await expect(offer).toContainText('অ্যাপের এই অংশটি লোড করা যায়নি।');
   await expect(offer.getByRole('button', { name: 'আবার লোড করুন' })).toBeVisible();
 });
 
 test('offline before the offline copy exists, a screen whose code has not come yet waits for the network instead of reloading', async ({ page, context }) => {
   let arrived = false;
-  await page.route(/recipe_picker_sheet-[\w-]+\.js$/, (route) => (arrived ? route.continue() : route.abort('internetdisconnected')));
+  await page.route(/recipe_picker_sheet-[\w-]+\.js(\?.*)?$/, (route) => (arrived ? route.continue() : route.abort('internetdisconnected')));
   await openApp(page);
   await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
   await context.setOffline(true);
   await tab(page, 'Meal Planner').click();
   await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  // The notice shows once the loader has chosen to wait rather than reload; a reload
+  // would have marked itself in the session first.
   await expect(page.getByRole('status').filter({ hasText: 'This screen needs the network once.' })).toBeVisible();
-  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('tiffinora_reloaded_for_')))).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 
   arrived = true;
@@ -108,18 +111,26 @@ test('a favourite saved in another tab is kept when this tab saves', async ({ pa
 
 test('when the device refuses to save, the user is told once, in the current language', async ({ page }) => {
   await page.addInitScript(() => {
-    Storage.prototype.setItem = () => {
+    const refused: string[] = [];
+    (window as unknown as { refusedWrites: string[] }).refusedWrites = refused;
+    Storage.prototype.setItem = (key: string) => {
+      refused.push(key);
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
+  const refusedFavourites = () =>
+    page.evaluate(() => (window as unknown as { refusedWrites: string[] }).refusedWrites.filter((key) => key === 'favorite_recipe_ids').length);
   await openApp(page);
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   const notice = page.getByRole('alert').filter({ hasText: 'সংরক্ষণ করা যাচ্ছে না' });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'বাতিল' }).click();
   await expect(notice).toHaveCount(0);
+  const before = await refusedFavourites();
   await page.locator('article').first().getByRole('button', { name: 'সংরক্ষণ' }).click();
   await expect(page.locator('article').first().getByRole('button', { name: 'সংরক্ষিত' })).toBeVisible();
-  await page.waitForTimeout(300);
+  // The favourite's write was refused again, and a frame has been drawn since: a notice it brought back would show.
+  await expect.poll(refusedFavourites).toBe(before + 1);
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
   await expect(notice).toHaveCount(0);
 });

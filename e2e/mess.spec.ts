@@ -80,8 +80,15 @@ test("a solo phone fetches none of a mess's code, not even for its offline copy"
   await tab(solo.page, 'Home').click();
   await solo.page.getByRole('button', { name: 'Settings' }).click();
   await expect(topScreen(solo.page).getByRole('button', { name: 'Share with my mess' })).toBeVisible();
-  await solo.page.waitForTimeout(1_000);
   expect(fetched.filter((path) => path.startsWith('/assets/')).length).toBeGreaterThan(10);
   expect(fetched.filter((path) => path.startsWith('/assets/mess/'))).toEqual([]);
+  // The offline copy was made before the worker was ready: what it keeps holds none of it either.
+  const kept = await solo.page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+  expect(kept.filter((path) => path.startsWith('/assets/')).length).toBeGreaterThan(10);
+  expect(kept.filter((path) => path.startsWith('/assets/mess/'))).toEqual([]);
   await solo.context.close();
 });

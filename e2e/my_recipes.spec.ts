@@ -44,8 +44,8 @@ test('in Bangla: a recipe written by hand with a Bangla line, its timer started 
   await topScreen(page).getByRole('button', { name: 'নতুন রেসিপি' }).first().click();
   const form = topScreen(page);
   await form.getByRole('button', { name: 'রেসিপি সংরক্ষণ' }).click();
-  await expect(form.getByRole('alert')).toHaveText('রেসিপির একটি নাম দিন, ইংরেজি বা বাংলা\u09af\u09bc।');
-  await form.getByLabel('বাংলা\u09af\u09bc নাম').fill('মায়ের ডাল'.normalize('NFD'));
+  await expect(form.getByRole('alert')).toHaveText('রেসিপির একটি নাম দিন, ইংরেজি বা বাংলায়।');
+  await form.getByLabel('বাংলায় নাম').fill('মায়ের ডাল'.normalize('NFD'));
   await form.getByLabel(/^উপকরণ, প্রতি লাইনে একটি/).fill('১ কাপ মসুর ডাল\n২টি পেঁয়াজ\nলবণ স্বাদমতো\nএক চিমটি ভালোবাসা'.normalize('NFD'));
   await form.getByLabel('ধাপ, প্রতি লাইনে একটি').fill('ডাল ধুয়ে ১০ মিনিট সেদ্ধ করুন।'.normalize('NFD'));
   await form.getByRole('button', { name: 'রেসিপি সংরক্ষণ' }).click();
@@ -77,7 +77,7 @@ test('in Bangla: a recipe written by hand with a Bangla line, its timer started 
   await expect(mine.getByRole('button', { name: 'মায়ের ডাল'.normalize('NFD'), exact: true })).toBeVisible();
   await mine.getByRole('textbox', { name: 'লেখা থেকে যোগ করুন' }).fill('শুধু একটি লাইন');
   await mine.getByRole('button', { name: 'যোগ করুন', exact: true }).click();
-  await expect(mine.getByRole('alert')).toHaveText('লেখা\u09af\u09bc "উপকরণ:" ও তার নিচে উপকরণ নেই।');
+  await expect(mine.getByRole('alert')).toHaveText('লেখায় "উপকরণ:" ও তার নিচে উপকরণ নেই।');
 
   // On this phone its link opens it again after a reload.
   await mine.getByRole('button', { name: 'মায়ের ডাল'.normalize('NFD'), exact: true }).click();

@@ -92,7 +92,7 @@ test('the language switch relabels the shell, persists across a reload, and sets
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.getByRole('button', { name: /Switch to Bangla/ }).click();
   const labels = await page.getByRole('navigation').getByRole('button').allInnerTexts();
-  expect(labels.map((l) => l.trim())).toEqual(['হোম', 'অনুসন্ধান', 'AI শেফ', 'প্রি\u09af\u09bc', 'সাপ্তাহিক মেনু']);
+  expect(labels.map((l) => l.trim())).toEqual(['হোম', 'অনুসন্ধান', 'AI শেফ', 'প্রিয়', 'সাপ্তাহিক মেনু']);
   await expect(page.getByRole('heading', { name: 'টিফিনোরা', level: 1 })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await expect(page).toHaveTitle('Tiffinora');

@@ -6,7 +6,8 @@ import { Writable } from 'node:stream';
 import { brotliCompressSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { GeminiRecipeException, ModelCallError, type GenerativeClientFactory } from './gemini_recipe_service';
+import { ModelCallError, type GenerativeClientFactory } from './gemini_recipe_service';
+import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
 import { buildServer } from './app';
 import { configFrom } from './config';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeminiRecipeException, GeminiRecipeService, systemPrompt, type GenerativeModelClient } from './gemini_recipe_service';
+import { GeminiRecipeService, type GenerativeModelClient } from './gemini_recipe_service';
+import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
+import { systemPrompt } from './system_prompt';
 
 describe('systemPrompt', () => {
   it('is the fixed 3501-character, 63-line instruction text', () => {
@@ -13,7 +15,7 @@ describe('systemPrompt', () => {
     const lines = systemPrompt.split('\n');
     expect(lines).toContain('OUTPUT RULES (mandatory):');
     expect(lines).toContain('  (e.g. "ডিম"), never as escapes like "\\u09A6\\u09BF\\u09AE".');
-    expect(lines).toContain('    * eggs + onion + chili      → "ডিম পেঁ\u09af\u09bcাজ ভাজি" / "Dim Peyaj Bhaji"');
+    expect(lines).toContain('    * eggs + onion + chili      → "ডিম পেঁয়াজ ভাজি" / "Dim Peyaj Bhaji"');
     expect(lines).toContain('- cost_taka MUST be realistic for a bachelor in Bangladesh: 15-200 ৳/serving.');
     expect([...systemPrompt.matchAll(/\\u[0-9A-F]{4}/g)]).toHaveLength(3);
   });

@@ -4,12 +4,8 @@
 import { GeminiRecipeException, type DraftIngredient, type ModelFailureKind, type RecipeDraft } from '../src/shared/drafts/recipe_draft';
 import { systemPrompt } from './system_prompt';
 
-export { systemPrompt };
-
 export const defaultModel = 'gemini-3.5-flash';
 const placeholderKey = 'PASTE_YOUR_GEMINI_API_KEY_HERE';
-
-export { GeminiRecipeException, type DraftIngredient, type RecipeDraft } from '../src/shared/drafts/recipe_draft';
 
 export const generationConfig = {
   maxOutputTokens: 1536,
@@ -26,8 +22,6 @@ export interface GenerationRequest {
   /** Ends the call: the time limit ran out, or the browser went away. */
   readonly signal?: AbortSignal;
 }
-
-export type { ModelFailureKind } from '../src/shared/drafts/recipe_draft';
 
 /** A failed exchange with the model (not a bad draft): its kind, and the service's status when it sent one. */
 export class ModelCallError extends Error {

@@ -1,6 +1,8 @@
 // The recipe-draft exchange through the real SDK, against a fake model server on 127.0.0.1.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GeminiRecipeException, GeminiRecipeService, ModelCallError, systemPrompt } from './gemini_recipe_service';
+import { GeminiRecipeService, ModelCallError } from './gemini_recipe_service';
+import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
+import { systemPrompt } from './system_prompt';
 import { genaiClientFactory } from './genai_model_client';
 import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
 
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 const recipe = (fields: Record<string, unknown> = {}) =>
   JSON.stringify({
-    recipe_name_bn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি',
+    recipe_name_bn: 'ডিম পেঁয়াজ ভাজি',
     recipe_name_en: 'Egg Onion Bhaji',
     ingredients: [{ name_bn: 'ডিম', name_en: 'Egg', quantity: '৩টা' }],
     steps: ['ডিম ফেটান।'],
@@ -73,7 +75,7 @@ describe('answers', () => {
     ['copied comments', '{ "recipe_name_en": "X" // title\n}', fails('Could not parse Gemini response as JSON: ')],
     ['a top-level list', '[' + recipe() + ']', fails('Gemini response was not a JSON object.')],
     ['only an English name', recipe({ recipe_name_bn: null }), ok({ titleBn: 'Egg Onion Bhaji', titleEn: 'Egg Onion Bhaji' })],
-    ['only a Bangla name', recipe({ recipe_name_en: '  ' }), ok({ titleBn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি', titleEn: 'ডিম পেঁ\u09af\u09bcাজ ভাজি' })],
+    ['only a Bangla name', recipe({ recipe_name_en: '  ' }), ok({ titleBn: 'ডিম পেঁয়াজ ভাজি', titleEn: 'ডিম পেঁয়াজ ভাজি' })],
     ['no name but a title', recipe({ recipe_name_bn: '', recipe_name_en: '', title: ' Dim Torka ' }), ok({ titleBn: 'Dim Torka', titleEn: 'Dim Torka' })],
     ['a name and a title of the wrong kind (not read)', recipe({ title: 5 }), ok({ titleEn: 'Egg Onion Bhaji' })],
     ['no title at all', recipe({ recipe_name_bn: '', recipe_name_en: null }), fails('Recipe was missing a title.')],

@@ -2,7 +2,8 @@
 // Every failure of the exchange comes out as a ModelCallError of a known kind. The SDK
 // is loaded by the first draft asked for: a server without a key never loads it.
 import type { GenerateContentResponse } from '@google/genai';
-import { ModelCallError, type GenerationRequest, type GenerativeClientFactory, type ModelFailureKind } from './gemini_recipe_service';
+import { ModelCallError, type GenerationRequest, type GenerativeClientFactory } from './gemini_recipe_service';
+import type { ModelFailureKind } from '../src/shared/drafts/recipe_draft';
 
 const blockedFinishReasons = new Set(['SAFETY', 'RECITATION', 'BLOCKLIST', 'PROHIBITED_CONTENT', 'SPII', 'IMAGE_SAFETY']);
 

@@ -9,7 +9,8 @@
 // old one. The settings the manager keeps (the cut-off above all) are taken back when
 // another member's phone writes them.
 import * as Y from 'yjs';
-import { isDate, maps, readBook } from '../../src/shared/mess/book_document';
+import { maps, readBook } from '../../src/shared/mess/book_document';
+import { isDate } from '../../src/shared/mess/calendar_day';
 import { keepFixedDays } from '../../src/shared/mess/slot_writes';
 import { beforeCutOff, noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
 import { cutOffOf, requestText } from '../../src/shared/mess/slot_book';

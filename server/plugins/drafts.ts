@@ -3,10 +3,10 @@
 // a share of the day, the whole server a daily cap; the model call has a time limit
 // of its own and is abandoned when the browser leaves.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { wishMaxLength } from '../../src/shared/drafts/recipe_draft';
+import { wishMaxLength, GeminiRecipeException } from '../../src/shared/drafts/recipe_draft';
 import type { DailyCounter } from '../daily_cap';
 import { errorBody, HttpError } from '../errors';
-import { GeminiRecipeException, ModelCallError, type GeminiRecipeService } from '../gemini_recipe_service';
+import { ModelCallError, type GeminiRecipeService } from '../gemini_recipe_service';
 import type { LimitsStoreHealth } from '../limits_store';
 import { draftSentence } from '../draft_route_sentences';
 import { failureSentence, type OwnerLog } from '../owner_log';

@@ -4,7 +4,7 @@
 import { createContext, useContext } from 'react';
 import type { MealCategory, Recipe } from '../models/recipe';
 import type { BazarLine } from '../services/bazar_list';
-import type { Route } from '../toolkit/navigator';
+import type { Route } from '../toolkit/navigation_stack';
 
 export interface AppRoutes {
   /** A catalogue recipe's page, with the fade route and its link as the address. */

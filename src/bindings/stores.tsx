@@ -12,7 +12,8 @@ import type { LanguageProvider } from '../providers/language_provider';
 import type { Listenable } from '../providers/listenable';
 import type { MessSession } from '../providers/mess/mess_session';
 import { TabLanguage } from '../providers/tab_language';
-import { translationsIn, type AppTranslations, type LanguageCode } from '../services/app_translations';
+import { translationsIn, type AppTranslations } from '../services/app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage, type BilingualField } from '../services/bilingual';
 import { recipeBook, type RecipeBook } from '../services/recipe_book';
 import { screenTexts, type ScreenTexts } from '../services/screen_texts';
@@ -93,10 +94,10 @@ const books = new WeakMap<readonly Recipe[], RecipeBook>();
 
 /** The catalogue and the user's own recipes, one book while neither changes. */
 export function useRecipeBook(): RecipeBook {
-  const slot = useOwnRecipes();
+  const ownRecipes = useOwnRecipes();
   // The first screen that lists recipes brings the user's own.
-  useEffect(() => void slot.load(), [slot]);
-  const own = slot.recipes;
+  useEffect(() => void ownRecipes.load(), [ownRecipes]);
+  const own = ownRecipes.recipes;
   let book = books.get(own);
   if (!book) {
     book = recipeBook(own);
@@ -109,9 +110,9 @@ export const useFeatureStore = <T extends Listenable>(Store: FeatureStore<T>): T
 
 /** The phone's mess once its code is here; with `load`, the code is asked for (the mess's own screens). */
 export function useMess(load = false): MessSession | undefined {
-  const slot = useListening(useStores().mess);
+  const holder = useListening(useStores().mess);
   useEffect(() => {
-    if (load) void slot.load();
-  }, [slot, load]);
-  return slot.current;
+    if (load) void holder.load();
+  }, [holder, load]);
+  return holder.current;
 }

@@ -1,6 +1,6 @@
 // The built-in catalogue, in its significant order: the home list, the category
 // lists and the meal plan's stand-in recipe all follow it.
-import type { Ingredient, Recipe } from './recipe_record';
+import type { Ingredient, Recipe } from './recipe';
 
 const ing = (nameEn: string, nameBn: string, quantity: string): Ingredient => ({ nameEn, nameBn, quantity });
 

@@ -17,7 +17,7 @@ describe('the food vocabulary', () => {
 
   it.each([
     ['Onion (sliced)', 'onion'],
-    ['পেঁ\u09af\u09bcাজ', 'onion'],
+    ['পেঁয়াজ', 'onion'],
     ['  PEYAJ ', 'onion'],
     ['kacha morich', 'green_chili'],
     ['ভাত', 'cooked_rice'],

@@ -40,7 +40,7 @@ export const foods: readonly Food[] = Object.freeze([
   food('cooked_rice', 'Cooked rice', 'ভাত', 'plain', ['leftover rice', 'steamed rice', 'bhat'], 'rice'),
   food('rice', 'Rice', 'চাল', 'plain', ['raw rice', 'chal', 'চাউল'], 'rice'),
   food('egg', 'Egg', 'ডিম', 'counted', ['eggs', 'dim', 'anda'], 'egg'),
-  food('onion', 'Onion', 'পেঁ\u09af\u09bcাজ', 'counted', ['onions', 'peyaj', 'peyaz', 'piyaj'], 'onion'),
+  food('onion', 'Onion', 'পেঁয়াজ', 'counted', ['onions', 'peyaj', 'peyaz', 'piyaj'], 'onion'),
   food('green_chili', 'Green chili', 'কাঁচামরিচ', 'counted', ['green chilies', 'green chilli', 'chili', 'chilies', 'chilli', 'কাঁচা মরিচ', 'মরিচ', 'morich', 'kacha morich'], 'chili'),
   food('potato', 'Potato', 'আলু', 'counted', ['potatoes', 'aloo', 'alu'], 'potato'),
   food('tomato', 'Tomato', 'টমেটো', 'counted', ['tomatoes'], 'tomato'),
@@ -61,16 +61,16 @@ export const foods: readonly Food[] = Object.freeze([
   food('masoor_dal', 'Masoor dal', 'মসুর ডাল', 'plain', ['red lentil', 'red lentils', 'masoor', 'মসুর'], 'lentil'),
   food('moong_dal', 'Moong dal', 'মুগ ডাল', 'plain', ['moong', 'mung', 'mug', 'মুগ'], 'moong'),
   food('besan', 'Besan', 'বেসন', 'plain', ['gram flour', 'chickpea flour'], 'besan'),
-  food('rice_flour', 'Rice flour', 'চালের গুঁ\u09a1\u09bcা', 'plain', ['chaler gura']),
-  food('flour', 'All-purpose flour', 'ম\u09af\u09bcদা', 'plain', ['flour', 'maida'], 'flour'),
+  food('rice_flour', 'Rice flour', 'চালের গুঁড়া', 'plain', ['chaler gura']),
+  food('flour', 'All-purpose flour', 'ময়দা', 'plain', ['flour', 'maida'], 'flour'),
   food('milk', 'Milk', 'দুধ', 'plain', ['dudh'], 'milk'),
   food('yogurt', 'Plain yogurt', 'দই', 'plain', ['yogurt', 'curd', 'doi', 'dahi'], 'yogurt'),
   food('butter', 'Butter', 'মাখন', 'plain', ['makhan'], 'butter'),
   food('butter_or_oil', 'Butter or oil', 'মাখন বা তেল', 'plain'),
   food('mustard_oil', 'Mustard oil', 'সরিষার তেল', 'plain', ['shorshe tel', 'sorishar tel'], 'oil'),
-  food('oil', 'Oil', 'তেল', 'plain', ['cooking oil', 'soybean oil', 'tel', 'স\u09af\u09bcাবিন তেল'], 'oil'),
+  food('oil', 'Oil', 'তেল', 'plain', ['cooking oil', 'soybean oil', 'tel', 'সয়াবিন তেল'], 'oil'),
   food('oil_or_ghee', 'Oil or ghee', 'তেল বা ঘি', 'plain'),
-  food('soy_sauce', 'Soy sauce', 'স\u09af\u09bcা সস', 'plain', ['soya sauce']),
+  food('soy_sauce', 'Soy sauce', 'সয়া সস', 'plain', ['soya sauce']),
   food('chili_sauce', 'Chili sauce', 'চিলি সস', 'plain', ['chilli sauce']),
   food('sugar', 'Sugar', 'চিনি', 'plain', ['chini'], 'sugar'),
   food('tea_leaves', 'Tea leaves', 'চা পাতা', 'plain', ['tea', 'cha pata', 'চা'], 'tea'),
@@ -79,19 +79,19 @@ export const foods: readonly Food[] = Object.freeze([
   food('salt', 'Salt', 'লবণ', 'staple', ['lobon', 'নুন'], 'salt'),
   food('water', 'Water', 'পানি', 'staple', ['pani']),
   food('pepper', 'Pepper', 'গোলমরিচ', 'staple', ['black pepper', 'golmorich']),
-  food('turmeric', 'Turmeric', 'হলুদ', 'staple', ['turmeric powder', 'holud', 'haldi', 'হলুদ গুঁ\u09a1\u09bcা'], 'turmeric'),
-  food('chili_powder', 'Chili powder', 'মরিচ গুঁ\u09a1\u09bcা', 'staple', ['red chili powder', 'chilli powder', 'red chili', 'শুকনো মরিচ']),
-  food('coriander_powder', 'Coriander powder', 'ধনে গুঁ\u09a1\u09bcা', 'staple', ['dhonia gura']),
-  food('cumin_powder', 'Cumin powder', 'জিরা গুঁ\u09a1\u09bcা', 'staple', ['jira gura'], 'cumin'),
+  food('turmeric', 'Turmeric', 'হলুদ', 'staple', ['turmeric powder', 'holud', 'haldi', 'হলুদ গুঁড়া'], 'turmeric'),
+  food('chili_powder', 'Chili powder', 'মরিচ গুঁড়া', 'staple', ['red chili powder', 'chilli powder', 'red chili', 'শুকনো মরিচ']),
+  food('coriander_powder', 'Coriander powder', 'ধনে গুঁড়া', 'staple', ['dhonia gura']),
+  food('cumin_powder', 'Cumin powder', 'জিরা গুঁড়া', 'staple', ['jira gura'], 'cumin'),
   food('cumin_seed', 'Cumin seed', 'জিরা', 'staple', ['cumin', 'cumin seeds', 'jira', 'jeera'], 'cumin'),
   food('mustard_seeds', 'Mustard seeds', 'সরিষা', 'staple', ['mustard', 'shorisha']),
-  food('panch_phoron', 'Panch phoron', 'পাঁচফো\u09a1\u09bcন', 'staple', ['five spice']),
+  food('panch_phoron', 'Panch phoron', 'পাঁচফোড়ন', 'staple', ['five spice']),
   food('garam_masala', 'Garam masala', 'গরম মশলা', 'staple', [], 'masala'),
   food('mixed_herbs', 'Mixed herbs', 'ভেষজ মশলা', 'staple', ['herbs']),
   food('bay_leaf', 'Bay leaf', 'তেজপাতা', 'staple', ['bay leaves', 'tejpata']),
   food('cinnamon', 'Cinnamon', 'দারুচিনি', 'staple', ['daruchini'], 'cinnamon'),
   food('cardamom', 'Cardamom', 'এলাচ', 'staple', ['elach', 'elaichi'], 'cardamom'),
-  food('cardamom_powder', 'Cardamom powder', 'এলাচ গুঁ\u09a1\u09bcা', 'staple', [], 'cardamom'),
+  food('cardamom_powder', 'Cardamom powder', 'এলাচ গুঁড়া', 'staple', [], 'cardamom'),
   food('clove', 'Clove', 'লবঙ্গ', 'staple', ['cloves', 'lobongo']),
 ]);
 
@@ -115,5 +115,5 @@ for (const f of foods) {
   }
 }
 
-/** The food a typed name stands for, in either script: "Onion (sliced)", "পেঁ\u09af\u09bcাজ", "aloo". */
+/** The food a typed name stands for, in either script: "Onion (sliced)", "পেঁয়াজ", "aloo". */
 export const foodNamed = (name: string): Food | undefined => byName.get(foodNameKey(name));

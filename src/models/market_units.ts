@@ -5,8 +5,6 @@ import type { SizeWord, Unit } from './ingredient_lines';
 
 import type { MarketFamily } from '../shared/price_record';
 
-export type { MarketFamily } from '../shared/price_record';
-
 /** A recipe unit, or a counted unit of a given size ("piece/large"). */
 export type RecipeMeasure = Unit | `piece/${SizeWord}`;
 

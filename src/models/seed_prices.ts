@@ -1,6 +1,6 @@
 // A few Dhaka retail prices to start from, each with its source and month; a range
 // is seeded as its midpoint. Every other food starts without a price.
-import type { DatedPrice } from './price';
+import type { DatedPrice } from '../shared/price_record';
 
 const marketReport = { kind: 'report', reportEn: 'a Dhaka market report, September 2025', reportBn: 'ঢাকার বাজার প্রতিবেদন, সেপ্টেম্বর 2025' } as const;
 const tcbList = { kind: 'report', reportEn: "the state trading corporation's Dhaka list (TCB), December 2023", reportBn: 'টিসিবির ঢাকার বাজারদর, ডিসেম্বর 2023' } as const;

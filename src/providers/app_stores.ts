@@ -2,9 +2,9 @@
 import { FavoritesProvider } from './favorites_provider';
 import { LanguageProvider } from './language_provider';
 import type { MessDevice } from './mess/mess_device';
-import { MessSlot } from './mess_slot';
+import { MessHolder } from './mess_holder';
 import { MealPlannerProvider } from './meal_planner_provider';
-import { OwnRecipesSlot } from './own_recipes_slot';
+import { OwnRecipesHolder } from './own_recipes_holder';
 import { PantryStore } from './pantry_store';
 import type { RecipeStorage } from './recipe_storage';
 import { PlanServingsStore } from './plan_servings_store';
@@ -28,7 +28,7 @@ export class AppStores {
   private ticksStore: ShoppingTicksStore | undefined;
   private timersStore: TimersStore | undefined;
   private servingsStore: PlanServingsStore | undefined;
-  private messSlot: MessSlot | undefined;
+  private messHolder: MessHolder | undefined;
   private ticksFollowing: Promise<void> | undefined;
   private readonly featureStores = new Map<FeatureStore<unknown>, unknown>();
   /** Kept for this run only. */
@@ -47,15 +47,15 @@ export class AppStores {
   ) {}
 
   /** The phone's mess: its code comes only when the phone is in one or the user opens it. */
-  get mess(): MessSlot {
-    return (this.messSlot ??= new MessSlot(
+  get mess(): MessHolder {
+    return (this.messHolder ??= new MessHolder(
       () => Promise.all([import('./mess/mess_session'), this.messDevice()]).then(([{ MessSession }, device]) => new MessSession(this, this.preferences, device)),
       this.preferences,
     ));
   }
 
   /** The user's own recipes: their code comes when they are first wanted. */
-  readonly ownRecipes = new OwnRecipesSlot(() =>
+  readonly ownRecipes = new OwnRecipesHolder(() =>
     import('./own_recipes_store').then(({ OwnRecipesStore }) => new OwnRecipesStore(this.recipeStorage(), this.saveHealth)),
   );
 

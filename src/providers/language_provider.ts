@@ -1,4 +1,5 @@
-import { translationsIn, type AppTranslations, type LanguageCode } from '../services/app_translations';
+import { translationsIn, type AppTranslations } from '../services/app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { PersistedValue } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';

@@ -1,4 +1,5 @@
-import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
+import type { Recipe } from '../models/recipe';
+import { allRecipes, findRecipe } from '../models/catalogue';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';

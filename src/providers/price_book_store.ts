@@ -1,10 +1,9 @@
 // The user's prices, a list of texts under "price_book_v1" (one entry per food), over
 // the seeded ones. Kept like the other stores: a bad entry is skipped, a failed write
 // is told once, another tab's change is taken in.
-import type { DatedPrice, Price, PriceSource } from '../models/price';
+import { type DatedPrice, type Price, type PriceSource, writeFoodPrices, type FoodPrices } from '../shared/price_record';
 import { seedPrices } from '../models/seed_prices';
 import { currentPrice, priceHistory, readFoodPrices, withPrice } from '../services/price_book';
-import { writeFoodPrices, type FoodPrices } from '../shared/price_record';
 import { PersistedValue, textEntries } from './persisted_value';
 import type { PreferenceStore } from './preference_store';
 import { Listenable } from './listenable';

@@ -1,7 +1,7 @@
 // The language as a tab's screens show it. A tab that is not shown keeps the language
 // it was last shown in and takes the current one when it is shown again, so a switch
 // re-renders only what is in view.
-import type { LanguageCode } from '../services/app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { Listenable, type Listener } from './listenable';
 
 interface Language {

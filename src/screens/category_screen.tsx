@@ -1,5 +1,6 @@
 // Every catalogue recipe of one meal category, in catalogue order.
-import { allRecipes, type MealCategory } from '../models/recipe';
+import type { MealCategory } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { AppBar } from '../toolkit/app_bar';
 import { useLanguage } from '../bindings/stores';
 import { cssColor } from '../theme/colors';

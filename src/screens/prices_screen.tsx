@@ -6,8 +6,9 @@ import { useLanguage, useFeatureStore } from '../bindings/stores';
 import { PriceBookStore } from '../providers/price_book_store';
 import { foods, type Food } from '../models/foods';
 import { neverBought } from '../models/market_units';
-import type { DatedPrice } from '../models/price';
-import { isoDay, readAmount } from '../services/amount_input';
+import type { DatedPrice } from '../shared/price_record';
+import { readAmount } from '../services/amount_input';
+import { localDay } from '../services/local_day';
 import { marketOf } from '../services/bazar_list';
 import { isOld, priceIn, pricedPer } from '../services/price_book';
 import { bazarTexts, type BazarTextKey, type BazarTexts } from '../services/bazar_texts';
@@ -15,6 +16,7 @@ import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
 import common from './common.module.css';
+import { PriceField } from './prices/price_field';
 import styles from './prices_screen.module.css';
 
 /** Every food the bazar sells under its own name (garlic paste is bought as garlic). */
@@ -72,36 +74,23 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
       setError(reading.reason === 'empty' ? bazar.priceEmpty : reading.reason === 'too-large' ? bazar.priceTooLarge : bazar.priceNotNumber);
       return;
     }
-    void priceBook.setPrice(food.id, { taka: reading.value, per }, isoDay(new Date()));
+    void priceBook.setPrice(food.id, { taka: reading.value, per }, localDay(new Date()));
     onDone();
   };
 
   return (
     <form className={styles.editor} onSubmit={save} noValidate>
-      <label className={styles.editorLabel}>
-        <span>{bazar.priceFor({ name, unit: perText(food.id, bazar) })}</span>
-        <span className={`text-field ${styles.field}`}>
-          <span aria-hidden="true">৳</span>
-          <input
-            ref={field}
-            inputMode="decimal"
-            enterKeyHint="done"
-            autoComplete="off"
-            value={text}
-            aria-invalid={error !== undefined}
-            aria-describedby={error ? `price-error-${food.id}` : undefined}
-            onChange={(event) => {
-              setText(event.target.value);
-              setError(undefined);
-            }}
-          />
-        </span>
-      </label>
-      {error && (
-        <p id={`price-error-${food.id}`} className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <PriceField
+        foodId={food.id}
+        label={bazar.priceFor({ name, unit: perText(food.id, bazar) })}
+        text={text}
+        error={error}
+        field={field}
+        changed={(typed) => {
+          setText(typed);
+          setError(undefined);
+        }}
+      />
       <div className={styles.editorActions}>
         <button type="button" className={styles.cancel} onClick={onDone}>
           {bazar.cancel}
@@ -119,7 +108,7 @@ export function PricesScreen({ editing }: { editing?: string }) {
   const bazar = bazarTexts(code);
   const priceBook = useFeatureStore(PriceBookStore);
   const [open, setOpen] = useState(editing);
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   const openRow = useRef<HTMLLIElement>(null);
   useEffect(() => openRow.current?.scrollIntoView({ block: 'center' }), []);
 

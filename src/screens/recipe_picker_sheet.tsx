@@ -1,16 +1,15 @@
 // The planner's recipe picker: a draggable modal bottom sheet (70 % of the screen,
 // dragged between 40 % and 95 %) listing the catalogue. Loaded on first use.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Drawer } from 'vaul';
-import { useLanguage, useRecipeBook } from '../bindings/stores';
+import { useLanguage } from '../bindings/stores';
 import { Icon } from '../toolkit/icon';
 import { useBackCloses } from '../toolkit/navigator';
-import { emojiFor, RecipeImage } from '../widgets/recipe_image';
+import { PickerEntries } from './recipe_picker/picker_entries';
+import { useSlowDragDismiss } from './recipe_picker/slow_drag_dismiss';
 import styles from './recipe_picker_sheet.module.css';
 
 const snapPoints = [0.4, 0.7, 0.95];
-/** Let go below this share of the screen and the sheet closes, however slowly it was dragged. */
-const dismissBelow = 0.3;
 
 export interface RecipePickerSheetProps {
   readonly open: boolean;
@@ -20,19 +19,12 @@ export interface RecipePickerSheetProps {
 }
 
 export default function RecipePickerSheet({ open, onClose, returnFocus }: RecipePickerSheetProps) {
-  const { texts, pick } = useLanguage();
-  const book = useRecipeBook();
+  const { texts } = useLanguage();
   const [snap, setSnap] = useState<number | string | null>(0.7);
   useBackCloses(open, () => onClose(undefined));
-  // The sheet is as tall as the screen and slid down to its snap point: the list
-  // ends that far above the sheet's bottom, so its last entry can be scrolled into view.
+  // The sheet is as tall as the screen and slid down to its snap point.
   const hiddenBelow = typeof snap === 'number' ? (1 - snap) * window.innerHeight : 0;
-  // vaul dismisses a snapping sheet only on a flick; a slow drag to the bottom should close it too.
-  const visibleShare = useRef(1);
-  const trackDrag = (event: { currentTarget: HTMLElement }) => {
-    const top = event.currentTarget.getBoundingClientRect().top;
-    visibleShare.current = (window.innerHeight - top) / window.innerHeight;
-  };
+  const slowDrag = useSlowDragDismiss(() => onClose(undefined));
   return (
     <Drawer.Root
       open={open}
@@ -45,11 +37,8 @@ export default function RecipePickerSheet({ open, onClose, returnFocus }: Recipe
       fadeFromIndex={0}
       noBodyStyles
       autoFocus
-      onDrag={trackDrag}
-      onRelease={() => {
-        if (visibleShare.current < dismissBelow) onClose(undefined);
-        visibleShare.current = 1;
-      }}
+      onDrag={slowDrag.onDrag}
+      onRelease={slowDrag.onRelease}
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
@@ -68,20 +57,7 @@ export default function RecipePickerSheet({ open, onClose, returnFocus }: Recipe
             <Icon name="restaurant" color="var(--c-accent)" />
             {texts.pickADishTitle}
           </Drawer.Title>
-          <ul className={styles.list} style={{ paddingBottom: `calc(${Math.round(hiddenBelow)}px + 24px + env(safe-area-inset-bottom))` }}>
-            {book.all.map((recipe) => (
-              <li key={recipe.id}>
-                <button type="button" className={styles.entry} onClick={() => onClose(recipe.id)}>
-                  <RecipeImage recipe={recipe} size={50} radius={16} emoji={emojiFor(recipe)} />
-                  <span className={styles.texts}>
-                    <span className={styles.name}>{pick(recipe, 'title')}</span>
-                    <span className={styles.meta}>{texts.pickerMeta({ taka: recipe.costTaka, minutes: recipe.timeMinutes })}</span>
-                  </span>
-                  <Icon name="add" color="var(--c-accent)" />
-                </button>
-              </li>
-            ))}
-          </ul>
+          <PickerEntries hiddenBelow={hiddenBelow} choose={onClose} />
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>

@@ -1,135 +1,71 @@
 // The screen the app lives in: five tabs kept alive side by side, a bottom bar,
 // and on Home an app bar and the floating AI Chef button.
-import { useEffect, useState, type ReactNode } from 'react';
-import { useOpenedLink } from '../bindings/opened_link';
-import { useRoutes } from '../bindings/routes_context';
-import { TabLanguageProvider, useLanguage, useStores } from '../bindings/stores';
-import { installOfflineCopy } from '../platform/offline_copy';
-import type { AppTranslations } from '../services/app_translations';
-import { AppBar } from '../toolkit/app_bar';
+import { useState } from 'react';
+import type { RoutesHolder } from '../bindings/routes_context';
+import { useLanguage } from '../bindings/stores';
+import type { AppStores } from '../providers/app_stores';
+import type { OpenedLink } from '../services/recipe_link';
 import { useBuiltInTurn } from '../toolkit/built_in_turn';
-import { Icon, type IconName } from '../toolkit/icon';
-import { IconButton } from '../toolkit/icon_button';
-import { useNavigator } from '../toolkit/navigator';
-import { TabVisibilityContext } from '../toolkit/tab_visibility';
-import { AiChefScreen } from './ai_chef_screen';
-import { FavoritesScreen } from './favorites_screen';
-import { HomeScreen } from './home_screen';
-import { MealPlannerScreen } from './meal_planner_screen';
-import { SearchScreen } from './search_screen';
-import { messScreenChunks, pushedScreenChunks } from './screen_routes';
+import { Icon } from '../toolkit/icon';
+import type { NavigatorApi } from '../toolkit/navigator';
+import { useFetchedWhenIdle } from './root_shell/fetched_when_idle';
+import { HomeAppBar } from './root_shell/home_app_bar';
+import { aiChefTab, shellTabs } from './root_shell/shell_tabs';
+import { TabBar } from './root_shell/tab_bar';
+import { TabPanes } from './root_shell/tab_panes';
+import { UnknownLinkNotice } from './root_shell/unknown_link_notice';
+import { appRoutes } from './screen_routes';
 import styles from './root_shell.module.css';
 
 // The shell's chunk brings the routes; the pages pushed over it follow when it idles.
-export { appRoutes } from './screen_routes';
 
-interface Tab {
-  readonly screen: ReactNode;
-  readonly label: (t: AppTranslations) => string;
-  readonly icon: IconName;
+/** What the shell needs to take the splash's place. */
+export interface ShellOpening {
+  readonly navigator: NavigatorApi;
+  readonly routes: RoutesHolder;
+  readonly link: OpenedLink;
+  readonly stores: AppStores;
 }
 
-// Built once and shared by every render, so each tab keeps its state.
-const screens: readonly Tab[] = [
-  { screen: <HomeScreen />, label: (t) => t.home, icon: 'home' },
-  { screen: <SearchScreen />, label: (t) => t.search, icon: 'search' },
-  { screen: <AiChefScreen />, label: (t) => t.aiChef, icon: 'psychology' },
-  { screen: <FavoritesScreen />, label: (t) => t.favorites, icon: 'favorite' },
-  { screen: <MealPlannerScreen />, label: (t) => t.planner, icon: 'calendar_month' },
-];
+/** The shell takes the splash's place with its routes, and the page a link opened goes over Home, so Back returns to Home. */
+export function openShell({ navigator, routes, link, stores }: ShellOpening): void {
+  // The shell builds itself a part a frame (toolkit/built_in_turn.ts).
+  routes.set(appRoutes);
+  navigator.replace({ element: <RootShell />, transition: 'standard' });
+  if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
+  if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
+  // One's own recipe opens once the phone's recipes are read (the splash is gone by
+  // then, the navigator is not); one that is gone leaves Home.
+  if (link.kind === 'own-recipe') {
+    void stores.ownRecipes.loaded.then(() => {
+      const own = stores.ownRecipes.find(link.id);
+      if (own) void navigator.push(appRoutes.recipe(own));
+      else history.replaceState(null, '', '/');
+    });
+  }
+}
 
 export function RootShell() {
   const [tabIndex, setTabIndex] = useState(0);
-  const { t, texts } = useLanguage();
-  const navigator = useNavigator();
-  const routes = useRoutes();
-  const stores = useStores();
+  const { t } = useLanguage();
   const onHome = tabIndex === 0;
-  const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
   // The tabs behind the first come one a frame: the shell answers a tap while they do.
-  const built = useBuiltInTurn(screens.length);
-  // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at
-  // once; then the offline copy is made, from what is in the HTTP cache by now.
-  useEffect(() => {
-    if (built < screens.length) return;
-    const idle = setTimeout(() => {
-      const chunks = Object.values(pushedScreenChunks).map((load) => load());
-      void Promise.allSettled(chunks).then(installOfflineCopy);
-    }, 300);
-    // A member's phone keeps the mess's screens too, from when it is one; a solo phone fetches none of them.
-    const slot = stores.mess;
-    const keepMessScreens = () => {
-      if (!slot.current?.membership) return;
-      stopWatching();
-      Object.values(messScreenChunks).forEach((load) => void load().catch(() => {}));
-    };
-    const stopWatching = slot.subscribe(keepMessScreens);
-    keepMessScreens();
-    return () => {
-      clearTimeout(idle);
-      stopWatching();
-    };
-  }, [built, stores]);
+  const built = useBuiltInTurn(shellTabs.length);
+  useFetchedWhenIdle(built >= shellTabs.length);
 
   return (
     <div className="screen">
-      {onHome && (
-        <AppBar
-          title={t.appName}
-          actions={
-            <>
-              <IconButton icon="menu_book" label={texts.myRecipes} onClick={() => void navigator.push(routes.myRecipes())} />
-              <IconButton icon="settings" label={t.settings} onClick={() => void navigator.push(routes.settings())} />
-            </>
-          }
-        />
-      )}
-      {badLink && onHome && (
-        <p className={styles.linkNotice} role="status">
-          <Icon name="info" size={18} />
-          <span>{texts.unknownRecipeLink}</span>
-          <IconButton icon="close" size={20} label={texts.dismiss} onClick={() => setBadLink(false)} />
-        </p>
-      )}
-      <div className={styles.tabs}>
-        {screens.map((tab, index) => {
-          const selected = index === tabIndex;
-          return (
-            <div key={index} className={`${styles.pane} ${selected ? '' : styles.hidden}`} inert={!selected} aria-hidden={!selected || undefined}>
-              {(selected || index < built) && (
-                <TabVisibilityContext.Provider value={selected}>
-                  <TabLanguageProvider shown={selected}>{tab.screen}</TabLanguageProvider>
-                </TabVisibilityContext.Provider>
-              )}
-            </div>
-          );
-        })}
+      {onHome && <HomeAppBar />}
+      <UnknownLinkNotice shown={onHome} />
+      <TabPanes tabIndex={tabIndex} built={built}>
         {onHome && (
-          <button type="button" className={styles.fab} onClick={() => setTabIndex(2)}>
+          <button type="button" className={styles.fab} onClick={() => setTabIndex(aiChefTab)}>
             <Icon name="psychology" filled size={24} />
             {t.aiChef}
           </button>
         )}
-      </div>
-      <nav className={styles.bar} aria-label={texts.tabs} data-tab-bar="">
-        {screens.map((tab, index) => {
-          const selected = index === tabIndex;
-          return (
-            <button
-              key={index}
-              type="button"
-              className={`${styles.destination} ${selected ? styles.selected : ''}`}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => setTabIndex(index)}
-            >
-              <span className={styles.indicator}>
-                <Icon name={tab.icon} filled={selected} size={24} />
-              </span>
-              <span className={styles.label}>{tab.label(t)}</span>
-            </button>
-          );
-        })}
-      </nav>
+      </TabPanes>
+      <TabBar tabIndex={tabIndex} select={setTabIndex} />
     </div>
   );
 }

@@ -5,7 +5,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoutes } from '../bindings/routes_context';
 import { recipeLinkPath } from '../services/recipe_link';
-import type { BazarLine } from '../services/bazar_list';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { fadeRoute } from '../toolkit/fade_route';
 import { ScreenBoundary } from '../widgets/screen_boundary';
@@ -15,41 +14,41 @@ import { SearchScreen } from './search_screen';
 
 /** The pushed pages' chunks, in the order the shell fetches them when it idles. */
 export const pushedScreenChunks = {
-  recipe: () => import('./recipe_detail_screen').then((m) => ({ default: m.RecipeDetailScreen })),
-  synth: () => import('./synth_detail_screen').then((m) => ({ default: m.SynthDetailScreen })),
-  shoppingList: () => import('./shopping_list/shopping_list_screen').then((m) => ({ default: m.ShoppingListScreen })),
-  pantry: () => import('./pantry_screen').then((m) => ({ default: m.PantryScreen })),
-  settings: () => import('./settings_screen').then((m) => ({ default: m.SettingsScreen })),
+  recipe: () => import('./recipe_detail_screen'),
+  synth: () => import('./synth_detail_screen'),
+  shoppingList: () => import('./shopping_list/shopping_list_screen'),
+  pantry: () => import('./pantry_screen'),
+  settings: () => import('./settings_screen'),
 } as const;
 
-const RecipeDetailScreen = lazyWithReload('recipe_detail_screen', pushedScreenChunks.recipe);
-const SynthDetailScreen = lazyWithReload('synth_detail_screen', pushedScreenChunks.synth);
-const ShoppingListScreen = lazyWithReload('shopping_list_screen', pushedScreenChunks.shoppingList);
-const PantryScreen = lazyWithReload('pantry_screen', pushedScreenChunks.pantry);
-const SettingsScreen = lazyWithReload('settings_screen', pushedScreenChunks.settings);
+const RecipeDetailScreen = lazyWithReload('recipe_detail_screen', pushedScreenChunks.recipe, (m) => m.RecipeDetailScreen);
+const SynthDetailScreen = lazyWithReload('synth_detail_screen', pushedScreenChunks.synth, (m) => m.SynthDetailScreen);
+const ShoppingListScreen = lazyWithReload('shopping_list_screen', pushedScreenChunks.shoppingList, (m) => m.ShoppingListScreen);
+const PantryScreen = lazyWithReload('pantry_screen', pushedScreenChunks.pantry, (m) => m.PantryScreen);
+const SettingsScreen = lazyWithReload('settings_screen', pushedScreenChunks.settings, (m) => m.SettingsScreen);
 // Only those who keep prices open the price book: its code comes when they do.
-const loadPrices = () => import('./prices_screen').then((m) => ({ default: m.PricesScreen }));
-const PricesScreen = lazyWithReload('prices_screen', loadPrices);
+const loadPrices = () => import('./prices_screen');
+const PricesScreen = lazyWithReload('prices_screen', loadPrices, (m) => m.PricesScreen);
 // Only those who keep recipes of their own open these.
-const loadMyRecipes = () => import('./my_recipes_screen').then((m) => ({ default: m.MyRecipesScreen }));
-const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes);
-const loadRecipeForm = () => import('./recipe_form/recipe_form_screen').then((m) => ({ default: m.RecipeFormScreen }));
-const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm);
+const loadMyRecipes = () => import('./my_recipes_screen');
+const MyRecipesScreen = lazyWithReload('my_recipes_screen', loadMyRecipes, (m) => m.MyRecipesScreen);
+const loadRecipeForm = () => import('./recipe_form/recipe_form_screen');
+const RecipeFormScreen = lazyWithReload('recipe_form_screen', loadRecipeForm, (m) => m.RecipeFormScreen);
 // Only a mess's members open these; the sync code comes with them. A member's phone
 // fetches them when the shell idles, so they are kept for offline use (see root_shell).
 export const messScreenChunks = {
-  mess: () => import('./mess/mess_screen').then((m) => ({ default: m.MessScreen })),
-  meals: () => import('./mess/mess_meals_screen').then((m) => ({ default: m.MessMealsScreen })),
-  month: () => import('./mess/mess_month_screen').then((m) => ({ default: m.MessMonthScreen })),
-  logBazar: () => import('./mess/log_bazar_screen').then((m) => ({ default: m.LogBazarScreen })),
-  report: () => import('./mess/period_report_screen').then((m) => ({ default: m.PeriodReportScreen })),
+  mess: () => import('./mess/mess_screen'),
+  meals: () => import('./mess/mess_meals_screen'),
+  month: () => import('./mess/mess_month_screen'),
+  logBazar: () => import('./mess/log_bazar_screen'),
+  report: () => import('./mess/period_report_screen'),
 } as const;
-const MessScreen = lazyWithReload<object>('mess_screen', messScreenChunks.mess);
-const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenChunks.meals);
-const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
-const PeriodReportScreen = lazyWithReload<{ start: string }>('period_report_screen', messScreenChunks.report);
-const LogBazarScreen = lazyWithReload<{ lines: readonly BazarLine[] }>('log_bazar_screen', messScreenChunks.logBazar);
-const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./mess/join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
+const MessScreen = lazyWithReload('mess_screen', messScreenChunks.mess, (m) => m.MessScreen);
+const MessMealsScreen = lazyWithReload('mess_meals_screen', messScreenChunks.meals, (m) => m.MessMealsScreen);
+const MessMonthScreen = lazyWithReload('mess_month_screen', messScreenChunks.month, (m) => m.MessMonthScreen);
+const PeriodReportScreen = lazyWithReload('period_report_screen', messScreenChunks.report, (m) => m.PeriodReportScreen);
+const LogBazarScreen = lazyWithReload('log_bazar_screen', messScreenChunks.logBazar, (m) => m.LogBazarScreen);
+const JoinMessScreen = lazyWithReload('join_mess_screen', () => import('./mess/join_mess_screen'), (m) => m.JoinMessScreen);
 
 // Each pushed screen fails alone: the way back and the rest of the app keep working.
 const loading = (page: ReactNode) => (

@@ -32,24 +32,10 @@ export function SplashScreen() {
     const shell = loadShell();
     const timer = setTimeout(
       () =>
-        void shell.then(({ RootShell, appRoutes }) => {
+        void shell.then(({ openShell }) => {
           // Nothing navigates once the splash is gone.
           if (gone) return;
-          // The shell builds itself a part a frame (toolkit/built_in_turn.ts).
-          routes.set(appRoutes);
-          navigator.replace({ element: <RootShell />, transition: 'standard' });
-          // A recipe link: its page over Home, so Back returns to Home.
-          if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
-          if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
-          // One's own recipe opens over Home once the phone's recipes are read (the splash
-          // is gone by then, the navigator is not); one that is gone leaves Home.
-          if (link.kind === 'own-recipe') {
-            void stores.ownRecipes.loaded.then(() => {
-              const own = stores.ownRecipes.find(link.id);
-              if (own) void navigator.push(appRoutes.recipe(own));
-              else history.replaceState(null, '', '/');
-            });
-          }
+          openShell({ navigator, routes, link, stores });
         }, (error: unknown) => !gone && setFailure(error ?? new Error('The shell did not load.'))),
       // Measured when the effect runs, which may be after a paint: two seconds from the first paint, not from here.
       Math.max(0, splashHandOverMs - (performance.now() - bootSplash().paintedAt)),

@@ -13,7 +13,3 @@ export function readAmount(text: string, max = 1_000_000): AmountReading {
   if (!(value > 0)) return { ok: false, reason: 'not-a-number' };
   return value > max ? { ok: false, reason: 'too-large' } : { ok: true, value };
 }
-
-/** The calendar day of `date` where the phone is, as yyyy-mm-dd. */
-export const isoDay = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslations, labels, tips, type LanguageCode } from './app_translations';
+import { AppTranslations, labels, tips } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 
 const en = new AppTranslations('en');
 const bn = new AppTranslations('bn');
@@ -18,8 +19,8 @@ describe('labels', () => {
 
   it.each([
     ['appName', 'Tiffinora', 'টিফিনোরা'],
-    ['favorites', 'Favorites', 'প্রি\u09af\u09bc'],
-    ['aiHint', 'Type the ingredients you have at home\n(e.g. rice, egg, onion, chili)', 'ঘরে যে উপকরণ আছে লিখুন\n(যেমন: ভাত, ডিম, পেঁ\u09af\u09bcাজ, মরিচ)'],
+    ['favorites', 'Favorites', 'প্রিয়'],
+    ['aiHint', 'Type the ingredients you have at home\n(e.g. rice, egg, onion, chili)', 'ঘরে যে উপকরণ আছে লিখুন\n(যেমন: ভাত, ডিম, পেঁয়াজ, মরিচ)'],
     ['aiGenerating', 'Generating recipe\u2026', 'রেসিপি তৈরি হচ্ছে\u2026'],
     ['taka', '৳', '৳'],
   ] as const)('%s reads %j / %j', (key, english, bangla) => {

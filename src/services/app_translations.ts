@@ -3,7 +3,6 @@ import { difficultyOrdinal, type Difficulty } from '../models/recipe';
 import { matchLevel } from './match_level';
 import type { TextPairs } from '../shared/text_table';
 
-export type { LanguageCode } from '../shared/language_code';
 import type { LanguageCode } from '../shared/language_code';
 
 /** Label keys and their (English, Bangla) texts. */

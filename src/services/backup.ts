@@ -2,7 +2,7 @@
 // the plan and its servings, the list's ticks, the pantry, the prices and the
 // language, with a format version and the date. Reading one back checks it whole
 // before anything changes; a file of a newer version is refused, never half-read.
-import type { LanguageCode } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import type { Recipe } from '../models/recipe';
 import { readOwnRecipe, storedOwnRecipe } from './own_recipe';
 import { readFoodPrices, withPrice } from './price_book';

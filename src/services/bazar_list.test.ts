@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { findFood } from '../models/foods';
 import { ingredientLines } from '../models/ingredient_lines';
 import { marketUnits } from '../models/market_units';
-import type { Price } from '../models/price';
-import { allRecipes, findRecipe } from '../models/recipe';
-import { buildBazarList, costPerServingAtPrices, marketOf, type PlannedDay, type PriceBook } from './bazar_list';
+import type { Price } from '../shared/price_record';
+import { allRecipes, findRecipe } from '../models/catalogue';
+import { buildBazarList, costPerServingAtPrices, marketOf, type PriceBook } from './bazar_list';
+import type { PlannedDay } from './planned_week';
 import { bazarListText, bazarTotals, lineAmountText, neededBy, totalsTexts } from './bazar_list_text';
 
 const plan = (...days: (readonly [string, number] | undefined)[]): (PlannedDay | null)[] =>
@@ -80,7 +81,7 @@ describe('the bazar list', () => {
 
   it('writes a line in Bangla with the bazar\'s words', () => {
     expect(lineAmountText(line(plan(['egg_curry', 6]), 'egg'), 'bn')).toBe('দরকার 1 ডজন · কিনুন 1 ডজন');
-    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রা\u09af\u09bc 60 গ্রাম · কিনুন 1 কেজি');
+    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রায় 60 গ্রাম · কিনুন 1 কেজি');
   });
 
   it.each([

@@ -1,16 +1,15 @@
 // The week's bazar list: what to buy in the units the market sells, what each
 // purchase costs at the user's prices, and what is in the pantry or a staple. Each
 // planned day cooks its servings: the recipe's amounts × servings ÷ its own servings.
-import { findFood, foodNamed } from '../models/foods';
+import { findFood, foodNamed, type Food } from '../models/foods';
 import { add, fraction, fromNumber, times, toNumber, zero, type Fraction } from '../models/fraction';
 import { ingredientLines, type IngredientLineView, type LineAmount } from '../models/ingredient_lines';
-import { marketUnits, neverBought, stapleUnit, type MarketFamily, type MarketUnit, type RecipeMeasure } from '../models/market_units';
-import type { Price } from '../models/price';
-import { allRecipes, type Recipe } from '../models/recipe';
+import { marketUnits, neverBought, stapleUnit, type MarketUnit, type RecipeMeasure } from '../models/market_units';
+import type { MarketFamily, Price } from '../shared/price_record';
+import type { Recipe } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { dishesOf, plannedRecipe, type FindRecipe, type PlanDay, type PlannedDay } from './planned_week';
 import { readQuantity } from './quantity';
-
-export type { PlannedDay } from './planned_week';
 
 export interface MarketAmount {
   readonly amount: number;
@@ -143,16 +142,15 @@ export interface BazarListOptions {
   readonly ricePerMeal?: number;
 }
 
-export function buildBazarList(
-  days: readonly PlanDay[],
-  pantry: ReadonlySet<string>,
-  prices: PriceBook,
-  outOfStaples: ReadonlySet<string> = new Set(),
-  find?: FindRecipe,
-  { ricePerMeal = 0 }: BazarListOptions = {},
-): BazarList {
+/** Lines of the user's own recipes the vocabulary does not know, by their text. */
+type TypedTallies = Map<string, { readonly days: Set<number>; readonly recipes: Set<string> }>;
+
+const newTally = (foodId: string): Tally => ({ foodId, amount: zero, days: new Set(), recipes: new Set() });
+
+/** Every planned dish's lines, summed by the food they are bought as, with the days and recipes that need each. */
+function tallyDishes(days: readonly PlanDay[], find: FindRecipe | undefined): { readonly tallies: Map<string, Tally>; readonly typed: TypedTallies } {
   const tallies = new Map<string, Tally>();
-  const typed = new Map<string, { days: Set<number>; recipes: Set<string> }>();
+  const typed: TypedTallies = new Map();
   const dishes = days.slice(0, 7).flatMap((day, index) => dishesOf(day).map((dish) => [dish, index] as const));
   for (const [planned, day] of dishes) {
     const recipe = plannedRecipe(planned.recipeId, find);
@@ -169,7 +167,7 @@ export function buildBazarList(
         const { foodId } = marketOf(lineFood);
         let tally = tallies.get(foodId);
         if (!tally) {
-          tally = { foodId, amount: zero, days: new Set(), recipes: new Set() };
+          tally = newTally(foodId);
           tallies.set(foodId, tally);
         }
         tally.days.add(day);
@@ -179,13 +177,51 @@ export function buildBazarList(
       }
     }
   }
+  return { tallies, typed };
+}
+
+/** Adds the rice of the meals eaten with rice, `ricePerMeal` grams a meal, to the rice's tally. */
+function addRiceMeals(tallies: Map<string, Tally>, rice: { readonly meals: number; readonly days: readonly number[] }, ricePerMeal: number): void {
+  if (rice.meals === 0) return;
+  const tally = tallies.get('rice') ?? newTally('rice');
+  tally.amount = add(tally.amount, fromNumber(rice.meals * ricePerMeal, 1));
+  rice.days.forEach((day) => tally.days.add(day));
+  tallies.set('rice', tally);
+}
+
+/** A food's tally as the list shows it: the need, the purchase that covers it and its price. */
+function lineOf(food: Food, tally: Tally, prices: PriceBook, riceMeals: number): BazarLine {
+  const { unit } = marketOf(tally.foodId);
+  const exact = toNumber(tally.amount);
+  // Eggs and cauliflowers come whole: never a third of one.
+  const needed = unit.family === 'piece' ? Math.ceil(exact - 1e-9) : exact;
+  const need = needed > 0 ? [{ amount: needed, unit: unit.family }] : [];
+  const pack = neverBought.has(food.id) ? null : purchaseFor(needed, unit);
+  const buy = pack === null ? null : { amount: pack, unit: unit.family };
+  return {
+    foodId: food.id,
+    nameEn: food.nameEn,
+    nameBn: food.nameBn,
+    need,
+    buy,
+    taka: buy ? priceOf(buy, prices.get(food.id)) : null,
+    days: [...tally.days].sort((a, b) => a - b),
+    recipeIds: [...tally.recipes].sort((a, b) => (catalogueIndex.get(a) ?? Infinity) - (catalogueIndex.get(b) ?? Infinity)),
+    ...(food.id === 'rice' && riceMeals > 0 ? { riceMeals } : {}),
+  };
+}
+
+export function buildBazarList(
+  days: readonly PlanDay[],
+  pantry: ReadonlySet<string>,
+  prices: PriceBook,
+  outOfStaples: ReadonlySet<string> = new Set(),
+  find?: FindRecipe,
+  { ricePerMeal = 0 }: BazarListOptions = {},
+): BazarList {
+  const { tallies, typed } = tallyDishes(days, find);
   const rice = ricePerMeal > 0 ? riceMealsOf(days, find) : { meals: 0, days: [] };
-  if (rice.meals > 0) {
-    const tally = tallies.get('rice') ?? { foodId: 'rice', amount: zero, days: new Set<number>(), recipes: new Set<string>() };
-    tally.amount = add(tally.amount, fromNumber(rice.meals * ricePerMeal, 1));
-    rice.days.forEach((day) => tally.days.add(day));
-    tallies.set('rice', tally);
-  }
+  addRiceMeals(tallies, rice, ricePerMeal);
 
   const toBuy: BazarLine[] = [];
   const inPantry: BazarLine[] = [];
@@ -193,24 +229,7 @@ export function buildBazarList(
   for (const tally of tallies.values()) {
     const food = findFood(tally.foodId);
     if (!food) continue;
-    const { unit } = marketOf(tally.foodId);
-    const exact = toNumber(tally.amount);
-    // Eggs and cauliflowers come whole: never a third of one.
-    const needed = unit.family === 'piece' ? Math.ceil(exact - 1e-9) : exact;
-    const need = needed > 0 ? [{ amount: needed, unit: unit.family }] : [];
-    const pack = neverBought.has(food.id) ? null : purchaseFor(needed, unit);
-    const buy = pack === null ? null : { amount: pack, unit: unit.family };
-    const line: BazarLine = {
-      foodId: food.id,
-      nameEn: food.nameEn,
-      nameBn: food.nameBn,
-      need,
-      buy,
-      taka: buy ? priceOf(buy, prices.get(food.id)) : null,
-      days: [...tally.days].sort((a, b) => a - b),
-      recipeIds: [...tally.recipes].sort((a, b) => (catalogueIndex.get(a) ?? Infinity) - (catalogueIndex.get(b) ?? Infinity)),
-      ...(food.id === 'rice' && rice.meals > 0 ? { riceMeals: rice.meals } : {}),
-    };
+    const line = lineOf(food, tally, prices, rice.meals);
     if (food.staple && !outOfStaples.has(food.id)) staples.push(line);
     else if (pantry.has(food.id)) inPantry.push(line);
     else toBuy.push(line);

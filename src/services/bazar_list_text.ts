@@ -1,8 +1,9 @@
 // The bazar list in words, for its screen and for a chat alike: amounts as the bazar
 // sells them ("450 g", "1.5 kg", "2 hali"), a line's need and purchase, who needs it,
 // and the whole list as plain text with the same lines, counts and totals.
-import { findRecipe } from '../models/recipe';
-import { translationsIn, type LanguageCode } from './app_translations';
+import { findRecipe } from '../models/catalogue';
+import { translationsIn } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage } from './bilingual';
 import type { BazarLine, BazarList, MarketAmount } from './bazar_list';
 import type { FindRecipe } from './planned_week';

@@ -1,5 +1,5 @@
 // The one way to pick a record's field by language: `titleEn` or `titleBn`, and so on.
-import type { LanguageCode } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 
 /** The stems of a record's paired fields: "title" when it has `titleEn` and `titleBn`. */
 export type BilingualField<T> = {

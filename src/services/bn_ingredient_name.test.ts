@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { bnIngredientName } from './bn_ingredient_name';
 
 describe('bnIngredientName', () => {
@@ -7,17 +7,17 @@ describe('bnIngredientName', () => {
     ['Potato', 'আলু'],
     ['  Potato  ', 'আলু'],
     ['Mustard oil', 'সরিষার তেল'],
-    ['Onion (sliced)', 'পেঁ\u09af\u09bcাজ'],
+    ['Onion (sliced)', 'পেঁয়াজ'],
     ['Salt & pepper', 'গোলমরিচ'],
-    ['Rice flour', 'চালের গুঁ\u09a1\u09bcা'],
-    ['Red chili powder', 'মরিচ গুঁ\u09a1\u09bcা'],
+    ['Rice flour', 'চালের গুঁড়া'],
+    ['Red chili powder', 'মরিচ গুঁড়া'],
     ['Green chilies', 'কাঁচামরিচ'],
     ['Masoor dal (red lentil)', 'মসুর ডাল'],
     ['Rice', 'চাল'],
     ['Cooked rice', 'ভাত'],
     ['fish, rice', 'চাল'],
     ['aloo', 'আলু'],
-    ['Soy sauce', 'স\u09af\u09bcা সস'],
+    ['Soy sauce', 'সয়া সস'],
     ['Dragon fruit', 'Dragon fruit'],
     ['ভাত', 'ভাত'],
     ['  ভাত ', 'ভাত'],

@@ -1,5 +1,6 @@
 // Home's budget filter: the recipes a student can afford at a chosen cap.
-import { allRecipes, type Recipe } from '../models/recipe';
+import type { Recipe } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 
 const listLimit = 6;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addMinute, clockText, nextRound, pauseTimer, readTimer, resumeTimer, silenceTimer, startTimer, viewTimer } from './cooking_timer';
 
-const subject = { recipeId: 'khichuri', titleEn: 'Khichuri', titleBn: 'খিচু\u09a1\u09bcি', step: 0 };
+const subject = { recipeId: 'khichuri', titleEn: 'Khichuri', titleBn: 'খিচুড়ি', step: 0 };
 const t0 = Date.parse('2026-12-20T08:00:00Z');
 const s = 1000;
 

@@ -3,7 +3,7 @@ import { searchFoods } from './food_search';
 
 describe('finding a food by what people type', () => {
   it.each([
-    ['পেঁ\u09af\u09bcাজ', 'onion'],
+    ['পেঁয়াজ', 'onion'],
     ['aloo', 'potato'],
     ['Dim', 'egg'],
     ['  GARLIC ', 'garlic'],

@@ -1,5 +1,5 @@
 // Finding a food by what people type, in either script: its English and Bangla names
-// and the other names the vocabulary knows ("aloo", "পেঁ\u09af\u09bcাজ", "dim"). A name
+// and the other names the vocabulary knows ("aloo", "পেঁয়াজ", "dim"). A name
 // that starts with the query comes before one that only holds it.
 import { foodNameKey, foods, type Food } from '../models/foods';
 

@@ -4,8 +4,6 @@ import { difficulties, mealCategories, type Difficulty, type Ingredient, type Me
 import { isOwnRecipeId } from '../models/own_recipe_id';
 import type { RecipeDraft } from '../shared/drafts/recipe_draft';
 
-export { isOwnRecipeId, ownIdPrefix } from '../models/own_recipe_id';
-
 export interface OwnRecipeInput {
   readonly titleEn: string;
   readonly titleBn: string;

@@ -1,7 +1,8 @@
 // The plan and its servings together: the days the bazar list reads, and the week's
 // cost at the recipes' own prices for those servings (with every day at 1 it is the
 // plan's own total). Kept apart from the bazar list, whose tables come with its screen.
-import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
+import type { Recipe } from '../models/recipe';
+import { allRecipes, findRecipe } from '../models/catalogue';
 
 export interface PlannedDay {
   readonly recipeId: string;

@@ -2,9 +2,7 @@
 // food keeps its last 12 prices; a price older than 90 days is old. Prices are kept
 // as JSON texts, one per food; a bad one is skipped and the rest kept.
 import { findFood } from '../models/foods';
-import type { MarketFamily } from '../models/market_units';
-import type { DatedPrice, Price } from '../models/price';
-import { pricesKept, readFoodPricesRecord, type FoodPrices } from '../shared/price_record';
+import { type MarketFamily, type DatedPrice, type Price, pricesKept, readFoodPricesRecord, type FoodPrices } from '../shared/price_record';
 import { seedPrices } from '../models/seed_prices';
 
 export const oldAfterDays = 90;

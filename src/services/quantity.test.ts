@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { findFood } from '../models/foods';
 import { fraction } from '../models/fraction';
 import { ingredientLines } from '../models/ingredient_lines';

@@ -1,6 +1,7 @@
 // Every recipe the app can show: the catalogue's, then the user's own. A catalogue
 // id wins; an own recipe is found by its own id.
-import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
+import type { Recipe } from '../models/recipe';
+import { allRecipes, findRecipe } from '../models/catalogue';
 
 export interface RecipeBook {
   readonly all: readonly Recipe[];

@@ -84,8 +84,6 @@ const refusalTexts: Readonly<Record<string, DraftSentenceKey>> = {
   'drafts-paused': 'draftsPaused',
 };
 
-export type { DraftSentenceKey };
-
 export class RecipeDraftClient {
   private status: GenerativeStatus;
 

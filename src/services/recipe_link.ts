@@ -1,5 +1,6 @@
 // The link of a catalogue recipe, and what an opened address asks for.
-import { findRecipe, type Recipe } from '../models/recipe';
+import type { Recipe } from '../models/recipe';
+import { findRecipe } from '../models/catalogue';
 import { isOwnRecipeId } from '../models/own_recipe_id';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;

@@ -2,7 +2,7 @@
 // steps table (which comes with the screens that show steps).
 import { catalogueSteps } from '../models/catalogue_steps';
 import type { Recipe } from '../models/recipe';
-import type { LanguageCode } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage } from './bilingual';
 
 export const stepsOf = (recipe: Recipe, code: LanguageCode): readonly string[] =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { allRecipes, findRecipe, type Recipe } from '../models/recipe';
-import type { LanguageCode } from './app_translations';
+import type { Recipe } from '../models/recipe';
+import { allRecipes, findRecipe } from '../models/catalogue';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage } from './bilingual';
 import { bnIngredientName } from './bn_ingredient_name';
 import { ownRecipe } from './own_recipe';

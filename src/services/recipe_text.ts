@@ -4,7 +4,8 @@
 // so a friend keeps the same recipe. A line with an amount reads as people type it
 // ("2 large Onion (sliced)", "১ কাপ চাল"); one without, its name then a dash ("Salt —
 // to taste"). A text typed by hand reads too: without the facts line it serves one.
-import { translationsIn, type LanguageCode } from './app_translations';
+import { translationsIn } from './app_translations';
+import type { LanguageCode } from '../shared/language_code';
 import { inLanguage } from './bilingual';
 import { foodNamed } from '../models/foods';
 import { difficulties, type Difficulty, type Ingredient, type Recipe } from '../models/recipe';
@@ -39,7 +40,7 @@ const dash = ' — ';
 /** The name a person sees on the recipe page in that language. */
 const shownName = (ingredient: Ingredient, code: LanguageCode): string => (code === 'bn' ? bnIngredientName(ingredient.nameBn) : ingredient.nameEn);
 
-/** "2 cups" in the text's language: "2 কাপ", "3টি", "2 ব\u09a1\u09bc"; a quantity of no number, in its words. */
+/** "2 cups" in the text's language: "2 কাপ", "3টি", "2 বড়"; a quantity of no number, in its words. */
 function quantityIn(quantity: string, code: LanguageCode): string {
   if (code === 'en') return quantity;
   const read = readQuantity(quantity);

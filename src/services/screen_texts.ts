@@ -56,14 +56,14 @@ export const screenTextTable = {
   seeCookingSteps: ['See cooking steps', 'রান্নার ধাপ দেখুন'],
   youStillNeed: ['You still need: {names}', 'আপনার আরও দরকার: {names}'],
   bachelorsTip: ["Bachelor's tip", 'ব্যাচেলর টিপস'],
-  draftIntro: ['এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —', 'এই উপকরণ দি\u09af\u09bcে আপনি বানাতে পারবেন —'],
+  draftIntro: ['এই উপকরণ দিয়ে আপনি বানাতে পারবেন —', 'এই উপকরণ দিয়ে আপনি বানাতে পারবেন —'],
   synthSteps: ['Steps', 'প্রণালী'],
   synthSummary: ['{minutes} min — ৳{taka} — Easy', '{minutes} মিনিট — ৳{taka} — সহজ'],
 
   // The user's own recipes.
   myRecipes: ['My recipes', 'আমার রেসিপি'],
   keepRecipe: ['Keep this recipe', 'রেসিপিটি রেখে দিন'],
-  recipeKept: ['Kept in My recipes.', 'আমার রেসিপিতে রাখা হ\u09af\u09bcেছে।'],
+  recipeKept: ['Kept in My recipes.', 'আমার রেসিপিতে রাখা হয়েছে।'],
 
   // Recipe page.
   markAllDone: ['Mark all done', 'Mark all done'],
@@ -142,8 +142,8 @@ export const screenTextTable = {
 
   // Planner.
   planThisWeek: ["Plan this week's meals", 'এই সপ্তাহের মিল প্ল্যান করুন'],
-  weekCleared: ['Week cleared.', 'সপ্তাহের মেনু মুছে ফেলা হ\u09af\u09bcেছে।'],
-  undo: ['Undo', 'ফিরি\u09af\u09bcে আনুন'],
+  weekCleared: ['Week cleared.', 'সপ্তাহের মেনু মুছে ফেলা হয়েছে।'],
+  undo: ['Undo', 'ফিরিয়ে আনুন'],
   tryOtherWords: ['Try other words, or the name of an ingredient.', 'অন্য শব্দ বা কোনো উপকরণের নাম লিখে দেখুন।'],
   pickADishTitle: ['Pick a dish', 'একটি রেসিপি বেছে নিন'],
   clearDay: ['Clear: {day}', 'মুছুন: {day}'],

@@ -1,6 +1,6 @@
 import { stepsOf } from './recipe_steps';
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../models/recipe';
+import { allRecipes } from '../models/catalogue';
 import { findDurations } from './step_durations';
 
 const d = (minSeconds: number, maxSeconds = minSeconds, perSide = false) => ({ minSeconds, maxSeconds, perSide });
@@ -20,20 +20,20 @@ describe('reading durations from a step', () => {
     ['৩ মিনিট ভাজুন', [d(180)]],
     ['৮-১০ মিনিট রান্না করুন', [d(480, 600)]],
     ['২০ থেকে ২৫ মিনিট', [d(1200, 1500)]],
-    ['প্রতি পাশ প্রা\u09af\u09bc ৪ মিনিট করে ভাজুন', [d(240, 240, true)]],
+    ['প্রতি পাশ প্রায় ৪ মিনিট করে ভাজুন', [d(240, 240, true)]],
     ['প্রতি পাশ ২-৩ মিনিট ভাজুন', [d(120, 180, true)]],
-    ['প্রা\u09af\u09bc ৮ মিনিট', [d(480)]],
+    ['প্রায় ৮ মিনিট', [d(480)]],
     ['২০ সেকেন্ড ভেজে', [d(20)]],
     ['আধা ঘণ্টা রাখুন', [d(1800)]],
-    ['দে\u09a1\u09bc ঘন্টা রান্না করুন', [d(5400)]],
+    ['দেড় ঘন্টা রান্না করুন', [d(5400)]],
     ['Rinse the lentils 2-3 times', []],
-    ['ডাল ২-৩ বার ধু\u09af\u09bcে নিন', []],
+    ['ডাল ২-৩ বার ধুয়ে নিন', []],
     ['slices about 1/2 cm thick', []],
     ['Divide the dough into 6 balls', []],
     ['Pour in 1 cup of hot water', []],
     ['Rub 4 tbsp oil into the flour', []],
     ['for a few seconds', []],
-    ['ক\u09af\u09bcেক সেকেন্ড ফুটতে দিন', []],
+    ['কয়েক সেকেন্ড ফুটতে দিন', []],
     ['rub with half the turmeric', []],
     ['add the minced garlic', []],
   ])('%j', (text, durations) => {

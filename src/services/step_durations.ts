@@ -12,11 +12,11 @@ export interface StepDuration {
 }
 
 const half = 'half(?:\\s+an?)?|আধা';
-const oneAndHalf = 'দে\u09a1\u09bc';
+const oneAndHalf = 'দেড়';
 const number = `\\d+(?:\\s+\\d+\\/\\d+|\\/\\d+|\\.\\d+)?|${half}|${oneAndHalf}`;
 const unit = '(?:seconds?|secs?|minutes?|mins?|hours?|hrs?)(?![a-z])|সেকেন্ড|মিনিট|ঘণ্টা|ঘন্টা';
 const pattern = new RegExp(`(${number})(?:\\s*(?:-|–|to|থেকে)\\s*(${number}))?\\s*(?:more\\s+)?(${unit})(\\s+(?:per|each|a)\\s+side(?![a-z]))?`, 'giu');
-const sideBefore = /প্রতি\s*পাশ(?:\s*প্রা\u09af\u09bc)?\s*$/u;
+const sideBefore = /প্রতি\s*পাশ(?:\s*প্রায়)?\s*$/u;
 
 function value(text: string): number {
   const t = text.trim().toLowerCase();

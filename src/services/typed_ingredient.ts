@@ -16,13 +16,13 @@ const banglaUnits: readonly (readonly [typed: RegExp, unit: string, written?: st
   [/^মি\.? ?লি\.?$/u, 'ml', 'মি.লি.'],
   // A piece is "টি" after the number, written without a space.
   [/^(টি|টা|পিস)$/u, 'piece'],
-  [/^কো\u09af\u09bcা$/u, 'clove', 'কো\u09af\u09bcা'],
+  [/^কোয়া$/u, 'clove', 'কোয়া'],
   [/^ইঞ্চি$/u, 'inch', 'ইঞ্চি'],
   [/^স্লাইস$/u, 'slice', 'স্লাইস'],
   [/^বাটি$/u, 'bowl', 'বাটি'],
   [/^ছোট$/u, 'small', 'ছোট'],
   [/^মাঝারি$/u, 'medium', 'মাঝারি'],
-  [/^ব\u09a1\u09bc$/u, 'large', 'ব\u09a1\u09bc'],
+  [/^বড়$/u, 'large', 'বড়'],
 ];
 
 /** A unit or size in Bangla, as a shared recipe writes it. */

@@ -5,8 +5,6 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 import styles from './navigator.module.css';
 import { NavigationStack, type Route, type StackEntry } from './navigation_stack';
 
-export type { Route, Transition } from './navigation_stack';
-
 export interface NavigatorApi {
   push<T = unknown>(route: Route): Promise<T | undefined>;
   pop(result?: unknown): void;

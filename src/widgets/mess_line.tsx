@@ -4,14 +4,13 @@
 import { Suspense } from 'react';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage, useMess } from '../bindings/stores';
-import type { MessSession } from '../providers/mess/mess_session';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 import { useNavigator } from '../toolkit/navigator';
 import styles from './mess_line.module.css';
 
-const MessStatusLine = lazyWithReload<{ session: MessSession }>('mess_status_line', () => import('./mess/mess_status_line').then((m) => ({ default: m.MessStatusLine })));
+const MessStatusLine = lazyWithReload('mess_status_line', () => import('./mess/mess_status_line'), (m) => m.MessStatusLine);
 
-const ReplacedNotice = lazyWithReload<{ session: MessSession }>('replaced_notice', () => import('./mess/replaced_notice').then((m) => ({ default: m.ReplacedNotice })));
+const ReplacedNotice = lazyWithReload('replaced_notice', () => import('./mess/replaced_notice'), (m) => m.ReplacedNotice);
 
 /** A member's phone told of its own change replaced on merge; nothing on a solo phone. */
 export function MessNotice() {

@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { findRecipe } from '../models/recipe';
+import { findRecipe } from '../models/catalogue';
 import { renderInApp } from '../testing/test_app';
 import { RecipeCard } from './recipe_card';
 

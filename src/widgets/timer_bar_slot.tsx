@@ -1,10 +1,9 @@
 // Where the timer bar goes: its code is fetched only once there is a timer.
-import { Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { useTimers } from '../bindings/stores';
 import { lazyWithReload } from '../toolkit/lazy_with_reload';
 
-const loadBar = async (): Promise<{ default: ComponentType<object> }> => ({ default: (await import('./timer_bar')).TimerBar });
-const TimerBar = lazyWithReload<object>('timer_bar', loadBar);
+const TimerBar = lazyWithReload('timer_bar', () => import('./timer_bar'), (m) => m.TimerBar);
 
 export function TimerBarSlot() {
   const timers = useTimers();

@@ -1,7 +1,7 @@
 // This phone's membership of a mess, kept under "mess_v1": which mess, who this
 // member is, the token that proves it, and whether the mess's document has reached
 // the phone yet (until then the stores are not tied to it).
-import { messRecordKey } from '../mess_slot';
+import { messRecordKey } from '../mess_holder';
 import type { PreferenceStore } from '../preference_store';
 
 export const messWaitingKey = 'mess_waiting_v1';

@@ -5,7 +5,7 @@
 // deleted all end the same way: the stores keep what they hold, as the phone's own.
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
-import { isoDay } from '../../services/amount_input';
+import { localDay } from '../../services/local_day';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import type { PricePer } from '../../shared/price_record';
 import { putEntry, readBook, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
@@ -207,7 +207,7 @@ export class MessSession extends Listenable {
     const answer = await this.api.rename(record.messId, record.memberId, name, record.token);
     if (!answer.ok) return answer.failure;
     await this.saveRecord({ ...record, memberName: answer.value.member.name });
-    this.editBook((doc, origin) => doc.transact(() => writeMember(doc, { id: record.memberId, name: answer.value.member.name, joined: isoDay(new Date()) }), origin));
+    this.editBook((doc, origin) => doc.transact(() => writeMember(doc, { id: record.memberId, name: answer.value.member.name, joined: localDay(new Date()) }), origin));
     return this.refreshMembers();
   }
 
@@ -439,7 +439,7 @@ export class MessSession extends Listenable {
     });
     // The book lists each member from the day they first joined.
     const now = new Date();
-    connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: isoDay(now), at: now.toISOString() }), fromThisPhone);
+    connection.doc.transact(() => writeMember(connection.doc, { id: record.memberId, name: record.memberName, joined: localDay(now), at: now.toISOString() }), fromThisPhone);
     if (!record.bound) void this.saveRecord({ ...(this.record ?? record), bound: true });
     this.followMeals(connection);
   }
@@ -528,7 +528,7 @@ export class MessSession extends Listenable {
     const book = this.book;
     const record = this.record;
     if (!book || !record) return;
-    const kept = keptAccounts(book, record.messName, this.memberNames, isoDay(new Date()));
+    const kept = keptAccounts(book, record.messName, this.memberNames, localDay(new Date()));
     if (kept.periods.length === 0) return;
     this.keptCopy = kept;
     await this.preferences.write(messKeptAccountsKey, JSON.stringify(kept)).catch(() => {});

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { findFood } from '../../models/foods';
-import { isoDay } from '../../services/amount_input';
+import { localDay } from '../../services/local_day';
 import type { BazarLine } from '../../services/bazar_list';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { amountFromLines, linesTotal, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
@@ -24,7 +24,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
   const navigator = useNavigator();
   const [fields, setFields] = useState<BazarPaidFields>(() => {
     const paid = paidLinesOf(lines);
-    return { amount: amountFromLines(paid), memberId: session?.membership?.memberId ?? '', ownPocket: false, date: isoDay(new Date()), lines: paid };
+    return { amount: amountFromLines(paid), memberId: session?.membership?.memberId ?? '', ownPocket: false, date: localDay(new Date()), lines: paid };
   });
   const [amountTyped, setAmountTyped] = useState(false);
   const [problem, setProblem] = useState<string>();
@@ -98,7 +98,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
           </fieldset>
           <label className={common.field}>
             {texts.date}
-            <input className={common.input} type="date" value={fields.date} max={isoDay(new Date())} onChange={(e) => set({ date: e.target.value || fields.date })} />
+            <input className={common.input} type="date" value={fields.date} max={localDay(new Date())} onChange={(e) => set({ date: e.target.value || fields.date })} />
           </label>
           <fieldset className={styles.lines}>
             <legend>{texts.lines}</legend>

@@ -5,7 +5,7 @@
 // period, each moved here or applied there.
 import { useEffect, useState } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
-import { isoDay } from '../../services/amount_input';
+import { localDay } from '../../services/local_day';
 import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { periodEntries, periodInput, periodMembers, type MessBook } from '../../services/mess/mess_book';
@@ -42,7 +42,7 @@ export function MessMonthScreen() {
   const session = useMess(true);
   const navigator = useNavigator();
   const routes = useRoutes();
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   const [chosen, setChosen] = useState<string>();
   const [adding, setAdding] = useState<AddedKind>();
   const [history, setHistory] = useState<readonly HistoryItem[]>();

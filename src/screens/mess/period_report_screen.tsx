@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useLanguage, useMess } from '../../bindings/stores';
 import { downloadText } from '../../platform/download';
 import { printOnlyReport, printPage } from '../../platform/mess/print';
-import { isoDay } from '../../services/amount_input';
+import { localDay } from '../../services/local_day';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodInput } from '../../services/mess/mess_book';
@@ -40,7 +40,7 @@ export function PeriodReportScreen({ start }: { start: string }) {
   const book = session?.book;
   if (!session || !book || !session.membership) return <AppBar title={texts.report} />;
 
-  const periods = bookPeriods(book, isoDay(new Date()));
+  const periods = bookPeriods(book, localDay(new Date()));
   const period = periods.list.find((p) => p.start === start) ?? periods.current;
   const names = session.memberNames;
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));

@@ -6,7 +6,7 @@ import { useLanguage } from '../../bindings/stores';
 import type { Recipe } from '../../models/recipe';
 import { shareText } from '../../platform/share';
 import { myRecipesTexts } from '../../services/my_recipes_texts';
-import { isOwnRecipeId } from '../../services/own_recipe';
+import { isOwnRecipeId } from '../../models/own_recipe_id';
 import { recipeLinkPath } from '../../services/recipe_link';
 import { recipeToText } from '../../services/recipe_text';
 

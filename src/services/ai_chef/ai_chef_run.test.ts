@@ -3,7 +3,7 @@ import { AiChefService, tokenize } from './ai_chef_service';
 import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import { looksLikeIngredientList, type RunOptions, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
-import { allRecipes } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import { matchPantry } from './pantry_match';
 import { foodsInWish } from './wish_foods';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allRecipes } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import { AiApiClient, AiChefService, engineInternals, type RecipeMatch } from './ai_chef_service';
 
 const { tokenize, normalizeTokens, resolveBangla, toBnGuess, startsWith, pickTechnique, pickDishName, techniqueLabel, fallbackMatch } =
@@ -39,7 +39,7 @@ describe('words', () => {
     ['tomato', 'tomato'],
     ['Eggplant', 'brinjal'],
     ['cooked', undefined],
-    ['পেঁ\u09af\u09bcাজ', 'onion'],
+    ['পেঁয়াজ', 'onion'],
     ['পেঁ\u09dfাজ', undefined],
   ])('resolveBangla(%j) is %j', (word, key) => {
     expect(resolveBangla(word)).toBe(key);
@@ -101,7 +101,7 @@ describe('suggest', () => {
   });
 
   it.each([
-    ['ডিম, পেঁ\u09af\u09bcাজ', ['rice_egg_fry', 'dim_cha'], [2 / 7 + 0.05, 2 / 7 + 0.05]],
+    ['ডিম, পেঁয়াজ', ['rice_egg_fry', 'dim_cha'], [2 / 7 + 0.05, 2 / 7 + 0.05]],
     ['dim, peyaj', ['aloo_bharta', 'rice_egg_fry'], [1 / 6 + 0.05, 1 / 7 + 0.05]],
     ['tea, milk, sugar, ginger, cardamom, cinnamon, water, clove', ['masala_cha', 'lassi'], [1, 0.65]],
   ])('ranks %j', async (text, leaders, scores) => {
@@ -221,13 +221,13 @@ describe('synthesizeRecipe', () => {
       servings: 1,
       color: 0xffe64a19,
       tagsEn: ['rice', 'egg', 'onion'],
-      tagsBn: ['ভাত', 'ডিম', 'পেঁ\u09af\u09bcাজ'],
+      tagsBn: ['ভাত', 'ডিম', 'পেঁয়াজ'],
     });
     expect(['Bhaja Khichuri', 'Bhath with Bhaja', 'Leftover Rice Fry']).toContain(recipe.titleEn);
     expect(recipe.ingredients.slice(0, 3).map((i) => [i.nameEn, i.nameBn])).toEqual([
       ['rice', 'ভাত'],
       ['egg', 'ডিম'],
-      ['onion', 'পেঁ\u09af\u09bcাজ'],
+      ['onion', 'পেঁয়াজ'],
     ]);
   });
 
@@ -251,7 +251,7 @@ describe('synthesizeRecipe', () => {
     expect(recipe).toMatchObject({ timeMinutes: 16, costTaka: 45, descriptionEn: 'A light curry made with egg.' });
     expect(recipe.stepsBn).toHaveLength(6);
     expect(recipe.stepsBn[3]).toBe('প্রধান উপকরণ (egg) দিন এবং ২ মিনিট ভেজে নিন।');
-    expect(recipe.descriptionBn).toBe('আপনার দে\u0993\u09af\u09bcা egg দি\u09af\u09bcে তৈরি একটি ঝোল পদ।');
+    expect(recipe.descriptionBn).toBe('আপনার দেওয়া egg দিয়ে তৈরি একটি ঝোল পদ।');
   });
 
   it('uses a word it does not know as it is, with "Mixed Sabzi"', () => {

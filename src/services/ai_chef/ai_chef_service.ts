@@ -1,7 +1,8 @@
 // The offline AI chef: turns typed words into ranked catalogue suggestions, composes
 // a recipe by rule when nothing fits, and runs the search tab's query search.
 // Lengths and prefixes count code points; sorts are stable (ties keep catalogue order).
-import { allRecipes, type Ingredient, type Recipe, type RecipeWithSteps } from '../../models/recipe';
+import type { Ingredient, Recipe, RecipeWithSteps } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import {
   dishNames,
   ingredientAliases,
@@ -140,7 +141,7 @@ function fallbackMatch(tokens: readonly string[]): RecipeMatch {
     titleEn: `Quick ${first} Mix`,
     titleBn: `তাৎক্ষণিক ${first} মিশ্রণ`,
     descriptionEn: `Quick idea using ${tokens.join(', ')}.`,
-    descriptionBn: 'আপনার দে\u0993\u09af\u09bcা উপকরণ দি\u09af\u09bcে একটি দ্রুত রেসিপি।',
+    descriptionBn: 'আপনার দেওয়া উপকরণ দিয়ে একটি দ্রুত রেসিপি।',
     icon: sparklesIcon,
     color: accentColor,
     category: 'lunch',
@@ -150,7 +151,7 @@ function fallbackMatch(tokens: readonly string[]): RecipeMatch {
     servings: 1,
     ingredients: tokens.map((token) => ({ nameEn: token, nameBn: token, quantity: 'as needed' })),
     stepsEn: ['Combine all ingredients in a pan.', 'Cook for 10 minutes, stirring occasionally.', 'Serve hot.'],
-    stepsBn: ['সব উপকরণ একটি প্যানে মেশান।', '১০ মিনিট রান্না করুন, মাঝে মাঝে নে\u09a1\u09bcে দিন।', 'গরম পরিবেশন করুন।'],
+    stepsBn: ['সব উপকরণ একটি প্যানে মেশান।', '১০ মিনিট রান্না করুন, মাঝে মাঝে নেড়ে দিন।', 'গরম পরিবেশন করুন।'],
     tagsEn: [...tokens],
     tagsBn: [...tokens],
   };
@@ -287,7 +288,7 @@ export class AiChefService {
       titleEn: dish.en,
       titleBn: dish.bn,
       descriptionEn: `A ${techniqueLabel(technique, 'en')} made with ${joined}.`,
-      descriptionBn: `আপনার দে\u0993\u09af\u09bcা ${joined} দি\u09af\u09bcে তৈরি একটি ${techniqueLabel(technique, 'bn')} পদ।`,
+      descriptionBn: `আপনার দেওয়া ${joined} দিয়ে তৈরি একটি ${techniqueLabel(technique, 'bn')} পদ।`,
       icon: sparklesIcon,
       color: accentColor,
       category: 'lunch',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRecipes } from '../../models/recipe';
+import { allRecipes } from '../../models/catalogue';
 import { AiChefService } from './ai_chef_service';
 import { matchPantry } from './pantry_match';
 

@@ -6,7 +6,7 @@
 import { foods, type Food } from '../../models/foods';
 import { ingredientAliases } from './ai_chef_tables';
 
-const banglaEndings = ['র', 'ের', 'এর', 'টা', 'টি', 'গুলো', 'গুলি', 'কে', 'ে', 'য়', '\u09af\u09bc'];
+const banglaEndings = ['র', 'ের', 'এর', 'টা', 'টি', 'গুলো', 'গুলি', 'কে', 'ে', 'য়', 'য়'];
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const isBangla = (text: string) => /[\u0980-\u09ff]/.test(text);
 

@@ -2,7 +2,7 @@
 // what, and when; the author is the member whose phone sent the change, never a name
 // written into an entry.
 import type { BookChange } from '../../shared/mess/book_changes';
-import type { LanguageCode } from '../app_translations';
+import type { LanguageCode } from '../../shared/language_code';
 import type { AccountsTexts } from './accounts_texts';
 import { entryText } from './entry_text';
 import { periodName, shortDay } from './period_name';

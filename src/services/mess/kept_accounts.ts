@@ -1,7 +1,7 @@
 // What a phone keeps of its mess's accounts when its membership ends (the mess
 // deleted, or the member removed): the last periods as text, in both languages, so a
 // member still knows what they owe or are owed. Read-only: nothing can change it.
-import type { LanguageCode } from '../app_translations';
+import type { LanguageCode } from '../../shared/language_code';
 import { accountsTexts } from './accounts_texts';
 import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodEntries, periodInput, type MessBook } from './mess_book';

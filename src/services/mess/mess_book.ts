@@ -5,10 +5,12 @@
 // phone that was offline is a late entry until a member moves it to the current
 // period or reopens the period.
 import * as Y from 'yjs';
-import { fundParty, isMealCount, maps, mealKey, newEntryId, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
+import { fundParty, maps, mealKey, newEntryId, readBook, type BookEntry, type BookMember, type EntryKind, type MessBook } from '../../shared/mess/book_document';
+import { isMealCount } from '../../shared/mess/meal_count';
 import { slotDayCount, slotDayText, slotsOn } from '../../shared/mess/meal_slots';
 import type { MonthInput } from '../../shared/mess/book/month_accounts';
-import { addDays, bookPeriods, inPeriod, type Period } from './periods';
+import { bookPeriods, inPeriod, type Period } from './periods';
+import { addDays } from '../../shared/mess/calendar_day';
 
 export * from '../../shared/mess/book_document';
 export * from '../../shared/mess/slot_writes';

@@ -1,10 +1,10 @@
 // A period of the accounts as its name in the user's language: a calendar month as
 // "December 2026", another as "5 Dec – 4 Jan", with Latin digits as the app shows them.
-import type { LanguageCode } from '../app_translations';
+import type { LanguageCode } from '../../shared/language_code';
 import { isCalendarMonth, type Period } from './periods';
 
 // The app writes the nukta letters decomposed, as its texts do.
-const nukta: Record<string, string> = { '\u09dc': '\u09a1\u09bc', '\u09dd': '\u09a2\u09bc', '\u09df': '\u09af\u09bc' };
+const nukta: Record<string, string> = { '\u09dc': 'ড়', '\u09dd': 'ঢ়', '\u09df': 'য়' };
 const decomposed = (text: string) => text.replace(/[\u09dc\u09dd\u09df]/g, (letter) => nukta[letter]!);
 
 const formats = new Map<string, Intl.DateTimeFormat>();

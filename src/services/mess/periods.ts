@@ -15,7 +15,6 @@ export interface Period {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export { addDays };
 export const inPeriod = (date: string, period: Pick<Period, 'start' | 'end'>): boolean => date >= period.start && date <= period.end;
 
 const nextMonth = (month: string): string => {

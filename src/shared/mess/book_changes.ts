@@ -4,7 +4,8 @@
 // what the change did, whatever its sender claims; another phone's values are read as
 // the book reads them, and a change that touches very many things keeps the first few.
 import type * as Y from 'yjs';
-import { isMealCount, maps, readEntry, type BookEntry } from './book_document';
+import { maps, readEntry, type BookEntry } from './book_document';
+import { isMealCount } from './meal_count';
 import { readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotSetting } from './meal_slots';
 
 export type BookChange =

@@ -19,9 +19,6 @@ export const archivedMaps = ['closedMonths', 'entries', 'meals', 'slotMeals', 'r
 /** A closed period's values kept apart from the live document, by map. */
 export type ArchivedValues = Readonly<Partial<Record<(typeof archivedMaps)[number], KeptValues>>>;
 
-export { isMealCount, maxMealCount } from './meal_count';
-export { isDate } from './calendar_day';
-
 export type EntryKind = 'bazar' | 'fixed' | 'deposit' | 'transfer';
 const entryKinds: readonly string[] = ['bazar', 'fixed', 'deposit', 'transfer'] satisfies readonly EntryKind[];
 

@@ -21,6 +21,25 @@ describe('a day of the calendar', () => {
     [20260105, false],
   ])('%s is a day: %s', (value, expected) => expect(isDate(value)).toBe(expected));
 
+  // Each month's last day, and the day after it that is none.
+  it.each([
+    ['01', 31],
+    ['02', 28],
+    ['03', 31],
+    ['04', 30],
+    ['05', 31],
+    ['06', 30],
+    ['07', 31],
+    ['08', 31],
+    ['09', 30],
+    ['10', 31],
+    ['11', 30],
+    ['12', 31],
+  ])('2026-%s has %i days', (month, last) => {
+    expect(isDate(`2026-${month}-${last}`)).toBe(true);
+    expect(isDate(`2026-${month}-${last + 1}`)).toBe(false);
+  });
+
   it.each([
     ['2026-12-31', 1, '2027-01-01'],
     ['2024-02-28', 1, '2024-02-29'],

@@ -9,8 +9,8 @@ describe("a member's or a mess's name", () => {
     { case: 'a letter and its accent as one', typed: 'Jose\u0301', kept: 'Jos\u00e9' },
     { case: 'the joiner Bangla spelling needs between two Bangla letters', typed: 'র\u200D্যাব', kept: 'র\u200D্যাব' },
     { case: 'a joiner anywhere else', typed: 'Rafi\u200D', kept: 'Rafi' },
-    { case: 'the nukta letters as Bangla writes them', typed: 'মা\u09af\u09bc\u09be', kept: 'মা\u09af\u09bc\u09be' },
-    { case: 'a 26-letter Bangla name (52 code points)', typed: 'ক\u09bf'.repeat(26), kept: 'ক\u09bf'.repeat(26) },
+    { case: 'the nukta letters as Bangla writes them', typed: 'মায়া', kept: 'মায়া' },
+    { case: 'a 26-letter Bangla name (52 code points)', typed: 'কি'.repeat(26), kept: 'কি'.repeat(26) },
   ])('keeps $case', ({ typed, kept }) => {
     expect(readName(typed)).toBe(kept);
   });

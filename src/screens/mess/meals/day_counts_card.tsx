@@ -3,7 +3,7 @@
 // the cut-off it is open until (or the request it waits in after it).
 import { useState } from 'react';
 import { useLanguage } from '../../../bindings/stores';
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { shareText } from '../../../platform/share';
 import { accountsTexts } from '../../../services/mess/accounts_texts';

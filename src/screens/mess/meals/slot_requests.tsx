@@ -1,7 +1,7 @@
 // The changes the server held back after the cut-off: every member sees them waiting;
 // the manager accepts or turns each down. A change made in time on a phone that was
 // offline says so.
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { MessSession } from '../../../providers/mess/mess_session';
 import { slotDayWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';

@@ -3,7 +3,7 @@
 // next period starts the day after.
 import { useState } from 'react';
 import type { MessSession } from '../../../providers/mess/mess_session';
-import { isoDay } from '../../../services/amount_input';
+import { localDay } from '../../../services/local_day';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { closePeriod } from '../../../services/mess/mess_book';
 import type { Period } from '../../../services/mess/periods';
@@ -12,7 +12,7 @@ import messStyles from '../mess_screen.module.css';
 import { Question } from '../mess_question';
 
 export function CloseMonth({ session, period, monthTitle, texts }: { session: MessSession; period: Period; monthTitle: string; texts: AccountsTexts }) {
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   const early = today <= period.end;
   const [asking, setAsking] = useState(false);
   const [end, setEnd] = useState(today);

@@ -2,7 +2,7 @@
 // bazar's lines and note), and whether it came from the member's own pocket.
 import { useState } from 'react';
 import type { MessSession } from '../../../providers/mess/mess_session';
-import { isoDay } from '../../../services/amount_input';
+import { localDay } from '../../../services/local_day';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { readEntryForm, type EntryFormFields } from '../../../services/mess/entry_form';
 import { putEntry } from '../../../services/mess/mess_book';
@@ -16,7 +16,7 @@ import { FormEnd } from './form_end';
 
 export function EntryForm({ kind, session, period, texts, onDone }: { kind: AddedKind; session: MessSession; period: Period; texts: AccountsTexts; onDone: () => void }) {
   const book = session.book!;
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   const [fields, setFields] = useState<EntryFormFields>({
     kind,
     date: inPeriod(today, period) ? today : period.start,

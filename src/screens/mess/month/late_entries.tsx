@@ -1,8 +1,8 @@
 // What reached a closed period after it closed, each moved to the current period or
 // applied to its own (which reopens it).
 import type { MessSession } from '../../../providers/mess/mess_session';
-import { isoDay } from '../../../services/amount_input';
-import type { LanguageCode } from '../../../services/app_translations';
+import { localDay } from '../../../services/local_day';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
 import { lateItems, moveEntry, reopenPeriod } from '../../../services/mess/mess_book';
@@ -15,7 +15,7 @@ import messStyles from '../mess_screen.module.css';
 export function LateEntries({ session, periods, texts, code, name }: { session: MessSession; periods: BookPeriods; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
   const late = lateItems(session.book!, periods.list);
   if (late.length === 0) return null;
-  const today = isoDay(new Date());
+  const today = localDay(new Date());
   return (
     <section className={messStyles.card} aria-labelledby="late-entries">
       <h2 id="late-entries" className={styles.title}>

@@ -4,7 +4,7 @@ import type { MessSession } from '../../../providers/mess/mess_session';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
 import { historyTime, type HistoryItem } from '../../../services/mess/history_text';
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import { removeEntry, removeUnreadable, type BookEntry } from '../../../services/mess/mess_book';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';

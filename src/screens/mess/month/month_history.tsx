@@ -3,7 +3,7 @@
 // entry of the period says who added it and when.
 import { useState } from 'react';
 import type { MessSession } from '../../../providers/mess/mess_session';
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { changeText, historyTime, periodHistory, type HistoryItem } from '../../../services/mess/history_text';
 import { messTexts } from '../../../services/mess/mess_texts';

@@ -1,11 +1,12 @@
 // The day of the month the mess's periods start on, set by the manager; it holds from
 // the next period, so the current one keeps the days it was opened with.
 import type { MessSession } from '../../../providers/mess/mess_session';
-import type { LanguageCode } from '../../../services/app_translations';
+import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { maxPeriodDay, setPeriodDay, type MessBook } from '../../../services/mess/mess_book';
 import { shortDay } from '../../../services/mess/period_name';
-import { addDays, type Period } from '../../../services/mess/periods';
+import type { Period } from '../../../services/mess/periods';
+import { addDays } from '../../../shared/mess/calendar_day';
 import common from '../../common.module.css';
 import messStyles from '../mess_screen.module.css';
 

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { copyText, shareText } from '../../../platform/share';
 import type { MessSession } from '../../../providers/mess/mess_session';
-import { isoDay } from '../../../services/amount_input';
+import { localDay } from '../../../services/local_day';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { fundId, type MonthAccounts, type TakaSettlement } from '../../../shared/mess/book/month_accounts';
 import { putEntry, settlementEntry } from '../../../services/mess/mess_book';
@@ -34,7 +34,7 @@ export function SettleUp({ session, period, accounts, texts, name, shared, onRep
   const say = (outcome: Parameters<typeof shareOutcomeText>[1]) => setStatus(shareOutcomeText(texts, outcome));
   const share = async () => say(await shareText({ title: texts.accounts, text: shared() }));
   const markPaid = (s: TakaSettlement) => {
-    const today = isoDay(new Date());
+    const today = localDay(new Date());
     session.editBook((doc, origin) => putEntry(doc, settlementEntry({ from: s.from, to: s.to, paisa: s.taka * 100 }, period, today), origin));
   };
   return (

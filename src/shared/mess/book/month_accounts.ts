@@ -76,8 +76,6 @@ export interface MonthAccounts {
   readonly chargesPaisa: number;
 }
 
-export { maxMealCount };
-
 const describe = (entry: unknown) => JSON.stringify(entry);
 
 function checkPaisa(paisa: number, entry: unknown): void {

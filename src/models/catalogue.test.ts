@@ -1,6 +1,6 @@
 import { catalogueSteps } from './catalogue_steps';
 import { describe, expect, it } from 'vitest';
-import { allRecipes, findRecipe } from './recipe';
+import { allRecipes, findRecipe } from './catalogue';
 
 describe('the catalogue', () => {
   it('holds the 18 recipes in catalogue order', () => {
@@ -56,6 +56,6 @@ describe('the catalogue', () => {
   it('writes the nukta letters decomposed in the Bangla texts', () => {
     const peyaj = allRecipes[0]!.ingredients[2]!.nameBn;
     expect([...peyaj].map((c) => c.codePointAt(0)!.toString(16))).toContain('9bc');
-    expect(findRecipe('khichuri')?.titleBn).toBe('খিচু\u09a1\u09bcি');
+    expect(findRecipe('khichuri')?.titleBn).toBe('খিচুড়ি');
   });
 });

@@ -8,7 +8,7 @@ import type { PreferenceStore } from './preference_store';
 /** Where a phone keeps its membership of a mess (the record itself is the mess's code). */
 export const messRecordKey = 'mess_v1';
 
-export class MessSlot extends Listenable {
+export class MessHolder extends Listenable {
   private session: MessSession | undefined;
   private loading: Promise<MessSession> | undefined;
 

@@ -8,7 +8,7 @@ import type { OwnRecipesStore } from './own_recipes_store';
 
 const none: readonly Recipe[] = [];
 
-export class OwnRecipesSlot extends Listenable {
+export class OwnRecipesHolder extends Listenable {
   private store: OwnRecipesStore | undefined;
   private loading: Promise<OwnRecipesStore> | undefined;
 

@@ -1,0 +1,41 @@
+// Before a backup is restored: what it holds, and whether to merge it, replace what is
+// here with it, or leave both as they are.
+import { useLanguage } from '../../bindings/stores';
+import { backupCounts, type BackupData } from '../../services/backup';
+import { settingsTexts } from '../../services/settings_texts';
+import common from '../common.module.css';
+import styles from '../settings_screen.module.css';
+
+export interface PendingRestore {
+  readonly data: BackupData;
+  readonly savedAt: string;
+}
+
+interface RestoreQuestionProps {
+  readonly pending: PendingRestore;
+  /** The answers wait while a restore is under way. */
+  readonly busy: boolean;
+  readonly restore: (mode: 'merge' | 'replace') => void;
+  readonly cancel: () => void;
+}
+
+export function RestoreQuestion({ pending, busy, restore, cancel }: RestoreQuestionProps) {
+  const texts = settingsTexts(useLanguage().code);
+  const counts = backupCounts(pending.data);
+  return (
+    <div className={styles.question} role="group" aria-label={texts.restoreBackup}>
+      <p>{texts.backupHolds({ date: pending.savedAt.slice(0, 10), favorites: counts.favorites, days: counts.plannedDays, pantry: counts.pantry, prices: counts.prices, recipes: counts.ownRecipes })}</p>
+      <div className={styles.answers}>
+        <button type="button" className="raised-button" disabled={busy} onClick={() => restore('merge')}>
+          {texts.mergeBackup}
+        </button>
+        <button type="button" className={common.secondaryButton} disabled={busy} onClick={() => restore('replace')}>
+          {texts.replaceWithBackup}
+        </button>
+        <button type="button" className={common.secondaryButton} disabled={busy} onClick={cancel}>
+          {texts.cancelRestore}
+        </button>
+      </div>
+    </div>
+  );
+}
