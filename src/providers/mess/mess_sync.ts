@@ -12,11 +12,11 @@ import { Listenable } from '../listenable';
 
 export type SyncStatus = 'connecting' | 'online' | 'offline' | 'ended';
 
-/** The socket as both the browser's and Node's `ws` give it. */
+/** The socket as both the browser's and Node's `ws` give it: binary for the sync, text for the book. */
 export interface SyncSocket {
   binaryType: string;
   readonly readyState: number;
-  send(data: Uint8Array): void;
+  send(data: Uint8Array | string): void;
   close(code?: number, reason?: string): void;
   onopen: (() => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
