@@ -133,6 +133,7 @@ export class BookClient extends Listenable {
   }
 
   act<K extends OpKind>(kind: K, args: OpArgs[K]): void {
+    if (this.stopped) return;
     const op = makeOp(kind, args, newBookId(), this.now(), this.confirmed?.seq ?? 0);
     this.waitingOps = [...this.waitingOps, op];
     // Made before what was kept had been read: kept once its place in the order is known.
@@ -164,7 +165,7 @@ export class BookClient extends Listenable {
 
   /** A record fetched from the server: kept unless this phone's is of the same closing or a later one. */
   keepRecord(record: ClosedRecord): void {
-    if ((this.records.get(record.start)?.seq ?? -1) >= record.seq) return;
+    if (this.stopped || (this.records.get(record.start)?.seq ?? -1) >= record.seq) return;
     this.records = new Map(this.records).set(record.start, record);
     this.write(this.options.storage.putRecord(record));
     this.notify();
