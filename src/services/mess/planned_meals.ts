@@ -5,9 +5,9 @@
 // it, and the guests they bring.
 import type { BookState } from '../../shared/mess/book/book_state';
 import { isMemberOn, memberDay, slotsOnDay } from '../../shared/mess/book/member_days';
-import { plannedSlots, type PlannedSlot, type SlotId } from '../../shared/mess/meal_slots';
+import { plannedSlots, type SlotId } from '../../shared/mess/meal_slots';
 import { weekOf } from '../../shared/mess/mess_calendar';
-import { dayMeals, type DayMeals } from '../../shared/mess/plan_meals';
+import { dayMeals, type DayMeals, type PlannedSlot } from '../../shared/mess/plan_meals';
 import type { PlannedDay } from '../planned_week';
 
 export interface WeekPlan {
