@@ -82,6 +82,8 @@ export class TestBookServer {
   busyFor = 0;
   /** The sockets are cut once the next batch is kept, before anything is sent back. */
   cutAfterKeeping = false;
+  /** The next this many operations kept reach no phone (lost between instances, say). */
+  withhold = 0;
   private readonly member = new Map<FakeSocket, string>();
   private readonly seqOf = new Map<string, number>();
 
@@ -176,6 +178,10 @@ export class TestBookServer {
   }
 
   private broadcast(envelopes: readonly Envelope[]): void {
+    if (this.withhold > 0) {
+      this.withhold -= envelopes.length;
+      return;
+    }
     if (envelopes.length === 0) return;
     for (const socket of this.sockets) if (this.member.has(socket)) socket.deliver({ t: 'log', ops: envelopes });
   }

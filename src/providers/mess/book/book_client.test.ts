@@ -125,6 +125,19 @@ describe("a phone's book on the server's word", () => {
     expect(bookSnapshot(tuhin.shown!.state)).toEqual(bookSnapshot(server.state));
   });
 
+  it('starts again from its place when the log comes with a gap, and applies nothing past it', async () => {
+    const { server } = mess();
+    const tuhin = phone(server, 'tuhin');
+    await live(tuhin);
+    const place = server.state.seq;
+    server.withhold = 1;
+    server.serverOp('rafi', 'member.rename', { member: 'rafi', name: 'Rafi Khan' });
+    server.serverOp('rafi', 'member.rename', { member: 'tuhin', name: 'Tuhin Das' });
+    await vi.waitFor(() => expect(server.hellos).toEqual([0, place]));
+    await vi.waitFor(() => expect(tuhin.shown!.confirmedSeq).toBe(server.state.seq));
+    expect(bookSnapshot(tuhin.shown!.state)).toEqual(bookSnapshot(server.state));
+  });
+
   it('tries an operation the server had no room for again a little later', async () => {
     const { server } = mess();
     const tuhin = phone(server, 'tuhin');
