@@ -1,10 +1,13 @@
 // The browser's side of a mess: a WebSocket to the page's own server (wss where the
-// page is https), the document kept in IndexedDB by y-indexeddb, and the online and
-// offline events.
+// page is https), the document kept in IndexedDB by y-indexeddb and the book in a
+// database of its own, the online and offline events, and the service worker's next
+// version of the app.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import type * as Y from 'yjs';
 import type { KeptDocument, MessDevice } from '../../providers/mess/mess_device';
 import type { SyncSocket } from '../../providers/mess/mess_sync';
+import { fetchNewVersion, takeNewVersion } from '../offline_copy';
+import { IndexedDbBookStorage, bookDatabaseName } from './indexeddb_book_storage';
 
 export const browserMessDevice: MessDevice = {
   openSocket(path: string): SyncSocket {
@@ -19,6 +22,7 @@ export const browserMessDevice: MessDevice = {
     if (!read) console.warn('The mess is kept in memory only: IndexedDB did not answer.');
     return { origin: persistence, clear: () => persistence.clearData(), destroy: () => void persistence.destroy() };
   },
+  bookStorage: (messId) => new IndexedDbBookStorage(bookDatabaseName(messId)),
   watchNetwork(back: () => void, gone: () => void): () => void {
     window.addEventListener('online', back);
     window.addEventListener('offline', gone);
@@ -27,4 +31,6 @@ export const browserMessDevice: MessDevice = {
       window.removeEventListener('offline', gone);
     };
   },
+  fetchNewVersion: () => void fetchNewVersion(),
+  takeNewVersion: () => void takeNewVersion(),
 };

@@ -1,7 +1,9 @@
 // What a mess needs of the device: a socket to the server, a lasting copy of the
-// mess's document, and word of the network coming and going. The browser's is in
-// platform/; tests give their own.
+// mess's document and of its book, word of the network coming and going, and the
+// app's next version when the server is newer. The browser's is in platform/; tests
+// give their own.
 import type * as Y from 'yjs';
+import type { BookStorage } from './book/book_storage';
 import type { SyncSocket } from './mess_sync';
 
 export interface KeptDocument {
@@ -17,6 +19,12 @@ export interface MessDevice {
   openSocket(path: string): SyncSocket;
   /** Keeps `doc` on the phone under `name`; settles once what was kept is read back. */
   keep(doc: Y.Doc, name: string): Promise<KeptDocument>;
+  /** Where the phone keeps the book of the mess `messId`. */
+  bookStorage(messId: string): BookStorage;
   /** Calls `back` when the network returns and `gone` when it goes; returns the unsubscribe. */
   watchNetwork(back: () => void, gone: () => void): () => void;
+  /** Fetches the app's new version, which takes over at the next launch. */
+  fetchNewVersion(): void;
+  /** The new version takes over now: the page loads again with it. */
+  takeNewVersion(): void;
 }

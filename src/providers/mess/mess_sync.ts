@@ -2,21 +2,23 @@
 // first, then the Yjs sync protocol and presence. Every change made here counts as
 // waiting until the server says it has kept it; the count is kept across launches,
 // so "N changes waiting" is true after days offline. A lost socket is tried again,
-// sooner when the network comes back; a refused token or a deleted mess ends it.
+// sooner when the network comes back; a refused token or a deleted mess ends it, and a
+// server newer than this app stops it until the app has updated.
 import * as decoding from 'lib0/decoding';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
+import { bookVersion } from '../../shared/mess/book/book_wire';
 import { authMessage, awarenessMessage, closeNamed, messageKind, readMessage, readWelcome, syncMessage, type SyncCloseName } from '../../shared/mess/sync_messages';
 import { Listenable } from '../listenable';
 
 export type SyncStatus = 'connecting' | 'online' | 'offline' | 'ended';
 
-/** The socket as both the browser's and Node's `ws` give it. */
+/** The socket as both the browser's and Node's `ws` give it: binary for the sync, text for the book. */
 export interface SyncSocket {
   binaryType: string;
   readonly readyState: number;
-  send(data: Uint8Array): void;
+  send(data: Uint8Array | string): void;
   close(code?: number, reason?: string): void;
   onopen: (() => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
@@ -66,6 +68,7 @@ export class MessSync extends Listenable {
   private state: SyncStatus = 'offline';
   private endReason: SyncCloseName | undefined;
   private stopped = false;
+  private outdatedApp = false;
   private hasSynced = false;
   /** Changes made here since the last message, sent together. */
   private outbox: Uint8Array[] = [];
@@ -91,6 +94,11 @@ export class MessSync extends Listenable {
 
   get waiting(): number {
     return this.waitingCount;
+  }
+
+  /** The server's mess is newer than this app: nothing syncs until the app has updated. */
+  get appOutdated(): boolean {
+    return this.outdatedApp;
   }
 
   /** The live document, once the server has said; one other than this phone's is to be fetched anew. */
@@ -120,13 +128,13 @@ export class MessSync extends Listenable {
   }
 
   start(): void {
-    if (this.stopped || this.socket || this.state === 'ended') return;
+    if (this.stopped || this.socket || this.state === 'ended' || this.outdatedApp) return;
     clearTimeout(this.retry);
     this.setState('connecting');
     const socket = this.options.openSocket(this.options.url);
     socket.binaryType = 'arraybuffer';
     this.socket = socket;
-    socket.onopen = () => socket.send(authMessage(this.options.token, this.options.holds ? this.options.holds() : 0));
+    socket.onopen = () => socket.send(authMessage(this.options.token, this.options.holds ? this.options.holds() : 0, bookVersion));
     socket.onmessage = (event) => {
       if (this.socket !== socket || !(event.data instanceof ArrayBuffer)) return;
       try {
@@ -186,7 +194,9 @@ export class MessSync extends Listenable {
       this.setState('ended');
       return;
     }
+    if (why === 'outdatedApp') this.outdatedApp = true;
     this.setState('offline');
+    if (this.outdatedApp) return this.notify();
     if (this.stopped) return;
     const delay = (this.options.retryMs ?? ((n) => Math.min(15_000, 500 * 2 ** n)))(this.attempt++);
     this.retry = setTimeout(() => this.start(), delay);

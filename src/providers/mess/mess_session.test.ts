@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BookEntry } from '../../shared/mess/book/book_entry';
+import { dhakaAt } from '../../shared/mess/book/book_fixture';
+import { messToday } from '../../shared/mess/mess_calendar';
+import { MessApi } from '../../services/mess/mess_api';
+import { TestBookServer } from '../../testing/book_test_server';
+import { MemoryMessDevice, silentSocket } from '../../testing/memory_mess_device';
+import { MemoryPreferences } from '../../testing/memory_preferences';
+import { AppStores } from '../app_stores';
+import { PriceBookStore } from '../price_book_store';
+import { saveMessRecord } from './mess_record';
+import { MessSession } from './mess_session';
+
+// Tuhin's phone, in Rafi's mess since the 1st; the mess's document syncs with nobody here.
+const today = messToday();
+
+async function tuhinsPhone(server: TestBookServer) {
+  const preferences = new MemoryPreferences();
+  await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true });
+  const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
+  const stores = new AppStores(preferences);
+  const session = new MessSession(stores, preferences, device, new MessApi(async () => new Response('{}', { status: 503 })));
+  await session.loaded;
+  return { session, device, stores };
+}
+
+const bazar = (id: string): BookEntry => ({ id, kind: 'bazar', date: today, paisa: 120_000, memberId: 'tuhin', ownPocket: false, label: '', note: '' });
+
+describe("a member's session on the book", () => {
+  it("logs a bazar into the book and its prices into the price book, and counts the book's waiting operations on the mess line", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const { session, stores } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    server.down = true;
+    server.cut();
+    session.logBazar(bazar('b1'), [{ foodId: 'potato', taka: 30, per: { amount: 1000, unit: 'g' } }]);
+    // The bazar waits in the book, the price it paid in the mess's document.
+    expect([session.waiting, session.shownBook!.state.entries.get('b1')?.paisa, session.shownBook!.waitingKeys.has('b1')]).toEqual([2, 120_000, true]);
+    expect(stores.instance(PriceBookStore).priceFor('potato')?.date).toBe(today);
+    server.down = false;
+    // Back at its next try: the server keeps the bazar; the price waits for the document's sync.
+    await vi.waitFor(() => expect([session.waiting, server.state.entries.has('b1')]).toEqual([1, true]), { timeout: 5_000 });
+  });
+
+  it("names every member the book knows, and backs up the book as shown with the mess's document", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin', 'sumon'], dhakaAt('2027-01-01'));
+    server.serverOp('rafi', 'member.leave', { member: 'sumon', day: '2027-01-02', removed: false });
+    const { session } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.shownBook).toBeDefined());
+    session.act('payment.set', { number: { service: 'bkash', number: '01799999999' } });
+    expect(session.memberNames).toEqual(new Map([['rafi', 'Rafi'], ['tuhin', 'Tuhin'], ['sumon', 'Sumon']]));
+    const backup = session.localExport()!;
+    expect([backup.kind, backup.mess.id, backup.book?.book.paymentNumbers]).toEqual(['tiffinora-mess', 'm1', [['tuhin', { service: 'bkash', number: '01799999999' }]]]);
+  });
+
+  it('says when the server is newer than this app, and fetches the new version once', async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const hello = server.receive.bind(server);
+    server.receive = (socket, text) => (text.includes('"hello"') ? socket.deliver({ t: 'update' }) : hello(socket, text));
+    const { session, device } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.appOutdated).toBe(true));
+    session.updateApp();
+    expect([device.newVersionFetched, device.newVersionTaken]).toEqual([1, 1]);
+  });
+});
