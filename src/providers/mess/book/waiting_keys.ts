@@ -1,6 +1,7 @@
 // What a waiting operation touches, named as the screens mark it "waiting": an entry's
 // (or a cost's) id, "day|memberId|date|slot", "usual|memberId|slot", "setting|name",
-// "period|start", "payment|memberId", "member|memberId".
+// "period|start", "payment|memberId", "member|memberId", "role|memberId", "rota",
+// "swap|id", "fine|date", "notice|id".
 import type { BookOp } from '../../../shared/mess/book/book_op';
 
 export function waitingKeysOf(op: BookOp, me: string): readonly string[] {
@@ -43,11 +44,39 @@ export function waitingKeysOf(op: BookOp, me: string): readonly string[] {
     case 'member.firstDay':
     case 'member.lastDay':
       return [`member|${op.args.member}`];
+    case 'entry.approve':
+    case 'entry.decline':
+      return [op.args.id];
+    case 'settings.holdCosts':
+      return ['setting|holdCosts'];
+    case 'settings.turnFine':
+      return ['setting|turnFine'];
+    case 'settings.membersPostNotices':
+      return ['setting|membersPostNotices'];
+    case 'settings.weekStart':
+      return ['setting|weekStart'];
+    case 'role.coManager':
+    case 'role.nextManager':
+      return [`role|${op.args.member}`];
+    case 'rota.set':
+      return ['rota'];
+    case 'rota.swapAsk':
+    case 'rota.swapAnswer':
+      return [`swap|${op.args.id}`];
+    case 'rota.fine':
+      return [`fine|${op.args.date}`];
+    case 'notice.post':
+    case 'notice.remove':
+    case 'notice.pin':
+    case 'notice.seen':
+      return [`notice|${op.args.id}`];
     case 'member.join':
     case 'member.rename':
     case 'member.leave':
     case 'role.manager':
+    case 'role.owner':
     case 'invite.set':
+    case 'book.imported':
       return [];
   }
 }
