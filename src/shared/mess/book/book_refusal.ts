@@ -27,6 +27,8 @@ export const refusalSentences = {
   unknownLate: 'that late entry was dealt with already',
   unknownCost: 'that cost is not in the book',
   tooManyRequests: 'too many changes are waiting on the manager',
+  tooManyCosts: 'the mess has as many costs every period as the book keeps',
+  tooManySwaps: 'too many swaps of bazar turns are waiting',
   noRota: 'the mess has no bazar rota',
   pastTurn: 'that turn has passed',
   notYourTurn: 'that is not your bazar turn',

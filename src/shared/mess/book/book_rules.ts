@@ -170,7 +170,7 @@ const notClosedOn = (c: Context, date: string): Decision => (c.periods.of(date).
 
 function swapAsk(c: Context, { id, date, with: other, withDate }: OpOf<'rota.swapAsk'>['args']): Decision {
   if (!c.state.rota) return refuse('noRota');
-  if (c.state.swaps.has(id) || c.state.swaps.size >= bookBounds.swaps) return refuse(c.state.swaps.has(id) ? 'entryExists' : 'tooMany');
+  if (c.state.swaps.has(id) || c.state.swaps.size >= bookBounds.swaps) return refuse(c.state.swaps.has(id) ? 'entryExists' : 'tooManySwaps');
   const member = c.state.members.get(other);
   if (!member || member.last !== undefined || other === c.sender.by) return refuse('unknownMember');
   if (date < c.today || (withDate !== undefined && withDate < c.today)) return refuse('pastTurn');
@@ -233,7 +233,7 @@ function decideFor(c: Context, op: BookOp): Decision {
     case 'recurring.set':
       if (!c.manager) return refuse('managerOnly');
       if (!c.state.members.has(op.args.cost.memberId)) return refuse('unknownMember');
-      return c.state.recurring.has(op.args.cost.id) || c.state.recurring.size < bookBounds.recurringCosts ? applied : refuse('tooMany');
+      return c.state.recurring.has(op.args.cost.id) || c.state.recurring.size < bookBounds.recurringCosts ? applied : refuse('tooManyCosts');
     case 'recurring.stop':
       return !c.manager ? refuse('managerOnly') : c.state.recurring.has(op.args.id) ? applied : refuse('unknownCost');
     case 'recurring.skip':
