@@ -35,13 +35,13 @@ export function marketAmountText(amount: MarketAmount, foodId: string, code: Lan
         const hali = Math.floor(n / 4);
         const rest = n % 4;
         if (rest === 0) return bazar.amountHali({ n: hali });
-        return (rest === 1 ? bazar.amountHaliAndPiece : bazar.amountHaliAndPieces)({ hali, n: rest });
+        return bazar.amountHaliAndPieces({ hali, n: rest });
       }
-      return n === 1 ? bazar.amountPiece({ n }) : bazar.amountPieces({ n });
+      return bazar.amountPieces({ n });
     case 'bundle':
-      return n === 1 ? bazar.amountBundle({ n }) : bazar.amountBundles({ n });
+      return bazar.amountBundles({ n });
     case 'packet':
-      return n === 1 ? bazar.amountPacket({ n }) : bazar.amountPackets({ n });
+      return bazar.amountPackets({ n });
   }
 }
 
