@@ -109,7 +109,7 @@ test.describe('with the offline copy', () => {
     await tab(page, 'সাপ্তাহিক মেনু').click();
     await plan(page, 'সোমবার', /খিচু\u09a1\u09bcি/, 3);
     await openList(page, 'কেনাকাটার তালিকা');
-    await expect(line(page, 'চাল')).toContainText('দরকার 190 গ্রাম · কিনুন 1 কেজি');
+    await expect(line(page, 'চাল')).toContainText('দরকার ১৯০ গ্রাম · কিনুন ১ কেজি');
     await expect(line(page, 'চাল')).toContainText('সোম · খিচু\u09a1\u09bcি');
     await topScreen(page).getByRole('button', { name: 'ভাঁ\u09a1\u09bcার' }).click();
     const pantry = topScreen(page);

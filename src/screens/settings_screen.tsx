@@ -10,6 +10,7 @@ import { backupOf, restoreBackup } from '../providers/app_backup';
 import { isoDay } from '../services/amount_input';
 import { backupCounts, makeBackup, readBackup, type BackupData, type BackupError } from '../services/backup';
 import { settingsTexts } from '../services/settings_texts';
+import { localDigits } from '../shared/local_digits';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon, type IconName } from '../toolkit/icon';
@@ -102,7 +103,16 @@ function BackupCard() {
       </label>
       {pending && counts && (
         <div className={styles.question} role="group" aria-label={texts.restoreBackup}>
-          <p>{texts.backupHolds({ date: pending.savedAt.slice(0, 10), favorites: counts.favorites, days: counts.plannedDays, pantry: counts.pantry, prices: counts.prices, recipes: counts.ownRecipes })}</p>
+          <p>
+            {texts.backupHolds({
+              date: localDigits(code, pending.savedAt.slice(0, 10)),
+              favorites: localDigits(code, counts.favorites),
+              days: localDigits(code, counts.plannedDays),
+              pantry: localDigits(code, counts.pantry),
+              prices: localDigits(code, counts.prices),
+              recipes: localDigits(code, counts.ownRecipes),
+            })}
+          </p>
           <div className={styles.answers}>
             <button type="button" className="raised-button" disabled={busy} onClick={() => void restore('merge')}>
               {texts.mergeBackup}
@@ -159,8 +169,8 @@ export function SettingsScreen() {
           </InfoCard>
           <SectionTitle text={own.aboutSection.toUpperCase()} />
           <InfoCard>
-            <p className={`${styles.hint} ${styles.about}`}>{own.aboutApp({ version })}</p>
-            <p className={styles.hint}>{own.aboutPrices({ sources: seedSources.map((source) => (isBn ? source.reportBn : source.reportEn)).join('; ') })}</p>
+            <p className={`${styles.hint} ${styles.about}`}>{own.aboutApp({ version: localDigits(code, version) })}</p>
+            <p className={styles.hint}>{own.aboutPrices({ sources: localDigits(code, seedSources.map((source) => (isBn ? source.reportBn : source.reportEn)).join('; ')) })}</p>
           </InfoCard>
         </div>
       </main>

@@ -11,6 +11,7 @@ import { buildBazarList, type BazarLine } from '../../services/bazar_list';
 import { bazarListText, bazarTotals, neededBy } from '../../services/bazar_list_text';
 import { bazarTexts } from '../../services/bazar_texts';
 import { takaText } from '../../services/taka_text';
+import { localDigits } from '../../shared/local_digits';
 import { dishesOf, plannedDays } from '../../services/planned_week';
 import { AppBar } from '../../toolkit/app_bar';
 import '../../toolkit/page_icons';
@@ -49,7 +50,7 @@ export function ShoppingListScreen() {
   // A phone in a mess logs the bought lines as the bazar as it was paid.
   const logBazar = async () => {
     const paisa = await navigator.push<number>(routes.messLogBazar(bought));
-    if (paisa !== undefined) setStatus(bazar.bazarLogged({ taka: takaText(paisa) }));
+    if (paisa !== undefined) setStatus(bazar.bazarLogged({ taka: localDigits(code, takaText(paisa)) }));
   };
 
   const share = async () => {
