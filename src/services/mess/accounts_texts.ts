@@ -100,7 +100,7 @@ export const accountsTextTable = {
   to: ['To', 'কাকে'],
   logBazarTitle: ['Log the bazar', 'বাজার হিসাবে তুলুন'],
   amountPaid: ['Amount paid in ৳', 'কত টাকা দেওয়া হয়েছে'],
-  estimate: ['An estimate: a food below has no price yet.', 'আনুমানিক: নিচের কোনো জিনিসের দাম এখনো নেই।'],
+  estimate: ['An estimate: {count} of the {total} {total|food|foods} below {count|has|have} no price yet.', 'আনুমানিক: নিচের {total}টি জিনিসের {count}টির দাম এখনো নেই।'],
   paidBy: ['Who paid', 'কে দিয়েছেন'],
   fromFund: ['From the mess fund', 'মেসের তহবিল থেকে'],
   fromPocket: ['From their own pocket', 'নিজের পকেট থেকে'],
