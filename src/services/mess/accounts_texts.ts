@@ -93,6 +93,8 @@ export const accountsTextTable = {
   print: ['Print or save as PDF', 'প্রিন্ট বা PDF'],
   downloadCsv: ['Download for a spreadsheet (CSV)', 'স্প্রেডশিটের জন্য নামান (CSV)'],
   balance: ['Balance', 'ব্যালান্স'],
+  mealChart: ['Meals day by day', 'দিনে দিনে মিল'],
+  total: ['Total', 'মোট'],
   bazarTable: ['Bazar', 'বাজার'],
   depositsTable: ['Deposits and payments', 'জমা ও পরিশোধ'],
   from: ['From', 'কে দেবেন'],
