@@ -61,32 +61,29 @@ export function PeriodReportScreen({ start }: { start: string }) {
             {heading} <small>({period.start} – {period.end})</small>
           </h2>
           {tables.map((table) => (
-            // A table wider than the phone scrolls on the screen; on paper it is whole.
-            <div key={table.caption} className={styles.scroll}>
-              <table className={`${styles.table} ${table.head.length > 7 ? styles.wide : ''}`}>
-                <caption>{table.caption}</caption>
-                <thead>
-                  <tr>
-                    {table.head.map((h, i) => (
-                      <th key={i} scope="col" className={i > 0 && figures(table, i) ? styles.number : undefined}>
-                        {h}
-                      </th>
+            <table key={table.caption} className={`${styles.table} ${table.head.length > 7 ? styles.wide : ''}`}>
+              <caption>{table.caption}</caption>
+              <thead>
+                <tr>
+                  {table.head.map((h, i) => (
+                    <th key={i} scope="col" className={i > 0 && figures(table, i) ? styles.number : undefined}>
+                      {h}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {table.rows.map((row, r) => (
+                  <tr key={r}>
+                    {row.map((cell, i) => (
+                      <td key={i} className={cell.kind === 'text' || cell.kind === 'date' ? undefined : styles.number}>
+                        {shown(cell)}
+                      </td>
                     ))}
                   </tr>
-                </thead>
-                <tbody>
-                  {table.rows.map((row, r) => (
-                    <tr key={r}>
-                      {row.map((cell, i) => (
-                        <td key={i} className={cell.kind === 'text' || cell.kind === 'date' ? undefined : styles.number}>
-                          {shown(cell)}
-                        </td>
-                      ))}
-                    </tr>
-                  ))}
-                </tbody>
-              </table>
-            </div>
+                ))}
+              </tbody>
+            </table>
           ))}
           <div className={styles.actions}>
             <button type="button" className="raised-button" onClick={printPage}>
