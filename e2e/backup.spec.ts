@@ -58,8 +58,8 @@ test('in Bangla: save a backup, clear the site\'s storage, restore it, and every
 
   await topScreen(page).locator('input[type=file]').setInputFiles(file);
   const question = topScreen(page).getByRole('group', { name: 'Restore a backup' });
-  await expect(question).toContainText('1 favourites, 1 planned days');
-  await expect(question).toContainText('1 recipes of your own');
+  await expect(question).toContainText('1 favourite, 1 planned day');
+  await expect(question).toContainText('1 recipe of your own');
   expect(await seriousViolations(page)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('favorite_recipe_ids'))).toBeNull(); // nothing changes before the answer
   await question.getByRole('button', { name: 'Replace what is here' }).click();

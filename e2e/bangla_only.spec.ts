@@ -107,3 +107,33 @@ test('no screen shows an English word in Bangla but those the app keeps in Engli
   await check('pantry');
   expect(found).toEqual({});
 });
+
+test('our own screens write their figures in Bangla digits in Bangla', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /Switch to Bangla/ }).click();
+  const latinDigits = async () => {
+    await settled(page);
+    return page.evaluate(() => {
+      const root = [...document.querySelectorAll<HTMLElement>('.app-frame > [data-layer]:not([inert])')].at(-1)!;
+      const fields = [...root.querySelectorAll('input')].map((input) => input.value);
+      return [...root.querySelector('main')!.innerText.split('\n'), ...fields].filter((line) => /[0-9]/.test(line));
+    });
+  };
+  await tab(page, 'সাপ্তাহিক মেনু').click();
+  await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  await page.getByRole('dialog').getByRole('button', { name: /খিচুড়ি/ }).click();
+  await topScreen(page).locator('footer').getByRole('button').first().click();
+  await expect(topScreen(page).getByText(/^কিনতে ৳/)).toBeVisible();
+  expect(await latinDigits()).toEqual([]);
+  await topScreen(page).getByRole('button', { name: 'দাম', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'দাম লিখুন: চাল', exact: true }).click();
+  await expect(topScreen(page).getByRole('textbox')).toHaveValue('৫৯');
+  expect(await latinDigits()).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await tab(page, 'হোম').click();
+  await page.getByRole('button', { name: 'আমার রেসিপি', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'নতুন রেসিপি' }).first().click();
+  await expect(topScreen(page).getByRole('textbox', { name: 'সময় (মিনিট)' })).toHaveValue('২০');
+  expect(await latinDigits()).toEqual([]);
+});

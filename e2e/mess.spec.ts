@@ -56,7 +56,7 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
   await topScreen(a.page).getByRole('button', { name: /^Green House/ }).click();
   await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
   await expect(topScreen(a.page).getByTestId('total-bazar')).toHaveText('৳59');
-  await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('1 foods');
+  await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('1 food');
 
   // A third phone, with no token, sees nothing of the mess.
   const c = await phone(browser, baseURL!);

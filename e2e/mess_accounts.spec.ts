@@ -44,7 +44,7 @@ test('meals on one phone, a bazar on the other, both offline: one month on both;
   await form.getByRole('checkbox', { name: 'Paid from their own pocket' }).check();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(topScreen(b.page).getByTestId('total-bazar')).toHaveText('৳300');
-  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('৳300 · 1 foods · own pocket');
+  await expect(topScreen(b.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('৳300 · 1 food · own pocket');
 
   await Promise.all([a.context.setOffline(false), b.context.setOffline(false)]);
   await a.page.goBack();

@@ -1,14 +1,15 @@
 // Phones in a mess for the browser tests: a context each, with the offline copy and
 // the clipboard (this browser has no share sheet), and the steps of making and joining.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, openApp, tab, topScreen } from './fixtures';
 
 export const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
 export const line = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 export const plannerStatus = (page: Page) => page.getByTestId('planner-mess-status');
 
-export async function phone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
+/** `options`: more of the phone's own (its language, say). */
+export async function phone(browser: Browser, baseURL: string, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka', ...options });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // This browser has no share sheet: the invite goes to the clipboard.
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));

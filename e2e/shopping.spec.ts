@@ -109,7 +109,7 @@ test.describe('with the offline copy', () => {
     await tab(page, 'সাপ্তাহিক মেনু').click();
     await plan(page, 'সোমবার', /খিচুড়ি/, 3);
     await openList(page, 'কেনাকাটার তালিকা');
-    await expect(line(page, 'চাল')).toContainText('দরকার 190 গ্রাম · কিনুন 1 কেজি');
+    await expect(line(page, 'চাল')).toContainText('দরকার ১৯০ গ্রাম · কিনুন ১ কেজি');
     await expect(line(page, 'চাল')).toContainText('সোম · খিচুড়ি');
     await topScreen(page).getByRole('button', { name: 'ভাঁড়ার' }).click();
     const pantry = topScreen(page);

@@ -10,9 +10,15 @@ const missing = [];
 if (!chromium) missing.push('chromium');
 // Headless Chromium has no emoji font of its own; users' phones do.
 if (canApt() && onPath('dpkg') && !isInstalled('fonts-noto-color-emoji')) missing.push('fonts-noto-color-emoji');
+// The printed report is read back page by page with poppler's pdfinfo and pdftotext.
+if (!onPath('pdftotext')) missing.push('poppler-utils');
 if (missing.length > 0 && canApt()) {
   aptInstall(missing);
   chromium = findChromium();
+}
+if (!onPath('pdftotext')) {
+  console.error('No pdftotext found for the printed report\'s test. Install poppler (Debian: `sudo apt-get install poppler-utils`).');
+  process.exit(1);
 }
 if (!chromium) {
   console.error(

@@ -9,6 +9,7 @@ import { steadyClock } from './platform/steady_clock';
 import { WebStoragePreferences } from './platform/web_storage_preferences';
 import { AppStores } from './providers/app_stores';
 import { fetchGenerativeStatus, RecipeDraftClient } from './services/recipe_draft_client';
+import { invitedLanguage } from './services/invite_language';
 import { readLink } from './services/recipe_link';
 import { TiffinoraApp } from './tiffinora_app';
 
@@ -23,6 +24,9 @@ const stores = new AppStores(new WebStoragePreferences(() => window.localStorage
 void stores.mess.startIfMember();
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".
 const openedLink = readLink(location.pathname, location.hash);
+// An invite opens in the language it was shared in, or in Bangla on a Bangla phone.
+const invited = invitedLanguage(openedLink, navigator.languages);
+if (invited) void stores.language.set(invited);
 // An unknown recipe opens Home at "/"; an invite's secret leaves the address bar and the history.
 if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || location.pathname === '/join') history.replaceState(null, '', '/');
 createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);

@@ -45,7 +45,7 @@ export interface Phone {
 }
 
 /** `holds`: the document the phone says it holds (the first by default; none for a phone that has just joined). */
-export function connectPhone(server: MessServer, messId: string, token: string, doc = new Y.Doc(), retryMs = 60_000, holds: number | 'none' = 0): Phone {
+export function connectPhone(server: Pick<MessServer, 'base'>, messId: string, token: string, doc = new Y.Doc(), retryMs = 60_000, holds: number | 'none' = 0): Phone {
   const closes: number[] = [];
   const sync = new MessSync({
     url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,

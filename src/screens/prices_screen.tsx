@@ -12,6 +12,8 @@ import { localDay } from '../services/local_day';
 import { marketOf } from '../services/bazar_list';
 import { isOld, priceIn, pricedPer } from '../services/price_book';
 import { bazarTexts, type BazarTextKey, type BazarTexts } from '../services/bazar_texts';
+import { localDigits } from '../shared/local_digits';
+import type { LanguageCode } from '../shared/language_code';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -29,14 +31,16 @@ export const perText = (foodId: string, bazar: BazarTexts): string => {
   return foodId === 'egg' ? bazar.perDozen : bazar[perKeys[family]];
 };
 
-export function shortDate(date: string, bazar: BazarTexts): string {
+export function shortDate(date: string, code: LanguageCode): string {
+  const bazar = bazarTexts(code);
   const [, month, day] = date.split('-').map(Number);
-  return bazar.dayMonth({ day: day!, month: bazar[`month${month}` as BazarTextKey] as string });
+  return bazar.dayMonth({ day: localDigits(code, day!), month: bazar[`month${month}` as BazarTextKey] as string });
 }
 
-function sourceText(price: DatedPrice, bazar: BazarTexts, isBn: boolean): string {
-  if (price.source.kind === 'report') return bazar.fromReport({ report: isBn ? price.source.reportBn : price.source.reportEn });
-  const date = shortDate(price.date, bazar);
+function sourceText(price: DatedPrice, code: LanguageCode): string {
+  const bazar = bazarTexts(code);
+  if (price.source.kind === 'report') return bazar.fromReport({ report: localDigits(code, code === 'bn' ? price.source.reportBn : price.source.reportEn) });
+  const date = shortDate(price.date, code);
   return price.source.kind === 'paid' ? bazar.paidOn({ date }) : bazar.yourPriceOn({ date });
 }
 
@@ -61,7 +65,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
   const current = priceBook.priceFor(food.id);
   const per = pricedPer(marketOf(food.id).unit.family, food.id);
   const shown = current ? priceIn(current, per) : undefined;
-  const [text, setText] = useState(shown === undefined ? '' : String(Math.round(shown * 100) / 100));
+  const [text, setText] = useState(shown === undefined ? '' : localDigits(code, Math.round(shown * 100) / 100));
   const [error, setError] = useState<string>();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -104,7 +108,7 @@ function PriceEditor({ food, onDone }: { food: Food; onDone: () => void }) {
 }
 
 export function PricesScreen({ editing }: { editing?: string }) {
-  const { texts, code, pick, isBn } = useLanguage();
+  const { texts, code, pick } = useLanguage();
   const bazar = bazarTexts(code);
   const priceBook = useFeatureStore(PriceBookStore);
   const [open, setOpen] = useState(editing);
@@ -136,13 +140,13 @@ export function PricesScreen({ editing }: { editing?: string }) {
                     <span className={common.rowTexts}>
                       <span className={common.rowName}>{name}</span>
                       <span className={styles.source}>
-                        {price ? sourceText(price, bazar, isBn) : bazar.noPriceYet}
+                        {price ? sourceText(price, code) : bazar.noPriceYet}
                         {price && isOld(price, today) && <span className={styles.old}>{bazar.oldPrice}</span>}
                       </span>
                     </span>
-                    <PriceLine prices={history} label={bazar.priceTrend({ count: history.length, name })} />
+                    <PriceLine prices={history} label={bazar.priceTrend({ count: localDigits(code, history.length), name })} />
                     <span className={styles.value}>
-                      {taka !== undefined && <span className={styles.taka}>{texts.takaValue({ taka: Math.round(taka * 100) / 100 })}</span>}
+                      {taka !== undefined && <span className={styles.taka}>{texts.takaValue({ taka: localDigits(code, Math.round(taka * 100) / 100) })}</span>}
                       <span className={styles.per}>{perText(food.id, bazar)}</span>
                     </span>
                     <Icon name="edit" size={18} color="var(--c-accent)" />

@@ -5,6 +5,7 @@ import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
 import { seedSources } from '../models/seed_prices';
 import { settingsTexts } from '../services/settings_texts';
+import { localDigits } from '../shared/local_digits';
 import { AppBar } from '../toolkit/app_bar';
 import '../toolkit/page_icons';
 import { Icon } from '../toolkit/icon';
@@ -50,8 +51,8 @@ export function SettingsScreen() {
           </InfoCard>
           <SectionTitle text={own.aboutSection.toUpperCase()} />
           <InfoCard>
-            <p className={`${styles.hint} ${styles.about}`}>{own.aboutApp({ version })}</p>
-            <p className={styles.hint}>{own.aboutPrices({ sources: seedSources.map((source) => (isBn ? source.reportBn : source.reportEn)).join('; ') })}</p>
+            <p className={`${styles.hint} ${styles.about}`}>{own.aboutApp({ version: localDigits(code, version) })}</p>
+            <p className={styles.hint}>{own.aboutPrices({ sources: localDigits(code, seedSources.map((source) => (isBn ? source.reportBn : source.reportEn)).join('; ')) })}</p>
           </InfoCard>
         </div>
       </main>

@@ -7,6 +7,9 @@ import { allRecipes, findRecipe } from '../models/catalogue';
 import { buildBazarList, costPerServingAtPrices, marketOf, type PriceBook } from './bazar_list';
 import type { PlannedDay } from './planned_week';
 import { bazarListText, bazarTotals, lineAmountText, neededBy, totalsTexts } from './bazar_list_text';
+import { localDigits } from '../shared/local_digits';
+
+const bangla = (n: number) => localDigits('bn', n);
 
 const plan = (...days: (readonly [string, number] | undefined)[]): (PlannedDay | null)[] =>
   Array.from({ length: 7 }, (_, day) => (days[day] ? { recipeId: days[day]![0], servings: days[day]![1] } : null));
@@ -79,9 +82,22 @@ describe('the bazar list', () => {
     expect(buildBazarList(week, none, noPrices).toBuy.find((l) => l.foodId === 'rice')!.riceMeals).toBeUndefined();
   });
 
-  it('writes a line in Bangla with the bazar\'s words', () => {
-    expect(lineAmountText(line(plan(['egg_curry', 6]), 'egg'), 'bn')).toBe('দরকার 1 ডজন · কিনুন 1 ডজন');
-    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রায় 60 গ্রাম · কিনুন 1 কেজি');
+  it('writes a line in Bangla with the bazar\'s words and Bangla digits', () => {
+    expect(lineAmountText(line(plan(['egg_curry', 6]), 'egg'), 'bn')).toBe('দরকার ১ ডজন · কিনুন ১ ডজন');
+    expect(lineAmountText(line(plan(['khichuri', 1]), 'rice'), 'bn')).toBe('দরকার প্রায় ৬০ গ্রাম · কিনুন ১ কেজি');
+    expect(lineAmountText(line(plan(['egg_curry', 3]), 'egg'), 'bn')).toBe('দরকার ১ হালি ২টি · কিনুন ১ হালি ২টি');
+  });
+
+  it('writes the Bangla list\'s figures in Bangla digits, on the screen and in the shared text', () => {
+    const list = buildBazarList(plan(['khichuri', 1], ['egg_curry', 1]), none, prices);
+    const totals = bazarTotals(list, () => false);
+    expect(totalsTexts(totals, 'bn')).toEqual([`কিনতে ৳${bangla(totals.openTaka)} · ${bangla(totals.openCount)}টি জিনিস`, `দাম জানা: ${bangla(totals.purchaseCount)}টির ${bangla(totals.pricedCount)}টি`]);
+    const text = bazarListText(list, () => false, 'bn');
+    expect(text).toContain('• চাল — দরকার প্রায় ৬০ গ্রাম · কিনুন ১ কেজি · ৳৫৯');
+    expect(text).not.toMatch(/[0-9]/);
+    const dish = (recipeId: string, slot: string, servings: number): PlannedDay => ({ recipeId, servings, slot });
+    const rice = buildBazarList([[dish('dal', 'lunch', 12)], null, null, null, null, null, null], none, noPrices, undefined, undefined, { ricePerMeal: 150 }).toBuy.find((l) => l.foodId === 'rice')!;
+    expect(neededBy(rice, 'bn')).toBe('সোম · ১২ বেলার খাবারের ভাত');
   });
 
   it.each([

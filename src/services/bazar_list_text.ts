@@ -1,6 +1,7 @@
 // The bazar list in words, for its screen and for a chat alike: amounts as the bazar
 // sells them ("450 g", "1.5 kg", "2 hali"), a line's need and purchase, who needs it,
-// and the whole list as plain text with the same lines, counts and totals.
+// and the whole list as plain text with the same lines, counts and totals; its
+// figures in the language's own digits ("১ কেজি").
 import { findRecipe } from '../models/catalogue';
 import { translationsIn } from './app_translations';
 import type { LanguageCode } from '../shared/language_code';
@@ -9,6 +10,7 @@ import type { BazarLine, BazarList, MarketAmount } from './bazar_list';
 import type { FindRecipe } from './planned_week';
 import { bazarTexts } from './bazar_texts';
 import { screenTexts, type ScreenTextKey } from './screen_texts';
+import { localDigits } from '../shared/local_digits';
 
 /** Grams and millilitres as people say them: 5 g steps below 50, 10 g below a kilo, then kilos to one decimal. */
 function roundMetric(amount: number): { readonly n: number; readonly big: boolean } {
@@ -20,29 +22,30 @@ function roundMetric(amount: number): { readonly n: number; readonly big: boolea
 export function marketAmountText(amount: MarketAmount, foodId: string, code: LanguageCode): string {
   const bazar = bazarTexts(code);
   const n = amount.amount;
+  const d = (value: number) => localDigits(code, value);
   switch (amount.unit) {
     case 'g': {
       const { n: shown, big } = roundMetric(n);
-      return big ? bazar.amountKilos({ n: shown }) : bazar.amountGrams({ n: shown });
+      return big ? bazar.amountKilos({ n: d(shown) }) : bazar.amountGrams({ n: d(shown) });
     }
     case 'ml': {
       const { n: shown, big } = roundMetric(n);
-      return big ? bazar.amountLitres({ n: shown }) : bazar.amountMillilitres({ n: shown });
+      return big ? bazar.amountLitres({ n: d(shown) }) : bazar.amountMillilitres({ n: d(shown) });
     }
     case 'piece':
       // Eggs are sold by the হালি (four) and the dozen: from four on, said that way, the rest in pieces.
       if (foodId === 'egg' && n >= 4) {
-        if (n % 12 === 0) return bazar.amountDozen({ n: n / 12 });
+        if (n % 12 === 0) return bazar.amountDozen({ n: d(n / 12) });
         const hali = Math.floor(n / 4);
         const rest = n % 4;
-        if (rest === 0) return bazar.amountHali({ n: hali });
-        return (rest === 1 ? bazar.amountHaliAndPiece : bazar.amountHaliAndPieces)({ hali, n: rest });
+        if (rest === 0) return bazar.amountHali({ n: d(hali) });
+        return bazar.amountHaliAndPieces({ hali: d(hali), n: d(rest) });
       }
-      return n === 1 ? bazar.amountPiece({ n }) : bazar.amountPieces({ n });
+      return bazar.amountPieces({ n: d(n) });
     case 'bundle':
-      return n === 1 ? bazar.amountBundle({ n }) : bazar.amountBundles({ n });
+      return bazar.amountBundles({ n: d(n) });
     case 'packet':
-      return n === 1 ? bazar.amountPacket({ n }) : bazar.amountPackets({ n });
+      return bazar.amountPackets({ n: d(n) });
   }
 }
 
@@ -76,7 +79,7 @@ export function neededBy(line: Pick<BazarLine, 'days' | 'recipeIds' | 'riceMeals
   const texts = screenTexts(code);
   const days = line.days.map((day) => texts[shortDays[day]!] as string).join(', ');
   const recipes = [
-    ...(line.riceMeals ? [bazarTexts(code).riceForMeals({ n: line.riceMeals })] : []),
+    ...(line.riceMeals ? [bazarTexts(code).riceForMeals({ n: localDigits(code, line.riceMeals) })] : []),
     ...line.recipeIds.flatMap((id) => find(id) ?? []).map((recipe) => inLanguage(code, recipe, 'title')),
   ].join(', ');
   return `${days} · ${recipes}`;
@@ -107,16 +110,17 @@ export function bazarTotals(list: BazarList, isTicked: (line: BazarLine) => bool
 /** The header's parts in order: "৳X to buy · N foods", "৳Y bought", "priced: N of M" (each only when it says something). */
 export function totalsTexts(totals: BazarTotals, code: LanguageCode): string[] {
   const bazar = bazarTexts(code);
+  const d = (value: number) => localDigits(code, value);
   return [
-    bazar.toBuyTotal({ taka: totals.openTaka, count: totals.openCount }),
-    ...(totals.boughtTaka > 0 ? [bazar.boughtTotal({ taka: totals.boughtTaka })] : []),
-    ...(totals.pricedCount < totals.purchaseCount ? [bazar.pricedOf({ priced: totals.pricedCount, count: totals.purchaseCount })] : []),
+    bazar.toBuyTotal({ taka: d(totals.openTaka), count: d(totals.openCount) }),
+    ...(totals.boughtTaka > 0 ? [bazar.boughtTotal({ taka: d(totals.boughtTaka) })] : []),
+    ...(totals.pricedCount < totals.purchaseCount ? [bazar.pricedOf({ priced: d(totals.pricedCount), count: d(totals.purchaseCount) })] : []),
   ];
 }
 
 /** A line as the chat reads it: "• Rice — need about 450 g · buy 1 kg · ৳59". */
 function chatLine(line: BazarLine, code: LanguageCode, mark = '•'): string {
-  const price = line.taka !== null ? ` · ৳${line.taka}` : '';
+  const price = line.taka !== null ? ` · ৳${localDigits(code, line.taka)}` : '';
   return `${mark} ${inLanguage(code, line, 'name')} — ${lineAmountText(line, code)}${price}`;
 }
 

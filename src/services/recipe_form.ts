@@ -1,7 +1,9 @@
 // The form of a recipe of one's own as typed, and what it reads as: the recipe's
 // input, or the first thing wrong with it (in the order the form asks them).
 import type { Difficulty, MealCategory } from '../models/recipe';
+import type { LanguageCode } from '../shared/language_code';
 import { latinDigits } from '../shared/latin_digits';
+import { localDigits } from '../shared/local_digits';
 import type { MyRecipesTexts } from './my_recipes_texts';
 import type { OwnRecipeInput } from './own_recipe';
 import { readTypedIngredient, typedIngredientLine } from './typed_ingredient';
@@ -20,15 +22,19 @@ export interface RecipeFormFields {
   readonly steps: string;
 }
 
-/** The fields of a new recipe, or of one to change (its ingredient names in the screen's language). */
-export const recipeFormFields = (start: OwnRecipeInput | undefined, ingredientName: (ingredient: OwnRecipeInput['ingredients'][number]) => string): RecipeFormFields => ({
+/** The fields of a new recipe, or of one to change (its ingredient names and its figures in the screen's language). */
+export const recipeFormFields = (
+  start: OwnRecipeInput | undefined,
+  ingredientName: (ingredient: OwnRecipeInput['ingredients'][number]) => string,
+  code: LanguageCode,
+): RecipeFormFields => ({
   titleEn: start?.titleEn ?? '',
   titleBn: start?.titleBn ?? '',
   category: start?.category ?? 'lunch',
   difficulty: start?.difficulty ?? 'easy',
-  time: start ? String(start.timeMinutes) : '20',
-  servings: start ? String(start.servings) : '2',
-  cost: start ? String(start.costTaka) : '50',
+  time: localDigits(code, start ? start.timeMinutes : 20),
+  servings: localDigits(code, start ? start.servings : 2),
+  cost: localDigits(code, start ? start.costTaka : 50),
   ingredients: start ? start.ingredients.map((i) => typedIngredientLine(ingredientName(i), i.quantity)).join('\n') : '',
   steps: start ? start.steps.join('\n') : '',
 });

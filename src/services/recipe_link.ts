@@ -2,6 +2,8 @@
 import type { Recipe } from '../models/recipe';
 import { findRecipe } from '../models/catalogue';
 import { isOwnRecipeId } from '../models/own_recipe_id';
+import type { LanguageCode } from '../shared/language_code';
+import { readInviteFragment } from './invite_language';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;
 
@@ -12,11 +14,14 @@ export type OpenedLink =
   | { readonly kind: 'own-recipe'; readonly id: string }
   /** A recipe link whose id the catalogue does not have. */
   | { readonly kind: 'unknown-recipe' }
-  /** A mess's invite: its secret travels in the fragment, which no server sees. */
-  | { readonly kind: 'join-mess'; readonly invite: string };
+  /** A mess's invite: its secret travels in the fragment, which no server sees, with the language it was shared in. */
+  | { readonly kind: 'join-mess'; readonly invite: string; readonly language?: LanguageCode };
 
 export function readLink(pathname: string, hash = ''): OpenedLink {
-  if (/^\/join\/?$/.test(pathname)) return hash.length > 1 ? { kind: 'join-mess', invite: hash.slice(1) } : { kind: 'home' };
+  if (/^\/join\/?$/.test(pathname)) {
+    const invite = readInviteFragment(hash);
+    return invite ? { kind: 'join-mess', ...invite } : { kind: 'home' };
+  }
   const match = /^\/recipe\/([^/]+)\/?$/.exec(pathname);
   if (!match) return { kind: 'home' };
   let id: string;

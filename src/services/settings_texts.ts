@@ -10,7 +10,7 @@ export const settingsTextTable = {
   saveBackupHint: ['One file with your favourites, plan, list, pantry, prices, recipes and language, to keep or move to a new phone.', 'আপনার প্রিয়, মেনু, তালিকা, ভাঁড়ার, দাম, রেসিপি ও ভাষা এক ফাইলে — রেখে দিন বা নতুন ফোনে নিন।'],
   restoreBackup: ['Restore a backup', 'ব্যাকআপ ফিরিয়ে আনুন'],
   backupSaved: ['Backup saved to your downloads.', 'ব্যাকআপ ডাউনলোডে সংরক্ষিত হয়েছে।'],
-  backupHolds: ['This backup of {date} holds {favorites} favourites, {days} planned days, {pantry} pantry foods, {prices} prices and {recipes} recipes of your own.', '{date} তারিখের এই ব্যাকআপে আছে {favorites}টি প্রিয়, {days} দিনের মেনু, ভাঁড়ারের {pantry}টি জিনিস, {prices}টি দাম ও আপনার {recipes}টি রেসিপি।'],
+  backupHolds: ['This backup of {date} holds {favorites} {favorites|favourite|favourites}, {days} planned {days|day|days}, {pantry} pantry {pantry|food|foods}, {prices} {prices|price|prices} and {recipes} {recipes|recipe|recipes} of your own.', '{date} তারিখের এই ব্যাকআপে আছে {favorites}টি প্রিয়, {days} দিনের মেনু, ভাঁড়ারের {pantry}টি জিনিস, {prices}টি দাম ও আপনার {recipes}টি রেসিপি।'],
   mergeBackup: ['Merge with what is here', 'এখানে যা আছে তার সাথে মেলান'],
   replaceWithBackup: ['Replace what is here', 'এখানে যা আছে তার বদলে রাখুন'],
   cancelRestore: ['Cancel', 'বাতিল'],

@@ -1,5 +1,6 @@
 // Opened from an invite link: which mess it opens and who manages it, then the
-// member's name and Join; the mess's page follows.
+// member's name and Join; the mess's page follows. It opens in the language the
+// invite was shared in (main.tsx), and has the language switch of the tabs.
 import { useEffect, useState } from 'react';
 import { useRoutes } from '../../bindings/routes_context';
 import { useLanguage, useMess } from '../../bindings/stores';
@@ -8,6 +9,7 @@ import { messTexts, type MessTextKey } from '../../services/mess/mess_texts';
 import { readName } from '../../shared/mess/mess_name';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
+import { LanguageButton } from '../../widgets/language_button';
 import { MessNameField } from './mess_name_field';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
@@ -44,7 +46,7 @@ export function JoinMessScreen({ invite }: { invite: string }) {
 
   return (
     <div className="screen">
-      <AppBar title={texts.joinTitle} />
+      <AppBar title={texts.joinTitle} actions={<LanguageButton />} />
       <main className="screen-body">
         <div className={styles.page}>
           {invitation === undefined && (

@@ -9,7 +9,7 @@ import { findFood } from '../../models/foods';
 import { localDay } from '../../services/local_day';
 import type { BazarLine } from '../../services/bazar_list';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { amountFromLines, linesTotal, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
+import { amountFromLines, estimateText, paidLineAmount, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import common from '../common.module.css';
@@ -48,6 +48,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
     return food ? pick(food, 'name') : foodId;
   };
   const members = book.members.some((m) => m.id === fields.memberId) ? book.members : [...book.members, { id: fields.memberId, name: session.membership.memberName }];
+  const estimate = amountTyped ? undefined : estimateText(fields.lines, code);
 
   return (
     <div className="screen">
@@ -73,7 +74,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
               }}
             />
           </label>
-          {linesTotal(fields.lines).estimate && !amountTyped && <p className={messStyles.hint}>{texts.estimate}</p>}
+          {estimate && <p className={messStyles.hint}>{estimate}</p>}
           <label className={common.field}>
             {texts.paidBy}
             <select className={common.input} value={fields.memberId} onChange={(e) => set({ memberId: e.target.value })}>
@@ -104,7 +105,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
             <legend>{texts.lines}</legend>
             {fields.lines.map((line, index) => (
               <label key={line.foodId} className={common.field}>
-                {foodName(line.foodId)} {line.quantity && `· ${line.quantity}`}
+                {foodName(line.foodId)} {line.per && `· ${paidLineAmount(line, code)}`}
                 <input className={common.input} inputMode="decimal" aria-label={texts.pricePaid({ food: foodName(line.foodId) })} value={line.price} onChange={(e) => setPrice(index, e.target.value)} />
               </label>
             ))}

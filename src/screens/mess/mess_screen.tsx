@@ -6,6 +6,8 @@ import { useLanguage, useMess } from '../../bindings/stores';
 import { shareText } from '../../platform/share';
 import type { MessSession } from '../../providers/mess/mess_session';
 import { setServingsFollowMeals } from '../../services/mess/mess_book';
+import { sharedInvite } from '../../services/invite_language';
+import type { LanguageCode } from '../../shared/language_code';
 import { messTexts, type MessTextKey, type MessTexts } from '../../services/mess/mess_texts';
 import { readName } from '../../shared/mess/mess_name';
 import { useRoutes } from '../../bindings/routes_context';
@@ -46,13 +48,15 @@ function OutcomeLine({ outcome }: { outcome: Outcome }) {
   );
 }
 
-/** The invite shared through the share sheet or the clipboard, with what came of it. */
-async function shareInvite(texts: MessTexts, messName: string, invite: string): Promise<Outcome> {
-  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: invite });
+/** The invite shared through the share sheet or the clipboard, marked with the language it is shared in, with what came of it. */
+async function shareInvite(code: LanguageCode, messName: string, invite: string): Promise<Outcome> {
+  const texts = messTexts(code);
+  const link = sharedInvite(invite, code);
+  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: link });
   if (outcome === 'shared') return { text: texts.inviteShared, failed: false };
   if (outcome === 'copied') return { text: texts.inviteCopied, failed: false };
   if (outcome === 'cancelled') return undefined;
-  return { text: texts.inviteUnavailable({ link: invite }), failed: true };
+  return { text: texts.inviteUnavailable({ link }), failed: true };
 }
 
 function MakeMess({ session, texts, onMade }: { session: MessSession; texts: MessTexts; onMade: () => void }) {
@@ -179,20 +183,21 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
   const { busy, outcome, setOutcome, run } = useAction(texts);
   const navigator = useNavigator();
   const routes = useRoutes();
+  const { code } = useLanguage();
   // A member who comes online that this phone has not listed yet: the list is asked for again.
   const present = [...session.present].sort().join();
   useEffect(() => void session.refreshMembers(), [session, session.status, present]);
 
   const share = async () => {
     const invite = record.invite;
-    if (invite) setOutcome(await shareInvite(texts, record.messName, invite));
+    if (invite) setOutcome(await shareInvite(code, record.messName, invite));
     else await renew();
   };
   const renew = async () => {
     setOutcome(undefined);
     const made = await session.newInvite();
     if ('failure' in made) setOutcome({ text: texts[made.failure] as string, failed: true });
-    else setOutcome(await shareInvite(texts, record.messName, made.invite));
+    else setOutcome(await shareInvite(code, record.messName, made.invite));
   };
 
   return (
@@ -275,7 +280,7 @@ export function MessScreen() {
   const [shared, setShared] = useState<Outcome>();
   const shareNew = async () => {
     const record = session?.membership;
-    if (record?.invite) setShared(await shareInvite(texts, record.messName, record.invite));
+    if (record?.invite) setShared(await shareInvite(code, record.messName, record.invite));
   };
   return (
     <div className="screen">

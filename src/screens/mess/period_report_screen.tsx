@@ -6,12 +6,13 @@ import { downloadText } from '../../platform/download';
 import { printOnlyReport, printPage } from '../../platform/mess/print';
 import { localDay } from '../../services/local_day';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
+import { fundId } from '../../shared/mess/book/month_accounts';
 import { periodInput } from '../../services/mess/mess_book';
 import { periodName } from '../../services/mess/period_name';
-import { periodReport, type ReportCell } from '../../services/mess/period_report';
+import { periodReport, type ReportCell, type ReportTable } from '../../services/mess/period_report';
 import { bookPeriods } from '../../services/mess/periods';
 import { reportCsv } from '../../services/mess/report_csv';
+import { reportFileName } from '../../services/mess/report_file_name';
 import { takaText } from '../../services/taka_text';
 import { AppBar } from '../../toolkit/app_bar';
 import common from '../common.module.css';
@@ -32,6 +33,9 @@ const shown = (cell: ReportCell): string => {
   }
 };
 
+/** Whether a column holds figures (its head then sits over them, at their end). */
+const figures = (table: ReportTable, column: number): boolean => table.rows.some((row) => row[column] !== undefined && row[column].kind !== 'text' && row[column].kind !== 'date');
+
 export function PeriodReportScreen({ start }: { start: string }) {
   const { code } = useLanguage();
   const texts = accountsTexts(code);
@@ -44,8 +48,9 @@ export function PeriodReportScreen({ start }: { start: string }) {
   const period = periods.list.find((p) => p.start === start) ?? periods.current;
   const names = session.memberNames;
   const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
-  const tables = periodReport(book, period, monthAccounts(periodInput(book, period)), name, texts);
-  const heading = texts.reportTitle({ mess: session.membership.messName, month: periodName(period, code) });
+  const tables = periodReport(book, period, periodInput(book, period), name, texts);
+  const messName = session.membership.messName;
+  const heading = texts.reportTitle({ mess: messName, month: periodName(period, code) });
 
   return (
     <div className="screen">
@@ -56,12 +61,12 @@ export function PeriodReportScreen({ start }: { start: string }) {
             {heading} <small>({period.start} – {period.end})</small>
           </h2>
           {tables.map((table) => (
-            <table key={table.caption} className={styles.table}>
+            <table key={table.caption} className={`${styles.table} ${table.head.length > 7 ? styles.wide : ''}`}>
               <caption>{table.caption}</caption>
               <thead>
                 <tr>
                   {table.head.map((h, i) => (
-                    <th key={h} scope="col" className={i > 0 && table.rows[0]?.[i]?.kind !== 'text' ? styles.number : undefined}>
+                    <th key={i} scope="col" className={i > 0 && figures(table, i) ? styles.number : undefined}>
                       {h}
                     </th>
                   ))}
@@ -84,7 +89,7 @@ export function PeriodReportScreen({ start }: { start: string }) {
             <button type="button" className="raised-button" onClick={printPage}>
               {texts.print}
             </button>
-            <button type="button" className={common.secondaryButton} onClick={() => downloadText(`${period.start}_${period.end}.csv`, reportCsv(heading, tables), 'text/csv;charset=utf-8')}>
+            <button type="button" className={common.secondaryButton} onClick={() => downloadText(reportFileName(messName, period), reportCsv(heading, tables), 'text/csv;charset=utf-8')}>
               {texts.downloadCsv}
             </button>
           </div>

@@ -21,7 +21,7 @@ export function RecipeFormScreen({ recipe }: { recipe?: Recipe }) {
   const recipes = useOwnRecipes();
   const navigator = useNavigator();
   const start = recipe ? inputOf(recipe) : undefined;
-  const [fields, setFields] = useState(() => recipeFormFields(start, (ingredient) => pick(ingredient, 'name')));
+  const [fields, setFields] = useState(() => recipeFormFields(start, (ingredient) => pick(ingredient, 'name'), code));
   const [error, setError] = useState<string>();
   const field = <K extends keyof RecipeFormFields>(name: K) => ({ value: fields[name], onChange: (value: RecipeFormFields[K]) => setFields((all) => ({ ...all, [name]: value })) });
 

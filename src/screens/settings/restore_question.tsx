@@ -3,6 +3,7 @@
 import { useLanguage } from '../../bindings/stores';
 import { backupCounts, type BackupData } from '../../services/backup';
 import { settingsTexts } from '../../services/settings_texts';
+import { localDigits } from '../../shared/local_digits';
 import common from '../common.module.css';
 import styles from '../settings_screen.module.css';
 
@@ -20,11 +21,21 @@ interface RestoreQuestionProps {
 }
 
 export function RestoreQuestion({ pending, busy, restore, cancel }: RestoreQuestionProps) {
-  const texts = settingsTexts(useLanguage().code);
+  const { code } = useLanguage();
+  const texts = settingsTexts(code);
   const counts = backupCounts(pending.data);
   return (
     <div className={styles.question} role="group" aria-label={texts.restoreBackup}>
-      <p>{texts.backupHolds({ date: pending.savedAt.slice(0, 10), favorites: counts.favorites, days: counts.plannedDays, pantry: counts.pantry, prices: counts.prices, recipes: counts.ownRecipes })}</p>
+      <p>
+        {texts.backupHolds({
+          date: localDigits(code, pending.savedAt.slice(0, 10)),
+          favorites: localDigits(code, counts.favorites),
+          days: localDigits(code, counts.plannedDays),
+          pantry: localDigits(code, counts.pantry),
+          prices: localDigits(code, counts.prices),
+          recipes: localDigits(code, counts.ownRecipes),
+        })}
+      </p>
       <div className={styles.answers}>
         <button type="button" className="raised-button" disabled={busy} onClick={() => restore('merge')}>
           {texts.mergeBackup}

@@ -5,6 +5,7 @@ import { useLanguage, useMess } from '../../bindings/stores';
 import type { BazarLine } from '../../services/bazar_list';
 import { bazarTexts } from '../../services/bazar_texts';
 import { takaText } from '../../services/taka_text';
+import { localDigits } from '../../shared/local_digits';
 import { useNavigator } from '../../toolkit/navigator';
 import { BuyRow } from './buy_row';
 import { ListGroup } from './list_group';
@@ -12,14 +13,15 @@ import styles from './shopping_list_screen.module.css';
 
 /** `onLogged` is told what to say once the bazar is in the mess's accounts. */
 export function BoughtLines({ lines, onLogged }: { lines: readonly BazarLine[]; onLogged: (status: string) => void }) {
-  const bazar = bazarTexts(useLanguage().code);
+  const { code } = useLanguage();
+  const bazar = bazarTexts(code);
   const mess = useMess();
   const navigator = useNavigator();
   const routes = useRoutes();
   if (lines.length === 0) return null;
   const logBazar = async () => {
     const paisa = await navigator.push<number>(routes.messLogBazar(lines));
-    if (paisa !== undefined) onLogged(bazar.bazarLogged({ taka: takaText(paisa) }));
+    if (paisa !== undefined) onLogged(bazar.bazarLogged({ taka: localDigits(code, takaText(paisa)) }));
   };
   return (
     <>

@@ -5,6 +5,7 @@ import { useLanguage, usePantry, useRecipeBook, useShoppingTicks } from '../../b
 import type { BazarLine } from '../../services/bazar_list';
 import { lineAmountText, neededBy } from '../../services/bazar_list_text';
 import { bazarTexts } from '../../services/bazar_texts';
+import { localDigits } from '../../shared/local_digits';
 import { Icon } from '../../toolkit/icon';
 import { useNavigator } from '../../toolkit/navigator';
 import common from '../common.module.css';
@@ -31,7 +32,7 @@ export function BuyRow({ line }: { line: BazarLine }) {
       </div>
       <div className={styles.side}>
         {line.taka !== null ? (
-          <span className={styles.price}>{texts.takaValue({ taka: line.taka })}</span>
+          <span className={styles.price}>{texts.takaValue({ taka: localDigits(code, line.taka) })}</span>
         ) : (
           line.buy && (
             <button type="button" className={styles.addPrice} aria-label={bazarTexts(code).addAPriceFor({ name })} onClick={() => void navigator.push(routes.prices(line.foodId))}>

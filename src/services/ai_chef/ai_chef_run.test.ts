@@ -4,6 +4,7 @@ import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/rec
 import { looksLikeIngredientList, type RunOptions, offlineNotice, run, type DraftSource } from './ai_chef_run';
 import { aiChefReducer, initialAiChefState, resultView, type AiChefState } from './ai_chef_state';
 import { allRecipes } from '../../models/catalogue';
+import type { Recipe } from '../../models/recipe';
 import { matchPantry } from './pantry_match';
 import { foodsInWish } from './wish_foods';
 
@@ -114,6 +115,44 @@ describe('a wish no model answers', () => {
     await reading.start('আলু, পেঁয়াজ, মরিচ');
     const shown = (s: AiChefState) => s.last.matches.filter((m) => !m.synthesized).map((m) => [m.recipe.id, m.score, m.missing]);
     expect(shown(reading.view.state())).toEqual(shown(plain.view.state()));
+  });
+});
+
+// The words of a wish that name no food: read as the engine reads a short text, word by word.
+describe('a short sentence of a wish, no model', () => {
+  const offline: DraftSource = { isConfigured: false, generateRecipe: vi.fn() };
+  const notFood = /^(with|some|something|from|for|tonight|today|please|i|want|make|me|my|spicy|leftover|দিয়ে|কিছু|রাতে|চাই|একটা|আজ|বাসি|ঝাল|বানাতে)$/u;
+  /** Every word a composed recipe shows of what was typed: its ingredients, its tags and its description's list. */
+  const shownWords = (recipe: Recipe) => [
+    ...recipe.ingredients.flatMap((i) => [i.nameEn, i.nameBn]),
+    ...recipe.tagsEn,
+    ...recipe.tagsBn,
+    ...recipe.descriptionEn.replace(/^.* made with (.*)\.$/u, '$1').split(', '),
+  ];
+  it.each([
+    { text: 'something spicy with leftover rice', main: 'rice' },
+    { text: 'I want something with potato tonight', main: 'potato' },
+    { text: 'please make me some chicken', main: 'chicken' },
+    { text: 'something with okra please', main: 'okra' },
+    { text: 'রাতে বাসি ভাত দিয়ে ঝাল কিছু', main: 'rice' },
+    { text: 'আজ ডিম দিয়ে কিছু একটা চাই', main: 'egg' },
+    { text: 'আলু দিয়ে কিছু বানাতে চাই', main: 'potato' },
+    // A word the app does not know, and no function word either, still counts.
+    { text: 'ঢেঁড়স দিয়ে কিছু একটা', main: 'ঢেঁড়স' },
+  ])('"$text" composes a recipe of $main, with no word that names no food', async ({ text, main }) => {
+    const { view, start } = screen(offline);
+    await start(text);
+    const { matches, words } = view.state().last;
+    const composed = matches.find((m) => m.synthesized);
+    expect(composed?.recipe.ingredients[0]?.nameEn).toBe(main);
+    expect(shownWords(composed!.recipe).filter((word) => notFood.test(word.toLowerCase()))).toEqual([]);
+    expect(words.filter((word) => notFood.test(word))).toEqual([]);
+  });
+
+  it('gives nothing to rank for a sentence of such words alone', async () => {
+    const { view, start } = screen(offline);
+    await start('something for tonight please');
+    expect(resultView(view.state())).toBe('noResults');
   });
 });
 

@@ -1,6 +1,6 @@
 // The AI Chef's run: the rule that picks the offline engine or the model, and the
 // actions each outcome dispatches. Pure TS, driven by the screen.
-import { tokenize, type AiChefService, type RecipeMatch } from './ai_chef_service';
+import { ingredientWords, type AiChefService, type RecipeMatch } from './ai_chef_service';
 import type { Recipe } from '../../models/recipe';
 import { GeminiRecipeException, type RecipeDraft } from '../../shared/drafts/recipe_draft';
 import type { TranslatedError } from '../recipe_draft_client';
@@ -79,7 +79,7 @@ export async function run(rawText: string, { chef, drafts, isShown, dispatch, re
         const wish = sentence && readWish ? await readWish(text) : undefined;
         const matches = wish ? wish.matches : await (options.match ? options.match() : chef.suggest(text, recipes));
         if (!isShown()) return;
-        const words = wish?.names ?? options.words ?? tokenize(text);
+        const words = wish?.names ?? options.words ?? ingredientWords(text);
         dispatch({ type: 'suggested', suggestions: { matches, words }, notice: asList ? undefined : offlineNotice });
       } catch (error) {
         if (isShown()) dispatch({ type: 'failed', message: `AI Chef failed: ${describe(error)}` });

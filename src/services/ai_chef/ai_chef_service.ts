@@ -14,6 +14,7 @@ import {
   type DishName,
   type Technique,
 } from './ai_chef_tables';
+import { isNotFood } from './not_food_words';
 
 /** One scored suggestion. */
 export interface RecipeMatch {
@@ -48,7 +49,7 @@ const accentColor = 0xffe64a19;
 
 // ---- Words -------------------------------------------------------------------
 
-/** The AI Chef's words: the engine's and the chips the screen shows alike. */
+/** The text's words, as they were typed. */
 export function tokenize(text: string): string[] {
   const spaced = text
     .toLowerCase()
@@ -61,6 +62,9 @@ export function tokenize(text: string): string[] {
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
 }
+
+/** The AI Chef's words, the engine's and the chips the screen shows alike: the text's words but those that name no food ("with", "রাতে"). */
+export const ingredientWords = (text: string): string[] => tokenize(text).filter((word) => !isNotFood(word));
 
 function resolveBangla(word: string): string | undefined {
   const lower = word.toLowerCase();
@@ -248,7 +252,7 @@ function searchableTexts(recipe: Recipe): string[] {
 export class AiChefService {
   /** Every recipe (the catalogue's, and the user's own when given) ranked by how much of it the words cover; a composed one first when nothing fits. */
   async suggest(text: string, recipes: readonly Recipe[] = allRecipes): Promise<RecipeMatch[]> {
-    const tokens = tokenize(text);
+    const tokens = ingredientWords(text);
     if (tokens.length === 0) return [];
 
     const matches: RecipeMatch[] = [];
@@ -276,7 +280,7 @@ export class AiChefService {
 
   /** A recipe composed by rule; technique, dish name and id follow the clock. */
   synthesizeRecipe(tokens: readonly string[]): RecipeWithSteps {
-    const words = normalizeTokens(tokens);
+    const words = normalizeTokens(tokens.filter((token) => !isNotFood(token)));
     const n = words.length;
     const main = words[0] ?? 'mixed vegetables';
     const extras = words.length >= 2 ? words.slice(1) : [];

@@ -1,17 +1,26 @@
 // "Use my pantry": the recipes ranked by the foods at home, matched by food, never by
 // words. Typed text keeps the containment rule of the engine, where "চাল" is inside
 // "চালের গুঁড়া"; a pantry of rice and mustard is no pantry of rice flour and mustard
-// oil. It comes with the first tap on the chip, with the food table.
+// oil. It comes with the first tap on the chip, with the food table and the reader of
+// the foods a text names.
 import { findFood, foodNamed } from '../../models/foods';
 import { ingredientLines } from '../../models/ingredient_lines';
 import { typedFoodName } from '../../models/pantry_entry';
 import type { Recipe } from '../../models/recipe';
 import { AiChefService, composeBelowScore, type RecipeMatch } from './ai_chef_service';
+import { foodsInWish } from './wish_foods';
+
+/** The foods a line of one's own names: the food it is, or else the foods named in it ("Salt, to taste", "স্বাদমতো লবণ", "Salt & pepper"). */
+function namedFoods({ nameEn, nameBn }: Recipe['ingredients'][number]): readonly string[] {
+  const whole = foodNamed(nameEn) ?? foodNamed(nameBn);
+  if (whole) return [whole.id];
+  return [...new Set([...foodsInWish(nameEn), ...foodsInWish(nameBn)].map((food) => food.id))];
+}
 
 /** Each ingredient's foods: a catalogue recipe's by its table, an own recipe's as the vocabulary reads its names. */
 function ingredientFoods(recipe: Recipe): (readonly string[])[] {
   const table = ingredientLines[recipe.id];
-  return recipe.ingredients.map((ingredient, i) => table?.[i]?.foodIds ?? [(foodNamed(ingredient.nameEn) ?? foodNamed(ingredient.nameBn))?.id ?? '']);
+  return recipe.ingredients.map((ingredient, i) => table?.[i]?.foodIds ?? namedFoods(ingredient));
 }
 
 /** A food kept as typed is at home for an ingredient whose name holds its words, as a typed wish reads. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountsTexts } from './accounts_texts';
-import { amountFromLines, linesTotal, readBazarPaid, type BazarPaidFields, type PaidLine } from './bazar_paid';
+import { amountFromLines, estimateText, linesTotal, paidLineAmount, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from './bazar_paid';
+import type { BazarLine } from '../bazar_list';
 
 const texts = accountsTexts('en');
 const rice: PaidLine = { foodId: 'rice', quantity: '5 kg', per: { amount: 5000, unit: 'g' }, price: '300' };
@@ -30,5 +31,29 @@ describe('a bazar as it was paid', () => {
     { case: 'an amount past ৳10,00,000', over: { amount: '2000000' }, problem: texts.amountLarge },
   ])('refuses $case', ({ over, problem }) => {
     expect(readBazarPaid(fields(over), texts)).toEqual({ ok: false, problem });
+  });
+
+  it.each([
+    { case: 'one of two lines', lines: [rice, onion], en: 'An estimate: 1 of the 2 foods below has no price yet.', bn: 'আনুমানিক: নিচের ২টি জিনিসের ১টির দাম এখনো নেই।' },
+    {
+      case: 'three of seven lines',
+      lines: [rice, rice, rice, rice, onion, onion, onion],
+      en: 'An estimate: 3 of the 7 foods below have no price yet.',
+      bn: 'আনুমানিক: নিচের ৭টি জিনিসের ৩টির দাম এখনো নেই।',
+    },
+    { case: 'every line priced', lines: [rice], en: undefined, bn: undefined },
+  ])('says how many lines lack a price: $case', ({ lines, en, bn }) => {
+    expect(estimateText(lines, 'en')).toBe(en);
+    expect(estimateText(lines, 'bn')).toBe(bn);
+  });
+
+  it.each([
+    { food: 'egg', buy: { amount: 12, unit: 'piece' as const }, en: '1 dozen', bn: '১ ডজন' },
+    { food: 'masoor_dal', buy: { amount: 1000, unit: 'g' as const }, en: '1 kg', bn: '১ কেজি' },
+    { food: 'onion', buy: { amount: 500, unit: 'g' as const }, en: '500 g', bn: '৫০০ গ্রাম' },
+  ])('says a line\'s purchase as the list does: $food', ({ food, buy, en, bn }) => {
+    const line: BazarLine = { foodId: food, nameEn: food, nameBn: food, need: [buy], buy, taka: null, days: [], recipeIds: [] };
+    const [paid] = paidLinesOf([line]);
+    expect([paidLineAmount(paid!, 'en'), paidLineAmount(paid!, 'bn')]).toEqual([en, bn]);
   });
 });

@@ -2,10 +2,13 @@
 // priced lines together, an estimate while a line has no price), who paid, from the
 // fund or their own pocket, the day, and each line's price as typed. What is typed
 // becomes the entry; the prices typed or confirmed go into the price book as paid.
+import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
 import type { PricePer } from '../../shared/price_record';
 import { readAmount } from '../amount_input';
 import type { BazarLine } from '../bazar_list';
-import type { AccountsTexts } from './accounts_texts';
+import { marketAmountText } from '../bazar_list_text';
+import { accountsTexts, type AccountsTexts } from './accounts_texts';
 import { maxEntryTaka, newEntryId, type BookEntry } from './mess_book';
 
 export interface PaidLine {
@@ -32,12 +35,23 @@ export const paidLinesOf = (lines: readonly BazarLine[]): PaidLine[] =>
     price: line.taka === null ? '' : String(line.taka),
   }));
 
+/** What a line buys, in the words and digits the bazar list says it ("1 ডজন", "1 kg"). */
+export const paidLineAmount = (line: PaidLine, code: LanguageCode): string => (line.per ? marketAmountText(line.per, line.foodId, code) : '');
+
 const paisaOf = (taka: number) => Math.round(taka * 100);
+
+const readPrices = (lines: readonly PaidLine[]) => lines.map((line) => readAmount(line.price, maxEntryTaka));
 
 /** The lines' prices together; an estimate while any line has no price that reads. */
 export function linesTotal(lines: readonly PaidLine[]): { readonly paisa: number; readonly estimate: boolean } {
-  const read = lines.map((line) => readAmount(line.price, maxEntryTaka));
+  const read = readPrices(lines);
   return { paisa: read.reduce((sum, r) => sum + (r.ok ? paisaOf(r.value) : 0), 0), estimate: read.some((r) => !r.ok) };
+}
+
+/** Why the amount is an estimate: how many of the lines have no price; undefined when every one has. */
+export function estimateText(lines: readonly PaidLine[], code: LanguageCode): string | undefined {
+  const unpriced = readPrices(lines).filter((r) => !r.ok).length;
+  return unpriced === 0 ? undefined : accountsTexts(code).estimate({ count: localDigits(code, unpriced), total: localDigits(code, lines.length) });
 }
 
 /** The amount as the form first shows it: the lines' total in taka, or nothing when no line has a price. */

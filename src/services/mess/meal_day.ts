@@ -43,7 +43,7 @@ export const slotName = (slot: Pick<MealSlot, 'id' | 'name'>, texts: MealTexts):
 /** "7 + 1 guest": who eats a slot's meal. */
 export function headcountText(count: SlotHeadcount, texts: MealTexts): string {
   const n = count.eating.length;
-  return count.guests === 0 ? String(n) : texts.headcountGuests({ n, guests: count.guests, guestWord: count.guests === 1 ? texts.guest : texts.guests });
+  return count.guests === 0 ? String(n) : texts.headcountGuests({ n, guests: count.guests });
 }
 
 export const slotCountText = (count: SlotHeadcount, texts: MealTexts): string => texts.slotCount({ slot: slotName(count.slot, texts), n: headcountText(count, texts) });

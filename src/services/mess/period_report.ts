@@ -1,10 +1,11 @@
 // A period's report, to pin on the wall or open in a spreadsheet: the members with
 // their meals, meal cost, fixed share, what they put in and their balance; the meal
-// rate; every bazar with its day, who and the amount; the deposits; the costs; and
-// the settle-up in taka. One set of tables, printed by the report's screen and
-// written as CSV, in the language given.
+// rate; the meals day by day; every bazar with its day, who and the amount; the
+// deposits; the costs; and the settle-up in taka. One set of tables, printed by the
+// report's screen and written as CSV, in the language given.
 import type { AccountsTexts } from './accounts_texts';
-import { fundId, type MonthAccounts } from '../../shared/mess/book/month_accounts';
+import { mealChart } from './meal_chart';
+import { fundId, monthAccounts, type MonthInput } from '../../shared/mess/book/month_accounts';
 import { periodEntries, type BookEntry, type MessBook } from './mess_book';
 import type { Period } from './periods';
 
@@ -25,7 +26,9 @@ const text = (t: string): ReportCell => ({ kind: 'text', text: t });
 const date = (d: string): ReportCell => ({ kind: 'date', date: d });
 const paisa = (p: number): ReportCell => ({ kind: 'paisa', paisa: p });
 
-export function periodReport(book: MessBook, period: Period, accounts: MonthAccounts, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
+/** The report of a period from the accounts' input (`periodInput`), which its figures and its meal chart both read. */
+export function periodReport(book: MessBook, period: Period, input: MonthInput, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
+  const accounts = monthAccounts(input);
   const entries = periodEntries(book, period);
   const of = (kind: BookEntry['kind']) => entries.filter((e) => e.kind === kind);
   const whoHead = [texts.date, texts.who, texts.amount];
@@ -40,6 +43,7 @@ export function periodReport(book: MessBook, period: Period, accounts: MonthAcco
       head: [texts.totalBazar, texts.totalMeals, texts.mealRate, texts.fixedCosts],
       rows: [[paisa(accounts.totalBazarPaisa), { kind: 'count', count: accounts.totalMeals }, accounts.mealRate === null ? text(texts.noMeals) : text(accounts.mealRate.toFixed(2)), paisa(accounts.totalFixedPaisa)]],
     },
+    mealChart(input, period, name, texts),
     { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to ? `${name(e.memberId)} → ${name(e.to)}` : name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.fixedCosts, head: [texts.date, texts.whatFor, texts.who, texts.amount], rows: of('fixed').map((e) => [date(e.date), text(e.label), text(name(e.memberId)), paisa(e.paisa)]) },

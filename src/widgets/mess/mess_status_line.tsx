@@ -3,13 +3,15 @@
 import { useLanguage } from '../../bindings/stores';
 import type { MessSession } from '../../providers/mess/mess_session';
 import { messTexts, type MessTexts } from '../../services/mess/mess_texts';
+import { localDigits } from '../../shared/local_digits';
 import styles from '../mess_line.module.css';
 
-export function syncStatusText(texts: MessTexts, session: MessSession): string {
+/** The sync's state in words, the count of changes waiting in the digits given. */
+export function syncStatusText(texts: MessTexts, session: MessSession, digits: (n: number) => string = String): string {
   const waiting = session.waiting;
-  if (session.status === 'online') return waiting > 0 ? texts.sendingWaiting({ count: waiting }) : texts.online;
+  if (session.status === 'online') return waiting > 0 ? texts.sendingWaiting({ count: digits(waiting) }) : texts.online;
   if (session.status === 'connecting') return texts.connecting;
-  return waiting > 0 ? texts.offlineWaiting({ count: waiting }) : texts.offline;
+  return waiting > 0 ? texts.offlineWaiting({ count: digits(waiting) }) : texts.offline;
 }
 
 export function MessStatusLine({ session }: { session: MessSession }) {
@@ -18,7 +20,7 @@ export function MessStatusLine({ session }: { session: MessSession }) {
     <>
       <span className={styles.name}>{session.membership?.messName}</span>
       <span className={styles.status} data-state={session.status} data-testid="planner-mess-status">
-        {syncStatusText(messTexts(code), session)}
+        {syncStatusText(messTexts(code), session, (n) => localDigits(code, n))}
       </span>
     </>
   );

@@ -5,6 +5,7 @@ import { useLanguage, useRecipeBook } from '../../bindings/stores';
 import type { MessSession } from '../../providers/mess/mess_session';
 import { messTexts } from '../../services/mess/mess_texts';
 import { dayNames } from '../../services/week_day_names';
+import { localDigits } from '../../shared/local_digits';
 import styles from '../mess_line.module.css';
 
 export function ReplacedNotice({ session }: { session: MessSession }) {
@@ -14,7 +15,7 @@ export function ReplacedNotice({ session }: { session: MessSession }) {
   if (!notice) return null;
   const texts = messTexts(code);
   const shown = (value: string | number) => {
-    if (notice.part === 'servings') return String(value);
+    if (notice.part === 'servings') return localDigits(code, value);
     const recipe = book.find(String(value));
     return recipe ? pick(recipe, 'title') : '…';
   };

@@ -55,7 +55,7 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel }: Slo
           <tr key={row.member.id}>
             <th scope="row" className={styles.memberCell}>
               <span className={styles.memberName}>{row.member.name}</span>
-              {row.count !== undefined && <span className={styles.memberCount}>{(row.count === 1 || row.count === 0.5 ? texts.countOfDayOne : texts.countOfDay)({ count: countText(row.count) })}</span>}
+              {row.count !== undefined && <span className={styles.memberCount}>{texts.countOfDay({ count: countText(row.count) })}</span>}
             </th>
             {slots.map((slot) => {
               const value = row.day?.[slot.id];
