@@ -24,5 +24,5 @@ void stores.mess.startIfMember();
 // A recipe link opens that recipe over Home; an unknown one opens Home at "/".
 const openedLink = readLink(location.pathname, location.hash);
 // An unknown recipe opens Home at "/"; an invite's secret leaves the address bar and the history.
-if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || location.pathname === '/join') history.replaceState(null, '', '/');
+if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || openedLink.kind === 'mess-screen' || location.pathname === '/join') history.replaceState(null, '', '/');
 createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);

@@ -1,6 +1,7 @@
 // The screen the app lives in: five tabs kept alive side by side, a bottom bar,
 // and on Home an app bar and the floating AI Chef button.
 import { useEffect, useState, type ReactNode } from 'react';
+import { useScreenFromReminder } from '../bindings/mess_screen_link';
 import { useOpenedLink } from '../bindings/opened_link';
 import { useRoutes } from '../bindings/routes_context';
 import { TabLanguageProvider, useLanguage, useStores } from '../bindings/stores';
@@ -46,6 +47,8 @@ export function RootShell() {
   const stores = useStores();
   const onHome = tabIndex === 0;
   const [badLink, setBadLink] = useState(useOpenedLink().kind === 'unknown-recipe');
+  // A reminder tapped while the app is open opens its screen here.
+  useScreenFromReminder();
   // The tabs behind the first come one a frame: the shell answers a tap while they do.
   const built = useBuiltInTurn(screens.length);
   // Once every tab is built, the pushed pages' code is fetched, so a tap opens them at

@@ -43,10 +43,12 @@ export const messScreenChunks = {
   month: () => import('./mess/mess_month_screen').then((m) => ({ default: m.MessMonthScreen })),
   logBazar: () => import('./mess/log_bazar_screen').then((m) => ({ default: m.LogBazarScreen })),
   report: () => import('./mess/period_report_screen').then((m) => ({ default: m.PeriodReportScreen })),
+  reminders: () => import('./mess/reminders_screen').then((m) => ({ default: m.RemindersScreen })),
 } as const;
 const MessScreen = lazyWithReload<object>('mess_screen', messScreenChunks.mess);
 const MessMealsScreen = lazyWithReload<object>('mess_meals_screen', messScreenChunks.meals);
 const MessMonthScreen = lazyWithReload<object>('mess_month_screen', messScreenChunks.month);
+const RemindersScreen = lazyWithReload<object>('reminders_screen', messScreenChunks.reminders);
 const PeriodReportScreen = lazyWithReload<{ start: string }>('period_report_screen', messScreenChunks.report);
 const LogBazarScreen = lazyWithReload<{ lines: readonly BazarLine[] }>('log_bazar_screen', messScreenChunks.logBazar);
 const JoinMessScreen = lazyWithReload<{ invite: string }>('join_mess_screen', () => import('./mess/join_mess_screen').then((m) => ({ default: m.JoinMessScreen })));
@@ -77,4 +79,5 @@ export const appRoutes: AppRoutes = {
   messMonth: () => fadeRoute(page(MessMonthScreen, {})),
   messReport: (start) => fadeRoute(page(PeriodReportScreen, { start })),
   messLogBazar: (lines) => fadeRoute(page(LogBazarScreen, { lines })),
+  messReminders: () => fadeRoute(page(RemindersScreen, {})),
 };

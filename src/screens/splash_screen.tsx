@@ -4,6 +4,7 @@
 // over where it stands, so its animation and its two seconds go on, not restart.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useOpenedLink } from '../bindings/opened_link';
+import { messScreenRoute } from '../bindings/mess_screen_link';
 import { useRoutesHolder } from '../bindings/routes_context';
 import { useLanguage, useStores } from '../bindings/stores';
 import { bootSplash } from '../platform/boot_splash';
@@ -41,6 +42,8 @@ export function SplashScreen() {
           // A recipe link: its page over Home, so Back returns to Home.
           if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
           if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
+          // A tapped reminder: the screen it names, over Home.
+          if (link.kind === 'mess-screen') void navigator.push(messScreenRoute(appRoutes, link.screen));
           // One's own recipe opens over Home once the phone's recipes are read (the splash
           // is gone by then, the navigator is not); one that is gone leaves Home.
           if (link.kind === 'own-recipe') {

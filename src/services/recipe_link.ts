@@ -1,6 +1,7 @@
 // The link of a catalogue recipe, and what an opened address asks for.
 import { findRecipe, type Recipe } from '../models/recipe';
 import { isOwnRecipeId } from '../models/own_recipe_id';
+import { messScreenAt, type MessScreen } from '../shared/mess_screen_paths';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;
 
@@ -12,10 +13,14 @@ export type OpenedLink =
   /** A recipe link whose id the catalogue does not have. */
   | { readonly kind: 'unknown-recipe' }
   /** A mess's invite: its secret travels in the fragment, which no server sees. */
-  | { readonly kind: 'join-mess'; readonly invite: string };
+  | { readonly kind: 'join-mess'; readonly invite: string }
+  /** A screen of the mess, as a tap on one of its reminders opens it. */
+  | { readonly kind: 'mess-screen'; readonly screen: MessScreen };
 
 export function readLink(pathname: string, hash = ''): OpenedLink {
   if (/^\/join\/?$/.test(pathname)) return hash.length > 1 ? { kind: 'join-mess', invite: hash.slice(1) } : { kind: 'home' };
+  const screen = messScreenAt(pathname);
+  if (screen) return { kind: 'mess-screen', screen };
   const match = /^\/recipe\/([^/]+)\/?$/.exec(pathname);
   if (!match) return { kind: 'home' };
   let id: string;

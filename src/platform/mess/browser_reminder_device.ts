@@ -1,7 +1,7 @@
 // The browser's Web Push for the mess's reminders: the service worker's push manager,
 // the notification permission, and the record the worker reads, in the Cache API
 // (which a service worker can read, where localStorage it cannot).
-import type { SubscriptionJson } from '../../services/mess/push_api';
+import type { SubscriptionJson } from '../../shared/mess/reminders/reminder_request';
 import type { PushPermission, PushSupport, ReminderDevice, ReminderRecord } from '../../providers/mess/reminder_device';
 
 // The same names as the worker's own part (public/push_handler.js).

@@ -2,7 +2,7 @@
 // browser's permission (asked only when the member turns reminders on), its push
 // subscription, and a record the service worker reads too: which messes this phone is
 // in (it shows pushes of those alone) and what this phone asked the server for.
-import type { SubscriptionJson } from '../../services/mess/push_api';
+import type { SubscriptionJson } from '../../shared/mess/reminders/reminder_request';
 import type { ReminderKind } from '../../shared/mess/reminders/reminder_kinds';
 
 /** Web Push here; none at all; or none until the app is added to the home screen (an iPhone's Safari). */

@@ -1,21 +1,8 @@
 // The server's routes of the mess's reminders as the app calls them: the server's
 // public key, and this phone's subscription to its member's reminders, kept or ended.
-import type { LanguageCode } from '../../shared/language_code';
 import type { ReminderKind } from '../../shared/mess/reminders/reminder_kinds';
+import type { ReminderRequest } from '../../shared/mess/reminders/reminder_request';
 import { ask, type Fetch, type MessAnswer } from './mess_api';
-
-/** A push subscription as the browser writes it out. */
-export interface SubscriptionJson {
-  readonly endpoint: string;
-  readonly keys: { readonly p256dh: string; readonly auth: string };
-}
-
-export interface ReminderRequest {
-  readonly subscription: SubscriptionJson;
-  readonly language: LanguageCode;
-  readonly kinds: readonly ReminderKind[];
-  readonly timeZone?: string;
-}
 
 export class PushApi {
   constructor(private readonly fetchFn: Fetch = (...args) => fetch(...args)) {}

@@ -6,14 +6,11 @@
 export const reminderKinds = ['meals', 'bazar', 'money', 'requests', 'notices'] as const;
 export type ReminderKind = (typeof reminderKinds)[number];
 
+import { messScreenPaths, type MessScreenPath } from '../../mess_screen_paths';
+
 /** The screens a reminder opens, by the address the app reads at its start. */
-export const reminderPaths = {
-  mess: '/mess',
-  meals: '/mess/meals',
-  month: '/mess/month',
-  reminders: '/mess/reminders',
-} as const;
-export type ReminderPath = (typeof reminderPaths)[keyof typeof reminderPaths];
+export const reminderPaths = messScreenPaths;
+export type ReminderPath = MessScreenPath;
 
 export interface ReminderKindRow {
   /** Sent at a time of the evening before (its default in Dhaka minutes), or when the book changes. */
