@@ -79,7 +79,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2}', 'icons/icon-48.png'],
         // An English reader never needs the Bangla face, so a first visit does not fetch it:
         // it is kept the first time a page shows Bangla (the rule below), for offline use after.
-        globIgnores: ['**/bengali-*.woff2', 'assets/mess/**'],
+        globIgnores: ['**/bengali-*.woff2', 'assets/mess/**', 'push_handler.js'],
         // The first copy takes charge of the page it was stored from, so a screen not yet
         // opened opens offline in that first visit too; a new version still waits (no
         // skipWaiting), for the next launch.
@@ -87,6 +87,9 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        // The mess's reminders: the worker shows their pushes and opens the screen a tap names
+        // (the browser keeps an imported script with the worker: it is no part of the offline copy).
+        importScripts: ['/push_handler.js'],
         // Model drafts and the status are never cached: offline means offline.
         runtimeCaching: [
           {

@@ -2,6 +2,7 @@
 // Each family of routes is a plugin of its own; this file wires them to one server.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { Agent } from 'node:https';
 import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -18,6 +19,12 @@ import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
 import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
+import { documentBooks } from './push/document_books';
+import { streamPushLog, type PushLog } from './push/push_log';
+import pushRoutes from './push/push_routes';
+import { pushService, type PushStores } from './push/push_service';
+import type { PushStore } from './push/push_store';
+import type { Books } from './push/reminder_scheduler';
 import apiWrites from './plugins/api_writes';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
@@ -41,6 +48,15 @@ export interface ServerDependencies {
   readonly clock?: Clock;
   /** Wraps the messes' store (tests: a store that fails when told to). */
   readonly messStore?: (store: MessStore) => MessStore;
+  /** Each mess's book as it stands, for the reminders that come at a time; read from the mess's document by default. */
+  readonly books?: Books;
+  /** The TLS agent pushes go out through (tests: one that trusts their own push service). */
+  readonly pushAgent?: Agent;
+  /** Where given-up pushes and the reminders' pauses are recorded; standard error by default. */
+  readonly pushLog?: PushLog;
+  /** The pauses before a push is tried again, and the time a try may take (tests shorten them). */
+  readonly pushBackoffMs?: readonly number[];
+  readonly pushTimeoutMs?: number;
 }
 
 /** The built page, read once at start-up; undefined when the app is not built. */
@@ -59,20 +75,39 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
   return [...trusted];
 }
 
+/** The messes' store, and Web Push's rows on the same database. */
+interface Stores {
+  readonly messes: MessStore;
+  readonly push: PushStores;
+}
+
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
  * the store's health, not by the start); else SQLite in the data directory, opened now
  * when it holds messes already (so a second process on it is refused at once), else
- * on the first mess.
+ * on the first mess. Web Push's rows are kept on the same connection.
  */
-async function openMessStore(config: ServerConfig): Promise<MessStore> {
+async function openStores(config: ServerConfig): Promise<Stores> {
   if (config.databaseUrl) {
-    const { PostgresMessStore } = await import('./messes/postgres_mess_store');
-    return PostgresMessStore.connect(config.databaseUrl);
+    const [{ PostgresMessStore }, { PostgresPushStore }] = await Promise.all([import('./messes/postgres_mess_store'), import('./push/postgres_push_store')]);
+    const messes = await PostgresMessStore.connect(config.databaseUrl);
+    const push = Promise.resolve(new PostgresPushStore(messes.database));
+    return { messes, push: { open: () => push, opened: () => push } };
   }
-  const { SqliteMessStore, sqliteFile } = await import('./messes/sqlite_mess_store');
-  if (existsSync(sqliteFile(config.dataDir))) return new SqliteMessStore(config.dataDir);
-  return openedOnFirstUse(async () => new SqliteMessStore(config.dataDir));
+  const [{ SqliteMessStore, sqliteFile }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
+  let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
+  const open = () =>
+    (opening ??= Promise.resolve()
+      .then(() => new SqliteMessStore(config.dataDir))
+      .catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      }));
+  let push: Promise<PushStore> | undefined;
+  const pushOn = (store: Promise<InstanceType<typeof SqliteMessStore>>) => (push ??= store.then((opened) => new SqlitePushStore(opened.database)));
+  const stores = { open: () => pushOn(open()), opened: () => (opening ? pushOn(opening) : undefined) };
+  if (existsSync(sqliteFile(config.dataDir))) return { messes: await open(), push: stores };
+  return { messes: openedOnFirstUse(open), push: stores };
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -146,7 +181,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     modelTimeoutMs: config.modelTimeoutMs,
     ownerLog,
   });
-  const rawStore = (deps.messStore ?? ((store) => store))(await openMessStore(config));
+  const opened = await openStores(config);
+  const rawStore = (deps.messStore ?? ((store) => store))(opened.messes);
   const storeHealth = new MessStoreHealth(rawStore, ownerLog);
   const store = guardedStore(rawStore, storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
@@ -170,6 +206,23 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     pingIntervalMs: config.syncPingMs,
     signInMs: config.syncSignInMs,
   });
+  // Reminders by Web Push: the book's changes are told to `app.push.reminders`; the scheduler wakes each minute.
+  const pushStores = { open: () => opened.push.open().then((push) => guardedStore(push, storeHealth)), opened: () => opened.push.opened()?.then((push) => guardedStore(push, storeHealth)) };
+  const push = pushService({
+    stores: pushStores,
+    vapid: { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey, subject: config.vapidSubject },
+    books: deps.books ?? documentBooks(rooms, store, () => clock().getTime()),
+    now: () => clock().getTime(),
+    log: deps.pushLog ?? streamPushLog(),
+    mealsMinutes: config.remindersMealsAt,
+    ...(deps.pushAgent ? { agent: deps.pushAgent } : {}),
+    ...(deps.pushBackoffMs ? { backoffMs: deps.pushBackoffMs } : {}),
+    ...(deps.pushTimeoutMs ? { timeoutMs: deps.pushTimeoutMs } : {}),
+  });
+  app.decorate('push', push);
+  app.addHook('onClose', async () => push.close());
+  await app.register(pushRoutes, { store, push: pushStores.open, publicKey: push.publicKey, services: config.pushServices, now: () => clock().getTime() });
+  push.scheduler.start();
   await app.register(staticSite, { distDir: existsSync(config.distDir) ? config.distDir : undefined, page });
 
   return app;

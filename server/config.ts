@@ -2,6 +2,9 @@
 import { join } from 'node:path';
 import { defaultModel, GeminiRecipeService } from './gemini_recipe_service';
 import { readEnvFile, type Environment } from './env_file';
+import { readPushServices } from './push/push_services';
+import { defaultMealsMinutes } from '../src/shared/mess/reminders/meals_reminders';
+import { readCutOff } from '../src/shared/mess/meal_slots';
 
 /** Who may say where a request came from: no one, the nearest N proxies, or proxies at these addresses. */
 export type TrustedProxies = false | number | readonly string[];
@@ -45,6 +48,15 @@ export interface ServerConfig {
   readonly syncPingMs: number;
   /** Time a sync socket has to send its member token before it is cut. */
   readonly syncSignInMs: number;
+  /** The server's own VAPID key pair for Web Push; made on the first start and kept with the messes when not given. */
+  readonly vapidPublicKey: string | undefined;
+  readonly vapidPrivateKey: string | undefined;
+  /** Whom push services may write to about the server's pushes: mailto: or https:. */
+  readonly vapidSubject: string;
+  /** The push services phones' endpoints may be at ("host" or "*.domain"). */
+  readonly pushServices: readonly string[];
+  /** Dhaka minutes of the evening tomorrow's meals are reminded at (an hour before a mess's cut-off when that comes sooner). */
+  readonly remindersMealsAt: number;
 }
 
 const positiveInt = (value: string | undefined, fallback: number): number => {
@@ -92,6 +104,11 @@ export function configFrom(env: Environment, projectRoot: string): ServerConfig 
     syncMessagesPerSecond: positiveInt(env.SYNC_MESSAGES_PER_SECOND, 50),
     syncPingMs: positiveInt(env.SYNC_PING_MS, 30_000),
     syncSignInMs: positiveInt(env.SYNC_SIGN_IN_MS, 5_000),
+    vapidPublicKey: blankToUndefined(env.VAPID_PUBLIC_KEY),
+    vapidPrivateKey: blankToUndefined(env.VAPID_PRIVATE_KEY),
+    vapidSubject: blankToUndefined(env.VAPID_SUBJECT) ?? 'mailto:reminders@tiffinora.invalid',
+    pushServices: readPushServices(env.PUSH_SERVICES),
+    remindersMealsAt: readCutOff(blankToUndefined(env.REMINDERS_MEALS_AT)) ?? defaultMealsMinutes,
   };
 }
 

@@ -28,5 +28,5 @@ const openedLink = readLink(location.pathname, location.hash);
 const invited = invitedLanguage(openedLink, navigator.languages);
 if (invited) void stores.language.set(invited);
 // An unknown recipe opens Home at "/"; an invite's secret leaves the address bar and the history.
-if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || location.pathname === '/join') history.replaceState(null, '', '/');
+if (openedLink.kind === 'unknown-recipe' || openedLink.kind === 'join-mess' || openedLink.kind === 'mess-screen' || location.pathname === '/join') history.replaceState(null, '', '/');
 createRoot(document.getElementById('root')!).render(<TiffinoraApp stores={stores} draftClient={draftClient} openedLink={openedLink} />);

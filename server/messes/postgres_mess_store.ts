@@ -44,6 +44,11 @@ export class PostgresMessStore implements MessStore {
 
   private schemaMade = false;
 
+  /** The pool, for the tables of others kept with the messes (Web Push's). */
+  get database(): pg.Pool {
+    return this.pool;
+  }
+
   /** Makes the tables once; a database that was away at the start gets them at its first answer. */
   private async ensureSchema(): Promise<void> {
     if (this.schemaMade) return;

@@ -63,6 +63,11 @@ export class SqliteMessStore implements MessStore {
     }
   }
 
+  /** The connection, for the tables of others kept with the messes (Web Push's). */
+  get database(): Database.Database {
+    return this.db;
+  }
+
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     this.db.transaction(() => {
       this.db.prepare('insert into messes (id, name, invite_hash, created_at, manager_id) values (?, ?, ?, ?, ?)').run(mess.id, mess.name, inviteHash, Date.now(), founder.id);

@@ -67,11 +67,11 @@ export class MessStoreHealth {
   }
 }
 
-/** The store with every call guarded: a call fails with StoreUnavailable while the database is away. */
-export function guardedStore(store: MessStore, health: MessStoreHealth): MessStore {
+/** The store (the messes', or another on the same database) with every call guarded: a call fails with StoreUnavailable while the database is away. */
+export function guardedStore<T extends object = MessStore>(store: T, health: MessStoreHealth): T {
   return new Proxy(store, {
-    get(target, name: keyof MessStore) {
-      const value = target[name];
+    get(target, name: string | symbol) {
+      const value = (target as Record<string | symbol, unknown>)[name];
       if (typeof value !== 'function' || name === 'close' || name === 'ping') return typeof value === 'function' ? value.bind(target) : value;
       return (...args: unknown[]) => health.guard(() => (value as (...a: unknown[]) => Promise<unknown>).apply(target, args));
     },

@@ -5,6 +5,7 @@ import type { RoutesHolder } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
 import type { AppStores } from '../providers/app_stores';
 import type { OpenedLink } from '../services/recipe_link';
+import { messScreenRoute, useScreenFromReminder } from '../bindings/mess_screen_link';
 import { useBuiltInTurn } from '../toolkit/built_in_turn';
 import { Icon } from '../toolkit/icon';
 import type { NavigatorApi } from '../toolkit/navigator';
@@ -34,6 +35,8 @@ export function openShell({ navigator, routes, link, stores }: ShellOpening): vo
   navigator.replace({ element: <RootShell />, transition: 'standard' });
   if (link.kind === 'recipe') void navigator.push(appRoutes.recipe(link.recipe));
   if (link.kind === 'join-mess') void navigator.push(appRoutes.joinMess(link.invite));
+  // A tapped reminder: the screen it names, over Home.
+  if (link.kind === 'mess-screen') void navigator.push(messScreenRoute(appRoutes, link.screen));
   // One's own recipe opens once the phone's recipes are read (the splash is gone by
   // then, the navigator is not); one that is gone leaves Home.
   if (link.kind === 'own-recipe') {
@@ -49,6 +52,8 @@ export function RootShell() {
   const [tabIndex, setTabIndex] = useState(0);
   const { t } = useLanguage();
   const onHome = tabIndex === 0;
+  // A reminder tapped while the app is open opens its screen here.
+  useScreenFromReminder();
   // The tabs behind the first come one a frame: the shell answers a tap while they do.
   const built = useBuiltInTurn(shellTabs.length);
   useFetchedWhenIdle(built >= shellTabs.length);

@@ -42,10 +42,12 @@ export const messScreenChunks = {
   month: () => import('./mess/mess_month_screen'),
   logBazar: () => import('./mess/log_bazar_screen'),
   report: () => import('./mess/period_report_screen'),
+  reminders: () => import('./mess/reminders_screen'),
 } as const;
 const MessScreen = lazyWithReload('mess_screen', messScreenChunks.mess, (m) => m.MessScreen);
 const MessMealsScreen = lazyWithReload('mess_meals_screen', messScreenChunks.meals, (m) => m.MessMealsScreen);
 const MessMonthScreen = lazyWithReload('mess_month_screen', messScreenChunks.month, (m) => m.MessMonthScreen);
+const RemindersScreen = lazyWithReload('reminders_screen', messScreenChunks.reminders, (m) => m.RemindersScreen);
 const PeriodReportScreen = lazyWithReload('period_report_screen', messScreenChunks.report, (m) => m.PeriodReportScreen);
 const LogBazarScreen = lazyWithReload('log_bazar_screen', messScreenChunks.logBazar, (m) => m.LogBazarScreen);
 const JoinMessScreen = lazyWithReload('join_mess_screen', () => import('./mess/join_mess_screen'), (m) => m.JoinMessScreen);
@@ -76,4 +78,5 @@ export const appRoutes: AppRoutes = {
   messMonth: () => fadeRoute(page(MessMonthScreen, {})),
   messReport: (start) => fadeRoute(page(PeriodReportScreen, { start })),
   messLogBazar: (lines) => fadeRoute(page(LogBazarScreen, { lines })),
+  messReminders: () => fadeRoute(page(RemindersScreen, {})),
 };

@@ -4,6 +4,7 @@ import { findRecipe } from '../models/catalogue';
 import { isOwnRecipeId } from '../models/own_recipe_id';
 import type { LanguageCode } from '../shared/language_code';
 import { readInviteFragment } from './invite_language';
+import { messScreenAt, type MessScreen } from '../shared/mess_screen_paths';
 
 export const recipeLinkPath = (id: string): string => `/recipe/${encodeURIComponent(id)}`;
 
@@ -15,13 +16,17 @@ export type OpenedLink =
   /** A recipe link whose id the catalogue does not have. */
   | { readonly kind: 'unknown-recipe' }
   /** A mess's invite: its secret travels in the fragment, which no server sees, with the language it was shared in. */
-  | { readonly kind: 'join-mess'; readonly invite: string; readonly language?: LanguageCode };
+  | { readonly kind: 'join-mess'; readonly invite: string; readonly language?: LanguageCode }
+  /** A screen of the mess, as a tap on one of its reminders opens it. */
+  | { readonly kind: 'mess-screen'; readonly screen: MessScreen };
 
 export function readLink(pathname: string, hash = ''): OpenedLink {
   if (/^\/join\/?$/.test(pathname)) {
     const invite = readInviteFragment(hash);
     return invite ? { kind: 'join-mess', ...invite } : { kind: 'home' };
   }
+  const screen = messScreenAt(pathname);
+  if (screen) return { kind: 'mess-screen', screen };
   const match = /^\/recipe\/([^/]+)\/?$/.exec(pathname);
   if (!match) return { kind: 'home' };
   let id: string;

@@ -11,7 +11,7 @@ import { mealTexts } from '../../services/mess/meal_texts';
 import { fillUsual, firstDayOf, mealKey, periodMembers, setSlotDay, setUsualSlots, usualCount } from '../../services/mess/mess_book';
 import { bookPeriods, inPeriod } from '../../services/mess/periods';
 import { addDays } from '../../shared/mess/calendar_day';
-import { periodName, shortDay } from '../../services/mess/period_name';
+import { periodName, shortDay } from '../../shared/mess/period_name';
 import { beforeCutOff, dhakaDay, slotsOn } from '../../shared/mess/meal_slots';
 import { AppBar } from '../../toolkit/app_bar';
 import { IconButton } from '../../toolkit/icon_button';

@@ -16,7 +16,7 @@ import { monthText, reminderText } from '../../services/mess/month_share_text';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import { useRoutes } from '../../bindings/routes_context';
-import { periodName } from '../../services/mess/period_name';
+import { periodName } from '../../shared/mess/period_name';
 import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import { CloseMonth } from './month/close_month';

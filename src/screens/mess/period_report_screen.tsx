@@ -8,7 +8,7 @@ import { localDay } from '../../services/local_day';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { fundId } from '../../shared/mess/book/month_accounts';
 import { periodInput } from '../../services/mess/mess_book';
-import { periodName } from '../../services/mess/period_name';
+import { periodName } from '../../shared/mess/period_name';
 import { periodReport, type ReportCell, type ReportTable } from '../../services/mess/period_report';
 import { bookPeriods } from '../../services/mess/periods';
 import { reportCsv } from '../../services/mess/report_csv';

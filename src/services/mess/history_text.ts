@@ -5,7 +5,7 @@ import type { BookChange } from '../../shared/mess/book_changes';
 import type { LanguageCode } from '../../shared/language_code';
 import type { AccountsTexts } from './accounts_texts';
 import { entryText } from './entry_text';
-import { periodName, shortDay } from './period_name';
+import { periodName, shortDay } from '../../shared/mess/period_name';
 import { inPeriod, type Period } from './periods';
 
 export interface HistoryItem {

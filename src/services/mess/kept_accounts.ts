@@ -6,7 +6,7 @@ import { accountsTexts } from './accounts_texts';
 import { fundId, monthAccounts } from '../../shared/mess/book/month_accounts';
 import { periodEntries, periodInput, type MessBook } from './mess_book';
 import { monthText } from './month_share_text';
-import { periodName } from './period_name';
+import { periodName } from '../../shared/mess/period_name';
 import { bookPeriods } from './periods';
 
 export interface KeptAccounts {

@@ -17,7 +17,7 @@ export interface Membership {
 
 export type MessAnswer<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: MessTextKey; readonly status: number };
 
-type Fetch = typeof fetch;
+export type Fetch = typeof fetch;
 
 /** The refusals the server names by their kind, whatever their status. */
 const byKind: Readonly<Record<string, MessTextKey>> = {
@@ -40,7 +40,8 @@ function failureOf(status: number, asked: 'join' | 'other', kind?: unknown): Mes
   return 'serverFailed';
 }
 
-async function ask<T>(fetchFn: Fetch, method: string, path: string, options: { body?: unknown; token?: string; asked?: 'join' | 'other' } = {}): Promise<MessAnswer<T>> {
+/** One call to a mess route, its refusal read into the sentence that says it. */
+export async function ask<T>(fetchFn: Fetch, method: string, path: string, options: { body?: unknown; token?: string; asked?: 'join' | 'other' } = {}): Promise<MessAnswer<T>> {
   let response: Response;
   try {
     response = await fetchFn(path, {

@@ -10,7 +10,7 @@ import { accountsTexts } from '../../../services/mess/accounts_texts';
 import { cookText, countsLine, headcounts, slotDayOf, slotDayWords, slotName } from '../../../services/mess/meal_day';
 import { mealTexts, type MealTexts } from '../../../services/mess/meal_texts';
 import { setSlotDay } from '../../../services/mess/mess_book';
-import { shortDay } from '../../../services/mess/period_name';
+import { shortDay } from '../../../shared/mess/period_name';
 import { shareOutcomeText } from '../../../services/mess/month_share_text';
 import { beforeCutOff, cutOffText, dhakaDay, noSlots, slotsOn } from '../../../shared/mess/meal_slots';
 import { useNow } from '../../../toolkit/use_now';

@@ -6,7 +6,7 @@ import type { MessSession } from '../../../providers/mess/mess_session';
 import { slotDayWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import { answerRequest, type MessBook } from '../../../services/mess/mess_book';
-import { shortDay } from '../../../services/mess/period_name';
+import { shortDay } from '../../../shared/mess/period_name';
 import { cutOffAt, dhakaTime, slotsOn } from '../../../shared/mess/meal_slots';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';

@@ -6,7 +6,7 @@ import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText } from '../../../services/mess/entry_text';
 import { lateItems, moveEntry, reopenPeriod } from '../../../services/mess/mess_book';
-import { periodName } from '../../../services/mess/period_name';
+import { periodName } from '../../../shared/mess/period_name';
 import { inPeriod, type BookPeriods } from '../../../services/mess/periods';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';

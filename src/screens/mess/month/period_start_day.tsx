@@ -4,7 +4,7 @@ import type { MessSession } from '../../../providers/mess/mess_session';
 import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { maxPeriodDay, setPeriodDay, type MessBook } from '../../../services/mess/mess_book';
-import { shortDay } from '../../../services/mess/period_name';
+import { shortDay } from '../../../shared/mess/period_name';
 import type { Period } from '../../../services/mess/periods';
 import { addDays } from '../../../shared/mess/calendar_day';
 import common from '../../common.module.css';

@@ -1,7 +1,8 @@
-// A period of the accounts as its name in the user's language: a calendar month as
+// A period of the accounts as its name in a language: a calendar month as
 // "December 2026", another as "5 Dec – 4 Jan", with Latin digits as the app shows them.
-import type { LanguageCode } from '../../shared/language_code';
-import { isCalendarMonth, type Period } from './periods';
+// The server names periods with it too (a reminder of what a member owes).
+import type { LanguageCode } from '../language_code';
+import { isCalendarMonth, type Period } from './book/book_periods';
 
 // The app writes the nukta letters decomposed, as its texts do.
 const nukta: Record<string, string> = { '\u09dc': 'ড়', '\u09dd': 'ঢ়', '\u09df': 'য়' };
