@@ -4,7 +4,7 @@
 // the next call connects again.
 import pg from 'pg';
 import { groupedCalls } from './grouped_calls';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -282,6 +282,11 @@ export class PostgresMessStore implements MessStore {
   async ping(): Promise<void> {
     await this.pool.query('select 1');
     await this.ensureSchema();
+  }
+
+  async database(): Promise<MessDatabase> {
+    await this.ensureSchema();
+    return { kind: 'postgres', pool: this.pool };
   }
 
   async close(): Promise<void> {
