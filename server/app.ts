@@ -23,6 +23,8 @@ import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
 import limits from './plugins/limits';
 import messes from './plugins/messes';
+import receipts from './plugins/receipts';
+import { receiptStoreBeside } from './receipts/receipt_store';
 import securityHeaders from './plugins/security_headers';
 import staticSite, { routableUrl } from './plugins/static_site';
 
@@ -170,6 +172,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     pingIntervalMs: config.syncPingMs,
     signInMs: config.syncSignInMs,
   });
+  await app.register(receipts, { store, receipts: receiptStoreBeside(store), health: storeHealth });
   await app.register(staticSite, { distDir: existsSync(config.distDir) ? config.distDir : undefined, page });
 
   return app;
