@@ -3,7 +3,6 @@
 // receipts as one zip. Each answer says what the phone does next: done, try again
 // later (no network, the server away), or stop, for the reason its user is told.
 import { receiptRefusals, type ReceiptRefusal } from '../../shared/mess/receipt_bounds';
-import type { ReceiptTextKey } from './receipt_texts';
 
 type Fetch = typeof fetch;
 
@@ -16,18 +15,6 @@ export type ReceiptSending = { readonly kind: 'sent' } | { readonly kind: 'retry
 export type ReceiptFetchFailure = 'offline' | 'not-kept' | 'removed' | 'server';
 
 export type ReceiptFetching<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ReceiptFetchFailure };
-
-/** The text that says each failure or stop to the user. */
-export const receiptFailureText: Readonly<Record<ReceiptFetchFailure | ReceiptStop, ReceiptTextKey>> = {
-  offline: 'offline',
-  'not-kept': 'notKept',
-  removed: 'removed',
-  server: 'serverFailed',
-  'not-a-photo': 'notAPhoto',
-  'photo-too-large': 'photoTooLarge',
-  'mess-full': 'messFull',
-  'hash-mismatch': 'hashMismatch',
-};
 
 /** A receipt of a download, under the name the zip gives its photo. */
 export interface NamedReceipt {

@@ -1,10 +1,15 @@
 // The receipts' texts, in English and Bangla (see shared/text_table.ts): a photo on a
 // bazar, on its way up or down, why it did not go, and a period's receipts as a file.
+import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
+import { receiptBounds } from '../../shared/mess/receipt_bounds';
 import { textTable, type TextPairs, type Texts } from '../../shared/text_table';
+import type { ReceiptFetchFailure, ReceiptStop } from './receipt_api';
 
 export const receiptTextTable = {
   receiptPhoto: ['Receipt photo', 'রসিদের ছবি'],
-  addReceipt: ['Add the receipt’s photo', 'রসিদের ছবি যোগ করুন'],
+  takePhoto: ['Take the receipt’s photo', 'রসিদের ছবি তুলুন'],
+  choosePhoto: ['Choose a photo', 'ছবি বেছে নিন'],
   waiting: ['On this phone: it goes up when the network is back.', 'এই ফোনে আছে: নেটওয়ার্ক ফিরলেই পাঠানো হবে।'],
   sending: ['Sending the photo…', 'ছবিটি পাঠানো হচ্ছে…'],
   loading: ['Loading the receipt…', 'রসিদ আসছে…'],
@@ -32,3 +37,19 @@ export type ReceiptTexts = Texts<typeof receiptTextTable>;
 export type ReceiptTextKey = keyof typeof receiptTextTable;
 
 export const receiptTexts = textTable(receiptTextTable);
+
+/** What stopped a photo, or kept one from coming, said in the user's language with its figures in its digits. */
+export function receiptProblemText(problem: ReceiptFetchFailure | ReceiptStop, code: LanguageCode): string {
+  const texts = receiptTexts(code);
+  const said: Readonly<Record<ReceiptFetchFailure | ReceiptStop, string>> = {
+    offline: texts.offline,
+    'not-kept': texts.notKept,
+    removed: texts.removed,
+    server: texts.serverFailed,
+    'not-a-photo': texts.notAPhoto,
+    'photo-too-large': texts.photoTooLarge({ kb: receiptBounds.photoBytes / 1024 }),
+    'mess-full': texts.messFull({ mb: receiptBounds.messBytes / (1024 * 1024) }),
+    'hash-mismatch': texts.hashMismatch,
+  };
+  return localDigits(code, said[problem]);
+}
