@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DatedPrice, PriceSource } from '../../models/price';
 import type { MarketFamily } from '../../shared/price_record';
-import { entryPriceChecks, marketQuantity, priceCheck } from './price_check';
+import { entryPriceChecks, marketQuantity, priceCheck, typedPriceCheck } from './price_check';
 import { priceCheckText } from './price_check_text';
 
 const paid: PriceSource = { kind: 'paid' };
@@ -46,6 +46,16 @@ describe('the price check of a bazar line', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it.each([
+    { typed: '১৬৫', said: { abovePaisa: 2500, lastPaisa: 14_000, lastDate: '2026-12-28' } },
+    { typed: '165.50', said: { abovePaisa: 2550, lastPaisa: 14_000, lastDate: '2026-12-28' } },
+    { typed: '16', said: undefined },
+    { typed: '', said: undefined },
+    { typed: '1৬x', said: undefined },
+  ])('checks a price while it is typed: "$typed"', ({ typed, said }) => {
+    expect(typedPriceCheck({ foodId: 'egg', quantity: '12 piece', price: typed }, [dozen(140)], day)).toEqual(said);
   });
 
   it.each([

@@ -9,8 +9,11 @@ import type { DatedPrice } from '../../models/price';
 import type { BazarEntryLine } from '../../shared/mess/book/book_entry';
 import { latinDigits } from '../../shared/latin_digits';
 import type { MarketFamily } from '../../shared/price_record';
+import { readAmount } from '../amount_input';
 import { marketOf, type MarketAmount } from '../bazar_list';
 import { readQuantity } from '../quantity';
+import type { PaidLine } from './bazar_paid';
+import { maxEntryTaka } from './mess_book';
 
 /** How far above the last price, in per cent, a line may be before it is said. */
 export const priceCheckPercent = 15;
@@ -69,3 +72,9 @@ export function priceCheck(line: BazarEntryLine, prices: readonly DatedPrice[], 
 /** Each line of an entry checked, in its order: what the entry row shows beside each price. */
 export const entryPriceChecks = (lines: readonly BazarEntryLine[], pricesOf: (food: string) => readonly DatedPrice[], day: string): (PriceAbove | undefined)[] =>
   lines.map((line) => priceCheck(line, pricesOf(line.food), day));
+
+/** A line of the bazar form while its price is typed, the price read as the form reads it: said once it reads. */
+export function typedPriceCheck(line: Pick<PaidLine, 'foodId' | 'quantity' | 'price'>, prices: readonly DatedPrice[], day: string): PriceAbove | undefined {
+  const price = readAmount(line.price, maxEntryTaka);
+  return price.ok ? priceCheck({ food: line.foodId, quantity: line.quantity, paisa: Math.round(price.value * 100) }, prices, day) : undefined;
+}
