@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { receiptBounds, receiptTypes, isReceiptOfType, type ReceiptRefusal, type ReceiptType } from '../../src/shared/mess/receipt_bounds';
 import { errorBody, HttpError, type ErrorKind } from '../errors';
 import { memberOfRequest, type MessMember } from '../messes/member_of_request';
+import { mediaType } from '../request_origin';
 import type { MessStore } from '../messes/mess_store';
 import type { MessStoreHealth } from '../messes/store_health';
 import type { ReceiptStore } from '../receipts/receipt_store';
@@ -110,7 +111,7 @@ async function receipts(app: FastifyInstance, options: ReceiptsOptions): Promise
       },
     },
     async (request, reply) => {
-      const type = request.headers['content-type']!.split(';')[0]!.trim().toLowerCase() as ReceiptType;
+      const type = mediaType(request.headers) as ReceiptType;
       const bytes = new Uint8Array(request.body ?? []);
       if (!isReceiptOfType(bytes, type)) return refusal(reply, 415, 'unsupported-type', receiptMessages.notAPhoto, 'not-a-photo');
       if (createHash('sha256').update(bytes).digest('hex') !== request.params.hash) return refusal(reply, 400, 'request', receiptMessages.hashMismatch, 'hash-mismatch');
