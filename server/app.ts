@@ -23,13 +23,14 @@ import { documentBooks } from './push/document_books';
 import { streamPushLog, type PushLog } from './push/push_log';
 import pushRoutes from './push/push_routes';
 import { pushService, type PushStores } from './push/push_service';
-import type { PushStore } from './push/push_store';
 import type { Books } from './push/reminder_scheduler';
 import apiWrites from './plugins/api_writes';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
 import limits from './plugins/limits';
 import messes from './plugins/messes';
+import receipts from './plugins/receipts';
+import { receiptStoreBeside } from './receipts/receipt_store';
 import securityHeaders from './plugins/security_headers';
 import staticSite, { routableUrl } from './plugins/static_site';
 
@@ -81,6 +82,22 @@ interface Stores {
   readonly push: PushStores;
 }
 
+const wrongDatabase = (): never => {
+  throw new Error("The messes' store handed over another kind of database.");
+};
+
+/** What is opened once, and opened again by the next call after an opening that failed (a database away). */
+function openedOnce<T>(open: () => Promise<T>): { open: () => Promise<T> } {
+  let opening: Promise<T> | undefined;
+  return {
+    open: () =>
+      (opening ??= open().catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      })),
+  };
+}
+
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
  * the store's health, not by the start); else SQLite in the data directory, opened now
@@ -91,8 +108,8 @@ async function openStores(config: ServerConfig): Promise<Stores> {
   if (config.databaseUrl) {
     const [{ PostgresMessStore }, { PostgresPushStore }] = await Promise.all([import('./messes/postgres_mess_store'), import('./push/postgres_push_store')]);
     const messes = await PostgresMessStore.connect(config.databaseUrl);
-    const push = Promise.resolve(new PostgresPushStore(messes.database));
-    return { messes, push: { open: () => push, opened: () => push } };
+    const push = openedOnce(() => messes.database().then((database) => new PostgresPushStore(database.kind === 'postgres' ? database.pool : wrongDatabase())));
+    return { messes, push: { open: push.open, opened: push.open } };
   }
   const [{ SqliteMessStore, sqliteFile }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
   let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
@@ -103,9 +120,8 @@ async function openStores(config: ServerConfig): Promise<Stores> {
         opening = undefined;
         throw error;
       }));
-  let push: Promise<PushStore> | undefined;
-  const pushOn = (store: Promise<InstanceType<typeof SqliteMessStore>>) => (push ??= store.then((opened) => new SqlitePushStore(opened.database)));
-  const stores = { open: () => pushOn(open()), opened: () => (opening ? pushOn(opening) : undefined) };
+  const push = openedOnce(() => open().then((opened) => opened.database()).then((database) => new SqlitePushStore(database.kind === 'sqlite' ? database.db : wrongDatabase())));
+  const stores = { open: push.open, opened: () => (opening ? push.open() : undefined) };
   if (existsSync(sqliteFile(config.dataDir))) return { messes: await open(), push: stores };
   return { messes: openedOnFirstUse(open), push: stores };
 }
@@ -223,6 +239,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   app.addHook('onClose', async () => push.close());
   await app.register(pushRoutes, { store, push: pushStores.open, publicKey: push.publicKey, services: config.pushServices, now: () => clock().getTime() });
   push.scheduler.start();
+  await app.register(receipts, { store, receipts: receiptStoreBeside(store), health: storeHealth });
   await app.register(staticSite, { distDir: existsSync(config.distDir) ? config.distDir : undefined, page });
 
   return app;

@@ -24,6 +24,8 @@ function splitHost(host: string): [string, string] {
   return match ? [match[1]!, match[2] ?? ''] : [host, ''];
 }
 
+/** The body's type alone, without its parameters, in lower case: "image/webp". */
+export const mediaType = (headers: IncomingHttpHeaders): string => String(headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+
 /** Only a JSON body: a form post or a no-cors text/plain fetch is refused before it is read. */
-export const isJson = (headers: IncomingHttpHeaders): boolean =>
-  /^application\/json\s*(;|$)/i.test(String(headers['content-type'] ?? '').trim());
+export const isJson = (headers: IncomingHttpHeaders): boolean => mediaType(headers) === 'application/json';

@@ -1,6 +1,9 @@
 // Where the server keeps its messes: who belongs to each, and each one's document as
 // the Yjs updates it was given. An embedded SQLite file by default, Postgres when a
 // DATABASE_URL is set; both keep the same three tables.
+import type Database from 'better-sqlite3';
+import type pg from 'pg';
+
 export interface MessRow {
   readonly id: string;
   readonly name: string;
@@ -94,6 +97,9 @@ export interface TokenHolder {
   readonly removed: boolean;
 }
 
+/** The database the messes are kept in, for the tables that live beside theirs (the receipts' photos). */
+export type MessDatabase = { readonly kind: 'sqlite'; readonly db: Database.Database } | { readonly kind: 'postgres'; readonly pool: pg.Pool };
+
 export interface MessStore {
   createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void>;
   /** The mess an invite opens; undefined when it is unknown or was replaced. */
@@ -138,6 +144,8 @@ export interface MessStore {
   archives(messId: string): Promise<StoredArchive[]>;
   /** One round trip: resolves while the store answers. */
   ping(): Promise<void>;
+  /** Its database, once the messes' own tables are made (a table beside them may refer to them). */
+  database(): Promise<MessDatabase>;
   close(): Promise<void>;
 }
 
@@ -155,7 +163,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'ping'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'ping', 'database'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

@@ -4,7 +4,7 @@
 // the next call connects again.
 import pg from 'pg';
 import { groupedCalls } from './grouped_calls';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -44,10 +44,6 @@ export class PostgresMessStore implements MessStore {
 
   private schemaMade = false;
 
-  /** The pool, for the tables of others kept with the messes (Web Push's). */
-  get database(): pg.Pool {
-    return this.pool;
-  }
 
   /** Makes the tables once; a database that was away at the start gets them at its first answer. */
   private async ensureSchema(): Promise<void> {
@@ -287,6 +283,11 @@ export class PostgresMessStore implements MessStore {
   async ping(): Promise<void> {
     await this.pool.query('select 1');
     await this.ensureSchema();
+  }
+
+  async database(): Promise<MessDatabase> {
+    await this.ensureSchema();
+    return { kind: 'postgres', pool: this.pool };
   }
 
   async close(): Promise<void> {

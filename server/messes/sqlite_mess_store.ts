@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -63,10 +63,6 @@ export class SqliteMessStore implements MessStore {
     }
   }
 
-  /** The connection, for the tables of others kept with the messes (Web Push's). */
-  get database(): Database.Database {
-    return this.db;
-  }
 
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     this.db.transaction(() => {
@@ -203,6 +199,10 @@ export class SqliteMessStore implements MessStore {
 
   async ping(): Promise<void> {
     this.db.prepare('select 1').get();
+  }
+
+  async database(): Promise<MessDatabase> {
+    return { kind: 'sqlite', db: this.db };
   }
 
   async close(): Promise<void> {

@@ -28,6 +28,8 @@ describe('every route that changes something, asked by another site', () => {
       ['POST', `${mess}/invite`],
       ['DELETE', mess],
       ['POST', '/api/recipe-draft'],
+      ['PUT', `${mess}/receipts/${'0'.repeat(64)}`],
+      ['POST', `${mess}/receipts/download`],
     ] as const;
     for (const [method, path] of routes) {
       // Even with a member's token, which no foreign page has.
@@ -38,5 +40,24 @@ describe('every route that changes something, asked by another site', () => {
     expect(listed.body!.members.map((m: { name: string }) => m.name)).toEqual(['Rafi', 'Tuhin']);
     // The invite was not replaced.
     expect((await call(server, 'POST', '/api/messes/join', { invite: made.invite, memberName: 'Sumon' })).status).toBe(201);
+  });
+});
+
+describe("a photo's bytes, the one write that is not JSON", () => {
+  it('go only to the receipt route, which takes nothing else', async () => {
+    const server = await startMessServer({ DATA_DIR: tempDataDir() });
+    servers.push(server);
+    const made = (await call(server, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body as { mess: { id: string }; token: string };
+    const photo = new Uint8Array([...new TextEncoder().encode('RIFF\0\0\0\0WEBP'), 1, 2, 3]);
+    const sent = [
+      { what: 'a photo to a JSON route', method: 'POST', path: '/api/messes', type: 'image/webp', body: photo, status: 415 },
+      { what: "a photo to the mess's invite", method: 'POST', path: `/api/messes/${made.mess.id}/invite`, type: 'image/jpeg', body: photo, status: 415 },
+      { what: 'JSON to the receipt route', method: 'PUT', path: `/api/messes/${made.mess.id}/receipts/${'0'.repeat(64)}`, type: 'application/json', body: '{}', status: 415 },
+      { what: 'no type to the receipt route', method: 'PUT', path: `/api/messes/${made.mess.id}/receipts/${'0'.repeat(64)}`, type: undefined, body: photo, status: 415 },
+    ];
+    for (const { what, method, path, type, body, status } of sent) {
+      const response = await fetch(`${server.base}${path}`, { method, headers: { ...(type ? { 'content-type': type } : {}), authorization: `Bearer ${made.token}` }, body });
+      expect({ what, status: response.status }).toEqual({ what, status });
+    }
   });
 });

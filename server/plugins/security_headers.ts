@@ -57,7 +57,8 @@ async function securityHeaders(app: FastifyInstance, options: SecurityOptions): 
         styleSrc: ["'self'", ...inlineStyleHashes(options.page)],
         fontSrc: ["'self'"],
         connectSrc: ["'self'"],
-        imgSrc: ["'self'", 'data:'],
+        // blob: for a receipt's photo, fetched with the member's token and shown from the phone's copy.
+        imgSrc: ["'self'", 'data:', 'blob:'],
         manifestSrc: ["'self'"],
         workerSrc: ["'self'"],
         objectSrc: ["'none'"],
