@@ -11,7 +11,7 @@ import type { PricePer } from '../../shared/price_record';
 import { putEntry, readBook, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
 import { firstDishServings, messWeekDays, weekMeals, type WeekPlan } from '../../services/mess/planned_meals';
 import { readMessData } from '../../shared/mess/mess_document';
-import { dhakaDay } from '../../shared/mess/meal_slots';
+import { messDay } from '../../shared/mess/mess_calendar';
 import { firstDish, noMeals, readPlanMeals, writeDayMeals, type DayMeals } from '../../shared/mess/plan_meals';
 import { maxMessServings } from '../../shared/servings';
 import { maxDayServings } from '../plan_servings_store';
@@ -473,7 +473,7 @@ export class MessSession extends Listenable {
     if (!connection.unbind || this.connection !== connection) return;
     const book = this.book;
     if (!book) return;
-    const today = dhakaDay(Date.now());
+    const today = messDay(Date.now());
     const plan = this.weekPlan(connection.doc);
     // A day the plan has empty (cleared here or on another phone) keeps no other dishes for the next time it is planned.
     plan.first.forEach((id, day) => {

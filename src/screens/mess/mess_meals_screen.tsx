@@ -11,7 +11,8 @@ import { mealTexts } from '../../services/mess/meal_texts';
 import { fillUsual, firstDayOf, mealKey, periodMembers, setSlotDay, setUsualSlots, usualCount } from '../../services/mess/mess_book';
 import { addDays, bookPeriods, inPeriod } from '../../services/mess/periods';
 import { periodName, shortDay } from '../../services/mess/period_name';
-import { beforeCutOff, dhakaDay, slotsOn } from '../../shared/mess/meal_slots';
+import { slotsOn } from '../../shared/mess/meal_slots';
+import { beforeCutOff, messDay } from '../../shared/mess/mess_calendar';
 import { AppBar } from '../../toolkit/app_bar';
 import { IconButton } from '../../toolkit/icon_button';
 import { useNow } from '../../toolkit/use_now';
@@ -33,7 +34,7 @@ export function MessMealsScreen() {
   const session = useMess(true);
   // Re-read each half minute: the cut-off and midnight change what may be changed.
   const now = useNow(true, Date.now, 30_000);
-  const today = dhakaDay(now);
+  const today = messDay(now);
   const [shown, setShown] = useState(today);
   const book = session?.book;
   const periods = book ? bookPeriods(book, today) : undefined;

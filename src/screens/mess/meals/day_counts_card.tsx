@@ -12,12 +12,11 @@ import { mealTexts, type MealTexts } from '../../../services/mess/meal_texts';
 import { setSlotDay } from '../../../services/mess/mess_book';
 import { shortDay } from '../../../services/mess/period_name';
 import { shareOutcomeText } from '../../../services/mess/month_share_text';
-import { beforeCutOff, cutOffText, dhakaDay, noSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { cutOffText, noSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { beforeCutOff, dayMs, messDay } from '../../../shared/mess/mess_calendar';
 import { useNow } from '../../../toolkit/use_now';
 import common from '../../common.module.css';
 import styles from '../mess_screen.module.css';
-
-const dayMs = 86_400_000;
 
 function DayCounts({ session, date, title, texts, code }: { session: MessSession; date: string; title: string; texts: MealTexts; code: LanguageCode }) {
   const book = session.book!;
@@ -93,8 +92,8 @@ export function DayCountsCard({ session }: { session: MessSession }) {
   // Re-read each half minute: the cut-off and midnight change what the card says.
   const now = useNow(true, Date.now, 30_000);
   if (!session.book) return null;
-  const today = dhakaDay(now);
-  const tomorrow = dhakaDay(now + dayMs);
+  const today = messDay(now);
+  const tomorrow = messDay(now + dayMs);
   return (
     <section className={styles.card} aria-label={texts.todayMeals}>
       <DayCounts session={session} date={today} title={texts.todayMeals} texts={texts} code={code} />

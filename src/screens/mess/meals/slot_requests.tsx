@@ -7,7 +7,8 @@ import { slotDayWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import { answerRequest, type MessBook } from '../../../services/mess/mess_book';
 import { shortDay } from '../../../services/mess/period_name';
-import { cutOffAt, dhakaTime, slotsOn } from '../../../shared/mess/meal_slots';
+import { slotsOn } from '../../../shared/mess/meal_slots';
+import { cutOffAt, messTime } from '../../../shared/mess/mess_calendar';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
@@ -26,7 +27,7 @@ export function SlotRequests({ session, book, texts, code }: { session: MessSess
           <div key={request.key} className={styles.request} data-testid={`request-${request.key}`}>
             <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: shortDay(request.date, code), day: slotDayWords(request.day, slotsOn(book.slotSettings, request.date), texts) })}</p>
             <p className={messStyles.hint}>
-              {madeInTime ? texts.requestMadeLate({ made: dhakaTime(request.madeAt!), at: dhakaTime(request.at) }) : texts.requestSent({ at: dhakaTime(request.at) })}
+              {madeInTime ? texts.requestMadeLate({ made: messTime(request.madeAt!), at: messTime(request.at) }) : texts.requestSent({ at: messTime(request.at) })}
               {request.by !== request.memberId ? ` · ${texts.requestBy({ name: name(request.by) })}` : ''}
             </p>
             {session.isManager && (

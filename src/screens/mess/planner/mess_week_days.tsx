@@ -7,7 +7,8 @@ import type { MessSession } from '../../../providers/mess/mess_session';
 import { slotName } from '../../../services/mess/meal_day';
 import { mealTexts } from '../../../services/mess/meal_texts';
 import { dayNames } from '../../../services/week_day_names';
-import { dhakaDay, plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { messDay } from '../../../shared/mess/mess_calendar';
 import { maxDishesPerMeal, noMeals, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
 import { Icon } from '../../../toolkit/icon';
 import { IconButton } from '../../../toolkit/icon_button';
@@ -30,7 +31,7 @@ export default function MessWeekDays({ session, pick, servings }: MessWeekDaysPr
   const week = usePlannedMeals().week;
   const meals = session.planMeals ?? [];
   const now = useNow(true, Date.now, 60_000);
-  const slots = slotsOn(session.book?.slotSettings ?? [], dhakaDay(now));
+  const slots = slotsOn(session.book?.slotSettings ?? [], messDay(now));
   const follow = session.book?.servingsFollowMeals ?? false;
 
   const change = (day: number, slot: PlannedSlot, dishes: readonly string[]) => session.setDayMeals(day, { ...meals[day]!, [slot]: dishes } as DayMeals);
