@@ -1,6 +1,6 @@
 // The server's mess routes as the app calls them. A refusal comes back as the text
 // key that says it in the user's language; the token goes only in a header.
-import type { HistoryItem } from './history_text';
+import type { HistoryPage } from '../../shared/mess/book/book_wire';
 import type { MessTextKey } from './mess_texts';
 
 export interface MessMember {
@@ -76,7 +76,11 @@ export class MessApi {
   handOver = (messId: string, memberId: string, token: string) =>
     ask<{ managerId: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/manager`, { body: { memberId }, token });
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
-  history = (messId: string, token: string) => ask<{ history: HistoryItem[] }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history`, { token });
+  /** A page of a period's history, newest first: the operations before the place `before`, at most `limit`. */
+  history = (messId: string, token: string, period: string, before?: number, limit = 50) => {
+    const query = new URLSearchParams({ period, limit: String(limit), ...(before === undefined ? {} : { before: String(before) }) });
+    return ask<HistoryPage>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history?${query}`, { token });
+  };
   exportMess = (messId: string, token: string) => ask<unknown>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/export`, { token });
   /** The closed periods kept apart from the live document; each read as the book reads another phone's values. */
   archives = (messId: string, token: string) => ask<{ archives: unknown }>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/archives`, { token });

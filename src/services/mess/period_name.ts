@@ -1,7 +1,8 @@
 // A period of the accounts as its name in the user's language: a calendar month as
 // "December 2026", another as "5 Dec – 4 Jan", with Latin digits as the app shows them.
 import type { LanguageCode } from '../app_translations';
-import { isCalendarMonth, type Period } from './periods';
+import { isCalendarMonth, type Period } from '../../shared/mess/book/book_periods';
+import { messDay, messTime } from '../../shared/mess/mess_calendar';
 
 // The app writes the nukta letters decomposed, as its texts do.
 const nukta: Record<string, string> = { '\u09dc': '\u09a1\u09bc', '\u09dd': '\u09a2\u09bc', '\u09df': '\u09af\u09bc' };
@@ -25,6 +26,12 @@ export const monthName = (month: string, code: LanguageCode): string => decompos
 
 /** A day as "20 Dec". */
 export const shortDay = (date: string, code: LanguageCode): string => decomposed(format(code, { day: 'numeric', month: 'short' }).format(at(date)));
+
+/** A day with its weekday, as "Mon 4 Jan". */
+export const weekdayDay = (date: string, code: LanguageCode): string => decomposed(format(code, { weekday: 'short', day: 'numeric', month: 'short' }).format(at(date)).replace(/,/g, ''));
+
+/** A moment as the mess's day and time, "20 Dec, 10:04": Dhaka's, whatever the phone's zone. */
+export const messMoment = (at: number, code: LanguageCode): string => `${shortDay(messDay(at), code)}, ${messTime(at)}`;
 
 export const periodName = (period: Pick<Period, 'start' | 'end'>, code: LanguageCode): string =>
   isCalendarMonth(period) ? monthName(period.start.slice(0, 7), code) : `${shortDay(period.start, code)} – ${shortDay(period.end, code)}`;

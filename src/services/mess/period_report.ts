@@ -5,8 +5,8 @@
 // written as CSV, in the language given.
 import type { AccountsTexts } from './accounts_texts';
 import { fundId, type MonthAccounts } from '../../shared/mess/book/month_accounts';
-import { periodEntries, type BookEntry, type MessBook } from './mess_book';
-import type { Period } from './periods';
+import type { BookEntry } from '../../shared/mess/book/book_entry';
+import { entryWhat } from './entry_text';
 
 export type ReportCell =
   | { readonly kind: 'text'; readonly text: string }
@@ -25,8 +25,8 @@ const text = (t: string): ReportCell => ({ kind: 'text', text: t });
 const date = (d: string): ReportCell => ({ kind: 'date', date: d });
 const paisa = (p: number): ReportCell => ({ kind: 'paisa', paisa: p });
 
-export function periodReport(book: MessBook, period: Period, accounts: MonthAccounts, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
-  const entries = periodEntries(book, period);
+/** `entries`: the period's, as its accounts count them. */
+export function periodReport(entries: readonly BookEntry[], accounts: MonthAccounts, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
   const of = (kind: BookEntry['kind']) => entries.filter((e) => e.kind === kind);
   const whoHead = [texts.date, texts.who, texts.amount];
   return [
@@ -41,7 +41,7 @@ export function periodReport(book: MessBook, period: Period, accounts: MonthAcco
       rows: [[paisa(accounts.totalBazarPaisa), { kind: 'count', count: accounts.totalMeals }, accounts.mealRate === null ? text(texts.noMeals) : text(accounts.mealRate.toFixed(2)), paisa(accounts.totalFixedPaisa)]],
     },
     { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },
-    { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to ? `${name(e.memberId)} → ${name(e.to)}` : name(e.memberId)), paisa(e.paisa)]) },
+    { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to || e.settles ? entryWhat(texts, e, name) : name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.fixedCosts, head: [texts.date, texts.whatFor, texts.who, texts.amount], rows: of('fixed').map((e) => [date(e.date), text(e.label), text(name(e.memberId)), paisa(e.paisa)]) },
     {
       caption: texts.settleUp,

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import * as Y from 'yjs';
-import { readSlotDay } from '../../shared/mess/meal_slots';
-import { readBook, setServingsFollowMeals, setSlotDay, setUsualSlots, weekDates, writeMember } from './mess_book';
+import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
 import { firstDishServings, messWeekDays, type WeekPlan } from './planned_meals';
+import { weekDates } from './week_dates';
 
 const today = '2026-12-20';
-/** Set before anyone joined: no day of theirs was fixed yet. */
-const beforeAll = Date.parse('2026-11-01');
 /** Monday: dal and egg curry for lunch, khichuri for dinner; Tuesday: a dinner alone. */
 const plan: WeekPlan = {
   first: ['dal', 'beguni', undefined, undefined, undefined, undefined, undefined],
@@ -16,16 +13,16 @@ const plan: WeekPlan = {
 
 /** Fifteen members who eat lunch and dinner; on Monday two are out for dinner, and one brings a guest to lunch. */
 function mess(follow: boolean) {
-  const doc = new Y.Doc();
-  for (let i = 0; i < 15; i++) {
-    writeMember(doc, { id: `m${i}`, name: `M${i}`, joined: '2026-12-01' });
-    setUsualSlots(doc, `m${i}`, readSlotDay('-,0,0')!, beforeAll);
-  }
+  const members = Array.from({ length: 15 }, (_, i) => `m${i}`);
+  const book = new TestBook('2026-12-01', members, dhakaAt('2026-11-30', '09:00'));
+  for (const member of members) for (const slot of ['lunch', 'dinner'] as const) book.send(member, 'day.usual', { member, slot, guests: 0 }, dhakaAt('2026-11-30', '10:00'));
   const monday = weekDates(today)[0]!;
-  setSlotDay(doc, 'm0', monday, readSlotDay('-,1,-')!, 1);
-  setSlotDay(doc, 'm1', monday, readSlotDay('-,0,-')!, 1);
-  setServingsFollowMeals(doc, follow);
-  return readBook(doc);
+  const early = dhakaAt('2026-12-01');
+  book.send('m0', 'day.slot', { member: 'm0', date: monday, slot: 'lunch', guests: 1 }, early);
+  book.send('m0', 'day.slot', { member: 'm0', date: monday, slot: 'dinner', guests: null }, early);
+  book.send('m1', 'day.slot', { member: 'm1', date: monday, slot: 'dinner', guests: null }, early);
+  book.send('m0', 'settings.servingsFollowMeals', { on: follow }, early);
+  return book.state;
 }
 
 describe("a mess's week, each meal for its own count", () => {
