@@ -8,7 +8,7 @@ import * as Y from 'yjs';
 import { isoDay } from '../../services/amount_input';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import type { PricePer } from '../../shared/price_record';
-import { putEntry, readBook, writeMember, type BookEntry, type MessBook } from '../../services/mess/mess_book';
+import { putEntry, readBook, writeMember, type BookEntry, type MessBook } from '../../shared/mess/book_document';
 import { firstDishServings, messWeekDays, weekMeals, type WeekPlan } from '../../services/mess/planned_meals';
 import { readMessData } from '../../shared/mess/mess_document';
 import { messDay } from '../../shared/mess/mess_calendar';
@@ -33,7 +33,8 @@ export interface ReplacedNotice extends Replaced {
 import { loadMessRecord, messKeptAccountsKey, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import { KeptArchives } from './kept_archives';
 import { keptAccounts, readKeptAccounts, type KeptAccounts } from '../../services/mess/kept_accounts';
-import type { HistoryItem } from '../../services/mess/history_text';
+import type { HistoryPage } from '../../shared/mess/book/book_wire';
+import type { BookActions } from './shown_book';
 import type { SyncedParts } from './mess_binding';
 import { MessSync, type SyncStatus } from './mess_sync';
 
@@ -52,7 +53,13 @@ interface Connection {
   readonly stopWatching: () => void;
 }
 
-export class MessSession extends Listenable {
+export class MessSession extends Listenable implements BookActions {
+  // The book on the server's word, as the screens reach it: declared here, made by the book's own session.
+  declare readonly shownBook: BookActions['shownBook'];
+  declare readonly act: BookActions['act'];
+  declare readonly mayDo: BookActions['mayDo'];
+  declare readonly bookNotices: BookActions['bookNotices'];
+  declare readonly dismissBookNotice: BookActions['dismissBookNotice'];
   private record: MessRecord | undefined;
   private connection: Connection | undefined;
   private memberList: readonly MessMember[] = [];
@@ -252,11 +259,11 @@ export class MessSession extends Listenable {
     );
   }
 
-  /** Who changed what in the book, as the server recorded it, newest first. */
-  async history(): Promise<MessAnswer<{ history: HistoryItem[] }>> {
+  /** A page of a period's history as the server kept it, newest first. */
+  async history(period: string, before?: number): Promise<MessAnswer<HistoryPage>> {
     const record = this.record;
     if (!record) return { ok: false, failure: 'needsNetwork', status: 0 };
-    return this.api.history(record.messId, record.token);
+    return this.api.history(record.messId, record.token, period, before);
   }
 
   /** Everything the server keeps of the mess, for a file on the phone. */
@@ -471,7 +478,7 @@ export class MessSession extends Listenable {
    */
   private followMeals(connection: Connection): void {
     if (!connection.unbind || this.connection !== connection) return;
-    const book = this.book;
+    const book = this.shownBook?.state;
     if (!book) return;
     const today = messDay(Date.now());
     const plan = this.weekPlan(connection.doc);
@@ -481,11 +488,11 @@ export class MessSession extends Listenable {
       if (id === undefined && kept && (kept.lunch.length > 0 || kept.dinner.length > 0)) writeDayMeals(connection.doc, day, noMeals, fromThisPhone);
     });
     const servings = this.stores.planServings;
-    if (book.servingsFollowMeals) {
+    if (book.settings.servingsFollowMeals) {
       const wanted = firstDishServings(book, plan, today, maxMessServings);
       if (wanted.some((n, day) => servings.servingsFor(day) !== n)) void servings.replace(wanted);
     }
-    this.stores.plannedMeals.set({ days: messWeekDays(book, plan, today, maxMessServings), ricePerMeal: book.ricePerMeal });
+    this.stores.plannedMeals.set({ days: messWeekDays(book, plan, today, maxMessServings), ricePerMeal: book.settings.ricePerMeal });
   }
 
   private async endedByServer(why: SyncCloseName | undefined): Promise<void> {
@@ -525,10 +532,10 @@ export class MessSession extends Listenable {
 
   /** The last periods' accounts, kept read-only on this phone when the membership ends. */
   private async keepAccounts(): Promise<void> {
-    const book = this.book;
+    const shown = this.shownBook;
     const record = this.record;
-    if (!book || !record) return;
-    const kept = keptAccounts(book, record.messName, this.memberNames, isoDay(new Date()));
+    if (!shown || !record) return;
+    const kept = keptAccounts(shown, record.messName, this.memberNames, Date.now());
     if (kept.periods.length === 0) return;
     this.keptCopy = kept;
     await this.preferences.write(messKeptAccountsKey, JSON.stringify(kept)).catch(() => {});
