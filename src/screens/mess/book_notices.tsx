@@ -28,7 +28,7 @@ export function BookNotices({ session }: { session: BookSession }) {
   if (!shown || notices.length === 0) return null;
   const texts = bookNoticeTexts(code);
   const names = memberNames(shown.state, session.members);
-  const reader: NoticeReader = { texts, code, name: (id) => names.get(id) ?? '…', state: shown.state, me: shown.me };
+  const reader: NoticeReader = { texts, code, name: (id) => names.get(id) ?? '…', state: shown.state, record: shown.record, me: shown.me };
   return (
     <section className={styles.card} aria-label={texts.notices}>
       <ul className={styles.notices}>

@@ -15,7 +15,7 @@ function mess() {
   return book;
 }
 
-const readerOf = (book: TestBook, code: LanguageCode, me = 'sumon'): NoticeReader => ({ texts: bookNoticeTexts(code), code, name: (id) => book.state.members.get(id)?.name ?? id, state: book.state, me });
+const readerOf = (book: TestBook, code: LanguageCode, me = 'sumon'): NoticeReader => ({ texts: bookNoticeTexts(code), code, name: (id) => book.state.members.get(id)?.name ?? id, state: book.state, record: (start) => book.records.get(start), me });
 
 describe('what the book tells a member of their own changes', () => {
   it.each<{ code: LanguageCode; said: string }>([
@@ -53,6 +53,12 @@ describe('what the book tells a member of their own changes', () => {
     book.send('rafi', 'recurring.set', { cost: { id: 'rent', label: 'Rent', paisa: 100, memberId: 'rafi', from: '2027-01-01', dueDay: 1 } }, dhakaAt('2027-01-03'));
     expect(refusedText(readerOf(book, 'en'), { kind: 'entry.remove', args: { id: 'recurring-rent-2027-01' } }, 'managerOnly')).toBe('Your change to Rent every period was not kept: only the manager does that');
     expect(refusedText(readerOf(book, 'en'), { kind: 'period.close', args: { start: '2027-01-01', end: '2027-01-03' } }, 'managerOnly')).toBe('Your change to January 2027 was not kept: only the manager does that');
+  });
+
+  it('names an entry that has gone into a closed period from its record', () => {
+    const book = mess();
+    book.send('rafi', 'period.close', { start: '2027-01-01', end: '2027-01-31' }, dhakaAt('2027-02-01'));
+    expect(refusedText(readerOf(book, 'en', 'tuhin'), { kind: 'entry.remove', args: { id: 'dep-tuhin' } }, 'unknownEntry')).toBe("Your change to Tuhin's deposit was not kept: that entry is no longer in an open period");
   });
 
   it('has every reason the server refuses for, in both languages', () => {

@@ -8,6 +8,7 @@ import { bookPeriods } from '../../shared/mess/book/book_periods';
 import type { RefusalReason } from '../../shared/mess/book/book_refusal';
 import type { BookState } from '../../shared/mess/book/book_state';
 import { slotsOnDay } from '../../shared/mess/book/member_days';
+import type { Records } from '../../shared/mess/book/period_accounts';
 import { chargeParts } from '../../shared/mess/book/recurring_charges';
 import type { SlotId } from '../../shared/mess/meal_slots';
 import type { LanguageCode } from '../app_translations';
@@ -21,6 +22,8 @@ export interface NoticeReader {
   readonly name: NameOf;
   /** The book as the phone shows it: an entry or a cost a change was to is named from it. */
   readonly state: BookState;
+  /** The closed periods' records the phone has: an entry that has gone into one is named from it. */
+  readonly record: Records;
   /** This phone's member. */
   readonly me: string;
 }
@@ -34,8 +37,14 @@ function entryWord(texts: BookNoticeTexts, entry: BookEntry): string {
   return entry.label.trim() || texts.fixedWord;
 }
 
+/** An entry by its id: in the open periods, aside as late, or in a closed period's record. */
+const findEntry = (reader: NoticeReader, id: string): BookEntry | undefined =>
+  reader.state.entries.get(id) ??
+  reader.state.late.get(id)?.entry ??
+  [...reader.state.closed.keys()].reduce<BookEntry | undefined>((found, start) => found ?? reader.record(start)?.entries.find((e) => e.id === id), undefined);
+
 function entryOf(reader: NoticeReader, id: string): string {
-  const entry = reader.state.entries.get(id) ?? reader.state.late.get(id)?.entry;
+  const entry = findEntry(reader, id);
   if (entry) return reader.texts.entryOf({ name: reader.name(entry.memberId), what: entryWord(reader.texts, entry) });
   const charge = chargeParts(id);
   const cost = charge && reader.state.recurring.get(charge.costId);
