@@ -55,6 +55,24 @@ function entryChange(reader: HistoryReader, env: Envelope): string | undefined {
 
 const costLabel = (reader: HistoryReader, id: string) => reader.state.recurring.get(id)?.label ?? '…';
 
+/** What the server recorded of who is in the mess and who manages it. */
+function membershipText({ texts, name }: HistoryReader, env: Envelope): string {
+  switch (env.kind) {
+    case 'member.join':
+      return texts.historyJoined;
+    case 'member.rename':
+      return texts.historyRenamed({ name: env.args.name });
+    case 'member.leave':
+      return env.args.removed ? texts.historyRemovedMember({ name: name(env.args.member) }) : texts.historyLeft;
+    case 'role.manager':
+      return texts.historyManager({ name: name(env.args.member) });
+    case 'invite.set':
+      return texts.historyInvite;
+    default:
+      return '…';
+  }
+}
+
 /** What an operation did, as a line of the history. */
 export function opText(reader: HistoryReader, env: Envelope, periods: readonly Period[]): string {
   const { texts, code, name } = reader;
@@ -106,15 +124,11 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
       case 'member.lastDay':
         return texts.historyLastDay({ name: name(env.args.member), date: weekdayDay(env.args.date, code) });
       case 'member.join':
-        return texts.historyJoined;
       case 'member.rename':
-        return texts.historyRenamed({ name: env.args.name });
       case 'member.leave':
-        return env.args.removed ? texts.historyRemovedMember({ name: name(env.args.member) }) : texts.historyLeft;
       case 'role.manager':
-        return texts.historyManager({ name: name(env.args.member) });
       case 'invite.set':
-        return texts.historyInvite;
+        return membershipText(reader, env);
     }
   })();
   if (env.outcome === 'held') return texts.historyHeld({ what: text });

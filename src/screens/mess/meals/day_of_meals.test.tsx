@@ -18,8 +18,9 @@ function january() {
 
 function show(me: string, date: string, at: number) {
   const fake = new FakeBookSession(january(), me, at);
-  render(<DayOfMeals session={fake.session} shown={fake.shownBook} date={date} now={at} texts={texts} code="en" />);
-  return fake;
+  const ui = () => <DayOfMeals session={fake.session} shown={fake.shownBook} date={date} now={at} texts={texts} code="en" />;
+  const view = render(ui());
+  return { fake, rerender: () => view.rerender(ui()) };
 }
 const cell = (slot: string, name: string) => screen.getByRole('combobox', { name: `${slot} of ${name}` }) as HTMLSelectElement;
 
@@ -31,16 +32,21 @@ describe("a day's meals", () => {
   });
 
   it("let a plain member change their own slots, one slot a change, and not another member's", () => {
-    const fake = show('tuhin', '2027-01-05', dhakaAt('2027-01-04', '12:00'));
+    const { fake } = show('tuhin', '2027-01-05', dhakaAt('2027-01-04', '12:00'));
     expect([cell('Lunch', 'Tuhin').disabled, cell('Lunch', 'Rafi').disabled]).toEqual([false, true]);
     fireEvent.change(cell('Dinner', 'Tuhin'), { target: { value: '-1' } });
     expect(fake.made).toEqual([{ kind: 'day.slot', args: { member: 'tuhin', date: '2027-01-05', slot: 'dinner', guests: null } }]);
   });
 
-  it('say after the cut-off that a change goes to the manager, who changes anyone’s', () => {
-    show('tuhin', '2027-01-05', dhakaAt('2027-01-04', '22:30'));
+  it('say after the cut-off that a change goes to the manager, and what this member asked for', () => {
+    const { fake, rerender } = show('tuhin', '2027-01-05', dhakaAt('2027-01-04', '22:30'));
     expect(screen.getByText(texts.dayFixed)).toBeDefined();
     expect(cell('Lunch', 'Tuhin').disabled).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.change(cell('Dinner', 'Tuhin'), { target: { value: '-1' } });
+    expect(fake.book.log.at(-1)!.outcome).toBe('held');
+    rerender();
+    expect(screen.getByRole('status')).toHaveTextContent('Waiting for the manager: Dinner off');
   });
 
   it("give the manager every member's slots", () => {

@@ -4,10 +4,11 @@
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../services/app_translations';
 import { accountsTexts } from '../../../services/mess/accounts_texts';
-import { membersOn, slotDayOf } from '../../../services/mess/meal_day';
+import { membersOn, slotChoiceWords, slotDayOf } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import { shortDay } from '../../../services/mess/period_name';
 import { bookPeriods } from '../../../shared/mess/book/book_periods';
+import { requestKey } from '../../../shared/mess/book/book_state';
 import { memberDay, slotsOnDay } from '../../../shared/mess/book/member_days';
 import { beforeCutOff, messDay } from '../../../shared/mess/mess_calendar';
 import { allows, type BookSession } from '../book_session';
@@ -40,6 +41,11 @@ export function DayOfMeals({ session, shown, date, now, texts, code }: DayOfMeal
       waiting: new Set(slots.filter((slot) => shown.waitingKeys.has(`day|${member.id}|${date}|${slot.id}`)).map((slot) => slot.id)),
     };
   });
+  // What this member asked the manager for on the day, said with it.
+  const asked = slots.flatMap((slot) => {
+    const request = state.requests.get(requestKey(me, date, slot.id));
+    return request ? [slotChoiceWords(slot, request.guests, texts)] : [];
+  });
   const label = texts.dayMeals({ date: shortDay(date, code) });
   const accounts = accountsTexts(code);
   return (
@@ -54,6 +60,11 @@ export function DayOfMeals({ session, shown, date, now, texts, code }: DayOfMeal
         waitingMark={accounts.waitingMark}
         onChange={(member, slot, guests) => session.act('day.slot', { member: member.id, date, slot, guests })}
       />
+      {asked.length > 0 && (
+        <p className={messStyles.waiting} role="status">
+          {texts.waitingForManager({ day: asked.join(', ') })}
+        </p>
+      )}
       <p className={messStyles.hint}>{accounts.guestHint}</p>
     </>
   );

@@ -17,6 +17,28 @@ import messStyles from '../mess_screen.module.css';
 const weights = Array.from({ length: 11 }, (_, i) => i / 2);
 const weightText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
 
+/** A slot's name and the weight it counts for. */
+function SlotSettingRow({ slot, manages, texts, onChange }: { slot: MealSlot; manages: boolean; texts: MealTexts; onChange: (part: Partial<MealSlot>) => void }) {
+  return (
+    <div className={styles.settingRow}>
+      <label className={common.field}>
+        <span>{texts.slotName({ slot: texts[slot.id] })}</span>
+        <input className={common.input} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => onChange({ name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
+      </label>
+      <label className={common.field}>
+        <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
+        <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => onChange({ weight: Number(event.target.value) })}>
+          {weights.map((n) => (
+            <option key={n} value={n}>
+              {weightText(n)}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+}
+
 export function MealSettings({ session, shown, today, texts }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts }) {
   const { settings } = shown.state;
   const [slots, setSlots] = useState<readonly MealSlot[]>(() => slotsOnDay(shown.state, today));
@@ -44,22 +66,7 @@ export function MealSettings({ session, shown, today, texts }: { session: BookSe
         {texts.slotsTitle}
       </h2>
       {slots.map((slot) => (
-        <div key={slot.id} className={styles.settingRow}>
-          <label className={common.field}>
-            <span>{texts.slotName({ slot: texts[slot.id] })}</span>
-            <input className={common.input} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => change(slot.id, { name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
-          </label>
-          <label className={common.field}>
-            <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
-            <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => change(slot.id, { weight: Number(event.target.value) })}>
-              {weights.map((n) => (
-                <option key={n} value={n}>
-                  {weightText(n)}
-                </option>
-              ))}
-            </select>
-          </label>
-        </div>
+        <SlotSettingRow key={slot.id} slot={slot} manages={manages} texts={texts} onChange={(part) => change(slot.id, part)} />
       ))}
       <p className={messStyles.hint}>{texts.weightHint}</p>
       <label className={common.field}>

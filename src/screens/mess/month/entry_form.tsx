@@ -27,6 +27,24 @@ interface EntryFormProps {
   readonly onDone: () => void;
 }
 
+/** Who the entry is for: those the book takes such an entry for from this member, on the day chosen. */
+function WhoField({ session, shown, period, kind, date, value, texts, onChange }: Omit<EntryFormProps, 'today' | 'onDone'> & { date: string; value: string; onChange: (memberId: string) => void }) {
+  const mayEnterFor = (memberId: string) => allows(session.mayDo('entry.add', { entry: { id: newBookId(), kind, date, paisa: 100, memberId, ownPocket: false, label: kind, note: '' } }));
+  const members = membersOfPeriod(shown.state.members.values(), period).filter((m) => mayEnterFor(m.id));
+  return (
+    <label className={common.field}>
+      {texts.who}
+      <select className={common.input} value={value} onChange={(e) => onChange(e.target.value)}>
+        {members.map((m) => (
+          <option key={m.id} value={m.id}>
+            {m.name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 export function EntryForm({ kind, session, shown, period, today, texts, onDone }: EntryFormProps) {
   const [fields, setFields] = useState<EntryFormFields>({
     kind,
@@ -46,9 +64,6 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
     session.act('entry.add', { entry: read.entry });
     onDone();
   };
-  // Who the book takes such an entry for from this member, on the day chosen.
-  const mayEnterFor = (memberId: string) => allows(session.mayDo('entry.add', { entry: { id: newBookId(), kind, date: fields.date, paisa: 100, memberId, ownPocket: false, label: kind, note: '' } }));
-  const members = membersOfPeriod(shown.state.members.values(), period).filter((m) => mayEnterFor(m.id));
   const title = texts[addText[kind]];
   return (
     <form
@@ -64,16 +79,7 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
         {texts.date}
         <input className={common.input} type="date" value={fields.date} min={period.start} max={period.end} onChange={(e) => set({ date: e.target.value || fields.date })} />
       </label>
-      <label className={common.field}>
-        {texts.who}
-        <select className={common.input} value={fields.memberId} onChange={(e) => set({ memberId: e.target.value })}>
-          {members.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <WhoField session={session} shown={shown} period={period} kind={kind} date={fields.date} value={fields.memberId} texts={texts} onChange={(memberId) => set({ memberId })} />
       {kind === 'fixed' && (
         <label className={common.field}>
           {texts.label}

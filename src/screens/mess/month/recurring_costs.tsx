@@ -92,6 +92,22 @@ interface RecurringFormProps {
   readonly onCancel: () => void;
 }
 
+/** Each member's shares of a cost split by shares (rent by room). */
+function SharesFields({ members, shares, texts, onChange }: { members: readonly BookMember[]; shares: Readonly<Record<string, number>>; texts: AccountsTexts; onChange: (memberId: string, shares: number) => void }) {
+  return members.map((m) => (
+    <label key={m.id} className={common.field}>
+      {texts.sharesOf({ name: m.name })}
+      <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => onChange(m.id, Number(e.target.value))}>
+        {[0, 1, 2, 3, 4].map((n) => (
+          <option key={n} value={n}>
+            {n}
+          </option>
+        ))}
+      </select>
+    </label>
+  ));
+}
+
 function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: RecurringFormProps) {
   const [label, setLabel] = useState(cost?.label ?? '');
   const [amount, setAmount] = useState(cost ? String(cost.paisa / 100) : '');
@@ -138,19 +154,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
         <input type="checkbox" checked={byShares} onChange={(e) => setByShares(e.target.checked)} />
         {texts.splitByShares}
       </label>
-      {byShares &&
-        members.map((m) => (
-          <label key={m.id} className={common.field}>
-            {texts.sharesOf({ name: m.name })}
-            <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => setShares((all) => ({ ...all, [m.id]: Number(e.target.value) }))}>
-              {[0, 1, 2, 3, 4].map((n) => (
-                <option key={n} value={n}>
-                  {n}
-                </option>
-              ))}
-            </select>
-          </label>
-        ))}
+      {byShares && <SharesFields members={members} shares={shares} texts={texts} onChange={(id, n) => setShares((all) => ({ ...all, [id]: n }))} />}
       <FormEnd problem={problem} texts={texts} onCancel={onCancel} />
     </form>
   );
