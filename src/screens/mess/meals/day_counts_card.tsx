@@ -84,26 +84,26 @@ function MyTomorrow({ session, shown, me, tomorrow, now, texts, code }: MyTomorr
       <div className={styles.slotToggles}>
         {slots.map((slot) => {
           const eats = day[slot.id] !== undefined;
-          const state = eats ? texts.slotIn : texts.slotOut;
+          const said = eats ? texts.slotIn : texts.slotOut;
           return (
             <button
               key={slot.id}
               type="button"
               className={`${common.secondaryButton} ${styles.slotToggle}`}
               aria-pressed={eats}
-              aria-label={texts.slotToggle({ slot: slotName(slot, texts), state })}
+              aria-label={texts.slotToggle({ slot: slotName(slot, texts), state: said })}
               data-waiting={shown.waitingKeys.has(`day|${me.id}|${tomorrow}|${slot.id}`)}
               disabled={!allows(session.mayDo('day.slot', change(slot)))}
               onClick={() => session.act('day.slot', change(slot))}
             >
-              {texts.slotState({ slot: slotName(slot, texts), state })}
+              {texts.slotState({ slot: slotName(slot, texts), state: said })}
             </button>
           );
         })}
       </div>
       {waiting && <p className={styles.waitingMark}>{accountsTexts(code).waitingMark}</p>}
       {open && <p className={styles.hint}>{texts.openUntil({ time: cutOffText(cutOff) })}</p>}
-      {!open && !session.isManager && <p className={styles.hint}>{texts.fixedSince({ time: cutOffText(cutOff) })}</p>}
+      {!open && state.manager !== me.id && <p className={styles.hint}>{texts.fixedSince({ time: cutOffText(cutOff) })}</p>}
       {asked.length > 0 && (
         <p className={styles.waiting} role="status">
           {texts.waitingForManager({ day: asked.join(', ') })}

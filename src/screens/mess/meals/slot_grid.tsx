@@ -2,6 +2,7 @@
 // a day of the mess, or each member's usual day. A cell is one slot: choosing in it
 // changes that slot alone. Fits twelve members on a 360-px phone: the day's count sits
 // under the member's name, not in a column of its own.
+import { useId } from 'react';
 import { maxGuests, slotDayCount, type MealSlot, type SlotDay, type SlotId } from '../../../shared/mess/meal_slots';
 import type { BookMember } from '../../../shared/mess/book/book_state';
 import { slotName } from '../../../services/mess/meal_day';
@@ -39,58 +40,65 @@ const choices = (row: SlotRow, slot: MealSlot, slots: readonly MealSlot[]) =>
   [out, ...Array.from({ length: maxGuests + 1 }, (_, guests) => guests)].filter((value) => value === out || slotDayCount({ ...row.day, [slot.id]: value }, slots) !== undefined);
 
 export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waitingMark }: SlotGridProps) {
+  const waitingId = useId();
   return (
-    <table className={styles.grid} aria-label={label}>
-      <thead>
-        <tr>
-          <th scope="col">
-            <span className="visually-hidden">{label}</span>
-          </th>
-          {slots.map((slot) => (
-            <th key={slot.id} scope="col">
-              {slotName(slot, texts)}
+    <>
+      {/* What a cell whose change waits to be sent is described by: never read on its own. */}
+      <span id={waitingId} hidden>
+        {waitingMark}
+      </span>
+      <table className={styles.grid} aria-label={label}>
+        <thead>
+          <tr>
+            <th scope="col">
+              <span className="visually-hidden">{label}</span>
             </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row) => (
-          <tr key={row.member.id}>
-            <th scope="row" className={styles.memberCell}>
-              <span className={styles.memberName}>{row.member.name}</span>
-              {row.count !== undefined && <span className={styles.memberCount}>{(row.count === 1 || row.count === 0.5 ? texts.countOfDayOne : texts.countOfDay)({ count: countText(row.count) })}</span>}
-            </th>
-            {slots.map((slot) => {
-              const value = row.day[slot.id];
-              const name = cellLabel(slotName(slot, texts), row.member.name);
-              const waiting = row.waiting.has(slot.id);
-              return (
-                <td key={slot.id}>
-                  <select
-                    className={styles.slotCell}
-                    aria-label={name}
-                    aria-description={waiting ? waitingMark : undefined}
-                    value={value ?? out}
-                    data-in={value !== undefined}
-                    data-waiting={waiting}
-                    disabled={!row.editable}
-                    onChange={(event) => {
-                      const chosen = Number(event.target.value);
-                      onChange(row.member, slot.id, chosen === out ? null : chosen);
-                    }}
-                  >
-                    {choices(row, slot, slots).map((n) => (
-                      <option key={n} value={n}>
-                        {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: n })}
-                      </option>
-                    ))}
-                  </select>
-                </td>
-              );
-            })}
+            {slots.map((slot) => (
+              <th key={slot.id} scope="col">
+                {slotName(slot, texts)}
+              </th>
+            ))}
           </tr>
-        ))}
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={row.member.id}>
+              <th scope="row" className={styles.memberCell}>
+                <span className={styles.memberName}>{row.member.name}</span>
+                {row.count !== undefined && <span className={styles.memberCount}>{(row.count === 1 || row.count === 0.5 ? texts.countOfDayOne : texts.countOfDay)({ count: countText(row.count) })}</span>}
+              </th>
+              {slots.map((slot) => {
+                const value = row.day[slot.id];
+                const name = cellLabel(slotName(slot, texts), row.member.name);
+                const waiting = row.waiting.has(slot.id);
+                return (
+                  <td key={slot.id}>
+                    <select
+                      className={styles.slotCell}
+                      aria-label={name}
+                      aria-describedby={waiting ? waitingId : undefined}
+                      value={value ?? out}
+                      data-in={value !== undefined}
+                      data-waiting={waiting}
+                      disabled={!row.editable}
+                      onChange={(event) => {
+                        const chosen = Number(event.target.value);
+                        onChange(row.member, slot.id, chosen === out ? null : chosen);
+                      }}
+                    >
+                      {choices(row, slot, slots).map((n) => (
+                        <option key={n} value={n}>
+                          {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: n })}
+                        </option>
+                      ))}
+                    </select>
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </>
   );
 }
