@@ -1,7 +1,8 @@
 // A mess's day on two phones: a member turns off tomorrow's dinner before the cut-off
-// and the manager's count drops; after the cut-off the same kind of change waits for
-// the manager, who accepts it; a planned lunch of dal and egg curry, eaten with rice,
-// puts rice, dal and eggs on the list in the bazar's units.
+// and the manager's count drops; after the cut-off the same kind of change goes to the
+// manager (the member is told, and their day says what they asked), who accepts it; a
+// planned lunch of dal and egg curry, eaten with rice, puts rice, dal and eggs on the
+// list in the bazar's units.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
 import { join, line, makeMess, phone } from './mess_helpers';
@@ -9,6 +10,8 @@ import { join, line, makeMess, phone } from './mess_helpers';
 const dhakaNow = () => new Date(Date.now() + 6 * 3_600_000);
 const dhakaDate = (days = 0) => new Date(dhakaNow().getTime() + days * 86_400_000).toISOString().slice(0, 10);
 const tomorrowCounts = (page: Page) => topScreen(page).getByTestId(`counts-${dhakaDate(1)}`);
+/** Tomorrow as the book's sentences name a day: "Tue 5 Jan". */
+const tomorrowName = () => new Date(`${dhakaDate(1)}T00:00:00Z`).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' }).replace(/,/g, '');
 
 /** The manager sets the cut-off the evening before, on the meals screen. */
 async function setCutOff(page: Page, time: string) {
@@ -47,12 +50,15 @@ test("tomorrow's meals by slot: counted on every phone before the cut-off, the m
   await setCutOff(a.page, '00:00');
   await expect(topScreen(b.page).getByText("Tomorrow's count is fixed since 00:00: a change goes to the manager.")).toBeVisible({ timeout: 5_000 });
   await topScreen(b.page).getByRole('button', { name: 'Lunch tomorrow: In' }).click();
-  await expect(topScreen(b.page).getByRole('status').filter({ hasText: 'Waiting for the manager: out all day' })).toBeVisible({ timeout: 5_000 });
+  await expect(topScreen(b.page).getByRole('status').filter({ hasText: 'Waiting for the manager: Lunch off' })).toBeVisible({ timeout: 5_000 });
   await expect(topScreen(b.page).getByRole('button', { name: 'Lunch tomorrow: In' })).toBeVisible();
+  await expect(topScreen(b.page).getByTestId('book-notice')).toContainText(`Your change to ${tomorrowName()} went to the manager: the cut-off had passed`, { timeout: 5_000 });
+  await topScreen(b.page).getByTestId('book-notice').getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(b.page).getByTestId('book-notice')).toHaveCount(0);
   await expect(tomorrowCounts(a.page)).toHaveText('Lunch 2 · Dinner 1');
   await topScreen(a.page).getByRole('button', { name: 'Meals', exact: true }).click();
   const request = topScreen(a.page).getByRole('region', { name: 'Changes after the cut-off' });
-  await expect(request).toContainText(/Tuhin, \d+ \w+: out all day/);
+  await expect(request).toContainText(`Tuhin, ${tomorrowName()}: Lunch off`);
   await request.getByRole('button', { name: 'Accept' }).click();
   await expect(request).toHaveCount(0);
   await a.page.goBack();

@@ -1,7 +1,8 @@
 // Another member writes nonsense into the mess's document through a raw sync client:
 // valid Yjs, hostile values. The honest phone opens every screen of the mess and its
-// own planner, list, pantry and prices; none fails, the figures count only what
-// reads, and nothing of it reaches the phone's own stores.
+// own planner, list, pantry and prices; none fails, the book counts none of it (the
+// book is the server's log of operations: what the document's old book keys say is
+// no operation), and nothing of it reaches the phone's own stores.
 import * as Y from 'yjs';
 import { connectPhone, until } from '../server/testing/mess_server';
 import { expect, tab, test, topScreen } from './fixtures';
@@ -12,7 +13,7 @@ const huge = 'x'.repeat(1_000_000);
 const long = huge.slice(0, 100_000);
 const json = (value: unknown) => JSON.stringify(value);
 
-/** Map → key → value of everything the attacker writes; among it, her own record and one good bazar of ৳100. */
+/** Map → key → value of everything the attacker writes; among it, her own record and one bazar of ৳100 that would have read. */
 const poison = (eve: string): Record<string, Record<string, unknown>> => ({
   entries: {
     good: json({ kind: 'bazar', date: '2026-12-05', paisa: 10_000, memberId: eve, ownPocket: true, label: '', note: '' }),
@@ -50,10 +51,9 @@ const poison = (eve: string): Record<string, Record<string, unknown>> => ({
   prices: { rice: json({ foodId: 'rice', prices: [{ taka: -5 }] }), onion: long },
 });
 
-test("nonsense from another member's phone breaks no screen, counts for nothing and stays out of the phone's stores", async ({ browser, baseURL }) => {
+test("nonsense from another member's phone breaks no screen, counts for nothing in the book and stays out of the phone's stores", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
   const a = await phone(browser, baseURL!);
-  await a.page.clock.setFixedTime(new Date('2026-12-20T06:00:00Z'));
   const invite = new URL(await makeMess(a.page)).hash.slice(1);
   const joined = await fetch(`${baseURL}/api/messes/join`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: json({ invite, memberName: 'Eve' }) });
   const { mess, member, token } = (await joined.json()) as { mess: { id: string }; member: { id: string }; token: string };
@@ -71,10 +71,12 @@ test("nonsense from another member's phone breaks no screen, counts for nothing 
   const screen = topScreen(a.page);
   const failed = a.page.getByText('This part of the app could not be loaded.');
   await screen.getByRole('button', { name: "The mess's accounts" }).click();
-  await expect(screen.getByTestId('total-bazar')).toHaveText('৳100', { timeout: 10_000 });
+  await expect(screen.getByTestId('total-bazar')).toHaveText('৳0', { timeout: 10_000 });
   await expect(screen.getByTestId('total-meals')).toHaveText('0');
-  await expect(screen.getByTestId('unreadable')).toBeVisible();
+  await expect(screen.getByText('No entries in this period.')).toBeVisible();
   await expect(screen.getByText(huge.slice(0, 100))).toHaveCount(0);
+  // Eve is in the book as the server made her join, under the name she joined with.
+  await expect(screen.getByTestId('member-month').filter({ hasText: 'Eve' })).toHaveCount(1);
   await a.page.goBack();
   await screen.getByRole('button', { name: 'Meals' }).click();
   await expect(screen.getByRole('table', { name: /^Meals on / })).toBeVisible();

@@ -16,7 +16,7 @@ import { SendersGone, type HistoryRow, type MessStore } from './mess_store';
 import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
 import { guardSlots, slotChangesOf, touchedGuarded, type SlotChanges } from './slot_guard';
 import { rebaseIfDue } from './rebase';
-import { dhakaDay } from '../../src/shared/mess/meal_slots';
+import { messDay } from '../../src/shared/mess/mess_calendar';
 
 export const maxDocumentBytes = 2 * 1024 * 1024;
 /** Stored updates past this many are merged into one, when the mess is opened and while it stays open. */
@@ -100,7 +100,7 @@ export class MessRoom {
     const stored = await this.store.updates(this.messId);
     this.generation = stored.generation;
     this.doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(this.doc, update)), 'store');
-    if (await rebaseIfDue(this.store, this.messId, this.doc, stored, dhakaDay(this.now()))) {
+    if (await rebaseIfDue(this.store, this.messId, this.doc, stored, messDay(this.now()))) {
       // Rooms open on other instances hold the replaced document: they let it go.
       this.relay.publish({ kind: 'stale', messId: this.messId });
       return 'rebased';

@@ -12,7 +12,8 @@ import * as Y from 'yjs';
 import { maps, readBook } from '../../src/shared/mess/book_document';
 import { isDate } from '../../src/shared/mess/calendar_day';
 import { keepFixedDays } from '../../src/shared/mess/slot_writes';
-import { beforeCutOff, noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
+import { noSlots, readSlotDay, sameSlotDay, type SlotDay } from '../../src/shared/mess/meal_slots';
+import { beforeCutOff } from '../../src/shared/mess/mess_calendar';
 import { cutOffOf, requestText } from '../../src/shared/mess/slot_book';
 
 export const serverOrigin = 'server';

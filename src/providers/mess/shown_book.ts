@@ -9,6 +9,8 @@ import type { RefusalReason } from '../../shared/mess/book/book_refusal';
 import type { Decision } from '../../shared/mess/book/book_rules';
 import type { BookState } from '../../shared/mess/book/book_state';
 import type { ClosedRecord } from '../../shared/mess/book/closed_record';
+import type { HistoryPage } from '../../shared/mess/book/book_wire';
+import type { MessAnswer } from '../../services/mess/mess_api';
 
 export interface ShownBook {
   /** The confirmed book with the waiting operations applied on top. */
@@ -44,4 +46,6 @@ export interface BookActions {
   mayDo<K extends OpKind>(kind: K, args: OpArgs[K]): Decision;
   readonly bookNotices: readonly BookNotice[];
   dismissBookNotice(id: string): void;
+  /** A page of a period's history as the server kept it, newest first: its operations before the place `before` (the page's `next`). It needs the network. */
+  history(period: string, before?: number): Promise<MessAnswer<HistoryPage>>;
 }

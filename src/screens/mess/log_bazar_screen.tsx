@@ -1,54 +1,78 @@
 // "Log this bazar" from the list: one short form of what was paid. The amount starts
 // as the priced lines together (an estimate while a line has no price) and follows
 // the prices typed until the amount itself is typed; who paid is this phone's member
-// unless another is chosen; from the fund or their own pocket; the day; and each
-// line's price. Saving goes back to the list with what was logged.
+// unless another is chosen (the manager's to choose); from the fund or their own
+// pocket; the day; and each line's price. Saving logs the bazar in the book and the
+// prices in the price book, and goes back to the list with what was logged.
 import { useState } from 'react';
-import { useLanguage, useMess } from '../../bindings/stores';
+import { useLanguage, useStores } from '../../bindings/stores';
 import { findFood } from '../../models/foods';
-import { localDay } from '../../services/local_day';
+import { PriceBookStore } from '../../providers/price_book_store';
 import type { BazarLine } from '../../services/bazar_list';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { amountFromLines, estimateText, paidLineAmount, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
+import { newBookId } from '../../shared/mess/book/book_entry';
+import type { BookState } from '../../shared/mess/book/book_state';
+import { membersOn } from '../../services/mess/meal_day';
+import { messDay } from '../../shared/mess/mess_calendar';
 import { AppBar } from '../../toolkit/app_bar';
+import { useNow } from '../../toolkit/use_now';
 import { useNavigator } from '../../toolkit/navigator';
 import common from '../common.module.css';
 import styles from './mess_accounts_screen.module.css';
 import messStyles from './mess_screen.module.css';
+import { allows, useBookSession, type BookSession } from './book_session';
+import { AmountPaidField } from './log_bazar/amount_paid_field';
+import { PaidByFields } from './log_bazar/paid_by_fields';
 import { FormEnd } from './month/form_end';
 
-export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
-  const { code, pick } = useLanguage();
-  const texts = accountsTexts(code);
-  const session = useMess(true);
-  const navigator = useNavigator();
+/** The form's fields: the amount follows the lines' prices until it is typed itself. */
+function useBazarFields(lines: readonly BazarLine[], memberId: string, today: string) {
   const [fields, setFields] = useState<BazarPaidFields>(() => {
     const paid = paidLinesOf(lines);
-    return { amount: amountFromLines(paid), memberId: session?.membership?.memberId ?? '', ownPocket: false, date: localDay(new Date()), lines: paid };
+    return { amount: amountFromLines(paid), memberId, ownPocket: false, date: today, lines: paid };
   });
   const [amountTyped, setAmountTyped] = useState(false);
-  const [problem, setProblem] = useState<string>();
-  const book = session?.book;
-  if (!session || !book || !session.membership) return <AppBar title={texts.logBazarTitle} />;
-
   const set = (change: Partial<BazarPaidFields>) => setFields((all) => ({ ...all, ...change }));
   const setPrice = (index: number, price: string) =>
     setFields((all) => {
       const paid = all.lines.map((line, i): PaidLine => (i === index ? { ...line, price } : line));
       return { ...all, lines: paid, amount: amountTyped ? all.amount : amountFromLines(paid) };
     });
+  const typeAmount = (amount: string) => {
+    setAmountTyped(true);
+    set({ amount });
+  };
+  return { fields, set, setPrice, typeAmount, amountTyped };
+}
+
+/** Whom the book takes a bazar from this member for, on the day chosen: the manager anyone, a member themself. */
+const payersOn = (session: BookSession, state: BookState, date: string) =>
+  membersOn(state, date).filter((m) => allows(session.mayDo('entry.add', { entry: { id: newBookId(), kind: 'bazar', date, paisa: 100, memberId: m.id, ownPocket: false, label: '', note: '' } })));
+
+export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
+  const { code, pick } = useLanguage();
+  const texts = accountsTexts(code);
+  const session = useBookSession();
+  const prices = useStores().instance(PriceBookStore);
+  const navigator = useNavigator();
+  const today = messDay(useNow(true, Date.now, 60_000));
+  const { fields, set, setPrice, typeAmount, amountTyped } = useBazarFields(lines, session?.membership?.memberId ?? '', today);
+  const [problem, setProblem] = useState<string>();
+  const book = session?.shownBook;
+  if (!session || !book || !session.membership) return <AppBar title={texts.logBazarTitle} />;
+
   const save = () => {
     const read = readBazarPaid(fields, texts);
     if (!read.ok) return setProblem(read.problem);
-    session.logBazar(read.entry, read.prices);
+    session.act('entry.add', { entry: read.entry });
+    for (const { foodId, taka, per } of read.prices) void prices.setPrice(foodId, { taka, per }, read.entry.date, { kind: 'paid' });
     navigator.pop(read.entry.paisa);
   };
   const foodName = (foodId: string) => {
     const food = findFood(foodId);
     return food ? pick(food, 'name') : foodId;
   };
-  const members = book.members.some((m) => m.id === fields.memberId) ? book.members : [...book.members, { id: fields.memberId, name: session.membership.memberName }];
-  const estimate = amountTyped ? undefined : estimateText(fields.lines, code);
 
   return (
     <div className="screen">
@@ -62,44 +86,11 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
             save();
           }}
         >
-          <label className={common.field}>
-            {texts.amountPaid}
-            <input
-              className={common.input}
-              inputMode="decimal"
-              value={fields.amount}
-              onChange={(e) => {
-                setAmountTyped(true);
-                set({ amount: e.target.value });
-              }}
-            />
-          </label>
-          {estimate && <p className={messStyles.hint}>{estimate}</p>}
-          <label className={common.field}>
-            {texts.paidBy}
-            <select className={common.input} value={fields.memberId} onChange={(e) => set({ memberId: e.target.value })}>
-              {members.map((m) => (
-                <option key={m.id} value={m.id}>
-                  {m.name}
-                </option>
-              ))}
-            </select>
-          </label>
-          <fieldset className={styles.lines}>
-            <legend>{texts.paidFrom}</legend>
-            {[
-              { pocket: false, text: texts.fromFund },
-              { pocket: true, text: texts.fromPocket },
-            ].map(({ pocket, text }) => (
-              <label key={text} className={styles.check}>
-                <input type="radio" name="paid-from" checked={fields.ownPocket === pocket} onChange={() => set({ ownPocket: pocket })} />
-                {text}
-              </label>
-            ))}
-          </fieldset>
+          <AmountPaidField amount={fields.amount} estimate={amountTyped ? undefined : estimateText(fields.lines, code)} texts={texts} onType={typeAmount} />
+          <PaidByFields members={payersOn(session, book.state, fields.date)} memberId={fields.memberId} ownPocket={fields.ownPocket} texts={texts} onChange={set} />
           <label className={common.field}>
             {texts.date}
-            <input className={common.input} type="date" value={fields.date} max={localDay(new Date())} onChange={(e) => set({ date: e.target.value || fields.date })} />
+            <input className={common.input} type="date" value={fields.date} max={today} onChange={(e) => set({ date: e.target.value || fields.date })} />
           </label>
           <fieldset className={styles.lines}>
             <legend>{texts.lines}</legend>

@@ -2,18 +2,17 @@
 // this phone's sync, the members with who is online now, renaming yourself, removing
 // a member, the invite link (shared, or replaced by a new one), leaving and deleting.
 import { useEffect, useState } from 'react';
-import { useLanguage, useMess } from '../../bindings/stores';
+import { useLanguage } from '../../bindings/stores';
 import { shareText } from '../../platform/share';
 import type { MessSession } from '../../providers/mess/mess_session';
-import { setServingsFollowMeals } from '../../services/mess/mess_book';
-import { sharedInvite } from '../../services/invite_language';
-import type { LanguageCode } from '../../shared/language_code';
 import { messTexts, type MessTextKey, type MessTexts } from '../../services/mess/mess_texts';
 import { readName } from '../../shared/mess/mess_name';
 import { useRoutes } from '../../bindings/routes_context';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import { syncStatusText } from '../../widgets/mess/mess_status_line';
+import { BookNotices } from './book_notices';
+import { useBookSession, type BookSession } from './book_session';
 import { DeleteMess } from './delete_mess';
 import { KeptAccountsCard } from './kept_accounts_card';
 import { DayCountsCard } from './meals/day_counts_card';
@@ -48,15 +47,13 @@ function OutcomeLine({ outcome }: { outcome: Outcome }) {
   );
 }
 
-/** The invite shared through the share sheet or the clipboard, marked with the language it is shared in, with what came of it. */
-async function shareInvite(code: LanguageCode, messName: string, invite: string): Promise<Outcome> {
-  const texts = messTexts(code);
-  const link = sharedInvite(invite, code);
-  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: link });
+/** The invite shared through the share sheet or the clipboard, with what came of it. */
+async function shareInvite(texts: MessTexts, messName: string, invite: string): Promise<Outcome> {
+  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: invite });
   if (outcome === 'shared') return { text: texts.inviteShared, failed: false };
   if (outcome === 'copied') return { text: texts.inviteCopied, failed: false };
   if (outcome === 'cancelled') return undefined;
-  return { text: texts.inviteUnavailable({ link }), failed: true };
+  return { text: texts.inviteUnavailable({ link: invite }), failed: true };
 }
 
 function MakeMess({ session, texts, onMade }: { session: MessSession; texts: MessTexts; onMade: () => void }) {
@@ -177,97 +174,114 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
   );
 }
 
-function MessPage({ session, texts, shared }: { session: MessSession; texts: MessTexts; shared: Outcome }) {
+/** The mess's name, how this phone's sync stands, and its invite link, shared or made anew. */
+function InviteCard({ session, texts, shared }: { session: BookSession; texts: MessTexts; shared: Outcome }) {
   const record = session.membership!;
-  const [asking, setAsking] = useState<'leave' | 'delete'>();
-  const { busy, outcome, setOutcome, run } = useAction(texts);
-  const navigator = useNavigator();
-  const routes = useRoutes();
-  const { code } = useLanguage();
-  // A member who comes online that this phone has not listed yet: the list is asked for again.
-  const present = [...session.present].sort().join();
-  useEffect(() => void session.refreshMembers(), [session, session.status, present]);
-
+  const [outcome, setOutcome] = useState<Outcome>();
   const share = async () => {
     const invite = record.invite;
-    if (invite) setOutcome(await shareInvite(code, record.messName, invite));
+    if (invite) setOutcome(await shareInvite(texts, record.messName, invite));
     else await renew();
   };
   const renew = async () => {
     setOutcome(undefined);
     const made = await session.newInvite();
     if ('failure' in made) setOutcome({ text: texts[made.failure] as string, failed: true });
-    else setOutcome(await shareInvite(code, record.messName, made.invite));
+    else setOutcome(await shareInvite(texts, record.messName, made.invite));
   };
-
   return (
-    <>
-      <DayCountsCard session={session} />
-      <section className={styles.card}>
-        <h2 className={styles.messName}>{record.messName}</h2>
-        <p className={styles.status} data-state={session.status} role="status" data-testid="mess-status">
-          {syncStatusText(texts, session)}
-        </p>
+    <section className={styles.card}>
+      <h2 className={styles.messName}>{record.messName}</h2>
+      <p className={styles.status} data-state={session.status} role="status" data-testid="mess-status">
+        {syncStatusText(texts, session)}
+      </p>
+      <div className={styles.actions}>
+        <button type="button" className="raised-button" onClick={() => void share()}>
+          {texts.shareInvite}
+        </button>
+        {session.isManager && (
+          <button type="button" className={common.secondaryButton} onClick={() => void renew()}>
+            {texts.newInvite}
+          </button>
+        )}
+      </div>
+      {session.isManager && <p className={styles.hint}>{texts.newInviteHint}</p>}
+      <OutcomeLine outcome={outcome ?? shared} />
+    </section>
+  );
+}
+
+/** The way to the meals and the accounts, and whether the plan's servings follow the meals. */
+function BookCard({ session, texts }: { session: BookSession; texts: MessTexts }) {
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const follows = session.shownBook?.state.settings.servingsFollowMeals ?? false;
+  return (
+    <section className={styles.card}>
+      <div className={styles.actions}>
+        <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMeals())}>
+          {texts.mealsLink}
+        </button>
+        <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMonth())}>
+          {texts.accountsLink}
+        </button>
+      </div>
+      <label className={styles.switchRow}>
+        <input type="checkbox" role="switch" checked={follows} disabled={!session.shownBook} onChange={(event) => session.act('settings.servingsFollowMeals', { on: event.target.checked })} />
+        {texts.servingsFollow}
+      </label>
+    </section>
+  );
+}
+
+/** Leaving the mess, and deleting it (the manager's), each asked first. */
+function LeaveCard({ session, texts }: { session: BookSession; texts: MessTexts }) {
+  const [asking, setAsking] = useState<'leave' | 'delete'>();
+  const { busy, outcome, run } = useAction(texts);
+  return (
+    <section className={styles.card}>
+      {asking === undefined && (
         <div className={styles.actions}>
-          <button type="button" className="raised-button" onClick={() => void share()}>
-            {texts.shareInvite}
+          <button type="button" className={common.secondaryButton} onClick={() => setAsking('leave')}>
+            {texts.leave}
           </button>
           {session.isManager && (
-            <button type="button" className={common.secondaryButton} onClick={() => void renew()}>
-              {texts.newInvite}
+            <button type="button" className={`${common.secondaryButton} ${styles.danger}`} onClick={() => setAsking('delete')}>
+              {texts.deleteMess}
             </button>
           )}
         </div>
-        {session.isManager && <p className={styles.hint}>{texts.newInviteHint}</p>}
-        <OutcomeLine outcome={outcome ?? shared} />
-      </section>
-      <section className={styles.card}>
-        <div className={styles.actions}>
-          <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMeals())}>
-            {texts.mealsLink}
-          </button>
-          <button type="button" className="raised-button" onClick={() => void navigator.push(routes.messMonth())}>
-            {texts.accountsLink}
-          </button>
-        </div>
-        <label className={styles.switchRow}>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={session.book?.servingsFollowMeals ?? false}
-            onChange={(event) => session.editBook((doc, origin) => setServingsFollowMeals(doc, event.target.checked, origin))}
-          />
-          {texts.servingsFollow}
-        </label>
-      </section>
+      )}
+      {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
+      {asking === 'leave' && (
+        <Question
+          question={texts.leaveAsk}
+          yes={texts.confirm}
+          no={texts.cancel}
+          working={texts.busy}
+          busy={busy}
+          onYes={() => void run(() => session.leave()).then(() => setAsking(undefined))}
+          onNo={() => setAsking(undefined)}
+        />
+      )}
+      {asking === 'delete' && <DeleteMess session={session} texts={texts} busy={busy} onDelete={() => void run(() => session.deleteMess()).then(() => setAsking(undefined))} onCancel={() => setAsking(undefined)} />}
+      <OutcomeLine outcome={outcome} />
+    </section>
+  );
+}
+
+function MessPage({ session, texts, shared }: { session: BookSession; texts: MessTexts; shared: Outcome }) {
+  // A member who comes online that this phone has not listed yet: the list is asked for again.
+  const present = [...session.present].sort().join();
+  useEffect(() => void session.refreshMembers(), [session, session.status, present]);
+  return (
+    <>
+      <BookNotices session={session} />
+      <DayCountsCard session={session} />
+      <InviteCard session={session} texts={texts} shared={shared} />
+      <BookCard session={session} texts={texts} />
       <Members session={session} texts={texts} />
-      <section className={styles.card}>
-        {asking === undefined && (
-          <div className={styles.actions}>
-            <button type="button" className={common.secondaryButton} onClick={() => setAsking('leave')}>
-              {texts.leave}
-            </button>
-            {session.isManager && (
-              <button type="button" className={`${common.secondaryButton} ${styles.danger}`} onClick={() => setAsking('delete')}>
-                {texts.deleteMess}
-              </button>
-            )}
-          </div>
-        )}
-        {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
-        {asking === 'leave' && (
-          <Question
-            question={texts.leaveAsk}
-            yes={texts.confirm}
-            no={texts.cancel}
-            working={texts.busy}
-            busy={busy}
-            onYes={() => void run(() => session.leave()).then(() => setAsking(undefined))}
-            onNo={() => setAsking(undefined)}
-          />
-        )}
-        {asking === 'delete' && <DeleteMess session={session} texts={texts} busy={busy} onDelete={() => void run(() => session.deleteMess()).then(() => setAsking(undefined))} onCancel={() => setAsking(undefined)} />}
-      </section>
+      <LeaveCard session={session} texts={texts} />
     </>
   );
 }
@@ -275,12 +289,12 @@ function MessPage({ session, texts, shared }: { session: MessSession; texts: Mes
 export function MessScreen() {
   const { code } = useLanguage();
   const texts = messTexts(code);
-  const session = useMess(true);
+  const session = useBookSession();
   // The invite is shared as soon as the mess is made; its outcome shows on the mess's page.
   const [shared, setShared] = useState<Outcome>();
   const shareNew = async () => {
     const record = session?.membership;
-    if (record?.invite) setShared(await shareInvite(code, record.messName, record.invite));
+    if (record?.invite) setShared(await shareInvite(texts, record.messName, record.invite));
   };
   return (
     <div className="screen">

@@ -1,22 +1,26 @@
 // A period's report: the tables to print on A4 (or save as a PDF) in the current
 // language, and the same tables as a CSV for a spreadsheet.
 import { useEffect } from 'react';
-import { useLanguage, useMess } from '../../bindings/stores';
+import { useLanguage } from '../../bindings/stores';
 import { downloadText } from '../../platform/download';
 import { printOnlyReport, printPage } from '../../platform/mess/print';
-import { localDay } from '../../services/local_day';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { fundId } from '../../shared/mess/book/month_accounts';
-import { periodInput } from '../../services/mess/mess_book';
+import { bookPeriods } from '../../shared/mess/book/book_periods';
+import { periodInput } from '../../shared/mess/book/period_accounts';
+import { messDay } from '../../shared/mess/mess_calendar';
+import { memberNames } from '../../services/mess/member_names';
+import { periodEntries } from '../../services/mess/period_entries';
 import { periodName } from '../../shared/mess/period_name';
 import { periodReport, type ReportCell, type ReportTable } from '../../services/mess/period_report';
-import { bookPeriods } from '../../services/mess/periods';
 import { reportCsv } from '../../services/mess/report_csv';
 import { reportFileName } from '../../services/mess/report_file_name';
 import { takaText } from '../../services/taka_text';
 import { AppBar } from '../../toolkit/app_bar';
+import { useNow } from '../../toolkit/use_now';
 import common from '../common.module.css';
 import styles from './period_report_screen.module.css';
+import { useBookSession } from './book_session';
 
 const shown = (cell: ReportCell): string => {
   switch (cell.kind) {
@@ -39,16 +43,28 @@ const figures = (table: ReportTable, column: number): boolean => table.rows.some
 export function PeriodReportScreen({ start }: { start: string }) {
   const { code } = useLanguage();
   const texts = accountsTexts(code);
-  const session = useMess(true);
+  const session = useBookSession();
   useEffect(printOnlyReport, []);
-  const book = session?.book;
+  const now = useNow(true, Date.now, 60_000);
+  const book = session?.shownBook;
   if (!session || !book || !session.membership) return <AppBar title={texts.report} />;
 
-  const periods = bookPeriods(book, localDay(new Date()));
+  const today = messDay(now);
+  const periods = bookPeriods(book.state, today);
   const period = periods.list.find((p) => p.start === start) ?? periods.current;
-  const names = session.memberNames;
-  const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? id));
-  const tables = periodReport(book, period, periodInput(book, period), name, texts);
+  const names = memberNames(book.state, session.members);
+  const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? '…'));
+  const input = periodInput(book.state, book.record, period, now);
+  const entries = periodEntries(book.state, book.record, period);
+  // A closed period's record on its way: the report waits for it rather than show it wrong.
+  if (!input || !entries)
+    return (
+      <div className="screen">
+        <AppBar title={texts.report} />
+        <p role="status">{texts.recordComing({ month: periodName(period, code) })}</p>
+      </div>
+    );
+  const tables = periodReport(entries, period, input, name, texts);
   const messName = session.membership.messName;
   const heading = texts.reportTitle({ mess: messName, month: periodName(period, code) });
 

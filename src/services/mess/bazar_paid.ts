@@ -9,7 +9,8 @@ import { readAmount } from '../amount_input';
 import type { BazarLine } from '../bazar_list';
 import { marketAmountText } from '../bazar_list_text';
 import { accountsTexts, type AccountsTexts } from './accounts_texts';
-import { maxEntryTaka, newEntryId, type BookEntry } from './mess_book';
+import { newBookId, type BookEntry } from '../../shared/mess/book/book_entry';
+import { maxEntryTaka } from './entry_form';
 
 export interface PaidLine {
   readonly foodId: string;
@@ -77,7 +78,7 @@ export function readBazarPaid(fields: BazarPaidFields, texts: AccountsTexts): Ba
   }
   return {
     ok: true,
-    entry: { id: newEntryId(), kind: 'bazar', date: fields.date, paisa: paisaOf(amount.value), memberId: fields.memberId, ownPocket: fields.ownPocket, label: '', note: '', ...(lines.length > 0 ? { lines } : {}) },
+    entry: { id: newBookId(), kind: 'bazar', date: fields.date, paisa: paisaOf(amount.value), memberId: fields.memberId, ownPocket: fields.ownPocket, label: '', note: '', ...(lines.length > 0 ? { lines } : {}) },
     prices,
   };
 }

@@ -1,19 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import * as Y from 'yjs';
+import { readBookEntry } from '../../shared/mess/book/book_entry';
 import { accountsTexts } from './accounts_texts';
 import { readEntryForm, type EntryFormFields } from './entry_form';
-import { putEntry, readBook } from './mess_book';
 
 const texts = accountsTexts('en');
-const form = (amount: string): EntryFormFields => ({ kind: 'deposit', date: '2026-12-05', memberId: 'rafi', amount, label: '', note: '', ownPocket: false, lines: [] });
+const form = (over: Partial<EntryFormFields>): EntryFormFields => ({ kind: 'deposit', date: '2026-12-05', memberId: 'rafi', amount: '', label: '', note: '', ownPocket: false, lines: [], ...over });
+const entryOf = (fields: EntryFormFields) => {
+  const read = readEntryForm(fields, texts);
+  if (!read.ok) throw new Error(read.problem);
+  return read.entry;
+};
 
 describe('an entry as typed', () => {
-  it('takes no more than the book reads: ৳10,00,000 is saved and read back, past it is refused', () => {
-    const doc = new Y.Doc();
-    const most = readEntryForm(form('1000000'), texts);
-    if (!most.ok) throw new Error(most.problem);
-    putEntry(doc, most.entry);
-    expect(readBook(doc).entries.map((e) => e.paisa)).toEqual([100_000_000]);
-    expect(readEntryForm(form('2000000'), texts)).toEqual({ ok: false, problem: texts.amountLarge });
+  it('takes no more than the book reads: ৳10,00,000 is the server’s to take, past it is refused', () => {
+    expect(readBookEntry(entryOf(form({ amount: '1000000' })))?.paisa).toBe(100_000_000);
+    expect(readEntryForm(form({ amount: '2000000' }), texts)).toEqual({ ok: false, problem: texts.amountLarge });
+  });
+
+  it.each([
+    { case: 'a bazar with its lines, its amount their prices together', fields: form({ kind: 'bazar', lines: [{ food: 'Rice', quantity: '5 kg', price: '৩০০' }, { food: 'lemon', quantity: '', price: '' }] }), paisa: 30_000 },
+    { case: 'a fixed cost with its label', fields: form({ kind: 'fixed', label: ' Gas ', amount: '1200.50', ownPocket: true }), paisa: 120_050 },
+    { case: 'a deposit, never from the own pocket', fields: form({ amount: '৫০০', ownPocket: true }), paisa: 50_000 },
+  ])('$case reads as the server reads it', ({ fields, paisa }) => {
+    const entry = entryOf(fields);
+    expect(readBookEntry(JSON.parse(JSON.stringify(entry)))).toEqual(entry);
+    expect(entry.paisa).toBe(paisa);
+  });
+
+  it.each([
+    { fields: form({ amount: '' }), problem: texts.amountEmpty },
+    { fields: form({ amount: '3OO' }), problem: texts.amountBad },
+    { fields: form({ kind: 'fixed', amount: '100' }), problem: texts.labelEmpty },
+  ])('says what is wrong: $problem', ({ fields, problem }) => {
+    expect(readEntryForm(fields, texts)).toEqual({ ok: false, problem });
   });
 });

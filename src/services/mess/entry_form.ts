@@ -4,7 +4,11 @@
 import { foodNamed } from '../../models/foods';
 import { readAmount } from '../amount_input';
 import type { AccountsTexts } from './accounts_texts';
-import { maxEntryTaka, newEntryId, type BookEntry, type EntryKind } from './mess_book';
+import { bookBounds } from '../../shared/mess/book/book_bounds';
+import { newBookId, type BookEntry, type EntryKind } from '../../shared/mess/book/book_entry';
+
+/** The most an entry may be, in taka, as the book takes it. */
+export const maxEntryTaka = bookBounds.entryPaisa / 100;
 
 export interface EntryLineFields {
   readonly food: string;
@@ -49,7 +53,7 @@ export function readEntryForm(fields: EntryFormFields, texts: AccountsTexts): En
   return {
     ok: true,
     entry: {
-      id: newEntryId(),
+      id: newBookId(),
       kind: fields.kind,
       date: fields.date,
       paisa: Math.round(read.value * 100),

@@ -1,13 +1,27 @@
 // A book entry in one line: its day, what it was and who, the amount, its lines' count,
-// whether it came from the member's own pocket, and its note.
+// whether it came from the member's own pocket, and its note. A settle-up payment names
+// who paid whom ("Sakib → Mitu · ৳59"), the fund among them.
+import type { BookEntry } from '../../shared/mess/book/book_entry';
+import { fundParty } from '../../shared/mess/book/book_entry';
 import type { AccountsTexts } from './accounts_texts';
-import type { BookEntry } from './mess_book';
 import { takaText } from '../taka_text';
 
-export function entryText(texts: AccountsTexts, entry: BookEntry, name: (id: string) => string): string {
-  const who = name(entry.memberId);
-  const what = entry.kind === 'bazar' ? texts.bazarBy({ name: who }) : entry.kind === 'deposit' ? texts.depositBy({ name: who }) : texts.fixedBy({ label: entry.label, name: who });
-  const parts = [entry.date.slice(8), what, `৳${takaText(entry.paisa)}`];
+/** Who an entry names, as the reader reads them: a member's name, or the mess's fund. */
+export type NameOf = (id: string) => string;
+
+/** What an entry is, with who: "Bazar by Rafi", "Rent, paid by Rafi", "Sakib → Mitu". */
+export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf): string {
+  const who = (id: string) => (id === fundParty ? texts.fund : name(id));
+  if (entry.kind === 'transfer') return texts.paidTo({ from: who(entry.memberId), to: who(entry.to!) });
+  // A settle-up payment into the fund is a deposit that says where it went.
+  if (entry.settles !== undefined) return texts.paidTo({ from: who(entry.memberId), to: texts.fund });
+  if (entry.kind === 'bazar') return texts.bazarBy({ name: who(entry.memberId) });
+  if (entry.kind === 'deposit') return texts.depositBy({ name: who(entry.memberId) });
+  return texts.fixedBy({ label: entry.label, name: who(entry.memberId) });
+}
+
+export function entryText(texts: AccountsTexts, entry: BookEntry, name: NameOf): string {
+  const parts = [entry.date.slice(8), entryWhat(texts, entry, name), `৳${takaText(entry.paisa)}`];
   if (entry.lines) parts.push(texts.lineCount({ count: entry.lines.length }));
   if (entry.ownPocket) parts.push(texts.ownPocketMark);
   if (entry.note) parts.push(entry.note);

@@ -1,30 +1,99 @@
 import { describe, expect, it } from 'vitest';
+import type { BookEntry } from '../../shared/mess/book/book_entry';
+import type { Envelope } from '../../shared/mess/book/book_envelope';
+import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
+import { bookPeriods } from '../../shared/mess/book/book_periods';
+import type { LanguageCode } from '../../shared/language_code';
 import { accountsTexts } from './accounts_texts';
-import { addedBy, changeText, periodHistory, type HistoryItem } from './history_text';
-import type { BookEntry } from './mess_book';
+import { addedBy, historyLine, periodHistory, type HistoryReader } from './history_text';
+import { mealTexts } from './meal_texts';
 
-const texts = accountsTexts('en');
-const names: Record<string, string> = { rafi: 'Rafi', tuhin: 'Tuhin' };
-const name = (id: string) => names[id] ?? id;
-const bazar = (paisa: number, date = '2026-12-12'): BookEntry => ({ id: 'b1', kind: 'bazar', date, paisa, memberId: 'rafi', ownPocket: false, label: '', note: '' });
-const december = { start: '2026-12-01', end: '2026-12-31' };
+const bazar = (id: string, paisa: number, memberId = 'rafi', date = '2027-01-12'): BookEntry => ({ id, kind: 'bazar', date, paisa, memberId, ownPocket: false, label: '', note: '' });
 
-// Newest first, as the server answers.
-const history: HistoryItem[] = [
-  { at: '2026-12-14T04:00:00Z', memberId: 'rafi', changes: [{ kind: 'member', memberId: 'tuhin', left: false }] },
-  { at: '2026-12-13T04:00:00Z', memberId: 'rafi', changes: [{ kind: 'period', start: '2026-12-01', closed: true }] },
-  { at: '2026-12-12T05:00:00Z', memberId: 'tuhin', changes: [{ kind: 'entry', id: 'b1', before: bazar(85_000), after: bazar(95_000) }, { kind: 'meal', key: 'rafi|2026-11-30', before: 2, after: 1.5 }] },
-  { at: '2026-12-12T04:00:00Z', memberId: 'tuhin', changes: [{ kind: 'entry', id: 'b1', before: null, after: bazar(85_000) }] },
-];
+/** January as the server kept it: Rafi, the manager, logs the bazar Tuhin paid, and more. */
+function january() {
+  const book = new TestBook('2027-01-01', ['rafi', 'tuhin']);
+  book.send('rafi', 'entry.add', { entry: bazar('b1', 85_000, 'tuhin') }, dhakaAt('2027-01-12', '10:04'));
+  book.send('tuhin', 'entry.edit', { id: 'b1', changes: { paisa: 95_000 } }, dhakaAt('2027-01-12', '11:00'));
+  book.send('tuhin', 'day.slot', { member: 'tuhin', date: '2027-01-14', slot: 'lunch', guests: null }, dhakaAt('2027-01-13', '20:00'));
+  book.send('tuhin', 'day.slot', { member: 'tuhin', date: '2027-01-14', slot: 'dinner', guests: 2 }, dhakaAt('2027-01-13', '22:30'));
+  book.send('rafi', 'request.answer', { key: 'tuhin|2027-01-14|dinner', accept: true }, dhakaAt('2027-01-14', '07:00'));
+  book.send('rafi', 'settings.cutOff', { minutes: 21 * 60 + 30 }, dhakaAt('2027-01-15'));
+  book.send('tuhin', 'payment.set', { number: { service: 'bkash', number: '01799999999' } }, dhakaAt('2027-01-15'));
+  book.send('rafi', 'recurring.set', { cost: { id: 'rent', label: 'Rent', paisa: 2_400_000, memberId: 'rafi', from: '2027-01-01', dueDay: 1 } }, dhakaAt('2027-01-16'));
+  book.send('rafi', 'recurring.skip', { id: 'rent', month: '2027-01' }, dhakaAt('2027-01-16'));
+  book.send('rafi', 'entry.remove', { id: 'b1' }, dhakaAt('2027-01-17'));
+  book.server('tuhin', 'member.leave', { member: 'tuhin', day: '2027-01-18', removed: false }, dhakaAt('2027-01-18'));
+  return book;
+}
+
+const readerOf = (book: TestBook, code: LanguageCode): HistoryReader => ({
+  texts: accountsTexts(code),
+  meals: mealTexts(code),
+  code,
+  name: (id) => book.state.members.get(id)?.name ?? id,
+  state: book.state,
+});
+
+/** The history as the server answers it: newest first. */
+const newestFirst = (book: TestBook) => [...book.log].reverse();
+const lines = (book: TestBook, code: LanguageCode, items: readonly Envelope[] = newestFirst(book)) => {
+  const periods = bookPeriods(book.state, '2027-01-31').list;
+  return items.map((env) => historyLine(readerOf(book, code), env, periods));
+};
 
 describe("the book's history", () => {
-  it("keeps a period's changes, newest first, and what happened in another period apart", () => {
-    const lines = periodHistory(history, december).map(({ item, change }) => `${name(item.memberId)}: ${changeText(texts, change, name, 'en', () => december)}`);
-    expect(lines).toEqual(['Rafi: removed Tuhin from the mess', 'Rafi: closed December 2026', 'Tuhin: changed 12 · Bazar by Rafi · ৳850 to 12 · Bazar by Rafi · ৳950', 'Tuhin: added 12 · Bazar by Rafi · ৳850']);
-    expect(periodHistory(history, { start: '2026-11-01', end: '2026-11-30' }).map(({ change }) => changeText(texts, change, name, 'en', () => undefined))).toEqual(['meals of Rafi on 30 Nov: 2 → 1½']);
+  it('says each operation with the member whose phone sent it and its time on the mess’s clock', () => {
+    expect(lines(january(), 'en').slice(0, 11)).toEqual([
+      '18 Jan, 12:00 · Tuhin: left the mess',
+      '17 Jan, 12:00 · Rafi: removed 12 · Bazar by Tuhin · ৳950',
+      '16 Jan, 12:00 · Rafi: took Rent off January 2027',
+      '16 Jan, 12:00 · Rafi: set Rent every period: ৳24000',
+      '15 Jan, 12:00 · Tuhin: set their number for payments: bKash 01799999999',
+      '15 Jan, 12:00 · Rafi: set the cut-off to 21:30',
+      "14 Jan, 07:00 · Rafi: accepted Tuhin's change to Dinner on Thu 14 Jan",
+      '13 Jan, 22:30 · Tuhin: asked the manager: Tuhin, Thu 14 Jan: Dinner in +2',
+      '13 Jan, 20:00 · Tuhin: Tuhin, Thu 14 Jan: Lunch off',
+      '12 Jan, 11:00 · Tuhin: changed 12 · Bazar by Tuhin · ৳850 to 12 · Bazar by Tuhin · ৳950',
+      '12 Jan, 10:04 · Rafi: added 12 · Bazar by Tuhin · ৳850',
+    ]);
+  });
+
+  it('says it in Bangla, with Latin digits', () => {
+    expect(lines(january(), 'bn').slice(8, 11)).toEqual([
+      '13 জানু, 20:00 · Tuhin: Tuhin, বৃহস্পতি 14 জানু: দুপুর: নেই',
+      '12 জানু, 11:00 · Tuhin: 12 · বাজার: Tuhin · ৳850 বদলে করেছেন 12 · বাজার: Tuhin · ৳950',
+      '12 জানু, 10:04 · Rafi: যোগ করেছেন 12 · বাজার: Tuhin · ৳850',
+    ]);
   });
 
   it('says who first added each entry: the member whose phone sent it, not the one the entry names', () => {
-    expect(addedBy(history).get('b1')).toMatchObject({ memberId: 'tuhin', at: '2026-12-12T04:00:00Z' });
+    expect(addedBy(newestFirst(january())).get('b1')).toMatchObject({ by: 'rafi', at: dhakaAt('2027-01-12', '10:04') });
+  });
+
+  it("a change that reached the server after midnight in Dhaka belongs to the new day and the new period, though it is the day before in UTC", () => {
+    const book = new TestBook('2027-01-01', ['rafi']);
+    // 00:30 in Dhaka on 1 February is 18:30 on 31 January in UTC.
+    book.send('rafi', 'settings.rice', { grams: 140 }, dhakaAt('2027-02-01', '00:30'));
+    const [env] = book.log.slice(-1);
+    expect(env!.period).toBe('2027-02-01');
+    expect(lines(book, 'en', [env!])).toEqual(['1 Feb, 00:30 · Rafi: set the rice to 140 g a person a meal']);
+    const pages = [{ items: newestFirst(book) }];
+    expect(periodHistory(pages, { start: '2027-02-01' }).map((e) => e.kind)).toEqual(['settings.rice']);
+    expect(periodHistory(pages, { start: '2027-01-01' }).map((e) => e.kind)).toEqual(['member.join']);
+  });
+
+  it('reads the pages asked so far as one list, newest first, each operation once', () => {
+    const book = january();
+    const log = newestFirst(book);
+    const pages = [{ items: log.slice(0, 4) }, { items: log.slice(3, 8) }, { items: log.slice(8) }];
+    expect(periodHistory(pages, { start: '2027-01-01' }).map((e) => e.seq)).toEqual(log.map((e) => e.seq));
+  });
+
+  it('an entry that reached a closed period says it was late', () => {
+    const book = january();
+    book.send('rafi', 'period.close', { start: '2027-01-01', end: '2027-01-31' }, dhakaAt('2027-02-01'));
+    book.send('rafi', 'entry.add', { entry: bazar('b2', 10_000, 'rafi', '2027-01-30') }, dhakaAt('2027-02-02'));
+    expect(lines(book, 'en', newestFirst(book).slice(0, 2))).toEqual(['2 Feb, 12:00 · Rafi: added 30 · Bazar by Rafi · ৳100, late: its period was closed', '1 Feb, 12:00 · Rafi: closed January 2027']);
   });
 });

@@ -5,7 +5,7 @@
 import type { AccountsTexts } from './accounts_texts';
 import type { MonthInput } from '../../shared/mess/book/month_accounts';
 import { addDays } from '../../shared/mess/calendar_day';
-import { inPeriod, type Period } from './periods';
+import { inPeriod, type Period } from '../../shared/mess/book/book_periods';
 import type { ReportCell, ReportTable } from './period_report';
 
 const counted = (count: number): ReportCell => (count === 0 ? { kind: 'text', text: '' } : { kind: 'count', count });

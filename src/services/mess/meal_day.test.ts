@@ -1,69 +1,87 @@
 import { describe, expect, it } from 'vitest';
-import * as Y from 'yjs';
-import { readSlotDay } from '../../shared/mess/meal_slots';
-import { closePeriod, fillUsual, lateItems, periodInput, readBook, setMeals, setSlotDay, setSlotSettings, setUsualSlots, writeMember } from './mess_book';
-import { cookText, countsLine, headcounts, slotDayOf, slotServings } from './meal_day';
+import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
+import { bookPeriods } from '../../shared/mess/book/book_periods';
+import { periodAccounts } from '../../shared/mess/book/period_accounts';
+import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotServings } from './meal_day';
 import { mealTexts } from './meal_texts';
-import { bookPeriods } from './periods';
 
-const day = (text: string) => readSlotDay(text)!;
-/** Set before anyone joined: no day of theirs was fixed yet. */
-const beforeAll = Date.parse('2026-11-01');
+const en = mealTexts('en');
+const bn = mealTexts('bn');
 
-/** Four members in December: Rafi and Tuhin eat lunch and dinner, Sumon only lunch; Mitu joins on the 15th. */
-function mess() {
-  const doc = new Y.Doc();
-  const members = [['rafi', 'Rafi', '2026-12-01'], ['tuhin', 'Tuhin', '2026-12-01'], ['sumon', 'Sumon', '2026-12-01'], ['mitu', 'Mitu', '2026-12-15']] as const;
-  members.forEach(([id, name, joined], i) => writeMember(doc, { id, name, joined, at: `${joined}T0${i}:00:00Z` }));
-  setUsualSlots(doc, 'rafi', day('-,0,0'), beforeAll);
-  setUsualSlots(doc, 'tuhin', day('-,0,0'), beforeAll);
-  setUsualSlots(doc, 'sumon', day('-,0,-'), beforeAll);
-  return doc;
+/** December: Rafi and Tuhin eat lunch and dinner as a rule, Sumon only lunch; Mitu joins on the 15th, Sumon leaves on the 20th. */
+function december() {
+  const book = new TestBook('2026-12-01', ['rafi', 'tuhin', 'sumon'], dhakaAt('2026-11-30', '09:00'));
+  const usual = dhakaAt('2026-11-30', '10:00');
+  for (const member of ['rafi', 'tuhin']) for (const slot of ['lunch', 'dinner'] as const) book.send(member, 'day.usual', { member, slot, guests: 0 }, usual);
+  book.send('sumon', 'day.usual', { member: 'sumon', slot: 'lunch', guests: 0 }, usual);
+  book.server('mitu', 'member.join', { member: 'mitu', name: 'Mitu', day: '2026-12-15' }, dhakaAt('2026-12-15', '09:00'));
+  book.server('sumon', 'member.leave', { member: 'sumon', day: '2026-12-20', removed: false }, dhakaAt('2026-12-20', '18:00'));
+  return book;
 }
+
+const ids = (members: readonly { readonly id: string }[]) => members.map((m) => m.id);
 
 describe("a mess's day by slot", () => {
   it("counts who eats each slot, a member's own day over their usual one, guests under the member", () => {
-    const doc = mess();
-    setSlotDay(doc, 'tuhin', '2026-12-10', day('-,1,-'), 1);
-    const book = readBook(doc);
-    const counts = headcounts(book, '2026-12-10');
-    expect(counts.map((c) => [c.slot.id, c.eating.map((e) => e.member.id), c.guests])).toEqual([
+    const book = december();
+    book.send('tuhin', 'day.slot', { member: 'tuhin', date: '2026-12-10', slot: 'lunch', guests: 1 }, dhakaAt('2026-12-09', '20:00'));
+    book.send('tuhin', 'day.slot', { member: 'tuhin', date: '2026-12-10', slot: 'dinner', guests: null }, dhakaAt('2026-12-09', '20:00'));
+    const counts = headcounts(book.state, '2026-12-10');
+    expect(counts.map((c) => [c.slot.id, ids(c.eating.map((e) => e.member)), c.guests])).toEqual([
       ['breakfast', [], 0],
       ['lunch', ['rafi', 'tuhin', 'sumon'], 1],
       ['dinner', ['rafi'], 0],
     ]);
-    expect(countsLine(counts, mealTexts('en'))).toBe('Lunch 3 + 1 guest · Dinner 1');
-    expect(cookText('Green House', '10 Dec', counts, mealTexts('en'))).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
-    const servings = slotServings(book, '2026-12-10', 20);
-    expect([servings.lunch, servings.breakfast]).toEqual([4, 1]);
-    expect(headcounts(book, '2026-12-14').flatMap((c) => c.out.map((m) => m.id))).not.toContain('mitu');
+    expect(countsLine(counts, en)).toBe('Lunch 3 + 1 guest · Dinner 1');
+    expect(cookText('Green House', '10 Dec', counts, en)).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
+    expect(slotServings(book.state, '2026-12-10', 20)).toEqual({ breakfast: 1, lunch: 4, dinner: 1 });
+    expect(slotServings(book.state, '2026-12-10', 3).lunch).toBe(3);
+  });
+
+  it.each([
+    { date: '2026-12-14', members: ['rafi', 'tuhin', 'sumon'], why: 'before Mitu joined, she is neither in nor out' },
+    { date: '2026-12-15', members: ['rafi', 'tuhin', 'sumon', 'mitu'], why: 'from the day she joined' },
+    { date: '2026-12-20', members: ['rafi', 'tuhin', 'sumon', 'mitu'], why: "Sumon's last day is still his" },
+    { date: '2026-12-21', members: ['rafi', 'tuhin', 'mitu'], why: 'after it he is listed nowhere' },
+  ])('on $date the day lists $members: $why', ({ date, members }) => {
+    const book = december();
+    expect(ids(membersOn(book.state, date))).toEqual(members);
+    const [, lunch] = headcounts(book.state, date);
+    expect([...lunch!.eating.map((e) => e.member.id), ...lunch!.out.map((m) => m.id)].sort()).toEqual([...members].sort());
   });
 
   it("a usual day changed after tonight's cut-off leaves tomorrow as it was fixed, and holds from the day after", () => {
-    const doc = mess();
-    setUsualSlots(doc, 'sumon', day('-,-,0'), Date.parse('2026-12-21T22:30+06:00'));
-    const book = readBook(doc);
-    expect(['2026-12-21', '2026-12-22', '2026-12-23'].map((date) => slotDayOf(book, 'sumon', date))).toEqual([day('-,0,-'), day('-,0,-'), day('-,-,0')]);
+    const book = december();
+    book.send('rafi', 'day.usual', { member: 'rafi', slot: 'lunch', guests: null }, dhakaAt('2026-12-11', '22:30'));
+    const rafi = book.state.members.get('rafi')!;
+    expect(['2026-12-11', '2026-12-12', '2026-12-13'].map((date) => slotDayWords(slotDayOf(book.state, rafi, date), headcounts(book.state, date).map((c) => c.slot), en))).toEqual(['Lunch, Dinner', 'Lunch, Dinner', 'Dinner']);
   });
 
-  it('fills the days up to today with the usual day, weighed as each day counts, and the accounts count them', () => {
-    const doc = mess();
-    setSlotSettings(doc, [{ id: 'breakfast', name: '', weight: 0.5 }, { id: 'lunch', name: '', weight: 1 }, { id: 'dinner', name: '', weight: 1.5 }], '2026-12-03');
-    setMeals(doc, 'rafi', '2026-12-02', 3);
-    fillUsual(doc, '2026-12-04');
-    const book = readBook(doc);
-    const input = periodInput(book, bookPeriods(book, '2026-12-04').current);
-    const total = (id: string) => input.meals.filter((m) => m.memberId === id).reduce((s, m) => s + m.count, 0);
-    // Rafi: 2 on the 1st, the count kept on the 2nd, 2.5 on the 3rd and 4th.
-    expect([total('rafi'), total('tuhin'), total('sumon')]).toEqual([2 + 3 + 2.5 + 2.5, 2 + 2 + 2.5 + 2.5, 4]);
+  it("the day's counts and the accounts read the same days: every usual day counts, whoever opened which screen", () => {
+    const book = december();
+    const today = '2026-12-31';
+    const accounts = periodAccounts(book.state, () => undefined, bookPeriods(book.state, today).current, dhakaAt(today, '23:00'), today)!;
+    let eaten = 0;
+    for (let day = 1; day <= 31; day++) for (const count of headcounts(book.state, `2026-12-${String(day).padStart(2, '0')}`)) eaten += count.eating.length * count.slot.weight;
+    expect(accounts.totalMeals).toBe(eaten);
+    // Rafi and Tuhin two a day for 31 days, Sumon one a day for 20.
+    expect(eaten).toBe(2 * 2 * 31 + 20);
+  });
+});
+
+describe('a slot as a sentence says it', () => {
+  const lunch = { id: 'lunch', name: '', weight: 1 } as const;
+  it.each([
+    { guests: null, texts: en, said: 'Lunch off' },
+    { guests: 0, texts: en, said: 'Lunch in' },
+    { guests: 2, texts: en, said: 'Lunch in +2' },
+    { guests: null, texts: bn, said: 'দুপুর: নেই' },
+    { guests: 1, texts: bn, said: 'দুপুর: আছি +1' },
+  ])('$guests guests → "$said"', ({ guests, texts, said }) => {
+    expect(slotChoiceWords(lunch, guests, texts)).toBe(said);
   });
 
-  it('closes a period with the days counted by slot, and a day changed after shows as late', () => {
-    const doc = mess();
-    fillUsual(doc, '2026-12-31');
-    closePeriod(doc, { start: '2026-12-01', end: '2026-12-31' }, 'rafi');
-    setSlotDay(doc, 'sumon', '2026-12-31', day('-,0,0'), 1);
-    const book = readBook(doc);
-    expect(lateItems(book, bookPeriods(book, '2027-01-02').list).map((item) => item.kind === 'meal' && [item.key, item.closedWith, item.count])).toEqual([['sumon|2026-12-31', 1, 2]]);
+  it('a slot the manager named keeps its name', () => {
+    expect(slotChoiceWords({ id: 'breakfast', name: 'Nasta', weight: 0.5 }, null, en)).toBe('Nasta off');
   });
 });

@@ -1,20 +1,20 @@
 // A day of a mess by slot: who eats each meal and with how many guests, as the cook
-// and the day's shopper need it, and a member's day as it reads to them.
-import { noSlots, slotIds, slotsOn, type MealSlot, type SlotDay, type SlotId } from '../../shared/mess/meal_slots';
-import { firstDayOf, mealKey, periodMembers, type BookMember, type MessBook } from './mess_book';
+// and the day's shopper need it, and a member's day as it reads to them. A member's
+// day is the book's reading of it: their own, else their usual one, only within their
+// days in the mess.
+import { noSlots, slotIds, type MealSlot, type SlotDay, type SlotId } from '../../shared/mess/meal_slots';
+import type { BookMember, BookState } from '../../shared/mess/book/book_state';
+import { isMemberOn, memberDay, slotsOnDay } from '../../shared/mess/book/member_days';
 import type { MealTexts } from './meal_texts';
-import { bookPeriods } from './periods';
 
-/** A member's day: their own, else their usual one; undefined while it is neither (or a count from before slots). */
-export function slotDayOf(book: MessBook, memberId: string, date: string): SlotDay | undefined {
-  const key = mealKey(memberId, date);
-  return book.slotDays.get(key) ?? (book.meals.has(key) ? undefined : book.usualSlots.get(memberId));
-}
+type DayBook = Pick<BookState, 'members' | 'days' | 'counts' | 'usual' | 'settings'>;
 
-/** The members who eat in the mess on a day: in its period, from their first day. */
-export function membersOn(book: MessBook, date: string): BookMember[] {
-  return periodMembers(book, bookPeriods(book, date).of(date)).filter((member) => firstDayOf(book, member) <= date);
-}
+/** The members in the mess on a day (first to last), in the order they came. */
+export const membersOn = (state: Pick<BookState, 'members'>, date: string): BookMember[] =>
+  [...state.members.values()].filter((member) => isMemberOn(member, date)).sort((a, b) => a.joinedAt - b.joinedAt || (a.id < b.id ? -1 : 1));
+
+/** A member's day by slot as it reads; a day counted before slots reads as out in each. */
+export const slotDayOf = (state: DayBook, member: BookMember, date: string): SlotDay => memberDay(state, member, date).day ?? noSlots;
 
 export interface SlotHeadcount {
   readonly slot: MealSlot;
@@ -24,18 +24,18 @@ export interface SlotHeadcount {
   readonly guests: number;
 }
 
-export function headcounts(book: MessBook, date: string, members = membersOn(book, date)): SlotHeadcount[] {
-  return slotsOn(book.slotSettings, date).map((slot) => {
-    const days = members.map((member) => ({ member, guests: (slotDayOf(book, member.id, date) ?? noSlots)[slot.id] }));
-    const eating = days.flatMap(({ member, guests }) => (guests === undefined ? [] : [{ member, guests }]));
-    return { slot, eating, out: days.filter((d) => d.guests === undefined).map((d) => d.member), guests: eating.reduce((sum, e) => sum + e.guests, 0) };
+export function headcounts(state: DayBook, date: string, members = membersOn(state, date)): SlotHeadcount[] {
+  const days = members.map((member) => ({ member, day: slotDayOf(state, member, date) }));
+  return slotsOnDay(state, date).map((slot) => {
+    const eating = days.flatMap(({ member, day }) => (day[slot.id] === undefined ? [] : [{ member, guests: day[slot.id]! }]));
+    return { slot, eating, out: days.filter(({ day }) => day[slot.id] === undefined).map((d) => d.member), guests: eating.reduce((sum, e) => sum + e.guests, 0) };
   });
 }
 
 /** How many each slot's meal is cooked for on a day, members and guests, between 1 and `max`. */
-export function slotServings(book: MessBook, date: string, max: number): Record<SlotId, number> {
+export function slotServings(state: DayBook, date: string, max: number): Record<SlotId, number> {
   const servings = (count: SlotHeadcount) => Math.min(max, Math.max(1, count.eating.length + count.guests));
-  return Object.fromEntries(headcounts(book, date).map((count) => [count.slot.id, servings(count)])) as Record<SlotId, number>;
+  return Object.fromEntries(headcounts(state, date).map((count) => [count.slot.id, servings(count)])) as Record<SlotId, number>;
 }
 
 export const slotName = (slot: Pick<MealSlot, 'id' | 'name'>, texts: MealTexts): string => slot.name.trim() || texts[slot.id];
@@ -73,4 +73,11 @@ export function slotDayWords(day: SlotDay | undefined, slots: readonly MealSlot[
     return [guests > 0 ? texts.slotWithGuests({ slot: name, guests }) : name];
   });
   return eaten.length === 0 ? texts.outAllDay : eaten.join(', ');
+}
+
+/** One slot as asked or set: "Dinner off", "Lunch in", "Lunch in +2". */
+export function slotChoiceWords(slot: MealSlot, guests: number | null, texts: MealTexts): string {
+  const name = slotName(slot, texts);
+  if (guests === null) return texts.slotOff({ slot: name });
+  return guests > 0 ? texts.slotOnGuests({ slot: name, guests }) : texts.slotOn({ slot: name });
 }

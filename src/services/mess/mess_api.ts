@@ -77,9 +77,11 @@ export class MessApi {
   handOver = (messId: string, memberId: string, token: string) =>
     ask<{ managerId: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/manager`, { body: { memberId }, token });
   newInvite = (messId: string, token: string) => ask<{ invite: string }>(this.fetchFn, 'POST', `/api/messes/${encodeURIComponent(messId)}/invite`, { token });
-  /** A page of a period's history, newest first; `before`: the page after the one whose `next` it was. */
-  history = (messId: string, token: string, period: string, before?: number) =>
-    ask<HistoryPage>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history?period=${encodeURIComponent(period)}${before === undefined ? '' : `&before=${before}`}`, { token });
+  /** A page of a period's history, newest first: the operations before the place `before`, at most `limit`. */
+  history = (messId: string, token: string, period: string, before?: number, limit = 50) => {
+    const query = new URLSearchParams({ period, limit: String(limit), ...(before === undefined ? {} : { before: String(before) }) });
+    return ask<HistoryPage>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/history?${query}`, { token });
+  };
   exportMess = (messId: string, token: string) => ask<unknown>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/export`, { token });
   /** Which closing of each closed period the server keeps the record of. */
   bookRecords = (messId: string, token: string) => ask<RecordListing[]>(this.fetchFn, 'GET', `/api/messes/${encodeURIComponent(messId)}/book/records`, { token });

@@ -29,13 +29,14 @@ export function paymentText(texts: AccountsTexts, s: TakaSettlement, name: (id: 
   return number ? `${line} · ${texts.payNumber({ service: texts[number.service], number: number.number })}` : line;
 }
 
-/** A short text to a member who owes the mess, with where to send it. */
+/** A short text to a member who owes the mess, in the texts' language: each debt with its amount and where to send it. */
 export function reminderText(texts: AccountsTexts, accounts: MonthAccounts, memberId: string, name: (id: string) => string, month: string, numbers: ReadonlyMap<string, PaymentNumber>): string {
   const owed = accounts.settlementsTaka.filter((s) => s.from === memberId);
   const taka = owed.reduce((sum, s) => sum + s.taka, 0);
   const pay = owed.map((s) => {
-    const number = numbers.get(s.to);
-    return texts.remindPay({ to: number ? `${name(s.to)} (${texts.payNumber({ service: texts[number.service], number: number.number })})` : name(s.to) });
+    const number = s.to === fundId ? undefined : numbers.get(s.to);
+    const to = number ? `${name(s.to)} (${texts.payNumber({ service: texts[number.service], number: number.number })})` : name(s.to);
+    return texts.remindDebt({ taka: String(s.taka), to });
   });
   return texts.remindText({ name: name(memberId), taka: String(taka), month, pay: pay.join(' ') }).trim();
 }

@@ -6,8 +6,9 @@
 import type { AccountsTexts } from './accounts_texts';
 import { mealChart } from './meal_chart';
 import { fundId, monthAccounts, type MonthInput } from '../../shared/mess/book/month_accounts';
-import { periodEntries, type BookEntry, type MessBook } from './mess_book';
-import type { Period } from './periods';
+import type { BookEntry } from '../../shared/mess/book/book_entry';
+import type { Period } from '../../shared/mess/book/book_periods';
+import { entryWhat } from './entry_text';
 
 export type ReportCell =
   | { readonly kind: 'text'; readonly text: string }
@@ -26,10 +27,9 @@ const text = (t: string): ReportCell => ({ kind: 'text', text: t });
 const date = (d: string): ReportCell => ({ kind: 'date', date: d });
 const paisa = (p: number): ReportCell => ({ kind: 'paisa', paisa: p });
 
-/** The report of a period from the accounts' input (`periodInput`), which its figures and its meal chart both read. */
-export function periodReport(book: MessBook, period: Period, input: MonthInput, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
+/** The report of a period from the accounts' input (`periodInput`), which its figures and its meal chart both read; `entries`: the period's, as its accounts count them. */
+export function periodReport(entries: readonly BookEntry[], period: Period, input: MonthInput, name: (id: string) => string, texts: AccountsTexts): readonly ReportTable[] {
   const accounts = monthAccounts(input);
-  const entries = periodEntries(book, period);
   const of = (kind: BookEntry['kind']) => entries.filter((e) => e.kind === kind);
   const whoHead = [texts.date, texts.who, texts.amount];
   return [
@@ -45,7 +45,7 @@ export function periodReport(book: MessBook, period: Period, input: MonthInput, 
     },
     mealChart(input, period, name, texts),
     { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },
-    { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to ? `${name(e.memberId)} → ${name(e.to)}` : name(e.memberId)), paisa(e.paisa)]) },
+    { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to || e.settles ? entryWhat(texts, e, name) : name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.fixedCosts, head: [texts.date, texts.whatFor, texts.who, texts.amount], rows: of('fixed').map((e) => [date(e.date), text(e.label), text(name(e.memberId)), paisa(e.paisa)]) },
     {
       caption: texts.settleUp,

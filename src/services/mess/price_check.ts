@@ -13,7 +13,7 @@ import { readAmount } from '../amount_input';
 import { marketOf, type MarketAmount } from '../bazar_list';
 import { readQuantity } from '../quantity';
 import type { PaidLine } from './bazar_paid';
-import { maxEntryTaka } from './mess_book';
+import { maxEntryTaka } from './entry_form';
 
 /** How far above the last price, in per cent, a line may be before it is said. */
 export const priceCheckPercent = 15;

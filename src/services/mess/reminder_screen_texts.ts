@@ -21,7 +21,7 @@ export const reminderScreenTable = {
   notices: ['New notices', 'নতুন নোটিশ'],
   denied: [
     'Notifications are off for Tiffinora on this phone, so your reminders show here when you open the app. You can allow them in the browser’s settings for this site.',
-    'এই ফোনে Tiffinora-র নোটিফিকেশন বন্ধ, তাই অ্যাপ খুললে রিমাইন্ডার এখানে দেখা যাবে। ব্রাউজারের এই সাইটের সেটিংসে চালু করতে পারেন।',
+    'এই ফোনে Tiffinora অ্যাপের নোটিফিকেশন বন্ধ, তাই অ্যাপ খুললে রিমাইন্ডার এখানে দেখা যাবে। ব্রাউজারের এই সাইটের সেটিংসে চালু করতে পারেন।',
   ],
   noPush: ['This browser cannot bring reminders while the app is closed: they show here when you open it.', 'এই ব্রাউজারে অ্যাপ বন্ধ থাকলে রিমাইন্ডার আসে না: অ্যাপ খুললে এখানে দেখা যাবে।'],
   homeScreen: [
@@ -35,10 +35,10 @@ export const reminderScreenTable = {
   sendTitle: ['Send reminders', 'রিমাইন্ডার পাঠান'],
   sendHint: [
     'One message for each member who owes for {period}, with their own amount and payee: send each through WhatsApp or SMS.',
-    '{period}-এর হিসাবে যাঁদের দেনা আছে, প্রত্যেকের জন্য একটি বার্তা, তাঁর নিজের টাকা ও প্রাপকসহ: WhatsApp বা SMS-এ পাঠান।',
+    'হিসাব {period}: যাঁদের দেনা আছে, প্রত্যেকের জন্য একটি বার্তা, তাঁর নিজের টাকা ও প্রাপকসহ: WhatsApp বা SMS-এ পাঠান।',
   ],
-  sendTo: ['Send to {name}', '{name}-কে পাঠান'],
-  nobodyOwes: ['Nobody owes anything for {period}.', '{period}-এর হিসাবে কারও দেনা নেই।'],
+  sendTo: ['Send to {name}', '{name:কে} পাঠান', 'পাঠান: {name}'],
+  nobodyOwes: ['Nobody owes anything for {period}.', 'হিসাব {period}: কারও দেনা নেই।'],
   noClosedPeriod: ['Once a period is closed, its reminders to send are here.', 'একটি হিসাব বন্ধ হলে পাঠানোর রিমাইন্ডার এখানে থাকবে।'],
   shared: ['Shared.', 'পাঠানো হয়েছে।'],
   copied: ['Copied: paste it into a chat.', 'কপি হয়েছে: চ্যাটে পেস্ট করুন।'],

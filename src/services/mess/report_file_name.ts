@@ -1,7 +1,7 @@
 // The name a period's report is saved under: the mess's name as a slug (in its own
 // script, Bangla letters kept) and the period, "green-house-2027-01.csv" for a
 // calendar month, "green-house-2026-12-05-2027-01-04.csv" for another.
-import { isCalendarMonth, type Period } from './periods';
+import { isCalendarMonth, type Period } from '../../shared/mess/book/book_periods';
 
 const longest = 40;
 

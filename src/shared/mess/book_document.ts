@@ -8,6 +8,7 @@
 import * as Y from 'yjs';
 import { readName } from './mess_name';
 import { isDate } from './calendar_day';
+import { dayMs } from './mess_calendar';
 import { isMealCount, maxMealCount } from './meal_count';
 import { readPaymentNumber, type PaymentNumber } from './payment_number';
 import { countDays, countedMeals, readSlotBook, type CountedDays, type SlotBook } from './slot_book';
@@ -213,7 +214,7 @@ function readClosed(key: string, text: string | undefined): ClosedPeriod | undef
   // A month closed before periods had days of their own ran from its 1st to its last day.
   const start = /^\d{4}-\d{2}$/.test(key) ? `${key}-01` : key;
   const end = /^\d{4}-\d{2}$/.test(key) ? lastDayOf(key) : c.end;
-  if (!isDate(start) || !isDate(end) || end < start || Date.parse(end) - Date.parse(start) > maxPeriodDays * 86_400_000) return undefined;
+  if (!isDate(start) || !isDate(end) || end < start || Date.parse(end) - Date.parse(start) > maxPeriodDays * dayMs) return undefined;
   const meals = Object.fromEntries(Object.entries(typeof c.meals === 'object' && c.meals !== null ? c.meals : {}).filter(([, n]) => isMealCount(n)));
   return { key, start, end, by: typeof c.by === 'string' ? c.by.slice(0, 100) : '', entryIds: c.entryIds.map(String), meals };
 }

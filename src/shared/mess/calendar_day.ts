@@ -11,13 +11,13 @@ export const isDate = (value: unknown): value is string => {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(Number(value.slice(0, 4)), month);
 };
 
-const dayMs = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
-// By parts, not by parsing: another phone may have dated an entry in the year 9999.
-const timeOf = (date: string): number => {
+// By parts, not by parsing: another phone may have dated an entry in the year 9999. The
+// calendar carries days past a month's end into the next.
+const timeOf = (date: string, later = 0): number => {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   const time = new Date(0);
-  time.setUTCFullYear(year, month - 1, day);
+  time.setUTCFullYear(year, month - 1, day + later);
   return time.getTime();
 };
 const dateOf = (time: number): string => {
@@ -25,4 +25,4 @@ const dateOf = (time: number): string => {
   return `${String(day.getUTCFullYear()).padStart(4, '0')}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
 };
 
-export const addDays = (date: string, days: number): string => dateOf(timeOf(date) + days * dayMs);
+export const addDays = (date: string, days: number): string => dateOf(timeOf(date, days));

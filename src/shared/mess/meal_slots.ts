@@ -114,11 +114,7 @@ export function slotsOn(settings: readonly SlotSetting[], date: string): readonl
   return slots;
 }
 
-// ---- The cut-off: a day's count is fixed the evening before, in Bangladesh's time (UTC+6, no summer time).
-
-export const defaultCutOffMinutes = 22 * 60;
-const dhakaOffsetMs = 6 * 3_600_000;
-const dayMs = 86_400_000;
+// ---- The cut-off's time as the manager types it (its moment is the mess's calendar's).
 
 /** "22:00" → minutes of the day; anything else is no time. */
 export function readCutOff(text: unknown): number | undefined {
@@ -130,25 +126,3 @@ export function readCutOff(text: unknown): number | undefined {
 }
 
 export const cutOffText = (minutes: number): string => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
-/** The moment `date`'s count is fixed: the day before at the cut-off, Dhaka time. */
-export function cutOffAt(date: string, cutOffMinutes: number): number {
-  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-  return Date.UTC(year, month - 1, day) - dayMs + cutOffMinutes * 60_000 - dhakaOffsetMs;
-}
-
-/** The day in Dhaka at a moment, yyyy-mm-dd. */
-export const dhakaDay = (at: number): string => new Date(at + dhakaOffsetMs).toISOString().slice(0, 10);
-
-/** Whether a change arriving at `at` still changes `date`'s count. */
-export const beforeCutOff = (date: string, at: number, cutOffMinutes: number): boolean => at < cutOffAt(date, cutOffMinutes);
-
-/** The last day whose count is fixed at `at`: tomorrow once tonight's cut-off has passed, else today. */
-export function lastFixedDay(at: number, cutOffMinutes: number): string {
-  const today = dhakaDay(at);
-  const tomorrow = dhakaDay(at + dayMs);
-  return beforeCutOff(tomorrow, at, cutOffMinutes) ? today : tomorrow;
-}
-
-/** The time of day in Dhaka at a moment, "21:50". */
-export const dhakaTime = (at: number): string => new Date(at + dhakaOffsetMs).toISOString().slice(11, 16);

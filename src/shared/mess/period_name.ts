@@ -3,6 +3,7 @@
 // The server names periods with it too (a reminder of what a member owes).
 import type { LanguageCode } from '../language_code';
 import { isCalendarMonth, type Period } from './book/book_periods';
+import { messDay, messTime } from './mess_calendar';
 
 // The app writes the nukta letters decomposed, as its texts do.
 const nukta: Record<string, string> = { '\u09dc': 'ড়', '\u09dd': 'ঢ়', '\u09df': 'য়' };
@@ -26,6 +27,15 @@ export const monthName = (month: string, code: LanguageCode): string => decompos
 
 /** A day as "20 Dec". */
 export const shortDay = (date: string, code: LanguageCode): string => decomposed(format(code, { day: 'numeric', month: 'short' }).format(at(date)));
+
+/** A day with its weekday, as "Mon 4 Jan". */
+export const weekdayDay = (date: string, code: LanguageCode): string => decomposed(format(code, { weekday: 'short', day: 'numeric', month: 'short' }).format(at(date)).replace(/,/g, ''));
+
+/** A day of the week by its number, 0 Sunday … 6 Saturday: "Saturday". (4 Jan 1970 was a Sunday.) */
+export const weekdayName = (day: number, code: LanguageCode): string => decomposed(format(code, { weekday: 'long' }).format(at(`1970-01-0${4 + day}`)));
+
+/** A moment as the mess's day and time, "20 Dec, 10:04": Dhaka's, whatever the phone's zone. */
+export const messMoment = (at: number, code: LanguageCode): string => `${shortDay(messDay(at), code)}, ${messTime(at)}`;
 
 export const periodName = (period: Pick<Period, 'start' | 'end'>, code: LanguageCode): string =>
   isCalendarMonth(period) ? monthName(period.start.slice(0, 7), code) : `${shortDay(period.start, code)} – ${shortDay(period.end, code)}`;

@@ -4,7 +4,8 @@
 // and weights, the cut-off and the rice a meal takes. Another phone wrote every value.
 import { isDate } from './calendar_day';
 import type { ReadMap } from './layered_map';
-import { defaultCutOffMinutes, readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
+import { defaultCutOffMinutes } from './book/book_bounds';
+import { readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
 
 /** Raw rice a person eats at a meal, in grams, unless the mess sets its own. */
 export const defaultRicePerMeal = 150;

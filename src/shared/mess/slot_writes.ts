@@ -5,7 +5,8 @@
 import type * as Y from 'yjs';
 import { maps, mealKey, readBook, type MessBook } from './book_document';
 import { addDays, isDate } from './calendar_day';
-import { lastFixedDay, noSlots, readSlotDay, slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
+import { lastFixedDay } from './mess_calendar';
+import { noSlots, readSlotDay, slotDayText, type SlotDay, type SlotSetting } from './meal_slots';
 import type { SlotRequest } from './slot_book';
 
 /** A member's day by slot; `madeAt` says when this phone made the change, for one that arrives after the cut-off. */

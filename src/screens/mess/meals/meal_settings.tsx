@@ -2,38 +2,62 @@
 // the cut-off the evening before, and the rice a person eats at a meal. The others
 // see them as they are.
 import { useState } from 'react';
-import type { MessSession } from '../../../providers/mess/mess_session';
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import { slotName } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
-import { setCutOff, setRicePerMeal, setSlotSettings, type MessBook } from '../../../services/mess/mess_book';
-import { cutOffText, maxSlotNameLength, readCutOff, slotsOn, type MealSlot } from '../../../shared/mess/meal_slots';
+import { bookBounds } from '../../../shared/mess/book/book_bounds';
+import { slotsOnDay } from '../../../shared/mess/book/member_days';
+import { cutOffText, maxSlotNameLength, readCutOff, type MealSlot } from '../../../shared/mess/meal_slots';
 import { latinDigits } from '../../../shared/latin_digits';
-import { maxRicePerMeal } from '../../../shared/mess/slot_book';
 import common from '../../common.module.css';
+import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
 const weights = Array.from({ length: 11 }, (_, i) => i / 2);
 const weightText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
 
-export function MealSettings({ session, book, today, texts }: { session: MessSession; book: MessBook; today: string; texts: MealTexts }) {
-  const [slots, setSlots] = useState<readonly MealSlot[]>(() => slotsOn(book.slotSettings, today));
-  const [cutOff, setCutOffText] = useState(cutOffText(book.cutOffMinutes));
-  const [rice, setRice] = useState(String(book.ricePerMeal));
+/** A slot's name and the weight it counts for. */
+function SlotSettingRow({ slot, manages, texts, onChange }: { slot: MealSlot; manages: boolean; texts: MealTexts; onChange: (part: Partial<MealSlot>) => void }) {
+  return (
+    <div className={styles.settingRow}>
+      <label className={common.field}>
+        <span>{texts.slotName({ slot: texts[slot.id] })}</span>
+        <input className={common.input} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => onChange({ name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
+      </label>
+      <label className={common.field}>
+        <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
+        <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => onChange({ weight: Number(event.target.value) })}>
+          {weights.map((n) => (
+            <option key={n} value={n}>
+              {weightText(n)}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+}
+
+export function MealSettings({ session, shown, today, texts }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts }) {
+  const { settings } = shown.state;
+  const [slots, setSlots] = useState<readonly MealSlot[]>(() => slotsOnDay(shown.state, today));
+  const [cutOff, setCutOffText] = useState(cutOffText(settings.cutOffMinutes));
+  const [rice, setRice] = useState(String(settings.ricePerMeal));
   const [saved, setSaved] = useState(false);
-  const manages = session.isManager;
-  const riceGrams = Number(rice);
-  const valid = readCutOff(cutOff) !== undefined && Number.isInteger(riceGrams) && riceGrams >= 0 && riceGrams <= maxRicePerMeal;
+  const manages = allows(session.mayDo('settings.cutOff', { minutes: settings.cutOffMinutes }));
+  const minutes = readCutOff(cutOff);
+  const grams = Number(rice);
+  const valid = minutes !== undefined && Number.isInteger(grams) && grams >= 0 && grams <= bookBounds.ricePerMeal;
   const change = (id: MealSlot['id'], part: Partial<MealSlot>) => {
     setSaved(false);
     setSlots((all) => all.map((slot) => (slot.id === id ? { ...slot, ...part } : slot)));
   };
   const save = () => {
-    session.editBook((doc, origin) => {
-      if (JSON.stringify(slots) !== JSON.stringify(slotsOn(book.slotSettings, today))) setSlotSettings(doc, slots, today, origin);
-      if (readCutOff(cutOff) !== book.cutOffMinutes) setCutOff(doc, cutOff, origin);
-      if (riceGrams !== book.ricePerMeal) setRicePerMeal(doc, riceGrams, origin);
-    });
+    if (minutes === undefined) return;
+    if (JSON.stringify(slots) !== JSON.stringify(slotsOnDay(shown.state, today))) session.act('settings.slots', { slots, from: today });
+    if (minutes !== settings.cutOffMinutes) session.act('settings.cutOff', { minutes });
+    if (grams !== settings.ricePerMeal) session.act('settings.rice', { grams });
     setSaved(true);
   };
   return (
@@ -42,22 +66,7 @@ export function MealSettings({ session, book, today, texts }: { session: MessSes
         {texts.slotsTitle}
       </h2>
       {slots.map((slot) => (
-        <div key={slot.id} className={styles.settingRow}>
-          <label className={common.field}>
-            <span>{texts.slotName({ slot: texts[slot.id] })}</span>
-            <input className={common.input} value={slot.name || slotName(slot, texts)} maxLength={maxSlotNameLength} disabled={!manages} onChange={(event) => change(slot.id, { name: event.target.value === texts[slot.id] ? '' : event.target.value })} />
-          </label>
-          <label className={common.field}>
-            <span>{texts.slotWeight({ slot: slotName(slot, texts) })}</span>
-            <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => change(slot.id, { weight: Number(event.target.value) })}>
-              {weights.map((n) => (
-                <option key={n} value={n}>
-                  {weightText(n)}
-                </option>
-              ))}
-            </select>
-          </label>
-        </div>
+        <SlotSettingRow key={slot.id} slot={slot} manages={manages} texts={texts} onChange={(part) => change(slot.id, part)} />
       ))}
       <p className={messStyles.hint}>{texts.weightHint}</p>
       <label className={common.field}>

@@ -1,47 +1,60 @@
-// The changes the server held back after the cut-off: every member sees them waiting;
-// the manager accepts or turns each down. A change made in time on a phone that was
-// offline says so.
+// The changes that wait on the manager (made after the cut-off, or to another member's
+// day): every member sees them; the manager accepts or turns each down. A change made
+// in time on a phone that was offline says so.
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
-import type { MessSession } from '../../../providers/mess/mess_session';
-import { slotDayWords } from '../../../services/mess/meal_day';
+import { slotChoiceWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
-import { answerRequest, type MessBook } from '../../../services/mess/mess_book';
-import { shortDay } from '../../../shared/mess/period_name';
-import { cutOffAt, dhakaTime, slotsOn } from '../../../shared/mess/meal_slots';
+import { memberNames } from '../../../services/mess/member_names';
+import { weekdayDay } from '../../../shared/mess/period_name';
+import { requestKey, type DayRequest } from '../../../shared/mess/book/book_state';
+import { slotsOnDay } from '../../../shared/mess/book/member_days';
+import { cutOffAt, messTime } from '../../../shared/mess/mess_calendar';
 import common from '../../common.module.css';
+import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function SlotRequests({ session, book, texts, code }: { session: MessSession; book: MessBook; texts: MealTexts; code: LanguageCode }) {
-  if (book.requests.length === 0) return null;
-  const name = (id: string) => session.memberNames.get(id) ?? '…';
+function RequestLine({ session, shown, request, texts, code }: { session: BookSession; shown: ShownBook; request: DayRequest; texts: MealTexts; code: LanguageCode }) {
+  const { state } = shown;
+  const names = memberNames(state, session.members);
+  const name = (id: string) => names.get(id) ?? '…';
+  const key = requestKey(request.memberId, request.date, request.slot);
+  const slot = slotsOnDay(state, request.date).find((s) => s.id === request.slot)!;
+  const madeInTime = request.madeAt < cutOffAt(request.date, state.settings.cutOffMinutes) && request.at >= cutOffAt(request.date, state.settings.cutOffMinutes);
+  const answers = allows(session.mayDo('request.answer', { key, accept: false }));
+  return (
+    <div className={styles.request} data-testid={`request-${key}`}>
+      <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: weekdayDay(request.date, code), day: slotChoiceWords(slot, request.guests, texts) })}</p>
+      <p className={messStyles.hint}>
+        {madeInTime ? texts.requestMadeLate({ made: messTime(request.madeAt), at: messTime(request.at) }) : texts.requestSent({ at: messTime(request.at) })}
+        {request.by !== request.memberId ? ` · ${texts.requestBy({ name: name(request.by) })}` : ''}
+      </p>
+      {answers && (
+        <div className={messStyles.actions}>
+          <button type="button" className="raised-button" disabled={!allows(session.mayDo('request.answer', { key, accept: true }))} onClick={() => session.act('request.answer', { key, accept: true })}>
+            {texts.accept}
+          </button>
+          <button type="button" className={common.secondaryButton} onClick={() => session.act('request.answer', { key, accept: false })}>
+            {texts.turnDown}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function SlotRequests({ session, shown, texts, code }: { session: BookSession; shown: ShownBook; texts: MealTexts; code: LanguageCode }) {
+  const requests = [...shown.state.requests.values()].sort((a, b) => a.at - b.at);
+  if (requests.length === 0) return null;
   return (
     <section className={messStyles.card} aria-labelledby="slot-requests">
       <h2 id="slot-requests" className={styles.title}>
         {texts.requestsTitle}
       </h2>
-      {book.requests.map((request) => {
-        const madeInTime = request.madeAt !== undefined && request.madeAt < cutOffAt(request.date, book.cutOffMinutes);
-        return (
-          <div key={request.key} className={styles.request} data-testid={`request-${request.key}`}>
-            <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: shortDay(request.date, code), day: slotDayWords(request.day, slotsOn(book.slotSettings, request.date), texts) })}</p>
-            <p className={messStyles.hint}>
-              {madeInTime ? texts.requestMadeLate({ made: dhakaTime(request.madeAt!), at: dhakaTime(request.at) }) : texts.requestSent({ at: dhakaTime(request.at) })}
-              {request.by !== request.memberId ? ` · ${texts.requestBy({ name: name(request.by) })}` : ''}
-            </p>
-            {session.isManager && (
-              <div className={messStyles.actions}>
-                <button type="button" className="raised-button" onClick={() => session.editBook((doc, origin) => answerRequest(doc, request, true, origin))}>
-                  {texts.accept}
-                </button>
-                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => answerRequest(doc, request, false, origin))}>
-                  {texts.turnDown}
-                </button>
-              </div>
-            )}
-          </div>
-        );
-      })}
+      {requests.map((request) => (
+        <RequestLine key={requestKey(request.memberId, request.date, request.slot)} session={session} shown={shown} request={request} texts={texts} code={code} />
+      ))}
     </section>
   );
 }

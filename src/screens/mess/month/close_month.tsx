@@ -1,21 +1,28 @@
-// Closing the period, asked in place first. A period whose last day has passed closes
-// as it is; one closed earlier ends on the day chosen in the same question, and the
-// next period starts the day after.
+// Closing the period and reopening a closed one, the manager's alone: the others see
+// neither. Each is asked in place first. A period whose last day has passed closes as
+// it is; one closed earlier ends on the day chosen in the same question, and the next
+// period starts the day after.
 import { useState } from 'react';
-import type { MessSession } from '../../../providers/mess/mess_session';
-import { localDay } from '../../../services/local_day';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { closePeriod } from '../../../services/mess/mess_book';
-import type { Period } from '../../../services/mess/periods';
+import type { Period } from '../../../shared/mess/book/book_periods';
 import common from '../../common.module.css';
+import { allows, type BookSession } from '../book_session';
 import messStyles from '../mess_screen.module.css';
 import { Question } from '../mess_question';
 
-export function CloseMonth({ session, period, monthTitle, texts }: { session: MessSession; period: Period; monthTitle: string; texts: AccountsTexts }) {
-  const today = localDay(new Date());
+interface PeriodActionProps {
+  readonly session: BookSession;
+  readonly period: Period;
+  readonly today: string;
+  readonly monthTitle: string;
+  readonly texts: AccountsTexts;
+}
+
+export function CloseMonth({ session, period, today, monthTitle, texts }: PeriodActionProps) {
   const early = today <= period.end;
   const [asking, setAsking] = useState(false);
   const [end, setEnd] = useState(today);
+  if (!allows(session.mayDo('period.close', { start: period.start, end: early ? today : period.end }))) return null;
   return (
     <section className={messStyles.card}>
       {!asking ? (
@@ -36,12 +43,37 @@ export function CloseMonth({ session, period, monthTitle, texts }: { session: Me
             no={texts.cancel}
             onYes={() => {
               const last = early ? (end < period.start ? period.start : end > today ? today : end) : period.end;
-              session.editBook((doc, origin) => closePeriod(doc, { start: period.start, end: last }, session.membership!.memberId, origin, session.book));
+              session.act('period.close', { start: period.start, end: last });
               setAsking(false);
             }}
             onNo={() => setAsking(false)}
           />
         </>
+      )}
+    </section>
+  );
+}
+
+export function ReopenMonth({ session, period, monthTitle, texts }: Omit<PeriodActionProps, 'today'>) {
+  const [asking, setAsking] = useState(false);
+  if (!allows(session.mayDo('period.reopen', { start: period.start }))) return null;
+  return (
+    <section className={messStyles.card}>
+      {!asking ? (
+        <button type="button" className={common.secondaryButton} onClick={() => setAsking(true)}>
+          {texts.reopen({ month: monthTitle })}
+        </button>
+      ) : (
+        <Question
+          question={texts.reopenAsk({ month: monthTitle })}
+          yes={texts.confirm}
+          no={texts.cancel}
+          onYes={() => {
+            session.act('period.reopen', { start: period.start });
+            setAsking(false);
+          }}
+          onNo={() => setAsking(false)}
+        />
       )}
     </section>
   );

@@ -1,12 +1,15 @@
-// A new entry of the month: its date, who, the amount (a fixed cost's label, a
-// bazar's lines and note), and whether it came from the member's own pocket.
+// A new entry of the month: its date, who (those this member may enter it for: the
+// manager anyone, a member themself), the amount (a fixed cost's label, a bazar's lines
+// and note), and whether it came from the member's own pocket.
 import { useState } from 'react';
-import type { MessSession } from '../../../providers/mess/mess_session';
-import { localDay } from '../../../services/local_day';
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { readEntryForm, type EntryFormFields } from '../../../services/mess/entry_form';
-import { putEntry } from '../../../services/mess/mess_book';
-import { inPeriod, type Period } from '../../../services/mess/periods';
+import { inPeriod, type Period } from '../../../shared/mess/book/book_periods';
+import { membersOfPeriod } from '../../../shared/mess/book/closed_record';
+import { newBookId } from '../../../shared/mess/book/book_entry';
+import { bookBounds } from '../../../shared/mess/book/book_bounds';
+import { allows, type BookSession } from '../book_session';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
@@ -14,13 +17,39 @@ import { EntryLinesFields } from './entry_lines_fields';
 import { addText, type AddedKind } from './entry_kinds';
 import { FormEnd } from './form_end';
 
-export function EntryForm({ kind, session, period, texts, onDone }: { kind: AddedKind; session: MessSession; period: Period; texts: AccountsTexts; onDone: () => void }) {
-  const book = session.book!;
-  const today = localDay(new Date());
+interface EntryFormProps {
+  readonly kind: AddedKind;
+  readonly session: BookSession;
+  readonly shown: ShownBook;
+  readonly period: Period;
+  readonly today: string;
+  readonly texts: AccountsTexts;
+  readonly onDone: () => void;
+}
+
+/** Who the entry is for: those the book takes such an entry for from this member, on the day chosen. */
+function WhoField({ session, shown, period, kind, date, value, texts, onChange }: Omit<EntryFormProps, 'today' | 'onDone'> & { date: string; value: string; onChange: (memberId: string) => void }) {
+  const mayEnterFor = (memberId: string) => allows(session.mayDo('entry.add', { entry: { id: newBookId(), kind, date, paisa: 100, memberId, ownPocket: false, label: kind, note: '' } }));
+  const members = membersOfPeriod(shown.state.members.values(), period).filter((m) => mayEnterFor(m.id));
+  return (
+    <label className={common.field}>
+      {texts.who}
+      <select className={common.input} value={value} onChange={(e) => onChange(e.target.value)}>
+        {members.map((m) => (
+          <option key={m.id} value={m.id}>
+            {m.name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export function EntryForm({ kind, session, shown, period, today, texts, onDone }: EntryFormProps) {
   const [fields, setFields] = useState<EntryFormFields>({
     kind,
     date: inPeriod(today, period) ? today : period.start,
-    memberId: session.membership!.memberId,
+    memberId: shown.me,
     amount: '',
     label: '',
     note: '',
@@ -32,7 +61,7 @@ export function EntryForm({ kind, session, period, texts, onDone }: { kind: Adde
   const save = () => {
     const read = readEntryForm(fields, texts);
     if (!read.ok) return setError(read.problem);
-    session.editBook((doc, origin) => putEntry(doc, read.entry, origin));
+    session.act('entry.add', { entry: read.entry });
     onDone();
   };
   const title = texts[addText[kind]];
@@ -50,20 +79,11 @@ export function EntryForm({ kind, session, period, texts, onDone }: { kind: Adde
         {texts.date}
         <input className={common.input} type="date" value={fields.date} min={period.start} max={period.end} onChange={(e) => set({ date: e.target.value || fields.date })} />
       </label>
-      <label className={common.field}>
-        {texts.who}
-        <select className={common.input} value={fields.memberId} onChange={(e) => set({ memberId: e.target.value })}>
-          {book.members.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <WhoField session={session} shown={shown} period={period} kind={kind} date={fields.date} value={fields.memberId} texts={texts} onChange={(memberId) => set({ memberId })} />
       {kind === 'fixed' && (
         <label className={common.field}>
           {texts.label}
-          <input className={common.input} value={fields.label} maxLength={60} onChange={(e) => set({ label: e.target.value })} />
+          <input className={common.input} value={fields.label} maxLength={bookBounds.labelLength} onChange={(e) => set({ label: e.target.value })} />
         </label>
       )}
       <label className={common.field}>
@@ -74,7 +94,7 @@ export function EntryForm({ kind, session, period, texts, onDone }: { kind: Adde
       {kind === 'bazar' && (
         <label className={common.field}>
           {texts.note}
-          <input className={common.input} value={fields.note} maxLength={200} onChange={(e) => set({ note: e.target.value })} />
+          <input className={common.input} value={fields.note} maxLength={bookBounds.noteLength} onChange={(e) => set({ note: e.target.value })} />
         </label>
       )}
       {kind !== 'deposit' && (

@@ -1,21 +1,44 @@
-// What reached a closed period after it closed, each moved to the current period or
-// applied to its own (which reopens it).
-import type { MessSession } from '../../../providers/mess/mess_session';
-import { localDay } from '../../../services/local_day';
+// What reached a closed period after it closed, from a phone that did not know: each
+// entry moved into the current period (by its member or the manager), or everything of
+// its period applied there by the manager, which reopens it.
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { entryText } from '../../../services/mess/entry_text';
-import { lateItems, moveEntry, reopenPeriod } from '../../../services/mess/mess_book';
-import { periodName } from '../../../shared/mess/period_name';
-import { inPeriod, type BookPeriods } from '../../../services/mess/periods';
+import { entryText, type NameOf } from '../../../services/mess/entry_text';
+import { slotChoiceWords } from '../../../services/mess/meal_day';
+import type { MealTexts } from '../../../services/mess/meal_texts';
+import { periodName, weekdayDay } from '../../../shared/mess/period_name';
+import { bookPeriods } from '../../../shared/mess/book/book_periods';
+import type { LateItem } from '../../../shared/mess/book/book_state';
+import { slotsOnDay } from '../../../shared/mess/book/member_days';
 import common from '../../common.module.css';
+import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function LateEntries({ session, periods, texts, code, name }: { session: MessSession; periods: BookPeriods; texts: AccountsTexts; code: LanguageCode; name: (id: string) => string }) {
-  const late = lateItems(session.book!, periods.list);
+interface LateEntriesProps {
+  readonly session: BookSession;
+  readonly shown: ShownBook;
+  readonly today: string;
+  readonly texts: AccountsTexts;
+  readonly meals: MealTexts;
+  readonly code: LanguageCode;
+  readonly name: NameOf;
+}
+
+function lateText({ shown, texts, meals, code, name }: LateEntriesProps, item: LateItem): string {
+  if (item.entry) return entryText(texts, item.entry, name);
+  const day = item.day!;
+  const slot = slotsOnDay(shown.state, day.date).find((s) => s.id === day.slot);
+  const what = slot ? slotChoiceWords(slot, day.guests ?? null, meals) : String(day.count ?? 0);
+  return texts.lateDay({ name: name(day.memberId), date: weekdayDay(day.date, code), slot: what });
+}
+
+export function LateEntries(props: LateEntriesProps) {
+  const { session, shown, today, texts, code } = props;
+  const late = [...shown.state.late.values()].sort((a, b) => a.at - b.at);
   if (late.length === 0) return null;
-  const today = localDay(new Date());
+  const periods = bookPeriods(shown.state, today);
   return (
     <section className={messStyles.card} aria-labelledby="late-entries">
       <h2 id="late-entries" className={styles.title}>
@@ -24,22 +47,23 @@ export function LateEntries({ session, periods, texts, code, name }: { session: 
       <p className={messStyles.hint}>{texts.lateHint}</p>
       <ul className={styles.list}>
         {late.map((item) => {
-          const [memberId, date] = item.kind === 'meal' ? (item.key.split('|') as [string, string]) : [item.entry.memberId, item.entry.date];
-          const text = item.kind === 'entry' ? entryText(texts, item.entry, name) : texts.lateMeal({ name: name(memberId), count: item.count, date, closedWith: item.closedWith });
+          const month = periodName(periods.of(item.period), code);
           return (
-            <li key={item.kind === 'entry' ? item.entry.id : item.key} className={styles.entry}>
+            <li key={item.id} className={styles.entry}>
               <span className={styles.entryText}>
-                {periodName(item.period, code)} · {text}
+                {month} · {lateText(props, item)}
               </span>
               <div className={messStyles.actions}>
-                {item.kind === 'entry' && !inPeriod(today, item.period) && (
-                  <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => moveEntry(doc, item.entry, today, origin))}>
+                {item.entry && allows(session.mayDo('late.move', { id: item.id })) && (
+                  <button type="button" className={common.secondaryButton} onClick={() => session.act('late.move', { id: item.id })}>
                     {texts.moveHere}
                   </button>
                 )}
-                <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => reopenPeriod(doc, item.period.closed!, origin))}>
-                  {texts.applyThere({ month: periodName(item.period, code) })}
-                </button>
+                {allows(session.mayDo('late.apply', { period: item.period })) && (
+                  <button type="button" className={common.secondaryButton} onClick={() => session.act('late.apply', { period: item.period })}>
+                    {texts.applyThere({ month })}
+                  </button>
+                )}
               </div>
             </li>
           );

@@ -1,74 +1,130 @@
-// The month's bazar, fixed costs and deposits: each removable while the month is
-// open, and the buttons that add one.
-import type { MessSession } from '../../../providers/mess/mess_session';
-import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { entryText } from '../../../services/mess/entry_text';
-import { historyTime, type HistoryItem } from '../../../services/mess/history_text';
+// The period's bazar, fixed costs, deposits and payments: Remove offered only where the
+// book lets this member remove it (a plain member's own bazar and deposits, a payment
+// they made or took, the manager's any), asked first and undone right after if need
+// be; an entry waiting to be sent says so; and the buttons that add one.
+import { useState } from 'react';
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
-import { removeEntry, removeUnreadable, type BookEntry } from '../../../services/mess/mess_book';
+import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { removalOf, undoOfRemoval } from '../../../services/mess/entry_removal';
+import { entryText, type NameOf } from '../../../services/mess/entry_text';
+import { messMoment } from '../../../shared/mess/period_name';
+import type { BookEntry } from '../../../shared/mess/book/book_entry';
+import type { Envelope } from '../../../shared/mess/book/book_envelope';
 import common from '../../common.module.css';
+import { makeChange, mayChange, type BookSession } from '../book_session';
+import { Question } from '../mess_question';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { addText, entryKinds, type AddedKind } from './entry_kinds';
 
 interface MonthEntriesProps {
-  readonly session: MessSession;
+  readonly session: BookSession;
+  readonly shown: ShownBook;
   readonly entries: readonly BookEntry[];
   readonly texts: AccountsTexts;
-  readonly name: (id: string) => string;
-  readonly closed: boolean;
+  readonly name: NameOf;
+  /** The kinds of entry this member may add to the period; none for a closed one. */
+  readonly addable: readonly AddedKind[];
   /** Who added each entry and when, once the history is here. */
-  readonly added?: ReadonlyMap<string, HistoryItem>;
+  readonly added?: ReadonlyMap<string, Envelope>;
   readonly code: LanguageCode;
   /** Asked for a new entry of a kind; undefined while a form is open. */
   readonly onAdd?: (kind: AddedKind) => void;
 }
 
-/** One row for whatever another phone wrote that does not read; any member may remove it. */
-function UnreadableRow({ session, texts }: { session: MessSession; texts: AccountsTexts }) {
-  const unreadable = session.book!.unreadable;
-  const count = unreadable.entries.length + unreadable.meals.length;
-  if (count === 0) return null;
+/** "Removed: …" with its Undo, right after a removal. */
+function Removed({ session, entry, texts, name, onDone }: { session: BookSession; entry: BookEntry; texts: AccountsTexts; name: NameOf; onDone: () => void }) {
+  const undo = undoOfRemoval(entry);
   return (
-    <li className={styles.entry} data-testid="unreadable">
-      <span className={styles.entryText}>{texts.unreadable({ count })}</span>
-      <button type="button" className={common.secondaryButton} onClick={() => session.editBook((doc, origin) => removeUnreadable(doc, unreadable, origin))}>
-        {texts.removeUnreadable}
-      </button>
+    <div className={common.undoBar} role="status">
+      <span>{texts.removedWhat({ what: entryText(texts, entry, name) })}</span>
+      {mayChange(session, undo) && (
+        <button
+          type="button"
+          className={common.undoButton}
+          onClick={() => {
+            makeChange(session, undo);
+            onDone();
+          }}
+        >
+          {texts.undo}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function EntryLine({ session, shown, entry, texts, name, added, code, asking, onAsk, onRemoved }: Omit<MonthEntriesProps, 'entries' | 'addable' | 'onAdd' | 'added'> & { entry: BookEntry; added?: Envelope; asking: boolean; onAsk: (asking: boolean) => void; onRemoved: () => void }) {
+  const text = entryText(texts, entry, name);
+  const removal = removalOf(entry);
+  return (
+    <li className={styles.entry} data-testid="entry">
+      <span className={styles.entryText}>
+        {text}
+        {added && ` · ${texts.addedByLine({ who: name(added.by), time: messMoment(added.at, code) })}`}
+        {shown.waitingKeys.has(entry.id) && <span className={messStyles.waitingMark}> · {texts.waitingMark}</span>}
+      </span>
+      {!asking && mayChange(session, removal) && (
+        <button type="button" className={common.secondaryButton} aria-label={`${texts.remove}: ${text}`} onClick={() => onAsk(true)}>
+          {texts.remove}
+        </button>
+      )}
+      {asking && (
+        <Question
+          question={texts.removeAsk({ what: text })}
+          yes={texts.remove}
+          no={texts.cancel}
+          onYes={() => {
+            makeChange(session, removal);
+            onRemoved();
+          }}
+          onNo={() => onAsk(false)}
+        />
+      )}
     </li>
   );
 }
 
-export function MonthEntries({ session, entries, texts, name, closed, added, code, onAdd }: MonthEntriesProps) {
+export function MonthEntries({ session, shown, entries, texts, name, addable, added, code, onAdd }: MonthEntriesProps) {
+  const [asking, setAsking] = useState<string>();
+  const [removed, setRemoved] = useState<BookEntry>();
   return (
     <section className={messStyles.card} aria-labelledby="entries">
       <h2 id="entries" className={styles.title}>
         {texts.entries}
       </h2>
+      {removed && <Removed session={session} entry={removed} texts={texts} name={name} onDone={() => setRemoved(undefined)} />}
       <ul className={styles.list}>
         {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
-        <UnreadableRow session={session} texts={texts} />
         {entries.map((entry) => (
-          <li key={entry.id} className={styles.entry}>
-            <span className={styles.entryText}>
-              {entryText(texts, entry, name)}
-              {added?.has(entry.id) && ` · ${texts.addedByLine({ who: name(added.get(entry.id)!.memberId), time: historyTime(added.get(entry.id)!.at, code) })}`}
-            </span>
-            {!closed && (
-              <button type="button" className={common.secondaryButton} aria-label={`${texts.remove}: ${entryText(texts, entry, name)}`} onClick={() => session.editBook((doc, origin) => removeEntry(doc, entry.id, origin))}>
-                {texts.remove}
-              </button>
-            )}
-          </li>
+          <EntryLine
+            key={entry.id}
+            session={session}
+            shown={shown}
+            entry={entry}
+            texts={texts}
+            name={name}
+            added={added?.get(entry.id)}
+            code={code}
+            asking={asking === entry.id}
+            onAsk={(ask) => setAsking(ask ? entry.id : undefined)}
+            onRemoved={() => {
+              setAsking(undefined);
+              setRemoved(entry);
+            }}
+          />
         ))}
       </ul>
-      {!closed && onAdd && (
+      {onAdd && addable.length > 0 && (
         <div className={messStyles.actions}>
-          {entryKinds.map((kind) => (
-            <button key={kind} type="button" className={common.secondaryButton} onClick={() => onAdd(kind)}>
-              {texts[addText[kind]]}
-            </button>
-          ))}
+          {entryKinds
+            .filter((kind) => addable.includes(kind))
+            .map((kind) => (
+              <button key={kind} type="button" className={common.secondaryButton} onClick={() => onAdd(kind)}>
+                {texts[addText[kind]]}
+              </button>
+            ))}
         </div>
       )}
     </section>

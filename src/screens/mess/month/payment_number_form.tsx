@@ -1,28 +1,29 @@
-// This member's own mobile money number, seen by the mess's members on the settle-up.
+// This member's own mobile money number, seen by the mess's members on the settle-up:
+// a member sets their own alone.
 import { useState } from 'react';
-import type { MessSession } from '../../../providers/mess/mess_session';
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { setPaymentNumber } from '../../../services/mess/mess_book';
 import { paymentServices, readMobileNumber, type PaymentService } from '../../../shared/mess/payment_number';
 import common from '../../common.module.css';
+import type { BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function PaymentNumberForm({ session, memberId, texts }: { session: MessSession; memberId: string; texts: AccountsTexts }) {
-  const kept = session.book?.paymentNumbers.get(memberId);
+export function PaymentNumberForm({ session, shown, texts }: { session: BookSession; shown: ShownBook; texts: AccountsTexts }) {
+  const kept = shown.state.paymentNumbers.get(shown.me);
   const [service, setService] = useState<PaymentService>(kept?.service ?? 'bkash');
   const [typed, setTyped] = useState(kept?.number ?? '');
   const [problem, setProblem] = useState<string>();
   const save = () => {
     if (typed.trim() === '') {
       setProblem(undefined);
-      return session.editBook((doc, origin) => setPaymentNumber(doc, memberId, undefined, origin));
+      return session.act('payment.set', { number: null });
     }
     const number = readMobileNumber(typed);
     if (!number) return setProblem(texts.numberBad);
     setProblem(undefined);
     setTyped(number);
-    session.editBook((doc, origin) => setPaymentNumber(doc, memberId, { service, number }, origin));
+    session.act('payment.set', { number: { service, number } });
   };
   return (
     <form

@@ -1,28 +1,38 @@
-// The costs that come back every period: each with its amount and split, changed or
-// stopped here; a new one set once, split equally or by shares (rent by room).
+// The costs that come back every period: each with its amount, its split and the day
+// of the month it falls due, charged once in whichever period holds that day. The
+// manager's alone: set once, changed, or stopped from today; the others see them.
 import { useState } from 'react';
-import type { MessSession } from '../../../providers/mess/mess_session';
 import { readAmount } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import { maxEntryTaka, newEntryId, removeRecurring, type BookMember, type RecurringCost } from '../../../services/mess/mess_book';
-import type { Period } from '../../../services/mess/periods';
-import { changeRecurring } from '../../../services/mess/recurring_costs';
+import { maxEntryTaka } from '../../../services/mess/entry_form';
 import { takaText } from '../../../services/taka_text';
+import { bookBounds } from '../../../shared/mess/book/book_bounds';
+import { newBookId } from '../../../shared/mess/book/book_entry';
+import type { Period } from '../../../shared/mess/book/book_periods';
+import type { BookMember, BookState, RecurringCost } from '../../../shared/mess/book/book_state';
 import common from '../../common.module.css';
+import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { FormEnd } from './form_end';
 
 interface RecurringCostsProps {
-  readonly session: MessSession;
+  readonly session: BookSession;
+  readonly state: BookState;
+  readonly me: string;
   readonly period: Period;
+  readonly today: string;
   readonly members: readonly BookMember[];
   readonly texts: AccountsTexts;
 }
 
-export function RecurringCosts({ session, period, members, texts }: RecurringCostsProps) {
+const dueDays = Array.from({ length: bookBounds.periodStartDay }, (_, i) => i + 1);
+
+export function RecurringCosts({ session, state, me, period, today, members, texts }: RecurringCostsProps) {
   const [editing, setEditing] = useState<RecurringCost | 'new'>();
-  const costs = session.book!.recurring;
+  const costs = [...state.recurring.values()].filter((cost) => cost.until === undefined || cost.until > today);
+  const manages = allows(session.mayDo('recurring.set', { cost: { id: newBookId(), label: 'x', paisa: 1, memberId: me, from: period.start, dueDay: 1 } }));
+  if (costs.length === 0 && !manages) return null;
   const split = (cost: RecurringCost) => (cost.shares ? texts.byShares : texts.equally);
   return (
     <section className={messStyles.card} aria-labelledby="recurring">
@@ -36,29 +46,31 @@ export function RecurringCosts({ session, period, members, texts }: RecurringCos
             <span className={styles.entryText}>
               {cost.label} · ৳{takaText(cost.paisa)} · {split(cost)}
             </span>
-            <div className={messStyles.actions}>
-              <button type="button" className={common.secondaryButton} aria-label={`${texts.change}: ${cost.label}`} onClick={() => setEditing(cost)}>
-                {texts.change}
-              </button>
-              <button type="button" className={common.secondaryButton} aria-label={`${texts.stop}: ${cost.label}`} onClick={() => session.editBook((doc, origin) => removeRecurring(doc, cost.id, origin))}>
-                {texts.stop}
-              </button>
-            </div>
+            {manages && (
+              <div className={messStyles.actions}>
+                <button type="button" className={common.secondaryButton} aria-label={`${texts.change}: ${cost.label}`} onClick={() => setEditing(cost)}>
+                  {texts.change}
+                </button>
+                <button type="button" className={common.secondaryButton} aria-label={`${texts.stop}: ${cost.label}`} onClick={() => session.act('recurring.stop', { id: cost.id, from: today })}>
+                  {texts.stop}
+                </button>
+              </div>
+            )}
           </li>
         ))}
       </ul>
-      {editing ? (
+      {!manages ? null : editing ? (
         <RecurringForm
           key={editing === 'new' ? 'new' : editing.id}
           cost={editing === 'new' ? undefined : editing}
           members={members}
           texts={texts}
           onSave={(cost) => {
-            session.editBook((doc, origin) => changeRecurring(doc, cost, period, origin));
+            session.act('recurring.set', { cost });
             setEditing(undefined);
           }}
           onCancel={() => setEditing(undefined)}
-          defaults={{ memberId: session.membership!.memberId, from: period.start }}
+          defaults={{ memberId: me, from: period.start }}
         />
       ) : (
         <div className={messStyles.actions}>
@@ -80,9 +92,26 @@ interface RecurringFormProps {
   readonly onCancel: () => void;
 }
 
+/** Each member's shares of a cost split by shares (rent by room). */
+function SharesFields({ members, shares, texts, onChange }: { members: readonly BookMember[]; shares: Readonly<Record<string, number>>; texts: AccountsTexts; onChange: (memberId: string, shares: number) => void }) {
+  return members.map((m) => (
+    <label key={m.id} className={common.field}>
+      {texts.sharesOf({ name: m.name })}
+      <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => onChange(m.id, Number(e.target.value))}>
+        {[0, 1, 2, 3, 4].map((n) => (
+          <option key={n} value={n}>
+            {n}
+          </option>
+        ))}
+      </select>
+    </label>
+  ));
+}
+
 function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: RecurringFormProps) {
   const [label, setLabel] = useState(cost?.label ?? '');
   const [amount, setAmount] = useState(cost ? String(cost.paisa / 100) : '');
+  const [dueDay, setDueDay] = useState(cost?.dueDay ?? 1);
   const [byShares, setByShares] = useState(cost?.shares !== undefined);
   const [shares, setShares] = useState<Record<string, number>>(() => Object.fromEntries(members.map((m) => [m.id, cost?.shares?.[m.id] ?? 1])));
   const [problem, setProblem] = useState<string>();
@@ -91,7 +120,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
     const read = readAmount(amount, maxEntryTaka);
     if (!read.ok) return setProblem(read.reason === 'empty' ? texts.amountEmpty : read.reason === 'too-large' ? texts.amountLarge : texts.amountBad);
     if (byShares && Object.values(shares).every((n) => n === 0)) return setProblem(texts.sharesAllZero);
-    onSave({ id: cost?.id ?? newEntryId(), label: label.trim(), paisa: Math.round(read.value * 100), memberId: cost?.memberId ?? defaults.memberId, from: cost?.from ?? defaults.from, ...(byShares ? { shares } : {}) });
+    onSave({ id: cost?.id ?? newBookId(), label: label.trim(), paisa: Math.round(read.value * 100), memberId: cost?.memberId ?? defaults.memberId, from: cost?.from ?? defaults.from, dueDay, ...(byShares ? { shares } : {}) });
   };
   const title = cost ? `${texts.change}: ${cost.label}` : texts.addRecurring;
   return (
@@ -105,29 +134,27 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
     >
       <label className={common.field}>
         {texts.label}
-        <input className={common.input} value={label} maxLength={60} onChange={(e) => setLabel(e.target.value)} />
+        <input className={common.input} value={label} maxLength={bookBounds.labelLength} onChange={(e) => setLabel(e.target.value)} />
       </label>
       <label className={common.field}>
         {texts.amount}
         <input className={common.input} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
       </label>
+      <label className={common.field}>
+        {texts.dueDay}
+        <select className={common.input} value={dueDay} onChange={(e) => setDueDay(Number(e.target.value))}>
+          {dueDays.map((d) => (
+            <option key={d} value={d}>
+              {d}
+            </option>
+          ))}
+        </select>
+      </label>
       <label className={styles.check}>
         <input type="checkbox" checked={byShares} onChange={(e) => setByShares(e.target.checked)} />
         {texts.splitByShares}
       </label>
-      {byShares &&
-        members.map((m) => (
-          <label key={m.id} className={common.field}>
-            {texts.sharesOf({ name: m.name })}
-            <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => setShares((all) => ({ ...all, [m.id]: Number(e.target.value) }))}>
-              {[0, 1, 2, 3, 4].map((n) => (
-                <option key={n} value={n}>
-                  {n}
-                </option>
-              ))}
-            </select>
-          </label>
-        ))}
+      {byShares && <SharesFields members={members} shares={shares} texts={texts} onChange={(id, n) => setShares((all) => ({ ...all, [id]: n }))} />}
       <FormEnd problem={problem} texts={texts} onCancel={onCancel} />
     </form>
   );

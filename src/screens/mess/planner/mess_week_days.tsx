@@ -3,20 +3,21 @@
 // picker, or taken off. The day's first dish is the planner's own day.
 import type { ReactNode } from 'react';
 import { useLanguage, usePlannedMeals, useRecipeBook } from '../../../bindings/stores';
-import type { MessSession } from '../../../providers/mess/mess_session';
 import { slotName } from '../../../services/mess/meal_day';
 import { mealTexts } from '../../../services/mess/meal_texts';
 import { dayNames } from '../../../services/week_day_names';
-import { dhakaDay, plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { messDay } from '../../../shared/mess/mess_calendar';
 import { maxDishesPerMeal, noMeals, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
 import { Icon } from '../../../toolkit/icon';
 import { IconButton } from '../../../toolkit/icon_button';
 import { useNow } from '../../../toolkit/use_now';
 import plannerStyles from '../../meal_planner_screen.module.css';
+import type { BookSession } from '../book_session';
 import styles from './mess_week_days.module.css';
 
 export interface MessWeekDaysProps {
-  readonly session: MessSession;
+  readonly session: BookSession;
   /** Opens the planner's recipe sheet; `choose` takes the dish picked. */
   readonly pick: (opener: HTMLElement, choose: (id: string) => void) => void;
   /** The day's servings stepper, while the meals do not set the servings. */
@@ -30,8 +31,8 @@ export default function MessWeekDays({ session, pick, servings }: MessWeekDaysPr
   const week = usePlannedMeals().week;
   const meals = session.planMeals ?? [];
   const now = useNow(true, Date.now, 60_000);
-  const slots = slotsOn(session.book?.slotSettings ?? [], dhakaDay(now));
-  const follow = session.book?.servingsFollowMeals ?? false;
+  const slots = slotsOn(session.shownBook?.state.settings.slots ?? [], messDay(now));
+  const follow = session.shownBook?.state.settings.servingsFollowMeals ?? false;
 
   const change = (day: number, slot: PlannedSlot, dishes: readonly string[]) => session.setDayMeals(day, { ...meals[day]!, [slot]: dishes } as DayMeals);
   // The day as it is once the sheet closes, whatever changed while it was open.

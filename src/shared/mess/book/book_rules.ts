@@ -81,7 +81,9 @@ function daySlot(c: Context, op: OpOf<'day.slot'>): Decision {
 
 function entryAdd(c: Context, { entry }: OpOf<'entry.add'>['args']): Decision {
   if (c.state.entries.has(entry.id) || c.state.late.has(entry.id)) return refuse('entryExists');
-  const parties = [entry.memberId, ...(entry.to !== undefined && entry.to !== fundParty ? [entry.to] : [])];
+  // The fund pays a settle-up payment too (back to a member who put in more): it is no member.
+  const payer = entry.settles !== undefined && entry.memberId === fundParty ? [] : [entry.memberId];
+  const parties = [...payer, ...(entry.to !== undefined && entry.to !== fundParty ? [entry.to] : [])];
   if (!parties.every((id) => c.state.members.has(id))) return refuse('unknownMember');
   const reach = withinReach(c, entry.date);
   if (reach) return refuse(reach);

@@ -34,7 +34,7 @@ describe('the reminders a change to the book makes', () => {
       { to: 'rafi', kind: 'money', key: `owe|2027-01-01|${seq}`, title: '1 Jan – 2 Jan: what you owe', body: 'Send ৳59 to Mitu · Nagad 01712345678' },
       { to: 'tuhin', kind: 'money', key: `owe|2027-01-01|${seq}`, title: '1 Jan – 2 Jan: what you owe', body: 'Send ৳59 to Mitu · Nagad 01712345678' },
     ]);
-    expect(madeSince(book, from, 'bn')[0]).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: 'Mitu-কে ৳59 পাঠান · নগদ 01712345678' });
+    expect(madeSince(book, from, 'bn')[0]).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: '৳59 পাঠান: Mitu · নগদ 01712345678' });
   });
 
   it('a member who left is not told, though what is owed to them is', () => {

@@ -5,7 +5,7 @@ import { textTable, type Texts } from '../../text_table';
 
 export const reminderTextTable = {
   mealsTitle: ["Tomorrow's meals", 'কালকের মিল'],
-  mealsBody: ['Tomorrow: {meals}. Change by {time}.', 'কাল: {meals}। {time}-এর মধ্যে বদলান।'],
+  mealsBody: ['Tomorrow: {meals}. Change by {time}.', 'কাল: {meals}। বদলানোর শেষ সময় {time}।'],
   breakfastIn: ['breakfast in', 'নাস্তায় আছেন'],
   breakfastOut: ['breakfast out', 'নাস্তায় নেই'],
   lunchIn: ['lunch in', 'দুপুরে আছেন'],
@@ -19,11 +19,11 @@ export const reminderTextTable = {
   mealsJoin: [', ', ', '],
 
   oweTitle: ['{period}: what you owe', '{period}: আপনার দেনা'],
-  oweTo: ['Send ৳{taka} to {to}', '{to}-কে ৳{taka} পাঠান'],
+  oweTo: ['Send ৳{taka} to {to}', '{to:কে} ৳{taka} পাঠান', '৳{taka} পাঠান: {to}'],
   oweFund: ["Pay ৳{taka} into the mess's fund", 'মেসের তহবিলে ৳{taka} দিন'],
   oweNumber: ['{debt} · {service} {number}', '{debt} · {service} {number}'],
   debtsJoin: ['; ', '; '],
-  shareDebts: ['{name}, for {period}: {debts}.', '{name}, {period}-এর হিসাবে: {debts}।'],
+  shareDebts: ['{name}, for {period}: {debts}.', '{name}, হিসাব {period}: {debts}।'],
   bkash: ['bKash', 'বিকাশ'],
   nagad: ['Nagad', 'নগদ'],
   rocket: ['Rocket', 'রকেট'],
@@ -37,7 +37,7 @@ export const reminderTextTable = {
   accepted: ['Your change was accepted', 'আপনার বদল মেনে নেওয়া হয়েছে'],
   acceptedBody: ['{change} on {date}.', '{date}: {change}।'],
   turnedDown: ['Your change was turned down', 'আপনার বদল ফিরিয়ে দেওয়া হয়েছে'],
-  turnedDownBody: ['{slot} on {date} stays as it was.', '{date}-এর {slot} আগের মতোই থাকছে।'],
+  turnedDownBody: ['{slot} on {date} stays as it was.', '{date} তারিখের {slot} আগের মতোই থাকছে।'],
   askOff: ['{slot} off', '{slot} বন্ধ'],
   askOn: ['{slot} on', '{slot} চালু'],
   askGuests: ['{slot} on +{guests}', '{slot} চালু +{guests}'],

@@ -1,0 +1,50 @@
+// Each member's usual day: it counts on every day of theirs that has no day of its own,
+// from the first day whose count is not fixed yet. A member sets their own; the
+// manager anyone's.
+import type { ShownBook } from '../../../providers/mess/shown_book';
+import type { LanguageCode } from '../../../shared/language_code';
+import { accountsTexts } from '../../../services/mess/accounts_texts';
+import { membersOn } from '../../../services/mess/meal_day';
+import type { MealTexts } from '../../../services/mess/meal_texts';
+import { slotsOnDay } from '../../../shared/mess/book/member_days';
+import { noSlots, slotDayCount, type SlotDay } from '../../../shared/mess/meal_slots';
+import { allows, type BookSession } from '../book_session';
+import styles from '../mess_accounts_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+import { SlotGrid, type SlotRow } from './slot_grid';
+
+export function UsualDays({ session, shown, today, texts, code }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts; code: LanguageCode }) {
+  const { state } = shown;
+  const slots = slotsOnDay(state, today);
+  const rows: SlotRow[] = membersOn(state, today)
+    .filter((member) => member.last === undefined)
+    .map((member) => {
+      // The usual day from now on: the last one set (a count kept from before slots reads as out).
+      const latest = state.usual.get(member.id)?.at(-1)?.day;
+      const day: SlotDay = typeof latest === 'object' ? latest : noSlots;
+      return {
+        member,
+        day,
+        count: slotDayCount(day, slots),
+        editable: allows(session.mayDo('day.usual', { member: member.id, slot: 'lunch', guests: day.lunch ?? null })),
+        waiting: new Set(slots.filter((slot) => shown.waitingKeys.has(`usual|${member.id}|${slot.id}`)).map((slot) => slot.id)),
+      };
+    });
+  return (
+    <section className={messStyles.card} aria-labelledby="usual-days">
+      <h2 id="usual-days" className={styles.title}>
+        {texts.usualDay}
+      </h2>
+      <SlotGrid
+        label={texts.usualDay}
+        rows={rows}
+        slots={slots}
+        texts={texts}
+        cellLabel={(slot, name) => texts.usualCellLabel({ slot, name })}
+        waitingMark={accountsTexts(code).waitingMark}
+        onChange={(member, slot, guests) => session.act('day.usual', { member: member.id, slot, guests })}
+      />
+      <p className={messStyles.hint}>{texts.usualHint}</p>
+    </section>
+  );
+}
