@@ -3,6 +3,7 @@
 // a lost connection is an error of the call that used it, never of the process, and
 // the next call connects again.
 import pg from 'pg';
+import { PostgresBookLog } from './book/postgres_book_log';
 import { groupedCalls } from './grouped_calls';
 import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
@@ -282,6 +283,13 @@ export class PostgresMessStore implements MessStore {
   async ping(): Promise<void> {
     await this.pool.query('select 1');
     await this.ensureSchema();
+  }
+
+  private book: PostgresBookLog | undefined;
+
+  /** The book's log, on this same pool, its tables made after the store's. */
+  bookLog(): PostgresBookLog {
+    return (this.book ??= new PostgresBookLog(this.pool, () => this.ensureSchema()));
   }
 
   async close(): Promise<void> {
