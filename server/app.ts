@@ -18,6 +18,10 @@ import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
 import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
+import type { BookLog } from './messes/book/book_log';
+import { BookRooms } from './messes/book/book_rooms';
+import { bookLogOnFirstUse, guardedBookLog } from './messes/book/guarded_book_log';
+import { sharedRelay } from './messes/book/shared_relay';
 import apiWrites from './plugins/api_writes';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
@@ -41,6 +45,8 @@ export interface ServerDependencies {
   readonly clock?: Clock;
   /** Wraps the messes' store (tests: a store that fails when told to). */
   readonly messStore?: (store: MessStore) => MessStore;
+  /** Wraps the books' log (tests: a log that fails when told to). */
+  readonly bookLog?: (log: BookLog) => BookLog;
 }
 
 /** The built page, read once at start-up; undefined when the app is not built. */
@@ -65,14 +71,21 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
  * when it holds messes already (so a second process on it is refused at once), else
  * on the first mess.
  */
-async function openMessStore(config: ServerConfig): Promise<MessStore> {
+async function openMessStore(config: ServerConfig): Promise<{ store: MessStore; book: BookLog }> {
   if (config.databaseUrl) {
     const { PostgresMessStore } = await import('./messes/postgres_mess_store');
-    return PostgresMessStore.connect(config.databaseUrl);
+    const store = await PostgresMessStore.connect(config.databaseUrl);
+    return { store, book: store.bookLog() };
   }
   const { SqliteMessStore, sqliteFile } = await import('./messes/sqlite_mess_store');
-  if (existsSync(sqliteFile(config.dataDir))) return new SqliteMessStore(config.dataDir);
-  return openedOnFirstUse(async () => new SqliteMessStore(config.dataDir));
+  if (existsSync(sqliteFile(config.dataDir))) {
+    const store = new SqliteMessStore(config.dataDir);
+    return { store, book: store.bookLog() };
+  }
+  // The book's log lives in the store's file: whichever is used first opens it for both.
+  let opened: InstanceType<typeof SqliteMessStore> | undefined;
+  const open = async () => (opened ??= new SqliteMessStore(config.dataDir));
+  return { store: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()) };
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -146,16 +159,21 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     modelTimeoutMs: config.modelTimeoutMs,
     ownerLog,
   });
-  const rawStore = (deps.messStore ?? ((store) => store))(await openMessStore(config));
+  const opened = await openMessStore(config);
+  const rawStore = (deps.messStore ?? ((store) => store))(opened.store);
   const storeHealth = new MessStoreHealth(rawStore, ownerLog);
   const store = guardedStore(rawStore, storeHealth);
+  const bookLog = guardedBookLog((deps.bookLog ?? ((log) => log))(opened.book), storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
   app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
+  const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
+  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
+  const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
   app.addHook('onClose', async () => {
     storeHealth.close();
+    await books.close();
     await rooms.close();
     await relay.close();
     await rawStore.close();
@@ -163,6 +181,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   await app.register(messes, {
     store,
     rooms,
+    books,
+    bookLog,
     joinsPerMinute: config.messJoinsPerMinute,
     // The most one message may carry; what the document holds is capped by the room.
     maxMessageBytes,
