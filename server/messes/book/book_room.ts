@@ -141,8 +141,9 @@ export class BookRoom {
 
   private async catchUpFor(since: number): Promise<string[]> {
     const head = this.state.seq;
-    if (since === head) return [];
+    // A phone with nothing gets the book whole, even one still at its first place (a book read from its document).
     if (since === 0 || since > head || head - since > logCatchUpMost) return [wire({ t: 'snapshot', snapshot: bookSnapshot(this.state) })];
+    if (since === head) return [];
     const first = this.window[0]?.seq;
     const ops = first !== undefined && first <= since + 1 ? this.window.filter((e) => e.seq > since) : await this.log.after(this.messId, since, head - since);
     const messages: string[] = [];
