@@ -83,6 +83,14 @@ export class BookClient {
     return op;
   }
 
+  /** Several operations made at once, sent in one message. */
+  actMany(ops: readonly { readonly [K in OpKind]: { readonly kind: K; readonly args: OpArgs[K] } }[OpKind][]): BookOp[] {
+    const made = ops.map(({ kind, args }) => makeOp(kind, args as never, newBookId(), Date.now(), this.seq) as BookOp);
+    this.waiting.push(...made);
+    if (this.caughtUp) this.send(made);
+    return made;
+  }
+
   /** Operations as given, whatever they are; the phone does not wait for them. */
   send(ops: readonly unknown[]): void {
     this.raw(JSON.stringify({ t: 'ops', ops }));
