@@ -20,7 +20,7 @@ export interface RefusalCount {
 
 /** Operations kept together, all or none. */
 export interface BookBatch {
-  /** The log's head the batch was decided on: its first operation is the next place. */
+  /** The log's head the batch was decided on: its first operation is the next place, and its refusals stand only there. */
   readonly head: number;
   readonly envelopes: readonly Envelope[];
   /** Members who sent operations of their own: nothing is kept unless each is in the mess then. */

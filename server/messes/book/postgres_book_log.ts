@@ -30,35 +30,35 @@ export const postgresBookSchema = `
 `;
 
 const appendText = `
-  with calls as (select * from unnest($1::int[], $2::text[], $3::bigint[], $4::bool[]) as c(call, mess_id, head, has_ops)),
+  with calls as (select * from unnest($1::int[], $2::text[], $3::bigint[]) as c(call, mess_id, head)),
     live as (select id from messes where id = any($2::text[]) for share),
     refused as (
       select c.call, 'gone'::text as why, null::text as member_id from calls c where not exists (select 1 from live l where l.id = c.mess_id)
       union all
-      select s.call, 'sender', s.member_id from unnest($5::int[], $6::text[], $7::text[]) as s(call, mess_id, member_id)
+      select s.call, 'sender', s.member_id from unnest($4::int[], $5::text[], $6::text[]) as s(call, mess_id, member_id)
       where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
       union all
       select c.call, 'moved', null from calls c
-      where c.has_ops and c.head <> coalesce((select max(o.seq) from book_ops o where o.mess_id = c.mess_id), 0)),
+      where c.head <> coalesce((select max(o.seq) from book_ops o where o.mess_id = c.mess_id), 0)),
     ops as (
       insert into book_ops (mess_id, seq, op_id, member_id, at, period, kind, body)
       select o.mess_id, o.seq, o.op_id, o.member_id, o.at, o.period, o.kind, o.body
-      from unnest($8::int[], $9::text[], $10::bigint[], $11::text[], $12::text[], $13::bigint[], $14::text[], $15::text[], $16::text[])
+      from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[], $12::bigint[], $13::text[], $14::text[], $15::text[])
         as o(call, mess_id, seq, op_id, member_id, at, period, kind, body)
       where not exists (select 1 from refused r where r.call = o.call)),
     records as (
       insert into book_records (mess_id, start, seq, data)
-      select r.mess_id, r.start, r.seq, r.data from unnest($17::int[], $18::text[], $19::text[], $20::bigint[], $21::text[]) as r(call, mess_id, start, seq, data)
+      select r.mess_id, r.start, r.seq, r.data from unnest($16::int[], $17::text[], $18::text[], $19::bigint[], $20::text[]) as r(call, mess_id, start, seq, data)
       where not exists (select 1 from refused x where x.call = r.call)
       on conflict (mess_id, start) do update set seq = excluded.seq, data = excluded.data),
     snapshots as (
       insert into book_snapshots (mess_id, seq, data)
-      select s.mess_id, s.seq, s.data from unnest($22::int[], $23::text[], $24::bigint[], $25::text[]) as s(call, mess_id, seq, data)
+      select s.mess_id, s.seq, s.data from unnest($21::int[], $22::text[], $23::bigint[], $24::text[]) as s(call, mess_id, seq, data)
       where not exists (select 1 from refused x where x.call = s.call)
       on conflict (mess_id) do update set seq = excluded.seq, data = excluded.data where excluded.seq > book_snapshots.seq),
     refusals as (
       insert into book_refusals (mess_id, period, member_id, count)
-      select f.mess_id, f.period, f.member_id, f.count from unnest($26::int[], $27::text[], $28::text[], $29::text[], $30::bigint[]) as f(call, mess_id, period, member_id, count)
+      select f.mess_id, f.period, f.member_id, f.count from unnest($25::int[], $26::text[], $27::text[], $28::text[], $29::bigint[]) as f(call, mess_id, period, member_id, count)
       where not exists (select 1 from refused x where x.call = f.call)
       on conflict (mess_id, period, member_id) do update set count = book_refusals.count + excluded.count)
   select call, why, member_id as "memberId" from refused`;
@@ -82,7 +82,6 @@ function appendValues(calls: readonly Call[]): unknown[] {
     calls.map((_, call) => call),
     calls.map((c) => c.messId),
     calls.map((c) => c.batch.head),
-    calls.map((c) => c.batch.envelopes.length > 0),
     senders.map((s) => s.call),
     senders.map((s) => s.messId),
     senders.map((s) => s.memberId),

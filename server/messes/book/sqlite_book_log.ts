@@ -58,7 +58,8 @@ export class SqliteBookLog implements BookLog {
       if (!s.messExists.get(messId)) throw new BookMessGone();
       const gone = [...new Set(batch.senders)].filter((memberId) => !s.isMember.get(memberId, messId));
       if (gone.length > 0) throw new SendersGone(gone);
-      if (batch.envelopes.length > 0 && (s.head.get(messId) as { head: number }).head !== batch.head) throw new BookHeadMoved();
+      // Refusals too: one decided on a book that has moved on may not stand.
+      if ((s.head.get(messId) as { head: number }).head !== batch.head) throw new BookHeadMoved();
       try {
         for (const e of batch.envelopes) s.insertOp.run(messId, e.seq, e.id, e.by, e.at, e.period, e.kind, JSON.stringify(e));
       } catch (error) {
