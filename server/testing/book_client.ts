@@ -32,6 +32,7 @@ export class BookClient {
   readonly log: Envelope[] = [];
   caughtUp = false;
   private socket: WebSocket | undefined;
+  private readonly awaited = new Map<string, (envelope: Envelope) => void>();
 
   constructor(
     private server: Pick<MessServer, 'base'>,
@@ -91,6 +92,12 @@ export class BookClient {
     return made;
   }
 
+  /** Settles as the operation reaches this phone's book, from whichever phone it came. */
+  logged(id: string): Promise<Envelope> {
+    const kept = this.log.find((e) => e.id === id);
+    return kept ? Promise.resolve(kept) : new Promise((resolve) => this.awaited.set(id, resolve));
+  }
+
   /** Operations as given, whatever they are; the phone does not wait for them. */
   send(ops: readonly unknown[]): void {
     this.raw(JSON.stringify({ t: 'ops', ops }));
@@ -111,6 +118,8 @@ export class BookClient {
         this.state = applyEnvelope(this.state, envelope).state;
         this.log.push(envelope);
         this.drop(envelope.id);
+        this.awaited.get(envelope.id)?.(envelope);
+        this.awaited.delete(envelope.id);
       }
     } else if (message.t === 'results') {
       for (const result of message.results) {
