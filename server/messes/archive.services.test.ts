@@ -6,7 +6,7 @@ import * as Y from 'yjs';
 import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
 import { readPeriodArchive } from '../../src/shared/mess/period_archive';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
-import { call, until, type MessServer } from '../testing/mess_server';
+import { call, until, withBookVersion, type MessServer } from '../testing/mess_server';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { WebSocket } from 'ws';
 import { AppStores } from '../../src/providers/app_stores';
@@ -71,9 +71,9 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     const book = readBook(fresh.doc, archives.map((a) => a.values));
     expect({ ...book, members: book.members.map((m) => m.id) }).toEqual({ ...expected, members: expected.members.map((m) => m.id) });
     expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
-    // The export holds the archived month.
+    // The export's book is the book's log (this mess's began with it): what the document holds of a book is not read.
     const exported = (await call(april, 'GET', `/api/messes/${messId}/export`, undefined, rafi.token)).body!;
-    expect((exported.book.entries as BookEntry[]).map((e) => e.id)).toEqual(expect.arrayContaining(['jan-10', 'jan-30', 'late', 'feb-1']));
+    expect([exported.book.book.entries, exported.book.history.map((e: { kind: string }) => e.kind)]).toEqual([[], ['member.join', 'member.join']]);
   }, 30_000);
 
   it('tells a phone holding a document no longer kept to fetch the live one, and neither sends it the live one nor takes its changes', async () => {
@@ -161,7 +161,7 @@ function memoryDevice(port: number): MessDevice {
   const kept = new Map<string, Uint8Array>();
   const origin = Symbol('kept');
   return {
-    openSocket: (path) => new WebSocket(`ws://127.0.0.1:${port}${path}`) as unknown as SyncSocket,
+    openSocket: (path) => withBookVersion(new WebSocket(`ws://127.0.0.1:${port}${path}`)) as unknown as SyncSocket,
     keep: async (doc, name) => {
       const stored = kept.get(name);
       if (stored) Y.applyUpdate(doc, stored, origin);
