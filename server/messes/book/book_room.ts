@@ -29,8 +29,8 @@ import { MemberRates } from './member_rates';
 
 /** The book is written to the store whole after this many operations, so a mess opens from near its head. */
 export const snapshotEvery = 500;
-/** Operations kept in memory for phones a little behind and for resends. */
-const windowOps = 1_000;
+/** Operations kept in memory for phones a little behind; ten times as many ids, for resends (older ones are looked up in the store). */
+export const windowOps = 100;
 /** A phone further behind than this gets the book whole. */
 const logCatchUpMost = 2_000;
 /** Tries of one batch when other instances keep appending before it. */
@@ -91,6 +91,8 @@ export class BookRoom {
   private tail: Promise<unknown> = Promise.resolve();
   private busy = 0;
   private snapshotSeq: number;
+  /** The last place whose operation's id this room no longer holds (or never read). */
+  private forgotten: number;
   broken = false;
 
   constructor(
@@ -102,6 +104,7 @@ export class BookRoom {
     private readonly hooks: BookRoomHooks,
   ) {
     this.snapshotSeq = state.seq;
+    this.forgotten = state.seq;
     this.applyAll(after, false);
   }
 
@@ -185,6 +188,11 @@ export class BookRoom {
 
   private async keep(batch: Submission[]): Promise<void> {
     let lookedUp = false;
+    try {
+      await this.lookUp(batch, (op) => op.seen + 1 <= this.forgotten);
+    } catch {
+      return this.fail(batch, 'unavailable');
+    }
     for (let attempt = 0; batch.length > 0; attempt++) {
       await this.fetchRecords(batch);
       const decided = this.decide(batch);
@@ -279,9 +287,13 @@ export class BookRoom {
     }
   }
 
-  /** The places of the batch's operations the log holds already. */
-  private async lookUp(batch: readonly Submission[]): Promise<void> {
-    const ids = batch.flatMap((s) => s.ops.map((op) => op.id)).filter((id) => !this.ids.has(id));
+  /**
+   * The places of the batch's operations the log holds already. An operation made
+   * after its phone had seen a place is kept after it, if at all: one whose place this
+   * room would still remember needs no look-up (`wanted`).
+   */
+  private async lookUp(batch: readonly Submission[], wanted: (op: BookOp) => boolean = () => true): Promise<void> {
+    const ids = batch.flatMap((s) => s.ops.filter(wanted).map((op) => op.id)).filter((id) => !this.ids.has(id));
     if (ids.length === 0) return;
     for (const [id, seq] of await this.log.kept(this.messId, ids)) this.ids.set(id, seq);
   }
@@ -304,9 +316,10 @@ export class BookRoom {
     }
     if (this.window.length > windowOps) this.window.splice(0, this.window.length - windowOps);
     // The oldest ids go first: a resend that old is found in the store.
-    for (const id of this.ids.keys()) {
-      if (this.ids.size <= windowOps * 5) break;
+    for (const [id, seq] of this.ids) {
+      if (this.ids.size <= windowOps * 10) break;
       this.ids.delete(id);
+      if (seq > this.forgotten) this.forgotten = seq;
     }
   }
 

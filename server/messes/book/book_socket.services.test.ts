@@ -10,6 +10,7 @@ import { addDays } from '../../../src/shared/mess/calendar_day';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import { syncClose } from '../../../src/shared/mess/sync_messages';
 import { call, tempDataDir, until } from '../../testing/mess_server';
+import { windowOps } from './book_room';
 import { joinMess, makeMess, messDatabases, messTestKit } from '../../testing/mess_test_kit';
 
 const { serve, book } = messTestKit();
@@ -61,6 +62,32 @@ describe.each(messDatabases)('the book socket on the $store database', ({ env })
     expect(phone.messages.filter((m) => m.t === 'results').at(-1)).toEqual({ t: 'results', results: [{ id: first.id, seq: place }] });
     const history = await call(server, 'GET', `/api/messes/${rafi.mess.id}/history?period=${phone.log.at(-1)!.period}`, undefined, rafi.token);
     expect(history.body!.items.filter((e: { id: string }) => e.id === first.id)).toHaveLength(1);
+  });
+
+  it('a resend long after, when the room no longer remembers it, is answered from the store with its first place', async () => {
+    let now = Date.now();
+    const server = await serve(env(), { clock: () => new Date(now) });
+    const rafi = await makeMess(server);
+    const phone = book(server, rafi);
+    await until(() => phone.caughtUp);
+    const today = messDay(now);
+    const first = phone.act('entry.add', deposit('d1', rafi.member.id, today));
+    await until(() => phone.results.has(first.id));
+    const place = phone.seq;
+    // Many more since, at a member's pace.
+    for (let sent = 0; sent < windowOps * 10 + 200; sent += bookBounds.opsPerMessage) {
+      now += 30_000;
+      phone.actMany(Array.from({ length: bookBounds.opsPerMessage }, (_, i) => ({ kind: 'day.slot' as const, args: { member: rafi.member.id, date: addDays(today, 1 + (i % 30)), slot: 'dinner' as const, guests: (sent + i) % 3 === 0 ? null : 1 } })));
+      await until(() => phone.waiting.length === 0, 10_000);
+    }
+    const head = phone.seq;
+    phone.send([first]);
+    await until(() => phone.messages.filter((m) => m.t === 'results').at(-1)!.t === 'results' && (phone.messages.at(-1) as { results?: unknown[] }).results?.length === 1);
+    expect(phone.messages.at(-1)).toEqual({ t: 'results', results: [{ id: first.id, seq: place }] });
+    // Nothing new was kept for it.
+    phone.act('settings.rice', { grams: 155 });
+    await until(() => phone.waiting.length === 0);
+    expect(phone.seq).toBe(head + 1);
   });
 
   it("two phones' changes to different slots of one day both stand; a change to one slot made without seeing the other's says it replaced it", async () => {
