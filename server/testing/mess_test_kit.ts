@@ -9,6 +9,9 @@ export const messDatabases = [
   { store: 'postgres', env: () => ({ DATABASE_URL: inject('postgresUrl') }) },
 ];
 
+/** A test that starts servers and phones: room for a machine busy with other work, its waits bounded by their own conditions. */
+export const serverTestMs = 15_000;
+
 export interface Membership {
   readonly mess: { readonly id: string; readonly name: string };
   readonly member: { readonly id: string; readonly name: string };

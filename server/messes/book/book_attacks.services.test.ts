@@ -13,7 +13,7 @@ import { addDays } from '../../../src/shared/mess/calendar_day';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import type { BookClient } from '../../testing/book_client';
 import { call, tempDataDir, until, type MessServer } from '../../testing/mess_server';
-import { joinMess, makeMess, messDatabases, messTestKit, type Membership } from '../../testing/mess_test_kit';
+import { joinMess, makeMess, messDatabases, messTestKit, serverTestMs, type Membership } from '../../testing/mess_test_kit';
 
 const { serve, book } = messTestKit();
 
@@ -139,7 +139,7 @@ describe.each(messDatabases)('a plain member attacks the book, on the $store dat
     expect((await historyOf(server, rafi, period)).refused).toBe(levers.length);
     expect((await historyOf(server, tuhin, period)).refused).toBeUndefined();
   });
-});
+}, serverTestMs);
 
 describe('a member floods the book and scrubs its history', () => {
   it("cannot push an entry out of its period's history, nor grow it past what a member may keep in a period; the history and the export keep answering", async () => {

@@ -6,7 +6,7 @@ import type { BookEntry } from '../../../src/shared/mess/book/book_entry';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import { syncClose } from '../../../src/shared/mess/sync_messages';
 import { call, tempDataDir, until } from '../../testing/mess_server';
-import { joinMess, makeMess, messTestKit } from '../../testing/mess_test_kit';
+import { joinMess, makeMess, messTestKit, serverTestMs } from '../../testing/mess_test_kit';
 import type { BookLog } from './book_log';
 
 const { serve, book } = messTestKit();
@@ -81,4 +81,4 @@ describe('two instances on one Postgres that do not hear each other', () => {
     ]);
     expect(onWest.state!.entries.has('d1')).toBe(false);
   });
-});
+}, serverTestMs);

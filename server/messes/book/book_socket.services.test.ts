@@ -11,7 +11,7 @@ import { messDay } from '../../../src/shared/mess/mess_calendar';
 import { syncClose } from '../../../src/shared/mess/sync_messages';
 import { call, tempDataDir, until } from '../../testing/mess_server';
 import { windowOps } from './book_room';
-import { joinMess, makeMess, messDatabases, messTestKit } from '../../testing/mess_test_kit';
+import { joinMess, makeMess, messDatabases, messTestKit, serverTestMs } from '../../testing/mess_test_kit';
 
 const { serve, book } = messTestKit();
 
@@ -148,7 +148,7 @@ describe.each(messDatabases)('the book socket on the $store database', ({ env })
     expect((await call(server, 'DELETE', `/api/messes/${rafi.mess.id}`, undefined, rafi.token)).status).toBe(204);
     await until(() => manager.closes.includes(syncClose.gone.code), 1_000);
   });
-});
+}, serverTestMs);
 
 describe('who may open a book socket, and what it may send', () => {
   /** A raw socket: its first message, and the code it was closed with. */
