@@ -13,22 +13,33 @@ const { serve, book } = messTestKit();
 
 const deposit = (id: string, memberId: string, paisa = 300_000): BookEntry => ({ id, kind: 'deposit', date: messDay(Date.now()), paisa, memberId, ownPocket: false, label: '', note: '' });
 
+/** The log, failing its next `failures.count` appends. */
+const failing = (failures: { count: number }) => (log: BookLog): BookLog =>
+  new Proxy(log, {
+    get: (target, name: keyof BookLog) =>
+      name === 'append' ? (...args: Parameters<BookLog['append']>) => (failures.count-- > 0 ? Promise.reject(new Error('disk full')) : target.append(...args)) : (target[name] as (...a: unknown[]) => unknown).bind(target),
+  });
+
 describe("the book's store fails", () => {
+  it('a membership call whose operation the book could not keep answers 503, as every call does while the store is away', async () => {
+    const failures = { count: 0 };
+    const server = await serve({ DATA_DIR: tempDataDir() }, { bookLog: failing(failures) });
+    const rafi = await makeMess(server);
+    failures.count = 1;
+    const renamed = await call(server, 'PATCH', `/api/messes/${rafi.mess.id}/members/${rafi.member.id}`, { name: 'Rafi Ahmed' }, rafi.token);
+    expect(renamed).toMatchObject({ status: 503, body: { error: { kind: 'messes-paused' } } });
+  });
+
   it('a batch it did not keep is answered to no one and sent to no one; the phone sends it again and it is kept once', async () => {
-    let failures = 0;
-    const failing = (log: BookLog): BookLog =>
-      new Proxy(log, {
-        get: (target, name: keyof BookLog) =>
-          name === 'append' ? (...args: Parameters<BookLog['append']>) => (failures-- > 0 ? Promise.reject(new Error('disk full')) : target.append(...args)) : (target[name] as (...a: unknown[]) => unknown).bind(target),
-      });
-    const server = await serve({ DATA_DIR: tempDataDir() }, { bookLog: failing });
+    const failures = { count: 0 };
+    const server = await serve({ DATA_DIR: tempDataDir() }, { bookLog: failing(failures) });
     const rafi = await makeMess(server);
     const tuhin = await joinMess(server, rafi.invite);
     const [writer, reader] = [book(server, tuhin), book(server, rafi)];
     await until(() => writer.caughtUp && reader.caughtUp);
     const head = reader.seq;
 
-    failures = 1;
+    failures.count = 1;
     const op = writer.act('entry.add', { entry: deposit('d1', tuhin.member.id) });
     await until(() => writer.closes.includes(syncClose.unavailable.code) && reader.closes.includes(syncClose.unavailable.code));
     expect([writer.results.has(op.id), writer.waiting.map((w) => w.id), reader.seq]).toEqual([false, [op.id], head]);

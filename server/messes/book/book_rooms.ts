@@ -19,6 +19,7 @@ import { messDay } from '../../../src/shared/mess/mess_calendar';
 import { readPeriodArchive } from '../../../src/shared/mess/period_archive';
 import type { MessRelay, RelayEvent } from '../mess_relay';
 import type { MessStore } from '../mess_store';
+import { StoreUnavailable } from '../store_health';
 import { socketsPerMember } from '../mess_rooms';
 import type { BookLog, BookMess } from './book_log';
 import { BookNotKept, BookRoom, type BookPeer } from './book_room';
@@ -147,7 +148,10 @@ export class BookRooms {
   async serverOp<K extends OpKind>(messId: string, by: string, kind: K, args: OpArgs[K], id = serverOpId()): Promise<number> {
     const room = await this.open(messId);
     try {
-      const [result] = await room.submit(by, [makeOp(kind, args, id, this.options.now(), room.book.seq)], [], true);
+      const [result] = await room.submit(by, [makeOp(kind, args, id, this.options.now(), room.book.seq)], [], true).catch((error: unknown) => {
+        // The store went away under it: the call is answered as every call is then.
+        throw error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error;
+      });
       if (!result || !('seq' in result)) throw new ServerOpRefused(`The book refused the server's ${kind}: ${result && 'refused' in result ? result.refused : 'no answer'}.`);
       return result.seq;
     } finally {
