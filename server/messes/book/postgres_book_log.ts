@@ -203,17 +203,11 @@ export class PostgresBookLog implements BookLog {
 
   async open(messId: string): Promise<StoredBook> {
     await this.ready();
-    // One statement: the snapshot and the operations after it, as of one moment.
-    const rows = (
-      await this.pool.query<{ snapshot: string | null; body: string | null }>(
-        `with s as (select data, seq from book_snapshots where mess_id = $1)
-         select (select data from s) as snapshot, o.body from (select 1) one
-         left join book_ops o on o.mess_id = $1 and o.seq > coalesce((select seq from s), 0) order by o.seq`,
-        [messId],
-      )
-    ).rows;
-    const snapshot = rows[0]?.snapshot ? (JSON.parse(rows[0].snapshot) as BookSnapshot) : undefined;
-    return { ...(snapshot ? { snapshot } : {}), after: rows.filter((row) => row.body !== null).map((row) => envelopeOf({ body: row.body! })) };
+    // The snapshot, then what follows it: operations are never taken out, so whatever was added between is read too.
+    const row = (await this.pool.query<{ data: string }>('select data from book_snapshots where mess_id = $1', [messId])).rows[0];
+    const snapshot = row ? (JSON.parse(row.data) as BookSnapshot) : undefined;
+    const after = (await this.pool.query<{ body: string }>('select body from book_ops where mess_id = $1 and seq > $2 order by seq', [messId, snapshot?.seq ?? 0])).rows.map(envelopeOf);
+    return { ...(snapshot ? { snapshot } : {}), after };
   }
 
   async after(messId: string, seq: number, limit: number): Promise<Envelope[]> {
