@@ -185,6 +185,21 @@ describe('who may open a book socket, and what it may send', () => {
     expect((await closedWith(server.base, rafi.mess.id, JSON.stringify({ t: 'hello', token: rafi.token, version: bookVersion, since: 0 }))).code).toBe(syncClose.gone.code);
   });
 
+  it("cuts a socket that stops answering pings; a member's fifth socket closes their oldest", async () => {
+    const server = await serve({ DATA_DIR: tempDataDir(), SYNC_PING_MS: '100' });
+    const rafi = await makeMess(server);
+    const silent = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${rafi.mess.id}/book`, { autoPong: false });
+    await new Promise((r) => silent.once('open', r));
+    silent.send(JSON.stringify({ t: 'hello', token: rafi.token, version: bookVersion, since: 0 }));
+    expect(await new Promise((r) => silent.once('close', r))).toBe(1006);
+
+    const phones = Array.from({ length: 4 }, () => book(server, rafi));
+    await until(() => phones.every((phone) => phone.caughtUp));
+    const fifth = book(server, rafi);
+    await until(() => fifth.caughtUp && phones[0]!.closes.length > 0);
+    expect([phones.map((phone) => phone.closes), fifth.closes]).toEqual([[[syncClose.replaced.code], [], [], []], []]);
+  });
+
   it('bounds what a socket sends: operations a message, bytes a message, messages a second', async () => {
     const server = await serve({ DATA_DIR: tempDataDir(), SYNC_MESSAGES_PER_SECOND: '20' });
     const rafi = await makeMess(server);
