@@ -18,7 +18,7 @@ import type { BookState } from '../../../src/shared/mess/book/book_state';
 import type { Result, ServerMessage } from '../../../src/shared/mess/book/book_wire';
 import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
 import { applyEnvelope, periodOfOp } from '../../../src/shared/mess/book/apply_op';
-import { keepOp } from '../../../src/shared/mess/book/keep_op';
+import { keepOp, type Keeping } from '../../../src/shared/mess/book/keep_op';
 import { bookPeriods } from '../../../src/shared/mess/book/book_periods';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import type { SyncCloseName } from '../../../src/shared/mess/sync_messages';
@@ -70,6 +70,15 @@ interface Decided {
 }
 
 export const wire = (message: ServerMessage): string => JSON.stringify(message);
+
+/** An operation the book's code cannot decide (a fault of ours, whatever it carried) is refused alone: it never stops the room. */
+function keptOrUnreadable(keep: () => Keeping): Keeping {
+  try {
+    return keep();
+  } catch {
+    return { refused: 'unreadable' };
+  }
+}
 
 export interface BookRoomHooks {
   /** The room cannot go on (its store failed, its mess is gone): it is to be let go. */
@@ -260,7 +269,7 @@ export class BookRoom {
           continue;
         }
         const sender = { by: submission.by, at: submission.at, ...(submission.server ? { server: true } : {}) };
-        const kept = keepOp(state, op, sender, (start) => records.get(start) ?? this.records.get(start));
+        const kept = keptOrUnreadable(() => keepOp(state, op, sender, (start) => records.get(start) ?? this.records.get(start)));
         if ('refused' in kept) {
           mine.push({ id: op.id, refused: kept.refused });
           count(periodOfOp(state, { kind: op.kind, args: op.args, at: submission.at }).start, submission.by);
