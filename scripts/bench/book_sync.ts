@@ -2,6 +2,7 @@
 // phone's book has it, beside an edit of the same mess's shared document from one
 // phone to the other, in turns in one run: two server instances on one Postgres (every
 // commit on the disk) with Redis between them, and one server on the embedded database.
+import pg from 'pg';
 import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
@@ -75,10 +76,34 @@ async function oneToAnother(servers: readonly [MessServer, MessServer]) {
   return times;
 }
 
+/** A hundred messes, a phone on each, each sending one operation at the same moment: how long until each is kept, and in how many commits. */
+async function hundredAtOnce(server: MessServer, commits: () => Promise<number>) {
+  const phones: BookClient[] = [];
+  for (let i = 0; i < 100; i++) {
+    const made = await makeMess(server, `Member ${i}`, `Mess ${i}`);
+    phones.push(new BookClient(server, made.mess.id, made.token));
+  }
+  await until(() => phones.every((phone) => phone.caughtUp), 20_000);
+  const times: number[] = [];
+  const before = await commits();
+  const start = performance.now();
+  await Promise.all(
+    phones.map(async (phone) => {
+      const op = phone.act('settings.servingsFollowMeals', { on: true });
+      await phone.logged(op.id);
+      times.push(performance.now() - start);
+    }),
+  );
+  const used = (await commits()) - before;
+  phones.forEach((phone) => phone.stop());
+  return { median: quantile(times, 0.5), last: quantile(times, 1), commits: used };
+}
+
 export async function benchBookSync(): Promise<void> {
   const postgres = await startPostgres({ durable: true });
   const redis = await startRedis();
   const rows: Record<string, string | number>[] = [];
+  let many: Awaited<ReturnType<typeof hundredAtOnce>> | undefined;
   const measure = async (name: string, servers: readonly [MessServer, MessServer], close: () => Promise<void>) => {
     const { document, book } = await oneToAnother(servers);
     await close();
@@ -90,10 +115,24 @@ export async function benchBookSync(): Promise<void> {
     await measure('two instances, Postgres (fsync on) and Redis', [east, west], async () => void (await Promise.all([east.app.close(), west.app.close()])));
     const embedded = await startMessServer({ DATA_DIR: tempDataDir() });
     await measure('one instance, embedded database', [embedded, embedded], () => embedded.app.close());
+    const busy = await startMessServer({ DATABASE_URL: postgres.url, MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000' });
+    const client = new pg.Client({ connectionString: postgres.url });
+    await client.connect();
+    // Every commit of the database, whoever made it: the phones' sign-ins read, they commit nothing.
+    // A backend reports its counts to the statistics at most ten seconds after it commits.
+    const commits = async () => {
+      await new Promise((r) => setTimeout(r, 11_000));
+      await client.query('select pg_stat_clear_snapshot()');
+      return Number((await client.query<{ n: string }>('select xact_commit as n from pg_stat_database where datname = current_database()')).rows[0]!.n);
+    };
+    many = await hundredAtOnce(busy, commits);
+    await client.end();
+    await busy.app.close();
   } finally {
     postgres.stop();
     redis.stop();
   }
   console.log(`\nThe book: an operation from one phone to the other's book, beside an edit of the shared document, in turns (${rounds} rounds, ${pauseMs} ms apart):`);
   console.table(rows);
+  if (many) console.log(`A hundred messes on Postgres (fsync on), one operation each at the same moment: each kept and back on its phone's book in ${many.median.toFixed(1)} ms (median), the last in ${many.last.toFixed(1)} ms; ${many.commits} commits in the database meanwhile, the two reads of the count among them.`);
 }
