@@ -52,7 +52,8 @@ export class PostgresMessStore implements MessStore {
     const client = await this.pool.connect();
     try {
       await client.query('select pg_advisory_lock(7411)');
-      await client.query(schema);
+      // A statement at a time, each its own transaction: no lock one took is held while the next waits for another (a mess being made meanwhile would deadlock with it).
+      for (const statement of schema.split(';')) if (statement.trim() !== '') await client.query(statement);
       await client.query('select pg_advisory_unlock(7411)');
       this.schemaMade = true;
     } finally {

@@ -130,14 +130,12 @@ export class PostgresBookLog implements BookLog {
   private async ready(): Promise<void> {
     if (this.schemaMade) return;
     await this.storeSchema();
-    // Made already (by this instance before, or another): no statement that would lock the tables.
-    const made = await this.pool.query<{ made: boolean }>("select to_regclass('book_refusals') is not null and to_regclass('book_ops_by_period') is not null as made");
-    if (made.rows[0]?.made) return void (this.schemaMade = true);
     const client = await this.pool.connect();
     try {
       await client.query('select pg_advisory_lock(7411)');
       try {
-        await client.query(postgresBookSchema);
+        // A statement at a time, each its own transaction, as the store's: no lock is held while another is waited for.
+        for (const statement of postgresBookSchema.split(';')) if (statement.trim() !== '') await client.query(statement);
         this.schemaMade = true;
       } finally {
         await client.query('select pg_advisory_unlock(7411)').catch(() => {});
