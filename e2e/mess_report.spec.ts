@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { connectPhone, type Phone } from '../server/testing/mess_server';
 import { putEntry, setFirstDay, setMeals, writeMember } from '../src/shared/mess/book_document';
 import { addDays } from '../src/shared/mess/calendar_day';
-import { dhakaDay } from '../src/shared/mess/meal_slots';
+import { messDay } from '../src/shared/mess/mess_calendar';
 import { expect, tab, test, topScreen } from './fixtures';
 import { join, phone } from './mess_helpers';
 
@@ -30,7 +30,7 @@ async function post(base: string, path: string, body: unknown) {
 async function connected(base: string, messId: string, token: string, id: string, name: string): Promise<Joined> {
   const member = connectPhone({ base }, messId, token);
   await expect.poll(() => member.sync.synced).toBe(true);
-  member.doc.transact(() => writeMember(member.doc, { id, name, joined: dhakaDay(Date.now()) }));
+  member.doc.transact(() => writeMember(member.doc, { id, name, joined: messDay(Date.now()) }));
   return { id, name, phone: member };
 }
 
@@ -48,7 +48,7 @@ async function printed(page: Page, file: string): Promise<string[]> {
 test('the report prints whole on A4, the settle-up last, none of the app around it, its pages growing with the members, in both languages', async ({ browser, baseURL }, info) => {
   test.setTimeout(90_000);
   const base = baseURL!;
-  const today = dhakaDay(Date.now());
+  const today = messDay(Date.now());
   const start = `${today.slice(0, 7)}-01`;
   const made = await post(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
   const manager = await connected(base, made.mess.id, made.token, made.member.id, 'Rafi');

@@ -5,7 +5,7 @@
 // mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
-//   ONLY=switch,networks (those parts alone: engine, sync, age, bundle, networks, switch, memory, lighthouse),
+//   ONLY=switch,networks (those parts alone: engine, sync, age, book, bundle, networks, switch, memory, lighthouse),
 //   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ import { measureSwitchWork } from './bench/switch_work';
 import { benchMessSync } from './bench/mess_sync';
 import { benchPeerSync } from './bench/peer_sync';
 import { benchMessAge } from './bench/mess_age';
+import { benchBookSync } from './bench/book_sync';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -37,6 +38,7 @@ if (runs('sync')) {
   await benchPeerSync();
 }
 if (runs('age')) benchMessAge();
+if (runs('book')) await benchBookSync();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -24,6 +24,10 @@ import { streamPushLog, type PushLog } from './push/push_log';
 import pushRoutes from './push/push_routes';
 import { pushService, type PushStores } from './push/push_service';
 import type { Books } from './push/reminder_scheduler';
+import type { BookLog } from './messes/book/book_log';
+import { BookRooms } from './messes/book/book_rooms';
+import { bookLogOnFirstUse, guardedBookLog } from './messes/book/guarded_book_log';
+import { sharedRelay } from './messes/book/shared_relay';
 import apiWrites from './plugins/api_writes';
 import drafts from './plugins/drafts';
 import jsonBodies from './plugins/json_bodies';
@@ -58,6 +62,8 @@ export interface ServerDependencies {
   /** The pauses before a push is tried again, and the time a try may take (tests shorten them). */
   readonly pushBackoffMs?: readonly number[];
   readonly pushTimeoutMs?: number;
+  /** Wraps the books' log (tests: a log that fails when told to). */
+  readonly bookLog?: (log: BookLog) => BookLog;
 }
 
 /** The built page, read once at start-up; undefined when the app is not built. */
@@ -79,6 +85,7 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
 /** The messes' store, and Web Push's rows on the same database. */
 interface Stores {
   readonly messes: MessStore;
+  readonly book: BookLog;
   readonly push: PushStores;
 }
 
@@ -109,7 +116,7 @@ async function openStores(config: ServerConfig): Promise<Stores> {
     const [{ PostgresMessStore }, { PostgresPushStore }] = await Promise.all([import('./messes/postgres_mess_store'), import('./push/postgres_push_store')]);
     const messes = await PostgresMessStore.connect(config.databaseUrl);
     const push = openedOnce(() => messes.database().then((database) => new PostgresPushStore(database.kind === 'postgres' ? database.pool : wrongDatabase())));
-    return { messes, push: { open: push.open, opened: push.open } };
+    return { messes, book: messes.bookLog(), push: { open: push.open, opened: push.open } };
   }
   const [{ SqliteMessStore, sqliteFile }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
   let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
@@ -122,8 +129,12 @@ async function openStores(config: ServerConfig): Promise<Stores> {
       }));
   const push = openedOnce(() => open().then((opened) => opened.database()).then((database) => new SqlitePushStore(database.kind === 'sqlite' ? database.db : wrongDatabase())));
   const stores = { open: push.open, opened: () => (opening ? push.open() : undefined) };
-  if (existsSync(sqliteFile(config.dataDir))) return { messes: await open(), push: stores };
-  return { messes: openedOnFirstUse(open), push: stores };
+  if (existsSync(sqliteFile(config.dataDir))) {
+    const messes = await open();
+    return { messes, book: messes.bookLog(), push: stores };
+  }
+  // The book's log lives in the store's file: whichever is used first opens it for both.
+  return { messes: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()), push: stores };
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -201,13 +212,17 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const rawStore = (deps.messStore ?? ((store) => store))(opened.messes);
   const storeHealth = new MessStoreHealth(rawStore, ownerLog);
   const store = guardedStore(rawStore, storeHealth);
+  const bookLog = guardedBookLog((deps.bookLog ?? ((log) => log))(opened.book), storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
   app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
+  const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
+  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
+  const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
   app.addHook('onClose', async () => {
     storeHealth.close();
+    await books.close();
     await rooms.close();
     await relay.close();
     await rawStore.close();
@@ -215,6 +230,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   await app.register(messes, {
     store,
     rooms,
+    books,
+    bookLog,
     joinsPerMinute: config.messJoinsPerMinute,
     // The most one message may carry; what the document holds is capped by the room.
     maxMessageBytes,

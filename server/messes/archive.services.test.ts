@@ -6,7 +6,8 @@ import * as Y from 'yjs';
 import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
 import { readPeriodArchive } from '../../src/shared/mess/period_archive';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
-import { call, until, type MessServer } from '../testing/mess_server';
+import { call, until, withBookVersion, type MessServer } from '../testing/mess_server';
+import { bookSnapshot } from '../../src/shared/mess/book/book_snapshot';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { WebSocket } from 'ws';
 import { AppStores } from '../../src/providers/app_stores';
@@ -16,6 +17,7 @@ import { MessSession } from '../../src/providers/mess/mess_session';
 import type { SyncSocket } from '../../src/providers/mess/mess_sync';
 import { MessApi } from '../../src/services/mess/mess_api';
 import { MemoryPreferences } from '../../src/testing/memory_preferences';
+import { MemoryBookStorage } from '../../src/testing/memory_book_storage';
 
 const kit = messTestKit();
 const databases = messDatabases;
@@ -71,9 +73,9 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     const book = readBook(fresh.doc, archives.map((a) => a.values));
     expect({ ...book, members: book.members.map((m) => m.id) }).toEqual({ ...expected, members: expected.members.map((m) => m.id) });
     expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
-    // The export holds the archived month.
+    // The export's book is the book's log (this mess's began with it): what the document holds of a book is not read.
     const exported = (await call(april, 'GET', `/api/messes/${messId}/export`, undefined, rafi.token)).body!;
-    expect((exported.book.entries as BookEntry[]).map((e) => e.id)).toEqual(expect.arrayContaining(['jan-10', 'jan-30', 'late', 'feb-1']));
+    expect([exported.book.book.entries, exported.book.history.map((e: { kind: string }) => e.kind)]).toEqual([[], ['member.join', 'member.join']]);
   }, 30_000);
 
   it('tells a phone holding a document no longer kept to fetch the live one, and neither sends it the live one nor takes its changes', async () => {
@@ -96,33 +98,30 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
     expect([maps(check.doc).entries.has('stale'), maps(stale).entries.has('live'), holder.sync.synced]).toEqual([false, false, false]);
   });
 
-  it("a phone's mess, on the document made anew, reads the same months and backs them up", async () => {
+  it("a phone's book, on a server started anew two months later, reads the same months and backs them up", async () => {
     const settings = env();
-    const january = await serveOn(settings, '2026-02-02');
-    const port = Number(new URL(january.base).port);
-    const made = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const february = await serveOn(settings, '2026-02-27');
+    const port = Number(new URL(february.base).port);
+    const made = (await call(february, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
     const preferences = new MemoryPreferences();
     await saveMessRecord(preferences, { messId: made.mess.id, messName: 'Green House', memberId: made.member.id, memberName: 'Rafi', token: made.token, bound: true });
     const session = new MessSession(new AppStores(preferences), preferences, memoryDevice(port), new MessApi((path, init) => fetch(`http://127.0.0.1:${port}${String(path)}`, init)));
     sessions.push(session);
     await session.loaded;
-    await until(() => session.status === 'online' && session.book !== undefined, 5_000);
-    session.editBook((doc, origin) =>
-      doc.transact(() => {
-        for (let day = 10; day <= 31; day++) if (day % 5 === 0) putEntry(doc, bazar(`jan-${day}`, `2026-01-${day}`, made.member.id), origin);
-        putEntry(doc, bazar('feb-1', '2026-02-01', made.member.id), origin);
-      }, origin),
-    );
-    session.editBook((doc, origin) => closePeriod(doc, { start: '2026-01-01', end: '2026-01-31' }, made.member.id, origin));
+    await until(() => session.status === 'online' && session.shownBook !== undefined, 5_000);
+    for (let day = 10; day <= 25; day += 5) session.act('entry.add', { entry: bazar(`feb-${day}`, `2026-02-${day}`, made.member.id) });
+    session.act('period.close', { start: '2026-02-01', end: '2026-02-27' });
+    session.act('entry.add', { entry: bazar('feb-27', '2026-02-27', made.member.id) });
     await until(() => session.waiting === 0, 5_000);
-    const before = session.book!;
-    await january.app.close();
+    const before = bookSnapshot(session.shownBook!.state);
+    await february.app.close();
 
-    // The phone comes back to the server in April, which makes the document anew as it opens the mess.
     await serveOn(settings, '2026-04-10', port);
-    await until(() => session.membership?.generation === 1 && session.status === 'online' && session.book?.closed.has('2026-01-01') === true, 10_000);
-    expect(session.book).toEqual(before);
-    expect(session.localExport()!.book.entries.map((e) => e.id)).toEqual(['jan-10', 'jan-15', 'jan-20', 'jan-25', 'jan-30', 'feb-1']);
+    await until(() => session.status === 'online' && session.shownBook?.record('2026-02-01') !== undefined, 10_000);
+    expect(bookSnapshot(session.shownBook!.state)).toEqual(before);
+    const backup = session.localExport()!.book!;
+    expect(backup.periods.map((p) => [p.start, p.entries.map((e) => e.id)])).toEqual([['2026-02-01', ['feb-10', 'feb-15', 'feb-20', 'feb-25']]]);
+    expect([...backup.book.late].map((item) => item.id)).toEqual(['feb-27']);
   }, 30_000);
 });
 
@@ -159,9 +158,10 @@ afterEach(() => sessions.splice(0).forEach((session) => void session.leave().cat
 /** The phone's copy of each document kept in memory, as the phone's storage would across launches. */
 function memoryDevice(port: number): MessDevice {
   const kept = new Map<string, Uint8Array>();
+  const books = new Map<string, MemoryBookStorage>();
   const origin = Symbol('kept');
   return {
-    openSocket: (path) => new WebSocket(`ws://127.0.0.1:${port}${path}`) as unknown as SyncSocket,
+    openSocket: (path) => withBookVersion(new WebSocket(`ws://127.0.0.1:${port}${path}`)) as unknown as SyncSocket,
     keep: async (doc, name) => {
       const stored = kept.get(name);
       if (stored) Y.applyUpdate(doc, stored, origin);
@@ -170,5 +170,12 @@ function memoryDevice(port: number): MessDevice {
       return { origin, clear: async () => void (doc.off('update', save), kept.delete(name)), destroy: () => doc.off('update', save) };
     },
     watchNetwork: () => () => {},
+    bookStorage: (messId) => {
+      const storage = books.get(messId) ?? new MemoryBookStorage();
+      books.set(messId, storage);
+      return storage;
+    },
+    fetchNewVersion: () => {},
+    takeNewVersion: () => {},
   };
 }

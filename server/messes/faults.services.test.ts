@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
+import { bookVersion } from '../../src/shared/mess/book/book_wire';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
 import { buildServer } from '../app';
 import { configFrom } from '../config';
@@ -184,7 +185,7 @@ describe('what one member can send', () => {
   async function openSocket(server: MessServer, messId: string, token: string) {
     const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`);
     await new Promise((r) => socket.once('open', r));
-    socket.send(authMessage(token));
+    socket.send(authMessage(token, 0, bookVersion));
     await new Promise((r) => socket.once('message', r));
     return socket;
   }

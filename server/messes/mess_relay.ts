@@ -15,7 +15,9 @@ export type RelayEvent =
   /** An instance opened the mess: the others tell it who is present on theirs. */
   | { readonly kind: 'presence-wanted'; readonly messId: string }
   /** Something about the mess may have been missed: what the store holds is the truth. */
-  | { readonly kind: 'stale'; readonly messId: string };
+  | { readonly kind: 'stale'; readonly messId: string }
+  /** Operations the mess's book kept, as their envelopes' JSON. */
+  | { readonly kind: 'book'; readonly messId: string; readonly data: Uint8Array };
 
 export interface MessRelay {
   publish(event: RelayEvent): void;
@@ -29,18 +31,18 @@ export interface MessRelay {
 
 export const noRelay: MessRelay = { publish: () => {}, join: async () => {}, leave: () => {}, listen: () => {}, close: async () => {} };
 
-const kinds = ['update', 'awareness', 'member-removed', 'mess-deleted', 'presence-wanted', 'stale'] as const;
+const kinds = ['update', 'awareness', 'member-removed', 'mess-deleted', 'presence-wanted', 'stale', 'book'] as const;
 const channelOf = (messId: string) => `tiffinora:mess:${messId}`;
 const headerBytes = 1 + 8 + 4;
 
 function payloadOf(event: RelayEvent): Uint8Array {
-  if (event.kind === 'update' || event.kind === 'awareness') return event.data;
+  if (event.kind === 'update' || event.kind === 'awareness' || event.kind === 'book') return event.data;
   if (event.kind === 'member-removed') return Buffer.from(event.memberId, 'utf8');
   return new Uint8Array(0);
 }
 
 function eventOf(kind: (typeof kinds)[number], messId: string, payload: Buffer): RelayEvent {
-  if (kind === 'update' || kind === 'awareness') return { kind, messId, data: new Uint8Array(payload) };
+  if (kind === 'update' || kind === 'awareness' || kind === 'book') return { kind, messId, data: new Uint8Array(payload) };
   if (kind === 'member-removed') return { kind, messId, memberId: payload.toString('utf8') };
   return { kind, messId };
 }

@@ -4,16 +4,19 @@ import { describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
-import { closePeriod, putEntry, readBook, setMeals } from '../../src/shared/mess/book_document';
+import { readBook } from '../../src/shared/mess/book_document';
 import { setCutOff, setSlotDay } from '../../src/shared/mess/slot_writes';
 import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
+import { bookVersion } from '../../src/shared/mess/book/book_wire';
 import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } from '../../src/shared/mess/sync_messages';
 import { call, tempDataDir, until, type MessServer } from '../testing/mess_server';
+import { addDays } from '../../src/shared/mess/calendar_day';
+import { messDay } from '../../src/shared/mess/mess_calendar';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 
-const { serve, phone } = messTestKit();
+const { serve, phone, book } = messTestKit();
 const databases = messDatabases;
 
 async function makeMess(server: MessServer, name = 'Green House') {
@@ -29,37 +32,36 @@ async function join(server: MessServer, invite: string, memberName = 'Tuhin') {
 }
 
 describe.each(databases)('messes kept in the $store database', ({ env }) => {
-  it("keeps the book's history under the member whose socket sent each change, whatever the entry says", async () => {
+  it("keeps the book's history under the member whose socket sent each change, a period at a time, and exports it whole", async () => {
     const server = await serve(env());
     const rafi = await makeMess(server);
     const tuhin = await join(server, rafi.invite);
-    const liar = phone(server, rafi.mess.id, tuhin.token);
-    // Tuhin writes a bazar that names Rafi as the one who did it, then changes its amount.
-    putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 85_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
-    await until(() => liar.sync.waiting === 0);
-    putEntry(liar.doc, { id: 'b1', kind: 'bazar', date: '2026-12-12', paisa: 95_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
-    // A day still open to its member's changes: one already fixed would be taken back (and so recorded twice).
-    setMeals(liar.doc, tuhin.member.id, '2099-12-12', 2);
-    await until(() => liar.sync.waiting === 0);
+    const member = book(server, tuhin);
+    await until(() => member.caughtUp);
+    const today = messDay(Date.now());
+    // Tuhin adds his bazar, then changes its amount, and is out for a meal three days on.
+    member.act('entry.add', { entry: { id: 'b1', kind: 'bazar', date: today, paisa: 85_000, memberId: tuhin.member.id, ownPocket: false, label: '', note: '' } });
+    member.act('entry.edit', { id: 'b1', changes: { paisa: 95_000 } });
+    member.act('day.slot', { member: tuhin.member.id, date: addDays(today, 3), slot: 'lunch', guests: 0 });
+    await until(() => member.waiting.length === 0 && member.results.size === 3);
 
-    const history = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as { memberId: string; at: string; changes: { kind: string; before: unknown; after: unknown }[] }[];
-    const changes = history.flatMap((row) => row.changes.map((change) => ({ by: row.memberId, kind: change.kind, before: change.before, after: change.after })));
-    expect(changes).toEqual(
-      expect.arrayContaining([
-        { by: tuhin.member.id, kind: 'entry', before: null, after: expect.objectContaining({ paisa: 85_000, memberId: rafi.member.id }) },
-        { by: tuhin.member.id, kind: 'entry', before: expect.objectContaining({ paisa: 85_000 }), after: expect.objectContaining({ paisa: 95_000 }) },
-        { by: tuhin.member.id, kind: 'meal', before: null, after: 2 },
-      ]),
-    );
-    expect(changes).toHaveLength(3);
-    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!.history).toEqual(history);
-    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, 'not-a-token')).status).toBe(401);
+    const period = member.log.at(-1)!.period;
+    const page = async (token: string) => (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history?period=${period}`, undefined, token)).body!;
+    const history = (await page(rafi.token)).items as { by: string; kind: string; seq: number }[];
+    expect(history.slice(0, 3).map((e) => [e.by, e.kind])).toEqual([
+      [tuhin.member.id, 'day.slot'],
+      [tuhin.member.id, 'entry.edit'],
+      [tuhin.member.id, 'entry.add'],
+    ]);
+    expect(history.slice(3).map((e) => e.kind)).toEqual(['member.join', 'member.join']);
+    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!.book.history).toEqual([...history].reverse());
+    expect((await call(server, 'GET', `/api/messes/${rafi.mess.id}/history?period=${period}`, undefined, 'not-a-token')).status).toBe(401);
 
     // A removal is on the record too, under the manager who removed.
-    liar.sync.stop();
+    member.stop();
     expect((await call(server, 'DELETE', `/api/messes/${rafi.mess.id}/members/${tuhin.member.id}`, undefined, rafi.token)).status).toBe(204);
-    const after = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as typeof history;
-    expect(after[0]).toMatchObject({ memberId: rafi.member.id, changes: [{ kind: 'member', memberId: tuhin.member.id, left: false }] });
+    const after = (await page(rafi.token)).items as typeof history;
+    expect(after[0]).toMatchObject({ by: rafi.member.id, kind: 'member.leave', args: { member: tuhin.member.id, removed: true } });
     expect(after.slice(1)).toEqual(history);
   });
 
@@ -82,8 +84,10 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
       expect(held(doc)).toEqual([['2026-12-22', Date.parse('2026-12-21T21:50:00+06:00')]]);
       expect(readBook(doc).cutOffMinutes).toBe(22 * 60);
     }
-    const stored = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/export`, undefined, rafi.token)).body!;
-    expect([Object.keys(stored.book.slotDays), stored.book.requests.length]).toEqual([[`${tuhin.member.id}|2026-12-23`], 1]);
+    // As stored: a phone that comes now is given the same.
+    const late = phone(server, rafi.mess.id, rafi.token);
+    await until(() => settled(late.doc));
+    expect([[...readBook(late.doc).slotDays.keys()], readBook(late.doc).cutOffMinutes]).toEqual([[`${tuhin.member.id}|2026-12-23`], 22 * 60]);
   });
 
   it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {
@@ -124,11 +128,14 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const one = phone(first, made.mess.id, made.token);
     await until(() => one.sync.status === 'online');
     writeMessData(one.doc, { week: ['khichuri'], pantry: ['rice'] });
-    putEntry(one.doc, { id: 'e1', kind: 'bazar', date: '2026-12-02', paisa: 85_000, memberId: made.member.id, ownPocket: false, label: '', note: '' });
-    setMeals(one.doc, made.member.id, '2026-12-02', 2);
-    closePeriod(one.doc, { start: '2026-11-01', end: '2026-11-30' }, made.member.id);
-    await until(() => one.sync.waiting === 0);
+    const ledger = book(first, made);
+    await until(() => ledger.caughtUp);
+    const today = messDay(Date.now());
+    ledger.act('entry.add', { entry: { id: 'e1', kind: 'bazar', date: today, paisa: 85_000, memberId: made.member.id, ownPocket: false, label: '', note: '' } });
+    ledger.act('day.slot', { member: made.member.id, date: addDays(today, 2), slot: 'dinner', guests: 1 });
+    await until(() => one.sync.waiting === 0 && ledger.waiting.length === 0);
     one.sync.stop();
+    ledger.stop();
     await first.app.close();
 
     const second = await serve(settings);
@@ -136,12 +143,12 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(exported.status).toBe(200);
     expect(exported.body).toMatchObject({ kind: 'tiffinora-mess', mess: made.mess, members: [made.member], pantry: ['rice'] });
     expect(exported.body!.week[0]).toBe('khichuri');
-    // The book too: its entries, meals and closed periods.
-    expect(exported.body!.book).toMatchObject({
+    // The book too, as its log kept it: its entries, days and history.
+    expect(exported.body!.book.book).toMatchObject({
       entries: [{ id: 'e1', kind: 'bazar', paisa: 85_000, memberId: made.member.id }],
-      meals: { [`${made.member.id}|2026-12-02`]: 2 },
-      closed: { '2026-11-01': { start: '2026-11-01', end: '2026-11-30', by: made.member.id } },
+      days: [[`${made.member.id}|${addDays(today, 2)}`, { breakfast: null, lunch: null, dinner: 1 }]],
     });
+    expect(exported.body!.book.history.map((e: { kind: string }) => e.kind)).toEqual(['member.join', 'entry.add', 'day.slot']);
     const back = phone(second, made.mess.id, made.token);
     await until(() => readMessData(back.doc).week[0] === 'khichuri');
   });
@@ -265,14 +272,17 @@ describe('who may reach a mess', () => {
   });
 
   it.each([
-    { case: 'no token first', first: encodeMessage(messageKind.sync), close: syncClose.unauthorized.code },
-    { case: 'a wrong token', first: authMessage('B'.repeat(43)), close: syncClose.unauthorized.code },
+    { case: 'no token first', first: () => encodeMessage(messageKind.sync), close: syncClose.unauthorized.code },
+    { case: 'a wrong token', first: () => authMessage('B'.repeat(43), 0, bookVersion), close: syncClose.unauthorized.code },
+    // An app from before the book had its own log would write the book into the document: it updates first.
+    { case: 'a sign-in without the book’s version', first: (token: string) => authMessage(token, 0), close: syncClose.outdatedApp.code },
+    { case: 'the token alone, as the first apps sent it', first: (token: string) => encodeMessage(messageKind.auth, (e) => encoding.writeVarString(e, token)), close: syncClose.outdatedApp.code },
   ])('a socket with $case is closed', async ({ first, close }) => {
     const server = await serve({ DATA_DIR: tempDataDir() });
     const made = await makeMess(server);
     const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/sync`);
     await new Promise((r) => socket.once('open', r));
-    socket.send(first);
+    socket.send(first(made.token));
     expect(await new Promise((r) => socket.once('close', r))).toBe(close);
   });
 
@@ -292,7 +302,7 @@ describe('bad changes', () => {
   async function sendRaw(server: MessServer, messId: string, token: string, messages: Uint8Array[]) {
     const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`);
     await new Promise((r) => socket.once('open', r));
-    socket.send(authMessage(token));
+    socket.send(authMessage(token, 0, bookVersion));
     await new Promise((r) => socket.once('message', r));
     messages.forEach((message) => socket.send(message));
     return new Promise<{ code: number; reason: string }>((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })));
@@ -355,7 +365,7 @@ describe('bad changes', () => {
     const made = await makeMess(server);
     const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/sync`, { autoPong: false });
     await new Promise((r) => socket.once('open', r));
-    socket.send(authMessage(made.token));
+    socket.send(authMessage(made.token, 0, bookVersion));
     const openedAt = Date.now();
     expect(await new Promise((r) => socket.once('close', r))).toBe(1006);
     expect(Date.now() - openedAt).toBeLessThan(1_000);
@@ -376,7 +386,7 @@ describe('bad changes', () => {
     const made = await makeMess(server);
     const socket = await openSocket(server, made.mess.id);
     // The token, presences, and a sync step 1 last, whose answer says all were read: 10 (or 11) at once.
-    [authMessage(made.token), ...Array.from({ length: 8 + extra }, presence), stepOne()].forEach((message) => socket.send(message));
+    [authMessage(made.token, 0, bookVersion), ...Array.from({ length: 8 + extra }, presence), stepOne()].forEach((message) => socket.send(message));
     expect(await answerOrClose(socket)).toBe(cut ? `closed ${syncClose.tooMany.code}` : 'step 2');
   });
 
@@ -384,7 +394,7 @@ describe('bad changes', () => {
     const server = await serve({ DATA_DIR: tempDataDir(), SYNC_SIGN_IN_MS: '200' });
     const made = await makeMess(server);
     const signedIn = await openSocket(server, made.mess.id);
-    signedIn.send(authMessage(made.token));
+    signedIn.send(authMessage(made.token, 0, bookVersion));
     await new Promise((r) => signedIn.once('message', r));
     // A socket opened after it, that never signs in, is cut at its time: the first one's time is past by then.
     const silent = await openSocket(server, made.mess.id);

@@ -3,6 +3,7 @@
 // a lost connection is an error of the call that used it, never of the process, and
 // the next call connects again.
 import pg from 'pg';
+import { PostgresBookLog } from './book/postgres_book_log';
 import { groupedCalls } from './grouped_calls';
 import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
@@ -52,7 +53,8 @@ export class PostgresMessStore implements MessStore {
     const client = await this.pool.connect();
     try {
       await client.query('select pg_advisory_lock(7411)');
-      await client.query(schema);
+      // A statement at a time, each its own transaction: no lock one took is held while the next waits for another (a mess being made meanwhile would deadlock with it).
+      for (const statement of schema.split(';')) if (statement.trim() !== '') await client.query(statement);
       await client.query('select pg_advisory_unlock(7411)');
       this.schemaMade = true;
     } finally {
@@ -288,6 +290,13 @@ export class PostgresMessStore implements MessStore {
   async database(): Promise<MessDatabase> {
     await this.ensureSchema();
     return { kind: 'postgres', pool: this.pool };
+  }
+
+  private book: PostgresBookLog | undefined;
+
+  /** The book's log, on this same pool, its tables made after the store's. */
+  bookLog(): PostgresBookLog {
+    return (this.book ??= new PostgresBookLog(this.pool, () => this.ensureSchema()));
   }
 
   async close(): Promise<void> {

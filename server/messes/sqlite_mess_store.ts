@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { SqliteBookLog } from './book/sqlite_book_log';
 import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
@@ -203,6 +204,13 @@ export class SqliteMessStore implements MessStore {
 
   async database(): Promise<MessDatabase> {
     return { kind: 'sqlite', db: this.db };
+  }
+
+  private book: SqliteBookLog | undefined;
+
+  /** The book's log, in this same file. */
+  bookLog(): SqliteBookLog {
+    return (this.book ??= new SqliteBookLog(this.db));
   }
 
   async close(): Promise<void> {

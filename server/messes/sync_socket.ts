@@ -80,6 +80,8 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
     if (closed) return;
     if (typeof signedIn === 'string') return close(signedIn);
     clearTimeout(authTimer);
+    // An app from before the book had its own log would write the book here: it updates first.
+    if (auth.book === 0) return close('outdatedApp');
     const opened = await rooms.open(messId);
     // A phone holding a replaced document syncs with it, its changes carried to the live
     // one, until it has nothing waiting and comes back for the live one.

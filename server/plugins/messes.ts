@@ -14,13 +14,17 @@ import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
 import { readStoredArchive } from '../messes/rebase';
 import { isSameOrigin } from '../request_origin';
-
-/** The most history rows one answer holds. */
-const historyShown = 2000;
+import { messDay } from '../../src/shared/mess/mess_calendar';
+import type { BookLog } from '../messes/book/book_log';
+import { joinOpId, leaveOpId, type BookRooms } from '../messes/book/book_rooms';
+import messBook from './mess_book';
 
 export interface MessesOptions {
   readonly store: MessStore;
   readonly rooms: MessRooms;
+  /** The messes' books: each membership call records its operation there. */
+  readonly books: BookRooms;
+  readonly bookLog: BookLog;
   /** Make and join tries per client address per minute. */
   readonly joinsPerMinute: number;
   readonly maxMessageBytes: number;
@@ -100,11 +104,15 @@ const nameOf = (value: string, message: string): string => {
 const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 async function messes(app: FastifyInstance, options: MessesOptions): Promise<void> {
-  const { store, rooms } = options;
+  const { store, rooms, books } = options;
   app.decorateRequest('caller', null);
 
   // A message past the cap is refused by the socket with its reason; past this it is cut unread.
   await app.register(websocket, { options: { maxPayload: options.maxMessageBytes + 64 * 1024 } });
+  // The book's socket and routes, on the same socket server.
+  await app.register(messBook, { store, log: options.bookLog, books, messagesPerSecond: options.messagesPerSecond, pingIntervalMs: options.pingIntervalMs, signInMs: options.signInMs });
+  /** A member's joining, as the book records it: made once, whoever records it first. */
+  const joined = (member: MemberRow) => books.serverOp(member.messId, member.id, 'member.join', { member: member.id, name: member.name, day: messDay(books.now()) }, joinOpId(member.id));
 
   const joinLimit = {
     rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
@@ -141,8 +149,6 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   }
 
   const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
-  const historyOf = async (messId: string) =>
-    (await store.history(messId, historyShown)).map((row) => ({ at: new Date(row.at).toISOString(), memberId: row.memberId, changes: JSON.parse(row.changes) as unknown }));
   const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
   const archivesOf = async (messId: string) => (await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
   const names = { name: messMessages.messName, memberName: messMessages.memberName };
@@ -163,6 +169,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const secret = newInviteSecret();
       const { member, token, tokenHash } = welcome(mess, memberName);
       await store.createMess(mess, secretHash(secret), { ...member, tokenHash });
+      await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
   );
@@ -185,6 +192,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       await nameFree(mess.id, memberName);
       const { member, token, tokenHash } = welcome(mess, memberName);
       await store.addMember({ ...member, tokenHash });
+      await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
   );
@@ -242,6 +250,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
         const name = nameOf(request.body.name, messMessages.memberName);
         await nameFree(mess.id, name, member.id);
         await store.renameMember(mess.id, member.id, name);
+        await books.serverOp(mess.id, member.id, 'member.rename', { member: member.id, name });
         return { member: { id: member.id, name } };
       },
     );
@@ -256,6 +265,8 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const record = { memberId: member.id, at: Date.now(), changes: JSON.stringify([{ kind: 'member', memberId: request.params.memberId, left: leaving }] satisfies BookChange[]) };
       if (!(await store.removeMember(mess.id, request.params.memberId, record))) throw new HttpError(404, 'not-found', messMessages.noMember);
       rooms.memberRemoved(mess.id, request.params.memberId);
+      books.memberRemoved(mess.id, request.params.memberId);
+      await books.serverOp(mess.id, member.id, 'member.leave', { member: request.params.memberId, day: messDay(books.now()), removed: !leaving }, leaveOpId(request.params.memberId));
       return reply.code(204).send();
     });
 
@@ -266,7 +277,10 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
         const { mess } = await managerOf(request);
         const secret = newInviteSecret();
         await store.replaceInvite(mess.id, secretHash(secret));
-        return { invite: inviteLink(originOf(request), secret) };
+        const invite = inviteLink(originOf(request), secret);
+        // In the book, so every member's phone shares the live link.
+        await books.serverOp(mess.id, callerOf(request).member.id, 'invite.set', { link: invite });
+        return { invite };
       },
     );
 
@@ -274,6 +288,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const { mess } = await managerOf(request);
       await store.deleteMess(mess.id);
       rooms.messDeleted(mess.id);
+      books.messDeleted(mess.id);
       return reply.code(204).send();
     });
 
@@ -283,6 +298,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       async (request) => {
         const { mess } = await managerOf(request);
         if (!(await store.setManager(mess.id, request.body.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
+        await books.serverOp(mess.id, callerOf(request).member.id, 'role.manager', { member: request.body.memberId });
         return { managerId: request.body.memberId };
       },
     );
@@ -292,10 +308,10 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       // Everything the mess has: its plan and list, and its book with every period.
       const doc = await rooms.snapshot(mess.id);
       try {
-        const archives = await archivesOf(mess.id);
         return {
-          ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? '', archives.map((archive) => archive.values)),
-          history: await historyOf(mess.id),
+          ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''),
+          // The book as the server kept it, with its whole history: the document's book is no longer read.
+          book: await books.exported(mess.id),
         };
       } finally {
         doc.destroy();
@@ -304,9 +320,6 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
     // The closed periods kept apart from the live document, which every phone reads its book over.
     scoped.get<{ Params: { id: string } }>('/api/messes/:id/archives', schema({ params: messParams }), async (request) => ({ archives: await archivesOf(callerOf(request).mess.id) }));
-
-    // Who changed what in the book, as the server recorded it: newest first.
-    scoped.get<{ Params: { id: string } }>('/api/messes/:id/history', schema({ params: messParams }), async (request) => ({ history: await historyOf(callerOf(request).mess.id) }));
   });
 
   // The token comes as the socket's first message; a page of another site may not open one.

@@ -23,6 +23,8 @@ export const bookBounds = {
   opBytes: 16 * 1024,
   /** Operations one message may carry. */
   opsPerMessage: 200,
+  /** One message of the book's socket, as its text, in bytes: a phone sends more in several. */
+  messageBytes: 1024 * 1024,
   /** Operations one member may have kept in one period: past it, theirs are refused until the next. */
   opsPerMemberPeriod: 3_000,
   /** A member's operations in a minute: a burst of a month's usual days fits, a flood does not. */

@@ -1,0 +1,244 @@
+// The books this instance has open, one room a mess. A room opens from the store's
+// latest snapshot and the operations after it; a mess kept before its log opens once
+// from its shared document, read into its first book. Each time a room opens, the book
+// is squared with the members table (a join, a leave or the manager the book lacks
+// is recorded as the server's own operation). The membership calls append their
+// operations here too. A room with no phone is let go a while after the last left,
+// and one whose store failed at once.
+import * as Y from 'yjs';
+import { readBook } from '../../../src/shared/mess/book_document';
+import { newBookId } from '../../../src/shared/mess/book/book_entry';
+import { makeOp, type BookOp, type OpArgs, type OpKind } from '../../../src/shared/mess/book/book_op';
+import { readBookSnapshot, bookSnapshot } from '../../../src/shared/mess/book/book_snapshot';
+import { emptyBook, type BookState } from '../../../src/shared/mess/book/book_state';
+import { bookExport, type BookExport } from '../../../src/shared/mess/book/book_export';
+import type { Envelope } from '../../../src/shared/mess/book/book_envelope';
+import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
+import { importLegacyBook } from '../../../src/shared/mess/book/legacy_import';
+import { messDay } from '../../../src/shared/mess/mess_calendar';
+import { readPeriodArchive } from '../../../src/shared/mess/period_archive';
+import type { MessRelay, RelayEvent } from '../mess_relay';
+import type { MessStore } from '../mess_store';
+import { StoreUnavailable } from '../store_health';
+import { socketsPerMember } from '../mess_rooms';
+import type { BookLog, BookMess } from './book_log';
+import { BookNotKept, BookRoom, type BookPeer } from './book_room';
+
+/** The server's own operations about a member are made once: their ids say which. */
+export const joinOpId = (memberId: string): string => `server|join|${memberId}`;
+export const leaveOpId = (memberId: string): string => `server|leave|${memberId}`;
+const serverOpId = (): string => `server|${newBookId()}`;
+
+/** A membership call's operation the book refused: a fault of the server's, never the caller's. */
+export class ServerOpRefused extends Error {}
+
+export interface BookRoomsOptions {
+  readonly idleRoomMs: number;
+  /** The server's clock: when an operation arrives. */
+  readonly now: () => number;
+}
+
+export class BookRooms {
+  private readonly rooms = new Map<string, Promise<BookRoom>>();
+  /** Each member's open book sockets here, oldest first. */
+  private readonly sockets = new Map<string, BookPeer[]>();
+  private readonly idle = new Map<BookRoom, ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly log: BookLog,
+    private readonly store: MessStore,
+    private readonly relay: MessRelay,
+    private readonly options: BookRoomsOptions,
+  ) {
+    relay.listen((event) => this.hear(event));
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  /** The mess's room, loaded (and squared with the members table) the first time. */
+  open(messId: string): Promise<BookRoom> {
+    let room = this.rooms.get(messId);
+    if (!room) {
+      const opening = this.load(messId);
+      this.rooms.set(messId, opening);
+      opening.then(
+        (loaded) => this.letGoWhenIdle(loaded),
+        () => {
+          if (this.rooms.get(messId) !== opening) return;
+          this.rooms.delete(messId);
+          this.relay.leave(messId);
+        },
+      );
+      room = opening;
+    }
+    return room;
+  }
+
+  private async load(messId: string): Promise<BookRoom> {
+    // Heard before it is read, so nothing said in between is missed.
+    await this.relay.join(messId);
+    const mess = await this.log.mess(messId);
+    if (!mess) throw new BookNotKept('gone');
+    const { state, after } = await this.stored(messId, mess);
+    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now });
+    await this.square(room, mess);
+    return room;
+  }
+
+  /** The book as stored; a mess with none yet starts one: empty for a mess just made, else read from its shared document once. */
+  private async stored(messId: string, mess: BookMess): Promise<{ state: BookState; after: readonly Envelope[] }> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const stored = await this.log.open(messId);
+      const snapshot = stored.snapshot && readBookSnapshot(stored.snapshot);
+      if (snapshot) return { state: snapshot, after: stored.after };
+      if (stored.after.length > 0) return { state: emptyBook(messDay(mess.createdAt)), after: stored.after };
+      const updates = (await this.store.updates(messId)).updates;
+      if (updates.length === 0) return { state: emptyBook(messDay(mess.createdAt)), after: [] };
+      const imported = await this.legacy(messId, mess, updates);
+      // Another instance may have read it first: then its book is the one.
+      if (await this.log.start(messId, bookSnapshot(imported.state), imported.records)) return { state: imported.state, after: [] };
+    }
+    throw new Error(`The book of ${messId} could not be started.`);
+  }
+
+  private async legacy(messId: string, mess: BookMess, updates: readonly Uint8Array[]): Promise<{ state: BookState; records: readonly ClosedRecord[] }> {
+    const doc = new Y.Doc();
+    try {
+      doc.transact(() => updates.forEach((update) => Y.applyUpdate(doc, update)));
+      const archives = (await this.store.archives(messId)).flatMap((kept) => {
+        try {
+          return readPeriodArchive({ key: kept.key, values: JSON.parse(kept.data) as unknown }) ?? [];
+        } catch {
+          return [];
+        }
+      });
+      const manager = (await this.store.managerOf(messId)) ?? '';
+      return importLegacyBook(readBook(doc, archives.map((archive) => archive.values)), mess.members, manager, mess.createdAt, this.options.now());
+    } finally {
+      doc.destroy();
+    }
+  }
+
+  /** What the members table says and the book does not: recorded as the server's operations, each made once. */
+  private async square(room: BookRoom, mess: BookMess): Promise<void> {
+    const book = room.book;
+    const ops: { by: string; op: BookOp }[] = [];
+    const add = <K extends OpKind>(by: string, kind: K, args: OpArgs[K], id = serverOpId()) => ops.push({ by, op: makeOp(kind, args, id, this.options.now(), book.seq) });
+    const dayOf = (at: number) => (messDay(at) < book.origin ? book.origin : messDay(at));
+    for (const row of mess.members) {
+      const member = book.members.get(row.id);
+      if (!member) add(row.id, 'member.join', { member: row.id, name: row.name, day: dayOf(row.joinedAt) }, joinOpId(row.id));
+      else if (member.name !== row.name && row.removedAt === undefined) add(row.id, 'member.rename', { member: row.id, name: row.name });
+      if (row.removedAt !== undefined && member?.last === undefined) add(row.id, 'member.leave', { member: row.id, day: dayOf(row.removedAt), removed: true }, leaveOpId(row.id));
+    }
+    // A book's first member manages it: the manager to square with is theirs until then.
+    const firstJoin = ops.find(({ op }) => op.kind === 'member.join')?.by;
+    const managing = book.members.size > 0 ? book.manager : firstJoin;
+    const manager = await this.store.managerOf(room.messId);
+    if (manager !== undefined && managing !== undefined && manager !== managing) add(manager, 'role.manager', { member: manager });
+    if (ops.length > 0) await Promise.all(ops.map(({ by, op }) => room.submit(by, [op], [], true)));
+  }
+
+  /**
+   * The server's own operation, from a membership call: settles once it is kept.
+   * `id`: for an operation made once (a join, a leave), the same id whoever makes it.
+   */
+  async serverOp<K extends OpKind>(messId: string, by: string, kind: K, args: OpArgs[K], id = serverOpId()): Promise<number> {
+    const room = await this.open(messId);
+    try {
+      const [result] = await room.submit(by, [makeOp(kind, args, id, this.options.now(), room.book.seq)], [], true).catch((error: unknown) => {
+        // The store went away under it: the call is answered as every call is then.
+        throw error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error;
+      });
+      if (!result || !('seq' in result)) throw new ServerOpRefused(`The book refused the server's ${kind}: ${result && 'refused' in result ? result.refused : 'no answer'}.`);
+      return result.seq;
+    } finally {
+      this.letGoWhenIdle(room);
+    }
+  }
+
+  /** A signed-in book socket joins its room; past a member's few, their oldest socket is closed. */
+  async add(room: BookRoom, peer: BookPeer, since: number): Promise<void> {
+    clearTimeout(this.idle.get(room));
+    this.idle.delete(room);
+    const own = this.sockets.get(peer.memberId) ?? [];
+    own.push(peer);
+    this.sockets.set(peer.memberId, own);
+    while (own.length > socketsPerMember) own.shift()!.close('replaced');
+    await room.join(peer, since);
+  }
+
+  leave(room: BookRoom, peer: BookPeer): void {
+    const own = this.sockets.get(peer.memberId)?.filter((other) => other !== peer) ?? [];
+    if (own.length > 0) this.sockets.set(peer.memberId, own);
+    else this.sockets.delete(peer.memberId);
+    if (room.leave(peer)) this.letGoWhenIdle(room);
+  }
+
+  /** Let go after a while without phones: the timer acts on this room alone, never on a newer room of the same mess. */
+  private letGoWhenIdle(room: BookRoom): void {
+    if (room.peers.size > 0) return;
+    clearTimeout(this.idle.get(room));
+    const timer = setTimeout(() => {
+      this.idle.delete(room);
+      if (room.peers.size > 0) return;
+      if (!room.idle) return this.letGoWhenIdle(room);
+      void this.rooms.get(room.messId)?.then((current) => current === room && this.drop(room.messId), () => {});
+    }, this.options.idleRoomMs);
+    timer.unref();
+    this.idle.set(room, timer);
+  }
+
+  /** The book whole, for the export: its state, every closed period's record and the whole log. */
+  async exported(messId: string): Promise<BookExport> {
+    const room = await this.open(messId);
+    try {
+      const listing = await this.log.records(messId);
+      const records = (await Promise.all(listing.map((r) => this.log.record(messId, r.start)))).filter((r): r is ClosedRecord => r !== undefined);
+      const history: Envelope[] = [];
+      for (let page = await this.log.after(messId, 0, 1_000); page.length > 0; page = await this.log.after(messId, page.at(-1)!.seq, 1_000)) history.push(...page);
+      return bookExport(room.book, records, history);
+    } finally {
+      this.letGoWhenIdle(room);
+    }
+  }
+
+  memberRemoved(messId: string, memberId: string): void {
+    void this.rooms.get(messId)?.then((room) => room.closeMember(memberId, 'removed'), () => {});
+  }
+
+  messDeleted(messId: string): void {
+    void this.rooms.get(messId)?.then((room) => room.closeAll('gone'), () => {});
+    this.drop(messId);
+  }
+
+  private hear(event: RelayEvent): void {
+    const room = this.rooms.get(event.messId);
+    if (event.kind === 'mess-deleted') return this.messDeleted(event.messId);
+    void room
+      ?.then((open) => {
+        if (event.kind === 'book') open.hear(JSON.parse(Buffer.from(event.data).toString('utf8')) as Envelope[]);
+        else if (event.kind === 'member-removed') open.closeMember(event.memberId, 'removed');
+        else if (event.kind === 'stale') open.catchUp();
+      })
+      .catch(() => {});
+  }
+
+  async close(): Promise<void> {
+    for (const timer of this.idle.values()) clearTimeout(timer);
+    this.idle.clear();
+    for (const messId of [...this.rooms.keys()]) this.drop(messId);
+  }
+
+  /** A room whose store failed: its phones were told, and come back to a room read anew. */
+  private letGo(room: BookRoom): void {
+    void this.rooms.get(room.messId)?.then((current) => current === room && this.drop(room.messId), () => {});
+  }
+
+  private drop(messId: string): void {
+    if (!this.rooms.delete(messId)) return;
+    this.relay.leave(messId);
+  }
+}
