@@ -11,7 +11,7 @@ import { readMessData, writeMessData } from '../../src/shared/mess/mess_document
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import { addDays } from '../../src/shared/mess/calendar_day';
 import { BookClient } from '../../server/testing/book_client';
-import { startMessServer, tempDataDir, until, withBookVersion, type MessServer } from '../../server/testing/mess_server';
+import { startMessServer, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
 import { joinMess, makeMess } from '../../server/testing/mess_test_kit';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { startRedis } from '../../server/testing/redis_process';
@@ -26,7 +26,7 @@ function documentPhone(base: string, messId: string, token: string): { sync: Mes
     token,
     doc,
     awareness: new Awareness(doc),
-    openSocket: (url) => withBookVersion(new WebSocket(url)) as unknown as SyncSocket,
+    openSocket: (url) => new WebSocket(url) as unknown as SyncSocket,
     waiting: { initial: 0, write: () => {} },
   });
   sync.start();

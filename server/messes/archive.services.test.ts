@@ -6,7 +6,7 @@ import * as Y from 'yjs';
 import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
 import { readPeriodArchive } from '../../src/shared/mess/period_archive';
 import { setSlotDay } from '../../src/shared/mess/slot_writes';
-import { call, until, withBookVersion, type MessServer } from '../testing/mess_server';
+import { call, until, type MessServer } from '../testing/mess_server';
 import { bookSnapshot } from '../../src/shared/mess/book/book_snapshot';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { WebSocket } from 'ws';
@@ -161,7 +161,7 @@ function memoryDevice(port: number): MessDevice {
   const books = new Map<string, MemoryBookStorage>();
   const origin = Symbol('kept');
   return {
-    openSocket: (path) => withBookVersion(new WebSocket(`ws://127.0.0.1:${port}${path}`)) as unknown as SyncSocket,
+    openSocket: (path) => new WebSocket(`ws://127.0.0.1:${port}${path}`) as unknown as SyncSocket,
     keep: async (doc, name) => {
       const stored = kept.get(name);
       if (stored) Y.applyUpdate(doc, stored, origin);

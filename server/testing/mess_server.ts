@@ -8,8 +8,6 @@ import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
-import { bookVersion } from '../../src/shared/mess/book/book_wire';
-import { authMessage, messageKind, readAuth, readMessage } from '../../src/shared/mess/sync_messages';
 import { buildServer, type ServerDependencies } from '../app';
 import { configFrom } from '../config';
 
@@ -55,7 +53,7 @@ export function connectPhone(server: Pick<MessServer, 'base'>, messId: string, t
     doc,
     awareness: new Awareness(doc),
     openSocket: (url) => {
-      const socket = withBookVersion(new WebSocket(url));
+      const socket = new WebSocket(url);
       socket.on('close', (code) => closes.push(code));
       return socket as unknown as SyncSocket;
     },
@@ -65,18 +63,6 @@ export function connectPhone(server: Pick<MessServer, 'base'>, messId: string, t
   });
   sync.start();
   return { doc, sync, closes };
-}
-
-/** A sync socket whose sign-in says the book's version this code speaks, as the app of this version does. */
-export function withBookVersion(socket: WebSocket): WebSocket {
-  const send = socket.send.bind(socket) as (data: Uint8Array) => void;
-  socket.send = ((data: Uint8Array) => {
-    const { kind, decoder } = readMessage(data);
-    if (kind !== messageKind.auth) return send(data);
-    const auth = readAuth(decoder);
-    send(authMessage(auth.token, auth.holds, bookVersion));
-  }) as WebSocket['send'];
-  return socket;
 }
 
 export async function until(check: () => boolean, timeoutMs = 3_000): Promise<void> {
