@@ -35,7 +35,7 @@ function periodTitle(reader: HistoryReader, start: string, periods: readonly Per
 const slotOf = (reader: HistoryReader, date: string, slot: SlotId) => slotsOnDay(reader.state, date).find((s) => s.id === slot)!;
 
 function dayText(reader: HistoryReader, member: string, date: string, slot: SlotId, guests: number | null): string {
-  return reader.texts.historyDay({ name: reader.name(member), date: weekdayDay(date, reader.code), slot: slotChoiceWords(slotOf(reader, date, slot), guests, reader.meals) });
+  return reader.texts.historyDay({ name: reader.name(member), date: weekdayDay(date, reader.code), slot: slotChoiceWords(slotOf(reader, date, slot), guests, reader.code) });
 }
 
 function entryChange(reader: HistoryReader, env: Envelope): string | undefined {
@@ -90,7 +90,7 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
         return dayText(reader, env.args.member, env.args.date, env.args.slot, env.args.guests);
       case 'day.usual': {
         const slot = slotsOnDay(reader.state, messDay(env.at)).find((s) => s.id === env.args.slot)!;
-        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slot, env.args.guests, reader.meals) });
+        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slot, env.args.guests, reader.code) });
       }
       case 'late.move':
         return texts.historyMoved;

@@ -45,6 +45,7 @@ export const mealTextTable = {
   cellIn: ['In', 'আছে'],
   cellInGuests: ['In+{guests}', 'আছে+{guests}'],
   countOfDay: ['{count} {count|meal|meals}', '{count} মিল'],
+  slotsTotal: ['Total', 'মোট'],
   pickDay: ['Day', 'দিন'],
   usualDay: ['Usual day', 'রোজকার মিল'],
   usualHint: ['A usual day fills each new day; change a day itself above.', 'রোজকার মিল প্রতিটি নতুন দিনে বসে; একটি দিন বদলাতে ওপরে বদলান।'],

@@ -25,7 +25,7 @@ function RequestLine({ session, shown, request, texts, code }: { session: BookSe
   const answers = allows(session.mayDo('request.answer', { key, accept: false }));
   return (
     <div className={styles.request} data-testid={`request-${key}`}>
-      <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: weekdayDay(request.date, code), day: slotChoiceWords(slot, request.guests, texts) })}</p>
+      <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: weekdayDay(request.date, code), day: slotChoiceWords(slot, request.guests, code) })}</p>
       <p className={messStyles.hint}>
         {madeInTime ? texts.requestMadeLate({ made: messTime(request.madeAt), at: messTime(request.at) }) : texts.requestSent({ at: messTime(request.at) })}
         {request.by !== request.memberId ? ` · ${texts.requestBy({ name: name(request.by) })}` : ''}

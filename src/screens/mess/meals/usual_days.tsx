@@ -42,6 +42,7 @@ export function UsualDays({ session, shown, today, texts, code }: { session: Boo
         texts={texts}
         cellLabel={(slot, name) => texts.usualCellLabel({ slot, name })}
         waitingMark={accountsTexts(code).waitingMark}
+        code={code}
         onChange={(member, slot, guests) => session.act('day.usual', { member: member.id, slot, guests })}
       />
       <p className={messStyles.hint}>{texts.usualHint}</p>
