@@ -100,7 +100,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
       tag: expect.stringMatching(/^owe\|2027-01-01\|/),
     });
     const toRafi = rafis.open(service.to(rafis)[0]!.body);
-    expect(JSON.parse(toRafi)).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: 'Mitu-কে ৳59 পাঠান · নগদ 01712345678' });
+    expect(JSON.parse(toRafi)).toMatchObject({ title: '১ জানু – ২ জানু: আপনার দেনা', body: '৳৫৯ পাঠান: Mitu · নগদ ০১৭১২৩৪৫৬৭৮' });
     // Only the phone's keys open it; and it never carries a token or the invite's secret.
     expect(() => rafis.open(toTuhin!.body)).toThrow();
     for (const text of [tuhins.open(toTuhin!.body), toRafi]) {

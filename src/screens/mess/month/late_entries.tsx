@@ -26,7 +26,7 @@ interface LateEntriesProps {
 }
 
 function lateText({ shown, texts, code, name }: LateEntriesProps, item: LateItem): string {
-  if (item.entry) return entryText(texts, item.entry, name);
+  if (item.entry) return entryText(code, item.entry, name);
   const day = item.day!;
   const slot = slotsOnDay(shown.state, day.date).find((s) => s.id === day.slot);
   const what = slot ? slotChoiceWords(slot, day.guests ?? null, code) : localDigits(code, day.count ?? 0);

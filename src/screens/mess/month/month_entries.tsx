@@ -34,11 +34,11 @@ interface MonthEntriesProps {
 }
 
 /** "Removed: …" with its Undo, right after a removal. */
-function Removed({ session, entry, texts, name, onDone }: { session: BookSession; entry: BookEntry; texts: AccountsTexts; name: NameOf; onDone: () => void }) {
+function Removed({ session, entry, texts, code, name, onDone }: { session: BookSession; entry: BookEntry; texts: AccountsTexts; code: LanguageCode; name: NameOf; onDone: () => void }) {
   const undo = undoOfRemoval(entry);
   return (
     <div className={common.undoBar} role="status">
-      <span>{texts.removedWhat({ what: entryText(texts, entry, name) })}</span>
+      <span>{texts.removedWhat({ what: entryText(code, entry, name) })}</span>
       {mayChange(session, undo) && (
         <button
           type="button"
@@ -56,7 +56,7 @@ function Removed({ session, entry, texts, name, onDone }: { session: BookSession
 }
 
 function EntryLine({ session, shown, entry, texts, name, added, code, asking, onAsk, onRemoved }: Omit<MonthEntriesProps, 'entries' | 'addable' | 'onAdd' | 'added'> & { entry: BookEntry; added?: Envelope; asking: boolean; onAsk: (asking: boolean) => void; onRemoved: () => void }) {
-  const text = entryText(texts, entry, name);
+  const text = entryText(code, entry, name);
   const removal = removalOf(entry);
   return (
     <li className={styles.entry} data-testid="entry">
@@ -94,7 +94,7 @@ export function MonthEntries({ session, shown, entries, texts, name, addable, ad
       <h2 id="entries" className={styles.title}>
         {texts.entries}
       </h2>
-      {removed && <Removed session={session} entry={removed} texts={texts} name={name} onDone={() => setRemoved(undefined)} />}
+      {removed && <Removed session={session} entry={removed} texts={texts} code={code} name={name} onDone={() => setRemoved(undefined)} />}
       <ul className={styles.list}>
         {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
         {entries.map((entry) => (
