@@ -64,6 +64,7 @@ export class MessRoom {
   /** While a phone's change is applied: what it changed, to be sent once stored. */
   private capture: Uint8Array[] | undefined;
   private idle: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
   broken = false;
   /** Which of the mess's documents this room holds. */
   generation = 0;
@@ -291,9 +292,9 @@ export class MessRoom {
     this.peers.add(peer);
   }
 
-  /** Takes the peer's presence away; calls `empty` a while after the last one leaves. */
+  /** Takes the peer's presence away; calls `empty` a while after the last one leaves, unless the room went meanwhile. */
   remove(peer: SyncPeer, empty: () => void, graceMs: number): void {
-    if (!this.peers.delete(peer)) return;
+    if (!this.peers.delete(peer) || this.destroyed) return;
     if (peer.presenceId !== undefined) removeAwarenessStates(this.awareness, [peer.presenceId], 'left');
     if (this.peers.size === 0) this.idle = setTimeout(() => this.peers.size === 0 && empty(), graceMs);
   }
@@ -307,14 +308,22 @@ export class MessRoom {
   }
 
   destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
     clearTimeout(this.idle);
     this.awareness.destroy();
     this.doc.destroy();
   }
 }
 
+/** A mess's room on this instance: while it opens, and once it has. */
+interface HeldRoom {
+  readonly opening: Promise<MessRoom>;
+  room?: MessRoom;
+}
+
 export class MessRooms {
-  private readonly rooms = new Map<string, Promise<MessRoom>>();
+  private readonly rooms = new Map<string, HeldRoom>();
   /** Each member's open sockets here, oldest first. */
   private readonly sockets = new Map<string, SyncPeer[]>();
 
@@ -324,8 +333,8 @@ export class MessRooms {
     private readonly options: { readonly maxDocumentBytes: number; readonly idleRoomMs: number; readonly now?: () => number } = { maxDocumentBytes, idleRoomMs: 10_000 },
   ) {
     relay.listen((event) => {
-      void this.rooms.get(event.messId)?.then((room) => room.hear(event)).catch(() => {});
-      if (event.kind === 'mess-deleted') this.drop(event.messId);
+      void this.rooms.get(event.messId)?.opening.then((room) => room.hear(event)).catch(() => {});
+      if (event.kind === 'mess-deleted') this.forget(event.messId);
     });
   }
 
@@ -336,38 +345,37 @@ export class MessRooms {
 
   /** The mess's room, loaded from the store the first time. */
   open(messId: string): Promise<MessRoom> {
-    let room = this.rooms.get(messId);
-    if (!room) {
-      const load = async (): Promise<MessRoom> => {
-        // Heard before it is read, so nothing said in between is missed.
-        await this.relay.join(messId);
-        // A room that made its document anew holds the replaced one: the next holds the new
-        // (whose due periods are archived, so a third never has to).
-        for (let attempt = 0; attempt < 3; attempt++) {
-          const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
-          const loaded = await made.load().catch((error: unknown) => {
-            made.destroy();
-            throw error;
-          });
-          if (loaded === 'loaded') {
-            this.relay.publish({ kind: 'presence-wanted', messId });
-            return made;
-          }
+    const held = this.rooms.get(messId);
+    if (held) return held.opening;
+    const load = async (): Promise<MessRoom> => {
+      // Heard before it is read, so nothing said in between is missed.
+      await this.relay.join(messId);
+      // A room that made its document anew holds the replaced one: the next holds the new
+      // (whose due periods are archived, so a third never has to).
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
+        const loaded = await made.load().catch((error: unknown) => {
           made.destroy();
+          throw error;
+        });
+        if (loaded === 'loaded') {
+          this.relay.publish({ kind: 'presence-wanted', messId });
+          return made;
         }
-        throw new Error(`The mess ${messId} was made anew again and again as it opened.`);
-      };
-      const opening = load();
-      opening.catch(() => {
-        if (this.rooms.get(messId) === opening) {
-          this.rooms.delete(messId);
-          this.relay.leave(messId);
-        }
-      });
-      this.rooms.set(messId, opening);
-      room = opening;
-    }
-    return room;
+        made.destroy();
+      }
+      throw new Error(`The mess ${messId} was made anew again and again as it opened.`);
+    };
+    const opening = load();
+    const entry: HeldRoom = { opening };
+    this.rooms.set(messId, entry);
+    opening.then(
+      (room) => void (entry.room = room),
+      () => {
+        if (this.rooms.get(messId) === entry) this.forget(messId);
+      },
+    );
+    return opening;
   }
 
   /** A signed-in socket joins its room; past a member's few, their oldest socket is closed. */
@@ -383,7 +391,7 @@ export class MessRooms {
     const own = this.sockets.get(peer.memberId)?.filter((other) => other !== peer) ?? [];
     if (own.length > 0) this.sockets.set(peer.memberId, own);
     else this.sockets.delete(peer.memberId);
-    room.remove(peer, () => this.drop(room.messId), this.options.idleRoomMs);
+    room.remove(peer, () => this.release(room), this.options.idleRoomMs);
   }
 
   /** The mess's document as stored, whether or not a phone has it open here. */
@@ -394,31 +402,42 @@ export class MessRooms {
   }
 
   memberRemoved(messId: string, memberId: string): void {
-    void this.rooms.get(messId)?.then((room) => room.closeMember(memberId), () => {});
+    void this.rooms.get(messId)?.opening.then((room) => room.closeMember(memberId), () => {});
     this.relay.publish({ kind: 'member-removed', messId, memberId });
   }
 
   messDeleted(messId: string): void {
-    void this.rooms.get(messId)?.then((room) => room.closeAll('gone'), () => {});
-    this.drop(messId);
+    void this.rooms.get(messId)?.opening.then((room) => room.closeAll('gone'), () => {});
+    this.forget(messId);
     this.relay.publish({ kind: 'mess-deleted', messId });
   }
 
   async close(): Promise<void> {
-    for (const messId of [...this.rooms.keys()]) this.drop(messId);
+    for (const messId of [...this.rooms.keys()]) this.forget(messId);
   }
 
   /** A room whose store failed: its phones are told and come back to a room read anew. */
   private letGo(room: MessRoom): void {
     room.closeAll('unavailable');
-    this.drop(room.messId);
+    this.release(room);
   }
 
-  private drop(messId: string): void {
-    const room = this.rooms.get(messId);
-    if (!room) return;
+  /**
+   * This room goes; the mess is forgotten here only while it is this room that holds it:
+   * a room let go earlier (its last phone leaving after it broke, say) never takes the
+   * live one, nor the relay's hearing of the mess, with it.
+   */
+  private release(room: MessRoom): void {
+    if (this.rooms.get(room.messId)?.room === room) this.forget(room.messId);
+    else room.destroy();
+  }
+
+  /** The mess's room, whichever it is, goes, and the relay stops hearing the mess here. */
+  private forget(messId: string): void {
+    const held = this.rooms.get(messId);
+    if (!held) return;
     this.rooms.delete(messId);
     this.relay.leave(messId);
-    void room.then((r) => r.destroy()).catch(() => {});
+    void held.opening.then((room) => room.destroy()).catch(() => {});
   }
 }
