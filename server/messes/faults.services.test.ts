@@ -169,6 +169,21 @@ describe('Redis goes away between two instances', () => {
     await within(() => readMessData(one.doc).week[1] === 'khichuri');
   }, 20_000);
 
+  it('killed for 8 s: the edits made meanwhile, and the first made after, cross within 1 s of its return', async () => {
+    const { redis, one, two } = await twoInstances();
+    redis.child.kill('SIGKILL');
+    writeMessData(one.doc, { week: ['dal'] });
+    writeMessData(two.doc, { pantry: ['egg'] });
+    await until(() => one.sync.waiting === 0 && two.sync.waiting === 0, 5_000);
+    // The outage itself lasts 8 s: long enough for a client that backs off to wait seconds between tries.
+    await new Promise((resolve) => setTimeout(resolve, 8_000));
+    redises.splice(0, 1, await startRedis(redis.port));
+    const back = Date.now();
+    writeMessData(two.doc, { pantry: ['egg'], outOfStaples: ['salt'] });
+    await until(() => readMessData(two.doc).week[0] === 'dal' && readMessData(one.doc).pantry.includes('egg') && readMessData(one.doc).outOfStaples.includes('salt'), 5_000);
+    expect(Date.now() - back).toBeLessThan(1_000);
+  }, 30_000);
+
   it('a member removed while Redis is down, on the other instance, has no change stored after it', async () => {
     const { redis, east, made, other, two } = await twoInstances();
     redis.child.kill('SIGKILL');
