@@ -61,18 +61,23 @@ function proxyTrust(trusted: TrustedProxies): false | string[] | ((address: stri
 
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
- * the store's health, not by the start); else SQLite in the data directory, opened now
- * when it holds messes already (so a second process on it is refused at once), else
- * on the first mess.
+ * the store's health, not by the start); else SQLite in the data directory, opened now,
+ * so that the process holds its lock from the start and a second one on the same
+ * directory, used or empty, is refused at once. A directory that cannot be written now
+ * is tried again by the first call that needs it.
  */
 async function openMessStore(config: ServerConfig): Promise<MessStore> {
   if (config.databaseUrl) {
     const { PostgresMessStore } = await import('./messes/postgres_mess_store');
     return PostgresMessStore.connect(config.databaseUrl);
   }
-  const { SqliteMessStore, sqliteFile } = await import('./messes/sqlite_mess_store');
-  if (existsSync(sqliteFile(config.dataDir))) return new SqliteMessStore(config.dataDir);
-  return openedOnFirstUse(async () => new SqliteMessStore(config.dataDir));
+  const { DataDirInUse, SqliteMessStore } = await import('./messes/sqlite_mess_store');
+  try {
+    return new SqliteMessStore(config.dataDir);
+  } catch (error) {
+    if (error instanceof DataDirInUse) throw error;
+    return openedOnFirstUse(async () => new SqliteMessStore(config.dataDir));
+  }
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -150,7 +155,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const storeHealth = new MessStoreHealth(rawStore, ownerLog);
   const store = guardedStore(rawStore, storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
-  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
+  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: await storeHealth.check() }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
   const clock = deps.clock ?? (() => new Date());
   const rooms = new MessRooms(store, relay, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });

@@ -15,6 +15,7 @@ import { startRedis, type RedisProcess } from '../testing/redis_process';
 import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
 import type { MessStore } from './mess_store';
 import { DataDirInUse } from './sqlite_mess_store';
+import { canMountDisk, mountSmallDisk } from '../testing/small_disk';
 
 const servers: MessServer[] = [];
 const phones: Phone[] = [];
@@ -135,6 +136,61 @@ describe('the messes database goes away', () => {
     await expect(second).rejects.toThrow(DataDirInUse);
     await expect(second).rejects.toThrow(/Another server process is keeping the messes in .* DATA_DIR/);
   });
+});
+
+describe('what an instance says of its messes', () => {
+  it('a second server process on an empty data directory refuses to start, saying why, as on a used one', async () => {
+    const dir = tempDataDir();
+    await serve({ DATA_DIR: dir });
+    const second = buildServer(configFrom({ DATA_DIR: dir }, '/nowhere'), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
+    await expect(second).rejects.toThrow(DataDirInUse);
+  });
+
+  it('during a Postgres outage, an instance that has not called it yet says the messes are off', async () => {
+    const db = await startPostgres();
+    databases.push(db);
+    const [first, second] = [await serve({ DATABASE_URL: db.url }), await serve({ DATABASE_URL: db.url })];
+    await makeMess(first);
+    expect((await call(second, 'GET', '/api/status')).body).toMatchObject({ messes: true });
+    await db.halt();
+    await expect.poll(async () => (await call(second, 'GET', '/api/status')).body!.messes, { timeout: 5_000 }).toBe(false);
+    await db.restart();
+    await expect.poll(async () => (await call(second, 'GET', '/api/status')).body!.messes, { timeout: 5_000 }).toBe(true);
+  }, 20_000);
+
+  it.runIf(canMountDisk())('a full disk: one line when the outage starts and one when it ends, and the status off in between', async () => {
+    const disk = mountSmallDisk(16 * 1024);
+    try {
+      const events: string[] = [];
+      let probes = 0;
+      const counted = (store: MessStore): MessStore =>
+        new Proxy(store, {
+          get: (target, name: keyof MessStore) => {
+            if (name === 'probe') probes++;
+            return typeof target[name] === 'function' ? (target[name] as (...a: unknown[]) => unknown).bind(target) : target[name];
+          },
+        });
+      const server = await serve({ DATA_DIR: disk.dir }, { messStore: counted, ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: (state) => void events.push(state) } });
+      const made = await makeMess(server);
+      const one = phone(server, made.mess.id, made.token);
+      await until(() => one.sync.status === 'online');
+      disk.fill();
+      one.doc.getMap('plan').set('3', 'x'.repeat(64 * 1024));
+      await until(() => events.length > 0, 5_000);
+      // Three probes of the disk later it is still full: nothing more is said, and the status stays off.
+      const seen = probes;
+      await until(() => probes >= seen + 3, 10_000);
+      expect(events).toEqual(['unreachable']);
+      expect((await call(server, 'GET', '/api/status')).body).toMatchObject({ messes: false });
+      disk.free();
+      await until(() => events.length === 2, 5_000);
+      expect(events).toEqual(['unreachable', 'back']);
+      expect((await call(server, 'GET', '/api/status')).body).toMatchObject({ messes: true });
+      await until(() => one.sync.waiting === 0, 5_000);
+    } finally {
+      disk.unmount();
+    }
+  }, 30_000);
 });
 
 describe('Redis goes away between two instances', () => {

@@ -136,8 +136,8 @@ export interface MessStore {
   rebase(messId: string, rebase: Rebase): Promise<boolean>;
   /** The closed periods kept apart from the live document, oldest first. */
   archives(messId: string): Promise<StoredArchive[]>;
-  /** One round trip: resolves while the store answers. */
-  ping(): Promise<void>;
+  /** One small write, kept as a change is: resolves while the store can keep changes (answering reads is not enough: a full disk answers them). */
+  probe(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -155,7 +155,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'ping'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'probe'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

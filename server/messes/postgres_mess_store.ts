@@ -23,6 +23,7 @@ const schema = `
   alter table messes add column if not exists generation integer not null default 0;
   alter table mess_updates add column if not exists generation integer not null default 0;
   create index if not exists updates_by_generation on mess_updates(mess_id, generation, id);
+  create table if not exists store_probe (id integer primary key, at bigint not null);
   create table if not exists mess_archives (
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
@@ -279,9 +280,9 @@ export class PostgresMessStore implements MessStore {
     return (await this.pool.query<StoredArchive>('select key, data from mess_archives where mess_id = $1 order by key', [messId])).rows;
   }
 
-  async ping(): Promise<void> {
-    await this.pool.query('select 1');
+  async probe(): Promise<void> {
     await this.ensureSchema();
+    await this.pool.query('insert into store_probe (id, at) values (1, $1) on conflict (id) do update set at = excluded.at', [Date.now()]);
   }
 
   async close(): Promise<void> {

@@ -21,6 +21,7 @@ const schema = `
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade,
     at integer not null, member_id text not null, changes text not null);
   create index if not exists history_by_mess on mess_history(mess_id, id);
+  create table if not exists store_probe (id integer primary key, at integer not null);
   create table if not exists mess_archives (
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
@@ -196,8 +197,8 @@ export class SqliteMessStore implements MessStore {
     return (this.db.prepare('select generation from messes where id = ?').get(messId) as { generation: number } | undefined)?.generation ?? 0;
   }
 
-  async ping(): Promise<void> {
-    this.db.prepare('select 1').get();
+  async probe(): Promise<void> {
+    this.db.prepare('insert into store_probe (id, at) values (1, ?) on conflict (id) do update set at = excluded.at').run(Date.now());
   }
 
   async close(): Promise<void> {
