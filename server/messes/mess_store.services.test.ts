@@ -83,12 +83,12 @@ describe.each(stores)('the $store store', ({ open }) => {
     const bytes = (stored: { updates: readonly Uint8Array[] }) => stored.updates.map((u) => [...u]);
     const change = (byte: number, generation: number) => ({ senders: [id('rafi')], updates: [new Uint8Array([byte])], generation });
     const anew = async (generation: number, byte: number) =>
-      store.rebase(a, { generation, lastId: (await store.updates(a, generation)).lastId, fresh: new Uint8Array([byte]), archives: [{ key: '2026-01-01', data: `{"n":${byte}}` }] });
+      store.renew(a, { generation, lastId: (await store.updates(a, generation)).lastId, fresh: new Uint8Array([byte]), archives: [{ key: '2026-01-01', data: `{"n":${byte}}` }] });
     await store.appendUpdates(a, change(1, 0));
     const place = await store.updates(a);
     await store.appendUpdates(a, change(2, 0));
     // Made from a place the document has moved past: nothing is done.
-    expect(await store.rebase(a, { generation: 0, lastId: place.lastId, fresh: new Uint8Array([9]), archives: [] })).toBe(false);
+    expect(await store.renew(a, { generation: 0, lastId: place.lastId, fresh: new Uint8Array([9]), archives: [] })).toBe(false);
     expect(await anew(0, 9)).toBe(true);
     expect(await store.updates(a)).toMatchObject({ generation: 1, updates: [new Uint8Array([9])] });
     await expect(store.appendUpdates(a, change(3, 0))).rejects.toBeInstanceOf(DocumentReplaced);

@@ -4,7 +4,7 @@
 // the next call connects again.
 import pg from 'pg';
 import { groupedCalls } from './grouped_calls';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { ClientTaken, DocumentReplaced, keptGenerations, SendersGone, type ClientClaim, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -23,6 +23,8 @@ const schema = `
   alter table messes add column if not exists generation integer not null default 0;
   alter table mess_updates add column if not exists generation integer not null default 0;
   create index if not exists updates_by_generation on mess_updates(mess_id, generation, id);
+  create table if not exists mess_clients (
+    mess_id text not null references messes(id) on delete cascade, client bigint not null, member_id text not null, primary key (mess_id, client));
   create table if not exists store_probe (id integer primary key, at bigint not null);
   create table if not exists mess_archives (
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
@@ -165,14 +167,38 @@ export class PostgresMessStore implements MessStore {
   }
 
   async appendUpdates(messId: string, changes: NewChanges): Promise<void> {
+    // A phone's first change under its id claims it first, on its own: a claim kept
+    // without its change is harmless (the id is that member's), a change kept without its
+    // claim is not; and the common change, claiming nothing, stays one grouped statement.
+    if (changes.claims?.length) await this.claim(messId, changes.claims);
     return this.append({ messId, changes });
+  }
+
+  /** Each client id becomes the member's, unless it is another's already: then nothing is kept. */
+  private async claim(messId: string, claims: readonly ClientClaim[]): Promise<void> {
+    const taken = (
+      await this.pool.query<{ client: string }>(
+        `with claims as (select * from unnest($2::bigint[], $3::text[]) as k(client, member_id)),
+           made as (insert into mess_clients (mess_id, client, member_id) select $1, client, member_id from claims on conflict (mess_id, client) do nothing returning client)
+         select k.client from claims k
+         where not exists (select 1 from made m where m.client = k.client)
+           and not exists (select 1 from mess_clients o where o.mess_id = $1 and o.client = k.client and o.member_id = k.member_id)`,
+        [messId, claims.map((c) => c.client), claims.map((c) => c.memberId)],
+      )
+    ).rows;
+    if (taken.length > 0) throw new ClientTaken(taken.map((row) => Number(row.client)));
+  }
+
+  async clientOwners(messId: string): Promise<Map<number, string>> {
+    const rows = (await this.pool.query<{ client: string; member_id: string }>('select client, member_id from mess_clients where mess_id = $1', [messId])).rows;
+    return new Map(rows.map((row) => [Number(row.client), row.member_id]));
   }
 
   /**
    * Changes of any messes that arrive while a commit is on its way go in the next, in
    * one statement: each mess's are kept only while every one who sent them is still in
    * it and the document they are to is still its live one, as that statement's snapshot
-   * says. The messes' rows are held shared meanwhile, so a rebase waits for it to end.
+   * says. The messes' rows are held shared meanwhile, so a renewal waits for it to end.
    */
   private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
     async (calls) => {
@@ -256,7 +282,7 @@ export class PostgresMessStore implements MessStore {
     });
   }
 
-  async rebase(messId: string, { generation, lastId, fresh, archives }: Rebase): Promise<boolean> {
+  async renew(messId: string, { generation, lastId, fresh, archives }: Renewal): Promise<boolean> {
     let done = false;
     await this.transaction(async (client) => {
       // Held until the commit: no change to this mess is kept meanwhile.

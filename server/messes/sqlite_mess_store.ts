@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { ClientTaken, DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -21,6 +21,8 @@ const schema = `
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade,
     at integer not null, member_id text not null, changes text not null);
   create index if not exists history_by_mess on mess_history(mess_id, id);
+  create table if not exists mess_clients (
+    mess_id text not null references messes(id) on delete cascade, client integer not null, member_id text not null, primary key (mess_id, client));
   create table if not exists store_probe (id integer primary key, at integer not null);
   create table if not exists mess_archives (
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
@@ -52,7 +54,7 @@ export class SqliteMessStore implements MessStore {
       const columns = (table: string) => (this.db.prepare(`pragma table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
       // Messes kept before they had managers get the column; their first member manages them.
       if (!columns('messes').includes('manager_id')) this.db.exec('alter table messes add column manager_id text');
-      // A document kept before rebases is the first generation.
+      // A document kept before renewals is the first generation.
       if (!columns('messes').includes('generation')) this.db.exec('alter table messes add column generation integer not null default 0');
       if (!columns('mess_updates').includes('generation')) this.db.exec('alter table mess_updates add column generation integer not null default 0');
       this.db.exec('create index if not exists updates_by_generation on mess_updates(mess_id, generation, id)');
@@ -142,14 +144,19 @@ export class SqliteMessStore implements MessStore {
     return deleted;
   }
 
-  async appendUpdates(messId: string, { senders, updates, history = [], generation, earlier }: NewChanges): Promise<void> {
+  async appendUpdates(messId: string, { senders, updates, history = [], generation, earlier, claims = [] }: NewChanges): Promise<void> {
     const isMember = this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null');
+    const claim = this.db.prepare('insert into mess_clients (mess_id, client, member_id) values (?, ?, ?) on conflict (mess_id, client) do nothing');
+    const ownerOf = this.db.prepare('select member_id from mess_clients where mess_id = ? and client = ?').pluck();
     const insert = this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)');
     const record = this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)');
     this.db.transaction(() => {
       const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
       if (gone.length > 0) throw new SendersGone(gone);
       if (this.generation(messId) !== generation) throw new DocumentReplaced();
+      for (const { client, memberId } of claims) claim.run(messId, client, memberId);
+      const taken = claims.filter(({ client, memberId }) => ownerOf.get(messId, client) !== memberId).map(({ client }) => client);
+      if (taken.length > 0) throw new ClientTaken(taken);
       for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), generation);
       for (const { update, generation: replaced } of earlier ?? []) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), replaced);
       for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
@@ -159,6 +166,11 @@ export class SqliteMessStore implements MessStore {
   async history(messId: string, limit: number): Promise<HistoryRow[]> {
     const rows = this.db.prepare('select at, member_id, changes from mess_history where mess_id = ? order by id desc limit ?').all(messId, limit) as { at: number; member_id: string; changes: string }[];
     return rows.map((row) => ({ at: row.at, memberId: row.member_id, changes: row.changes }));
+  }
+
+  async clientOwners(messId: string): Promise<Map<number, string>> {
+    const rows = this.db.prepare('select client, member_id from mess_clients where mess_id = ?').all(messId) as { client: number; member_id: string }[];
+    return new Map(rows.map((row) => [row.client, row.member_id]));
   }
 
   async updates(messId: string, generation = this.generation(messId)): Promise<StoredUpdates> {
@@ -174,7 +186,7 @@ export class SqliteMessStore implements MessStore {
     this.db.pragma('incremental_vacuum');
   }
 
-  async rebase(messId: string, { generation, lastId, fresh, archives }: Rebase): Promise<boolean> {
+  async renew(messId: string, { generation, lastId, fresh, archives }: Renewal): Promise<boolean> {
     const done = this.db.transaction(() => {
       const last = (this.db.prepare('select max(id) as id from mess_updates where mess_id = ? and generation = ?').get(messId, generation) as { id: number | null }).id ?? 0;
       if (this.generation(messId) !== generation || last !== lastId) return false;

@@ -12,7 +12,7 @@ import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, sec
 import type { MessRooms } from '../messes/mess_rooms';
 import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
-import { readStoredArchive } from '../messes/rebase';
+import { readStoredArchive } from '../messes/document_renewal';
 import { isSameOrigin } from '../request_origin';
 
 /** The most history rows one answer holds. */
