@@ -56,4 +56,13 @@ describe('grouped calls', () => {
     expect(await Promise.all(results)).toEqual(expected);
     expect(groups.length).toBe(runs);
   });
+
+  it("a lone call that fails for a reason of its own is run once, not again alone", async () => {
+    const { run, groups, openNext } = recorder(() => new Error('bad row'));
+    const call = groupedCalls(run, { retryAlone: () => true });
+    const lone = call(1).catch((error: Error) => error.message);
+    await openNext();
+    expect(await lone).toBe('bad row');
+    expect(groups).toEqual([[1]]);
+  });
 });

@@ -63,6 +63,16 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     expect(after.slice(1)).toEqual(history);
   });
 
+  it("stamps the book's history with the server's clock, the one the cut-off goes by", async () => {
+    const server = await serve(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
+    const rafi = await makeMess(server);
+    const one = phone(server, rafi.mess.id, rafi.token);
+    putEntry(one.doc, { id: 'b1', kind: 'bazar', date: '2026-12-21', paisa: 85_000, memberId: rafi.member.id, ownPocket: false, label: '', note: '' });
+    await until(() => one.sync.synced && one.sync.waiting === 0);
+    const history = (await call(server, 'GET', `/api/messes/${rafi.mess.id}/history`, undefined, rafi.token)).body!.history as { at: string }[];
+    expect(history.map((row) => row.at)).toEqual(['2026-12-21T16:30:00.000Z']);
+  });
+
   it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request, the cut-off the member moved too", async () => {
     // 22:30 in Dhaka on the 21st: the 22nd's count was fixed at 22:00.
     const server = await serve(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
