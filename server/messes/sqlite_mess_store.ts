@@ -30,6 +30,9 @@ const schema = `
 
 export const sqliteFile = (dataDir: string) => join(dataDir, 'messes.sqlite');
 
+/** The file's version from which every delete has been overwritten. */
+const overwritesDeletes = 1;
+
 /** Another process holds the file. */
 export class DataDirInUse extends Error {}
 
@@ -45,10 +48,15 @@ export class SqliteMessStore implements MessStore {
       this.db.pragma('locking_mode = EXCLUSIVE');
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('foreign_keys = ON');
-      // Pages a compaction frees go back to the disk.
-      if (this.db.pragma('auto_vacuum', { simple: true }) !== 2) {
+      // What is deleted is overwritten, in the file and its log: a deleted mess, and the
+      // values a compaction or a renewal replaced, cannot be read back from the disk.
+      this.db.pragma('secure_delete = ON');
+      // Pages a compaction frees go back to the disk. A file kept before deletes were
+      // overwritten is written anew once, so nothing deleted before stays in it either.
+      if (this.db.pragma('auto_vacuum', { simple: true }) !== 2 || this.db.pragma('user_version', { simple: true }) === 0) {
         this.db.pragma('auto_vacuum = INCREMENTAL');
         this.db.exec('vacuum');
+        this.db.pragma(`user_version = ${overwritesDeletes}`);
       }
       this.db.exec(schema);
       const columns = (table: string) => (this.db.prepare(`pragma table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
@@ -141,6 +149,8 @@ export class SqliteMessStore implements MessStore {
   async deleteMess(messId: string): Promise<boolean> {
     const deleted = this.db.prepare('delete from messes where id = ?').run(messId).changes > 0;
     this.db.pragma('incremental_vacuum');
+    // The log holds the pages as they were before: they go into the file, overwritten, and the log is emptied.
+    this.db.pragma('wal_checkpoint(TRUNCATE)');
     return deleted;
   }
 
