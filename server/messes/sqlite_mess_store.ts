@@ -47,6 +47,9 @@ export class SqliteMessStore implements MessStore {
       // Exclusive before WAL's first use: the lock is taken by the first write and kept.
       this.db.pragma('locking_mode = EXCLUSIVE');
       this.db.pragma('journal_mode = WAL');
+      // Each commit waits for the log to be on the disk: a change a phone is told is kept
+      // survives the machine losing power, not only this process crashing.
+      this.db.pragma('synchronous = FULL');
       this.db.pragma('foreign_keys = ON');
       // What is deleted is overwritten, in the file and its log: a deleted mess, and the
       // values a compaction or a renewal replaced, cannot be read back from the disk.
