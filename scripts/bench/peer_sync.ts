@@ -3,9 +3,13 @@
 // phones, 200 edits), and 100 documents edited at once. Ours runs on the embedded
 // database, on Postgres, and as two instances on Postgres with Redis between them; the
 // peer keeps its documents in memory. Each server is a process of its own, apart from
-// the phones.
-import { spawn, type ChildProcess } from 'node:child_process';
+// the phones; ours is the built server, as `npm start` runs it. Beside them, in the same
+// run, the floor: the peer plus what storing before sending adds at the least (a bare
+// durable INSERT and a Redis PUBLISH for two instances, one fdatasync for the embedded
+// database), and our overhead above it.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import { WebsocketProvider } from 'y-websocket';
@@ -14,6 +18,7 @@ import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
 import { call, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { freePort, startRedis } from '../../server/testing/redis_process';
+import { measureFloor, type FloorFigures } from './sync_floor';
 
 interface BenchPhone {
   readonly doc: Y.Doc;
@@ -65,12 +70,19 @@ function ourPhone(server: MessServer, messId: string, token: string): BenchPhone
   return { doc, ready: () => sync.synced && sync.status === 'online', stop: () => sync.stop() };
 }
 
-/** One of our server processes, as `npm start` runs it, on a port of its own. */
+/** The tree's server built as `npm start` builds it (with the tree's own build script). */
+function buildOurs(root: string): void {
+  const script = pathToFileURL(join(root, 'scripts', 'build_server.mjs')).href;
+  const built = spawnSync(process.execPath, ['--input-type=module', '-e', `await (await import(${JSON.stringify(script)})).buildServer(${JSON.stringify(root)})`], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error(`The server of ${root} did not build.`);
+}
+
+/** One of our server processes, the built server as `npm start` runs it, on a port of its own. */
 async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [join(root, 'dist-server', 'main.mjs')], {
     cwd: root,
-    // A group of its own: npx, tsx and the server all end with it.
+    // A group of its own, ended as one.
     detached: true,
     env: { ...process.env, PORT: String(port), MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000', REDIS_URL: '', DATABASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -165,13 +177,18 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
     { name: '2 instances, Postgres + Redis', env: () => ({ DATABASE_URL: postgres.url, REDIS_URL: redis.url }), instances: 2 as const },
   ].filter((side) => !only || only.some((word) => side.name.includes(word)));
   const builds = [{ label: 'ours', root: tree }, ...(before ? [{ label: 'before', root: before }] : [])];
+  builds.forEach((build) => buildOurs(build.root));
+  const floorDir = tempDataDir();
   const sides = [
     { name: 'peer (y-websocket)', make: () => peer() },
     ...ourSides.flatMap((side) => builds.map((build) => ({ name: `${build.label}, ${side.name}`, make: () => ours(`${build.label}, ${side.name}`, side.env(), side.instances, build.root) }))),
   ];
   const results = new Map<string, { two: number[]; hundred: number[]; writer: number }[]>();
+  const floors: FloorFigures[] = [];
   try {
-    for (let round = 0; round < rounds; round++)
+    for (let round = 0; round < rounds; round++) {
+      console.error(`… the floor${rounds > 1 ? `, round ${round + 1}` : ''}`);
+      floors.push(await measureFloor(postgres.url, redis.url, floorDir));
       for (const { name, make } of sides) {
         console.error(`… ${name}${rounds > 1 ? `, round ${round + 1}` : ''}`);
         const side = await make();
@@ -181,6 +198,7 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
           await side.stop();
         }
       }
+    }
   } finally {
     redis.stop();
     postgres.stop();
@@ -201,4 +219,11 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
       `  ${r.name}: two phones median ${r.two.toFixed(2)} ms (×${(r.two / base.two).toFixed(2)} of the peer), worst ${r.worst.toFixed(1)} ms; ` +
         `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
     );
+  const floor = { insert: median(floors.map((f) => f.insertMs)), publish: median(floors.map((f) => f.publishMs)), fdatasync: median(floors.map((f) => f.fdatasyncMs)) };
+  const floorOf = (name: string) => base.two + (name.includes('2 instances') ? floor.insert + floor.publish : name.includes('Postgres') ? floor.insert : floor.fdatasync);
+  console.log(
+    `  the floor, at the same pace: a bare durable INSERT ${floor.insert.toFixed(2)} ms, a Redis PUBLISH to its subscriber ${floor.publish.toFixed(2)} ms, a write with fdatasync ${floor.fdatasync.toFixed(2)} ms; ` +
+      `peer + INSERT + PUBLISH ${(base.two + floor.insert + floor.publish).toFixed(2)} ms, peer + INSERT ${(base.two + floor.insert).toFixed(2)} ms, peer + fdatasync ${(base.two + floor.fdatasync).toFixed(2)} ms`,
+  );
+  for (const r of figures.slice(1)) console.log(`  ${r.name}: ${(r.two - floorOf(r.name)).toFixed(2)} ms above its floor (×${(r.two / floorOf(r.name)).toFixed(2)})`);
 }

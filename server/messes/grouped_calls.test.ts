@@ -65,4 +65,13 @@ describe('grouped calls', () => {
     expect(await lone).toBe('bad row');
     expect(groups).toEqual([[1]]);
   });
+
+  it('with a gathering, the calls made in one turn go in one group, even when nothing runs', async () => {
+    const { run, groups, openNext } = recorder();
+    const call = groupedCalls(run, { gather: () => new Promise((resolve) => setImmediate(resolve)) });
+    const results = Promise.all([call(1), call(2), call(3)]);
+    await openNext();
+    expect(await results).toEqual(['1', '2', '3']);
+    expect(groups).toEqual([[1, 2, 3]]);
+  });
 });

@@ -167,26 +167,7 @@ export class PostgresMessStore implements MessStore {
   }
 
   async appendUpdates(messId: string, changes: NewChanges): Promise<void> {
-    // A phone's first change under its id claims it first, on its own: a claim kept
-    // without its change is harmless (the id is that member's), a change kept without its
-    // claim is not; and the common change, claiming nothing, stays one grouped statement.
-    if (changes.claims?.length) await this.claim(messId, changes.claims);
     return this.append({ messId, changes });
-  }
-
-  /** Each client id becomes the member's, unless it is another's already: then nothing is kept. */
-  private async claim(messId: string, claims: readonly ClientClaim[]): Promise<void> {
-    const taken = (
-      await this.pool.query<{ client: string }>(
-        `with claims as (select * from unnest($2::bigint[], $3::text[]) as k(client, member_id)),
-           made as (insert into mess_clients (mess_id, client, member_id) select $1, client, member_id from claims on conflict (mess_id, client) do nothing returning client)
-         select k.client from claims k
-         where not exists (select 1 from made m where m.client = k.client)
-           and not exists (select 1 from mess_clients o where o.mess_id = $1 and o.client = k.client and o.member_id = k.member_id)`,
-        [messId, claims.map((c) => c.client), claims.map((c) => c.memberId)],
-      )
-    ).rows;
-    if (taken.length > 0) throw new ClientTaken(taken.map((row) => Number(row.client)));
   }
 
   async clientOwners(messId: string): Promise<Map<number, string>> {
@@ -198,7 +179,9 @@ export class PostgresMessStore implements MessStore {
    * Changes of any messes that arrive while a commit is on its way go in the next, in
    * one statement: each mess's are kept only while every one who sent them is still in
    * it and the document they are to is still its live one, as that statement's snapshot
-   * says. The messes' rows are held shared meanwhile, so a renewal waits for it to end.
+   * says, and while each client id they claim becomes, or already is, their sender's (one
+   * claimed by another meanwhile is not inserted, so its call keeps nothing). The messes'
+   * rows are held shared meanwhile, so a renewal waits for it to end.
    */
   private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
     async (calls) => {
@@ -208,27 +191,40 @@ export class PostgresMessStore implements MessStore {
         ...(changes.earlier ?? []).map(({ update, generation }) => ({ call, messId, data: Buffer.from(update), generation })),
       ]);
       const history = calls.flatMap(({ messId, changes }, call) => (changes.history ?? []).map((row) => ({ call, messId, ...row })));
+      const claims = calls.flatMap(({ messId, changes }, call) => (changes.claims ?? []).map((claim: ClientClaim) => ({ call, messId, ...claim })));
       const refused = (
-        await this.pool.query<{ call: number; memberId: string | null }>({
+        await this.pool.query<{ call: number; memberId: string | null; client: string | null }>({
           // Named: each connection plans it once.
           name: 'append-updates',
           text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
              live as (select id, generation from messes where id = any($13::text[]) for share),
              senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
+             claims as (select * from unnest($16::int[], $17::text[], $18::bigint[], $19::text[]) as k(call, mess_id, client, member_id)),
              refused as (
                select s.call, s.member_id from senders s
                where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
                union all
                select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),
+             claimed as (
+               insert into mess_clients (mess_id, client, member_id)
+               select k.mess_id, k.client, k.member_id from claims k where not exists (select 1 from refused r where r.call = k.call)
+               on conflict (mess_id, client) do nothing returning mess_id, client),
+             taken as (
+               select k.call, k.client from claims k
+               where not exists (select 1 from refused r where r.call = k.call)
+                 and not exists (select 1 from claimed c where c.mess_id = k.mess_id and c.client = k.client)
+                 and not exists (select 1 from mess_clients o where o.mess_id = k.mess_id and o.client = k.client and o.member_id = k.member_id)),
              kept as (
                insert into mess_updates (mess_id, data, generation)
                select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
-               where not exists (select 1 from refused r where r.call = u.call) order by u.n),
+               where not exists (select 1 from refused r where r.call = u.call) and not exists (select 1 from taken t where t.call = u.call) order by u.n),
              recorded as (
                insert into mess_history (mess_id, at, member_id, changes)
                select h.mess_id, h.at, h.member_id, h.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as h(call, mess_id, at, member_id, changes, n)
-               where not exists (select 1 from refused r where r.call = h.call) order by h.n)
-           select call, member_id as "memberId" from refused`,
+               where not exists (select 1 from refused r where r.call = h.call) and not exists (select 1 from taken t where t.call = h.call) order by h.n)
+           select call, member_id as "memberId", null::bigint as client from refused
+           union all
+           select call, null, client from taken`,
           values: [
             senders.map((s) => s.call),
             senders.map((s) => s.messId),
@@ -245,13 +241,20 @@ export class PostgresMessStore implements MessStore {
             calls.map((c) => c.messId),
             calls.map((c) => c.changes.generation),
             updates.map((u) => u.generation),
+            claims.map((k) => k.call),
+            claims.map((k) => k.messId),
+            claims.map((k) => k.client),
+            claims.map((k) => k.memberId),
           ],
         })
       ).rows;
       return calls.map((_, call) => {
         const mine = refused.filter((row) => row.call === call);
         const gone = mine.flatMap((row) => (row.memberId === null ? [] : [row.memberId]));
-        return gone.length > 0 ? new SendersGone(gone) : mine.length > 0 ? new DocumentReplaced() : undefined;
+        const taken = mine.flatMap((row) => (row.client === null ? [] : [Number(row.client)]));
+        if (gone.length > 0) return new SendersGone(gone);
+        if (taken.length > 0) return new ClientTaken(taken);
+        return mine.length > 0 ? new DocumentReplaced() : undefined;
       });
     },
     // A row one mess may not write (it was deleted meanwhile) fails that mess's changes alone.

@@ -6,7 +6,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { ClientTaken, DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { groupedCalls } from './grouped_calls';
+import { ClientTaken, DocumentReplaced, StoreRefusal, keptGenerations, SendersGone, type HistoryRow, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at integer not null);
@@ -157,12 +158,46 @@ export class SqliteMessStore implements MessStore {
     return deleted;
   }
 
-  async appendUpdates(messId: string, { senders, updates, history = [], generation, earlier, claims = [] }: NewChanges): Promise<void> {
-    const isMember = this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null');
-    const claim = this.db.prepare('insert into mess_clients (mess_id, client, member_id) values (?, ?, ?) on conflict (mess_id, client) do nothing');
-    const ownerOf = this.db.prepare('select member_id from mess_clients where mess_id = ? and client = ?').pluck();
-    const insert = this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)');
-    const record = this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)');
+  async appendUpdates(messId: string, changes: NewChanges): Promise<void> {
+    return this.append({ messId, changes });
+  }
+
+  /**
+   * The changes of every mess that arrive in one turn, kept in one transaction (one
+   * flush to the disk for them all), each mess's in a savepoint of its own, so that one
+   * refused keeps nothing of its own and takes nothing of the others with it.
+   */
+  private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
+    async (calls) =>
+      this.db.transaction(() =>
+        calls.map(({ messId, changes }) => {
+          try {
+            this.appendOne(messId, changes);
+            return undefined;
+          } catch (error) {
+            if (error instanceof StoreRefusal) return error;
+            throw error;
+          }
+        }),
+      )(),
+    { gather: () => new Promise((resolve) => setImmediate(resolve)) },
+  );
+
+  /** The statements of a change, prepared once. */
+  private appendStatements?: ReturnType<SqliteMessStore['prepareAppend']>;
+
+  private prepareAppend() {
+    return {
+      isMember: this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null'),
+      claim: this.db.prepare('insert into mess_clients (mess_id, client, member_id) values (?, ?, ?) on conflict (mess_id, client) do nothing'),
+      ownerOf: this.db.prepare('select member_id from mess_clients where mess_id = ? and client = ?').pluck(),
+      insert: this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)'),
+      record: this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)'),
+    };
+  }
+
+  private appendOne(messId: string, { senders, updates, history = [], generation, earlier, claims = [] }: NewChanges): void {
+    const { isMember, claim, ownerOf, insert, record } = (this.appendStatements ??= this.prepareAppend());
     this.db.transaction(() => {
       const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
       if (gone.length > 0) throw new SendersGone(gone);
