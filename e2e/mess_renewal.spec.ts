@@ -51,7 +51,7 @@ async function addDeposit(page: Page, taka: string) {
 
 test('phones live through their mess made anew: an offline deposit carried over, August from the archives, all kept on the phone', async ({ browser }) => {
   test.setTimeout(120_000);
-  const dataDir = mkdtempSync(join(tmpdir(), 'tiffinora-e2e-rebase-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'tiffinora-e2e-renewal-'));
   const first = await messServer(dataDir);
   const a = await phone(browser, first.url);
   const b = await phone(browser, first.url);
