@@ -84,8 +84,11 @@ describe.each(messDatabases)('each phone its own identity, in the $store databas
     expect(planOf(observer.doc)[0]).toBe('khichuri');
   });
 
-  it('a change that waits on one the server lacks is held a while, unacknowledged, then refused, while the others go on', async () => {
-    const server = await kit.serve(env());
+  it.each([
+    { clock: "the wall's", deps: {} },
+    { clock: 'one fixed on a day, as the cut-off may be', deps: { clock: () => new Date('2026-04-10T06:00:00Z') } },
+  ])('a change that waits on one the server lacks is held a while, unacknowledged, then refused, while the others go on; its clock $clock', async ({ deps }) => {
+    const server = await kit.serve(env(), deps);
     const { messId, rafi, tuhin, sumon } = await threeMembers(server);
     const [one, two] = [phone(server, messId, rafi.token), phone(server, messId, sumon.token)];
     await settled(one, two);

@@ -281,6 +281,7 @@ export class MessRoom {
 
   /** Stored: each change goes to the other phones, here and on every instance, and is acknowledged. */
   private announce(applied: readonly Applied[]): void {
+    const named: SyncPeer[] = [];
     for (const { change, changed, taken, claims } of applied) {
       if (changed) {
         this.relay.publish({ kind: 'update', messId: this.messId, data: changed });
@@ -291,10 +292,12 @@ export class MessRoom {
         this.relay.publish({ kind: 'update', messId: this.messId, data: taken });
         this.broadcast(taken, undefined);
       }
-      // A phone that has written under its id is named by it from now on.
-      if (change.peer.presenceId !== undefined && claims.includes(change.peer.presenceId)) this.announcePresence(change.peer);
+      if (change.peer.presenceId !== undefined && claims.includes(change.peer.presenceId)) named.push(change.peer);
       change.settle();
     }
+    // A phone that has written under its id is named by it from now on: said after this
+    // turn's changes have all gone out, which it must not hold up.
+    if (named.length > 0) setImmediate(() => named.forEach((peer) => this.announcePresence(peer)));
   }
 
   private async compactWhenDue(stored: number): Promise<void> {
@@ -307,10 +310,11 @@ export class MessRoom {
    * the room catches up), within what one phone may have held; refused once too old.
    */
   private hold(change: Change): undefined {
-    const heldAt = change.heldAt ?? this.now();
+    // The time it waits is the wall's, whatever day the room's clock says it is.
+    const heldAt = change.heldAt ?? Date.now();
     const mine = this.held.filter((h) => h.change.peer === change.peer);
     const bytes = mine.reduce((sum, h) => sum + h.change.update.byteLength, change.update.byteLength);
-    if (this.now() - heldAt >= holdMs || mine.length >= heldPerPhone.changes || bytes > heldPerPhone.bytes) return refuse(change, 'incomplete');
+    if (Date.now() - heldAt >= holdMs || mine.length >= heldPerPhone.changes || bytes > heldPerPhone.bytes) return refuse(change, 'incomplete');
     const first = this.held.length === 0;
     this.held.push({ change: { ...change, heldAt }, seen: this.applied });
     if (first) void this.catchUp().catch(() => {});
@@ -329,7 +333,7 @@ export class MessRoom {
 
   private expireHeld(): void {
     this.heldTimer = undefined;
-    const now = this.now();
+    const now = Date.now();
     const expired = this.held.filter((h) => now - h.change.heldAt! >= holdMs);
     this.held = this.held.filter((h) => !expired.includes(h));
     expired.forEach((h) => h.change.settle(new RefusedChange('incomplete')));
@@ -407,7 +411,7 @@ export class MessRoom {
   /** The phone's entry as others see it: its member, and its Yjs client id once that is its member's own. */
   private announcePresence(peer: SyncPeer): void {
     const entry = this.presence.get(peer);
-    if (!entry) return;
+    if (!entry || this.destroyed) return;
     const own = peer.presenceId !== undefined && this.owners.get(peer.presenceId) === peer.memberId ? [peer.presenceId] : [];
     applyAwarenessUpdate(this.awareness, presenceEntry(entry.alias, ++entry.clock, entry.present ? { memberId: peer.memberId, clients: own } : null), peer);
   }
