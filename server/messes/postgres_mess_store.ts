@@ -30,6 +30,53 @@ const schema = `
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
 
+/**
+ * The statement that keeps grouped changes, with the parts for claimed client ids or
+ * without: each call's changes are kept only while its senders are members, its
+ * document is live, and (claiming) each id it claims is, or becomes, its sender's.
+ */
+function appendStatement(claiming: boolean): { readonly name: string; readonly text: string } {
+  const unclaimed = claiming ? ' and not exists (select 1 from taken t where t.call = u.call)' : '';
+  return {
+    name: claiming ? 'append-updates-claiming' : 'append-updates',
+    text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
+       live as (select id, generation from messes where id = any($13::text[]) for share),
+       senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
+       refused as (
+         select s.call, s.member_id from senders s
+         where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
+         union all
+         select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),${
+           claiming
+             ? `
+       claims as (select * from unnest($16::int[], $17::text[], $18::bigint[], $19::text[]) as k(call, mess_id, client, member_id)),
+       claimed as (
+         insert into mess_clients (mess_id, client, member_id)
+         select k.mess_id, k.client, k.member_id from claims k where not exists (select 1 from refused r where r.call = k.call)
+         on conflict (mess_id, client) do nothing returning mess_id, client),
+       taken as (
+         select k.call, k.client from claims k
+         where not exists (select 1 from refused r where r.call = k.call)
+           and not exists (select 1 from claimed c where c.mess_id = k.mess_id and c.client = k.client)
+           and not exists (select 1 from mess_clients o where o.mess_id = k.mess_id and o.client = k.client and o.member_id = k.member_id)),`
+             : ''
+         }
+       kept as (
+         insert into mess_updates (mess_id, data, generation)
+         select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
+         where not exists (select 1 from refused r where r.call = u.call)${unclaimed} order by u.n),
+       recorded as (
+         insert into mess_history (mess_id, at, member_id, changes)
+         select u.mess_id, u.at, u.member_id, u.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as u(call, mess_id, at, member_id, changes, n)
+         where not exists (select 1 from refused r where r.call = u.call)${unclaimed} order by u.n)
+     select call, member_id as "memberId", null::bigint as client from refused${claiming ? `
+     union all
+     select call, null, client from taken` : ''}`,
+  };
+}
+
+const appendStatements = { plain: appendStatement(false), claiming: appendStatement(true) } as const;
+
 export class PostgresMessStore implements MessStore {
   private constructor(private readonly pool: pg.Pool) {}
 
@@ -194,37 +241,8 @@ export class PostgresMessStore implements MessStore {
       const claims = calls.flatMap(({ messId, changes }, call) => (changes.claims ?? []).map((claim: ClientClaim) => ({ call, messId, ...claim })));
       const refused = (
         await this.pool.query<{ call: number; memberId: string | null; client: string | null }>({
-          // Named: each connection plans it once.
-          name: 'append-updates',
-          text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
-             live as (select id, generation from messes where id = any($13::text[]) for share),
-             senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
-             claims as (select * from unnest($16::int[], $17::text[], $18::bigint[], $19::text[]) as k(call, mess_id, client, member_id)),
-             refused as (
-               select s.call, s.member_id from senders s
-               where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
-               union all
-               select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),
-             claimed as (
-               insert into mess_clients (mess_id, client, member_id)
-               select k.mess_id, k.client, k.member_id from claims k where not exists (select 1 from refused r where r.call = k.call)
-               on conflict (mess_id, client) do nothing returning mess_id, client),
-             taken as (
-               select k.call, k.client from claims k
-               where not exists (select 1 from refused r where r.call = k.call)
-                 and not exists (select 1 from claimed c where c.mess_id = k.mess_id and c.client = k.client)
-                 and not exists (select 1 from mess_clients o where o.mess_id = k.mess_id and o.client = k.client and o.member_id = k.member_id)),
-             kept as (
-               insert into mess_updates (mess_id, data, generation)
-               select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
-               where not exists (select 1 from refused r where r.call = u.call) and not exists (select 1 from taken t where t.call = u.call) order by u.n),
-             recorded as (
-               insert into mess_history (mess_id, at, member_id, changes)
-               select h.mess_id, h.at, h.member_id, h.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as h(call, mess_id, at, member_id, changes, n)
-               where not exists (select 1 from refused r where r.call = h.call) and not exists (select 1 from taken t where t.call = h.call) order by h.n)
-           select call, member_id as "memberId", null::bigint as client from refused
-           union all
-           select call, null, client from taken`,
+          // Named: each connection plans each once. Claims are rare (a phone's first change of a launch): the common statement has none of their parts.
+          ...(claims.length > 0 ? appendStatements.claiming : appendStatements.plain),
           values: [
             senders.map((s) => s.call),
             senders.map((s) => s.messId),
@@ -241,10 +259,7 @@ export class PostgresMessStore implements MessStore {
             calls.map((c) => c.messId),
             calls.map((c) => c.changes.generation),
             updates.map((u) => u.generation),
-            claims.map((k) => k.call),
-            claims.map((k) => k.messId),
-            claims.map((k) => k.client),
-            claims.map((k) => k.memberId),
+            ...(claims.length > 0 ? [claims.map((k) => k.call), claims.map((k) => k.messId), claims.map((k) => k.client), claims.map((k) => k.memberId)] : []),
           ],
         })
       ).rows;
