@@ -571,7 +571,7 @@ export class MessRooms {
   /** The mess's document as stored, whether or not a phone has it open here. */
   async snapshot(messId: string): Promise<Y.Doc> {
     const doc = new Y.Doc();
-    (await this.store.updates(messId)).updates.forEach((update) => Y.applyUpdate(doc, update));
+    applyStored(doc, (await this.store.updates(messId)).updates);
     return doc;
   }
 
