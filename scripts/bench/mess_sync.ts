@@ -74,7 +74,8 @@ async function editToOtherPhone(env: Record<string, string>) {
     writeMessData(one.doc, { servings });
     await arrived;
     times.push(performance.now() - start);
-    await new Promise((r) => setTimeout(r, 20));
+    // A person's pace, past the phone's 30 ms window for merging a burst: nearer edits wait in it.
+    await new Promise((r) => setTimeout(r, 50));
   }
   [one, two].forEach((p) => p.sync.stop());
   await Promise.all([east.app.close(), west.app.close()]);
