@@ -5,7 +5,7 @@
 // mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
-//   ONLY=switch,networks (those parts alone: engine, sync, age, bundle, networks, switch, memory, lighthouse),
+//   ONLY=switch,networks (those parts alone: engine, sync, age, start, bundle, networks, switch, memory, lighthouse),
 //   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,6 +23,8 @@ import { measureSwitchWork } from './bench/switch_work';
 import { benchMessSync } from './bench/mess_sync';
 import { benchPeerSync } from './bench/peer_sync';
 import { benchMessAge } from './bench/mess_age';
+import { benchManyMesses } from './bench/many_messes';
+import { benchServerStart } from './bench/server_start';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -35,11 +37,14 @@ if (runs('engine')) await benchEngine();
 if (runs('sync')) {
   await benchMessSync();
   await benchPeerSync();
+  await benchManyMesses();
 }
 if (runs('age')) benchMessAge();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+if (runs('start')) await benchServerStart();
 
 if (runs('bundle')) {
   const bundle = measureBundle(join(root, 'dist'));

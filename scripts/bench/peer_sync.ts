@@ -30,7 +30,7 @@ const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** An edit on `one` (a day's servings), and the time until `two` has it. */
-async function editArrives(one: Y.Doc, two: Y.Doc, value: number): Promise<number> {
+export async function editArrives(one: Y.Doc, two: Y.Doc, value: number): Promise<number> {
   const key = String(value % 7);
   const arrived = new Promise<void>((resolve) => {
     const seen = () => {
@@ -56,7 +56,7 @@ interface Side {
   readonly stop: () => Promise<void>;
 }
 
-function ourPhone(server: MessServer, messId: string, token: string): BenchPhone {
+export function ourPhone(server: MessServer, messId: string, token: string): BenchPhone {
   const doc = new Y.Doc();
   const sync = new MessSync({
     url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,
@@ -67,18 +67,23 @@ function ourPhone(server: MessServer, messId: string, token: string): BenchPhone
     waiting: { initial: 0, write: () => {} },
   });
   sync.start();
-  return { doc, ready: () => sync.synced && sync.status === 'online', stop: () => sync.stop() };
+  // Destroying the document ends its presence's timer too: nothing of the phone keeps the bench running.
+  const stop = () => {
+    sync.stop();
+    doc.destroy();
+  };
+  return { doc, ready: () => sync.synced && sync.status === 'online', stop };
 }
 
 /** The tree's server built as `npm start` builds it (with the tree's own build script). */
-function buildOurs(root: string): void {
+export function buildOurs(root: string): void {
   const script = pathToFileURL(join(root, 'scripts', 'build_server.mjs')).href;
   const built = spawnSync(process.execPath, ['--input-type=module', '-e', `await (await import(${JSON.stringify(script)})).buildServer(${JSON.stringify(root)})`], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) throw new Error(`The server of ${root} did not build.`);
 }
 
 /** One of our server processes, the built server as `npm start` runs it, on a port of its own. */
-async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
+export async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(process.execPath, [join(root, 'dist-server', 'main.mjs')], {
     cwd: root,
@@ -116,7 +121,7 @@ async function peer(): Promise<Side> {
   const phone = (room: number): BenchPhone => {
     const doc = new Y.Doc();
     const provider = new WebsocketProvider(`ws://127.0.0.1:${port}`, `bench-${room}`, doc, { WebSocketPolyfill: WebSocket as never, disableBc: true });
-    return { doc, ready: () => provider.synced && provider.wsconnected, stop: () => provider.destroy() };
+    return { doc, ready: () => provider.synced && provider.wsconnected, stop: () => (provider.destroy(), doc.destroy()) };
   };
   return { name: 'peer (y-websocket)', pair: async (room) => [phone(room), phone(room)], stop: async () => void child.kill('SIGTERM') };
 }
@@ -135,12 +140,20 @@ async function twoPhones(side: Side): Promise<number[]> {
   return times;
 }
 
-async function hundredAtOnce(side: Side): Promise<number[]> {
+/** Rounds of 100 documents edited at once, after the first (each phone's first edit, which a launch makes once). */
+const hundredRounds = 5;
+
+async function hundredAtOnce(side: Side): Promise<{ first: number[]; after: number[] }> {
   const pairs = await Promise.all(Array.from({ length: 100 }, (_, room) => side.pair(room + 1)));
   await until(() => pairs.every(([one, two]) => one.ready() && two.ready()), 30_000);
-  const times = await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 + i)));
+  const first = await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 + i)));
+  const after: number[] = [];
+  for (let round = 1; round <= hundredRounds; round++) {
+    await pause(100);
+    after.push(...(await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 * (round + 1) + i)))));
+  }
   pairs.forEach(([one, two]) => [one, two].forEach((p) => p.stop()));
-  return times;
+  return { first, after };
 }
 
 /** One phone writing as fast as it can: edits a second until the other phone has the last of 2,000. */
@@ -183,7 +196,7 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
     { name: 'peer (y-websocket)', make: () => peer() },
     ...ourSides.flatMap((side) => builds.map((build) => ({ name: `${build.label}, ${side.name}`, make: () => ours(`${build.label}, ${side.name}`, side.env(), side.instances, build.root) }))),
   ];
-  const results = new Map<string, { two: number[]; hundred: number[]; writer: number }[]>();
+  const results = new Map<string, { two: number[]; hundred: { first: number[]; after: number[] }; writer: number }[]>();
   const floors: FloorFigures[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
@@ -207,17 +220,18 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
     name,
     two: median(runs.map((r) => median(r.two))),
     worst: median(runs.map((r) => Math.max(...r.two))),
-    hundred: median(runs.map((r) => median(r.hundred))),
+    hundred: median(runs.map((r) => median(r.hundred.after))),
+    hundredFirst: median(runs.map((r) => median(r.hundred.first))),
     writer: median(runs.map((r) => r.writer)),
   }));
   const base = figures[0]!;
   console.log(
-    `\nSync beside the peer server (loopback, Postgres with fsync on; an edit to the other phone, 200 edits; 100 documents edited at once; one phone writing 2,000 edits${rounds > 1 ? `; medians of ${rounds} rounds` : ''}):`,
+    `\nSync beside the peer server (loopback, Postgres with fsync on; an edit to the other phone, 200 edits; 100 documents edited at once, ${hundredRounds} times after their first edits; one phone writing 2,000 edits${rounds > 1 ? `; medians of ${rounds} rounds` : ''}):`,
   );
   for (const r of figures)
     console.log(
       `  ${r.name}: two phones median ${r.two.toFixed(2)} ms (×${(r.two / base.two).toFixed(2)} of the peer), worst ${r.worst.toFixed(1)} ms; ` +
-        `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
+        `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}; their first edits ${r.hundredFirst.toFixed(1)} ms, ×${(r.hundredFirst / base.hundredFirst).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
     );
   const floor = { insert: median(floors.map((f) => f.insertMs)), publish: median(floors.map((f) => f.publishMs)), fdatasync: median(floors.map((f) => f.fdatasyncMs)) };
   const floorOf = (name: string) => base.two + (name.includes('2 instances') ? floor.insert + floor.publish : name.includes('Postgres') ? floor.insert : floor.fdatasync);
