@@ -14,7 +14,6 @@ const schema = `
   create index if not exists members_by_mess on members(mess_id);
   create table if not exists mess_updates (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
-  create index if not exists updates_by_mess on mess_updates(mess_id, id);
   alter table messes add column if not exists manager_id text;
   create table if not exists mess_history (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade,
@@ -23,6 +22,8 @@ const schema = `
   alter table messes add column if not exists generation integer not null default 0;
   alter table mess_updates add column if not exists generation integer not null default 0;
   create index if not exists updates_by_generation on mess_updates(mess_id, generation, id);
+  -- Every read of the updates goes by generation, which leads with the mess too: an index by mess alone is one more write for each change.
+  drop index if exists updates_by_mess;
   create table if not exists mess_clients (
     mess_id text not null references messes(id) on delete cascade, client bigint not null, member_id text not null, primary key (mess_id, client));
   create table if not exists store_probe (id integer primary key, at bigint not null);

@@ -17,7 +17,6 @@ const schema = `
   create index if not exists members_by_mess on members(mess_id);
   create table if not exists mess_updates (
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade, data blob not null);
-  create index if not exists updates_by_mess on mess_updates(mess_id, id);
   create table if not exists mess_history (
     id integer primary key autoincrement, mess_id text not null references messes(id) on delete cascade,
     at integer not null, member_id text not null, changes text not null);
@@ -70,6 +69,8 @@ export class SqliteMessStore implements MessStore {
       if (!columns('messes').includes('generation')) this.db.exec('alter table messes add column generation integer not null default 0');
       if (!columns('mess_updates').includes('generation')) this.db.exec('alter table mess_updates add column generation integer not null default 0');
       this.db.exec('create index if not exists updates_by_generation on mess_updates(mess_id, generation, id)');
+      // Every read of the updates goes by generation, which leads with the mess too: an index by mess alone is one more write for each change.
+      this.db.exec('drop index if exists updates_by_mess');
     } catch (error) {
       this.db.close();
       if ((error as { code?: string }).code === 'SQLITE_BUSY')
@@ -164,51 +165,57 @@ export class SqliteMessStore implements MessStore {
 
   /**
    * The changes of every mess that arrive in one turn, kept in one transaction (one
-   * flush to the disk for them all), each mess's in a savepoint of its own, so that one
-   * refused keeps nothing of its own and takes nothing of the others with it.
+   * flush to the disk for them all); with several, each mess's in a savepoint of its
+   * own, so that one refused keeps nothing of its own and takes nothing of the others.
    */
-  private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
-    async (calls) =>
-      this.db.transaction(() =>
-        calls.map(({ messId, changes }) => {
-          try {
-            this.appendOne(messId, changes);
-            return undefined;
-          } catch (error) {
-            if (error instanceof StoreRefusal) return error;
-            throw error;
-          }
-        }),
-      )(),
-    { gather: () => new Promise((resolve) => setImmediate(resolve)) },
-  );
+  private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(async (calls) => this.keepGroup(calls), {
+    gather: () => new Promise((resolve) => setImmediate(resolve)),
+  });
 
-  /** The statements of a change, prepared once. */
-  private appendStatements?: ReturnType<SqliteMessStore['prepareAppend']>;
+  /** The statements and transactions of a change, prepared once. */
+  private appending?: ReturnType<SqliteMessStore['prepareAppend']>;
 
   private prepareAppend() {
+    const refusal = (keep: () => void): StoreRefusal | undefined => {
+      try {
+        keep();
+        return undefined;
+      } catch (error) {
+        if (error instanceof StoreRefusal) return error;
+        throw error;
+      }
+    };
+    const saved = this.db.transaction((messId: string, changes: NewChanges) => this.appendOne(messId, changes));
     return {
       isMember: this.db.prepare('select 1 from members where id = ? and mess_id = ? and removed_at is null'),
+      generationOf: this.db.prepare('select generation from messes where id = ?').pluck(),
       claim: this.db.prepare('insert into mess_clients (mess_id, client, member_id) values (?, ?, ?) on conflict (mess_id, client) do nothing'),
       ownerOf: this.db.prepare('select member_id from mess_clients where mess_id = ? and client = ?').pluck(),
       insert: this.db.prepare('insert into mess_updates (mess_id, data, generation) values (?, ?, ?)'),
       record: this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)'),
+      group: this.db.transaction((calls: readonly { readonly messId: string; readonly changes: NewChanges }[]) => calls.map(({ messId, changes }) => refusal(() => saved(messId, changes)))),
+      // One call alone needs no savepoint: refused, its whole transaction is rolled back.
+      alone: this.db.transaction((messId: string, changes: NewChanges) => this.appendOne(messId, changes)),
+      refusal,
     };
   }
 
+  private keepGroup(calls: readonly { readonly messId: string; readonly changes: NewChanges }[]): (StoreRefusal | undefined)[] {
+    const { group, alone, refusal } = (this.appending ??= this.prepareAppend());
+    return calls.length === 1 ? [refusal(() => alone(calls[0]!.messId, calls[0]!.changes))] : group(calls);
+  }
+
   private appendOne(messId: string, { senders, updates, history = [], generation, earlier, claims = [] }: NewChanges): void {
-    const { isMember, claim, ownerOf, insert, record } = (this.appendStatements ??= this.prepareAppend());
-    this.db.transaction(() => {
-      const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
-      if (gone.length > 0) throw new SendersGone(gone);
-      if (this.generation(messId) !== generation) throw new DocumentReplaced();
-      for (const { client, memberId } of claims) claim.run(messId, client, memberId);
-      const taken = claims.filter(({ client, memberId }) => ownerOf.get(messId, client) !== memberId).map(({ client }) => client);
-      if (taken.length > 0) throw new ClientTaken(taken);
-      for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), generation);
-      for (const { update, generation: replaced } of earlier ?? []) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), replaced);
-      for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
-    })();
+    const { isMember, generationOf, claim, ownerOf, insert, record } = (this.appending ??= this.prepareAppend());
+    const gone = [...new Set(senders)].filter((memberId) => !isMember.get(memberId, messId));
+    if (gone.length > 0) throw new SendersGone(gone);
+    if (((generationOf.get(messId) as number | undefined) ?? 0) !== generation) throw new DocumentReplaced();
+    for (const { client, memberId } of claims) claim.run(messId, client, memberId);
+    const taken = claims.filter(({ client, memberId }) => ownerOf.get(messId, client) !== memberId).map(({ client }) => client);
+    if (taken.length > 0) throw new ClientTaken(taken);
+    for (const update of updates) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), generation);
+    for (const { update, generation: replaced } of earlier ?? []) insert.run(messId, Buffer.from(update.buffer, update.byteOffset, update.byteLength), replaced);
+    for (const row of history) record.run(messId, row.at, row.memberId, row.changes);
   }
 
   async history(messId: string, limit: number): Promise<HistoryRow[]> {
