@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
 import { authMessage, messageKind, readMessage, syncMessage } from '../../src/shared/mess/sync_messages';
+import { bookVersion } from '../../src/shared/mess/book/book_wire';
 import { until, type MessServer } from './mess_server';
 
 export interface RawClient {
@@ -42,7 +43,7 @@ export async function rawClient(server: MessServer, messId: string, token: strin
   });
   socket.on('close', (code) => (closed = code));
   await new Promise((resolve) => socket.once('open', resolve));
-  socket.send(authMessage(token, holds));
+  socket.send(authMessage(token, holds, bookVersion));
   socket.send(syncMessage(messageYjsSyncStep1, Y.encodeStateVector(new Y.Doc())));
   await until(() => synced || closed !== undefined, 5_000);
   return {
