@@ -26,6 +26,7 @@ import { pushService, type PushStores } from './push/push_service';
 import type { Books } from './push/reminder_scheduler';
 import type { BookLog } from './messes/book/book_log';
 import { BookRooms } from './messes/book/book_rooms';
+import type { LegacyOp } from '../src/shared/mess/book/legacy_changes';
 import { bookLogOnFirstUse, guardedBookLog } from './messes/book/guarded_book_log';
 import { sharedRelay } from './messes/book/shared_relay';
 import apiWrites from './plugins/api_writes';
@@ -222,8 +223,10 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const relay = redis ? new RedisRelay(redis) : noRelay;
   const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
   const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
+  // The book the documents kept before its log is read once by the book's rooms; a phone of the earlier app's changes to it go there as operations.
+  const documentBook = { kept: (messId: string) => books.kept(messId), changed: (messId: string, memberId: string, ops: readonly LegacyOp[], at: number) => books.fromDocument(messId, memberId, ops, at) };
+  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime(), book: documentBook });
   app.addHook('onClose', async () => {
     storeHealth.close();
     await books.close();

@@ -3,9 +3,9 @@
 // holding the replaced document has its changes carried over; the book reads the same.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import * as Y from 'yjs';
-import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
-import { readPeriodArchive } from '../../src/shared/mess/period_archive';
-import { setSlotDay } from '../../src/shared/mess/slot_writes';
+import { closePeriod, maps, putEntry, type BookEntry } from '../../src/shared/mess/book_document';
+import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
+import type { Membership } from '../testing/mess_test_kit';
 import { call, until, type MessServer } from '../testing/mess_server';
 import { bookSnapshot } from '../../src/shared/mess/book/book_snapshot';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
@@ -31,54 +31,42 @@ const serveOn = (env: Record<string, string>, day: string, port = 0) => kit.serv
 const phone = (server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number | 'none') => kit.phone(server, messId, token, doc, 100, holds);
 
 const bazar = (id: string, date: string, memberId: string): BookEntry => ({ id, kind: 'bazar', date, paisa: 50_000, memberId, ownPocket: false, label: 'Bazar', note: '' });
-const archivesOf = async (server: MessServer, messId: string, token: string) =>
-  ((await call(server, 'GET', `/api/messes/${messId}/archives`, undefined, token)).body!.archives as unknown[]).flatMap((a) => readPeriodArchive(a) ?? []);
 
 describe.each(databases)('closed periods archived, in the $store database', ({ env }) => {
-  it('makes the live document anew without January, carries over what a phone changed offline, and reads the same book', async () => {
+  it("makes the document anew without the book its log has read, carries over what a phone changed offline, its book's changes as its operations", async () => {
     const settings = env();
-    const january = await serveOn(settings, '2026-02-02');
-    const rafi = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
-    const tuhin = (await call(january, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const february = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(february, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(february, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
     const messId = rafi.mess.id as string;
-    const one = phone(january, messId, rafi.token);
-    const two = phone(january, messId, tuhin.token);
+    const one = phone(february, messId, rafi.token);
+    const two = phone(february, messId, tuhin.token);
     await until(() => one.sync.synced && two.sync.synced);
-    one.doc.transact(() => {
-      writeMember(one.doc, { id: rafi.member.id, name: 'Rafi', joined: '2026-01-01' });
-      for (let day = 10; day <= 31; day++) {
-        setSlotDay(one.doc, rafi.member.id, `2026-01-${day}`, { breakfast: 0, lunch: 0, dinner: 0 }, 0);
-        if (day % 5 === 0) putEntry(one.doc, bazar(`jan-${day}`, `2026-01-${day}`, rafi.member.id));
-      }
-      putEntry(one.doc, bazar('feb-1', '2026-02-01', rafi.member.id));
-    });
-    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
-    await until(() => one.sync.waiting === 0 && readBook(two.doc).closed.has('2026-01-01'), 5_000);
-    // Tuhin's phone goes offline and writes a late entry for January and a day in April.
+    // A phone of the earlier app writes the book into the document: its change becomes its operations.
+    writeMessData(one.doc, { week: ['khichuri', undefined, undefined, undefined, undefined, undefined, undefined] });
+    putEntry(one.doc, bazar('feb-1', '2026-02-01', rafi.member.id));
+    await until(() => one.sync.waiting === 0 && readMessData(two.doc).week[0] === 'khichuri', 5_000);
+    // Tuhin's phone goes offline: a day planned, and a deposit the earlier app wrote into its copy.
     two.sync.stop();
-    putEntry(two.doc, bazar('late', '2026-01-20', tuhin.member.id));
-    setSlotDay(two.doc, tuhin.member.id, '2026-04-20', { breakfast: undefined, lunch: 0, dinner: 1 }, 0);
-    const expected = readBook(two.doc);
+    writeMessData(two.doc, { week: ['khichuri', 'dal-bhat', undefined, undefined, undefined, undefined, undefined] });
+    putEntry(two.doc, { ...bazar('dep', '2026-02-03', tuhin.member.id), kind: 'deposit', label: '' });
     one.sync.stop();
-    await january.app.close();
+    await february.app.close();
 
-    // In April the server opens the mess again: January closed more than two months before.
+    // The server opens the mess again: the document still holds the book its log has read, and is made anew without it.
     const april = await serveOn(settings, '2026-04-10');
     const back = phone(april, messId, tuhin.token, two.doc, 0);
     await until(() => back.sync.synced && back.sync.waiting === 0, 5_000);
     expect(back.sync.liveDocument).toEqual({ generation: 1, takesEarlier: true });
     const fresh = phone(april, messId, rafi.token, new Y.Doc(), 1);
-    await until(() => fresh.sync.synced && maps(fresh.doc).entries.has('late'), 5_000);
-    const live = maps(fresh.doc);
-    expect([[...live.slotMeals.keys()].some((key) => key.includes('|2026-01-')), live.closed.has('2026-01-01'), live.entries.has('jan-10'), live.entries.has('feb-1')]).toEqual([false, false, false, true]);
-    const archives = await archivesOf(april, messId, rafi.token);
-    expect(archives.map((a) => a.key)).toEqual(['2026-01-01']);
-    const book = readBook(fresh.doc, archives.map((a) => a.values));
-    expect({ ...book, members: book.members.map((m) => m.id) }).toEqual({ ...expected, members: expected.members.map((m) => m.id) });
-    expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
-    // The export's book is the book's log (this mess's began with it): what the document holds of a book is not read.
-    const exported = (await call(april, 'GET', `/api/messes/${messId}/export`, undefined, rafi.token)).body!;
-    expect([exported.book.book.entries, exported.book.history.map((e: { kind: string }) => e.kind)]).toEqual([[], ['member.join', 'member.join']]);
+    await until(() => fresh.sync.synced && readMessData(fresh.doc).week[1] === 'dal-bhat', 5_000);
+    expect(maps(fresh.doc).entries.has('feb-1')).toBe(false);
+    const book = kit.book(april, rafi as Membership);
+    await until(() => book.caughtUp && book.state!.entries.has('dep'), 5_000);
+    expect([...book.state!.entries.values()].map((e) => [e.id, e.memberId])).toEqual([
+      ['feb-1', rafi.member.id],
+      ['dep', tuhin.member.id],
+    ]);
   }, 30_000);
 
   it('tells a phone holding a document no longer kept to fetch the live one, and neither sends it the live one nor takes its changes', async () => {

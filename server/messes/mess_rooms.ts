@@ -7,17 +7,18 @@
 // other instance, and acknowledged. When the store fails, the room is let go: what no
 // one saw is gone with it, the phones keep their changes waiting and send them again;
 // so too when another instance made the document anew meanwhile. A room with no phones
-// is let go too. A room holds the mess's live document, made anew as it opens when a
-// closed period is due for its archive.
+// is let go too. A room holds the mess's live document, made anew as it opens when it is
+// due (see document_renewal). The book is not in the document: what a phone of the
+// earlier app changed of the book it kept there goes to the book as operations.
 import { randomBytes } from 'node:crypto';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
 import { admitChange, type Admission } from './change_admission';
 import type { MessRelay, RelayEvent } from './mess_relay';
-import { ClientTaken, SendersGone, type HistoryRow, type MessStore } from './mess_store';
-import { bookChangesOf, type BookChange } from '../../src/shared/mess/book_changes';
-import { guardSlots, slotChangesOf, touchedGuarded, type SlotChanges } from './slot_guard';
+import { ClientTaken, SendersGone, type MessStore } from './mess_store';
+import type { LegacyOp } from '../../src/shared/mess/book/legacy_changes';
+import { bookOpsOf } from './document_book';
 import { renewIfDue } from './document_renewal';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import { presenceEntry } from './presence_entry';
@@ -69,12 +70,21 @@ interface Applied {
   readonly change: Change;
   /** What it changed, to be sent on once stored. */
   readonly changed: Uint8Array | undefined;
-  /** What the server took back of it, in a change of its own stored with it. */
-  readonly taken: Uint8Array | undefined;
   /** The client ids it writes under first, which become its sender's. */
   readonly claims: readonly number[];
-  readonly history: HistoryRow | undefined;
+  /** What it did to the book the document kept before the book's log, as operations for the book. */
+  readonly bookOps: readonly LegacyOp[];
 }
+
+/** What a room is told from outside the document: the mess's book. */
+export interface RoomBook {
+  /** Whether the book's log has read the book the document kept (it reads it the first time it opens the mess). */
+  readonly kept: (messId: string) => Promise<boolean>;
+  /** Operations a phone's change made to the document's book, once the change is stored. */
+  readonly changed: (messId: string, memberId: string, ops: readonly LegacyOp[], at: number) => void;
+}
+
+const noBook: RoomBook = { kept: async () => false, changed: () => {} };
 
 /** What others see of a phone: its member, under an entry of the server's own, never its Yjs client id. */
 interface PeerPresence {
@@ -116,8 +126,9 @@ export class MessRoom {
     private readonly maxBytes: number,
     /** The room cannot go on (its store failed mid-change): it is to be let go. */
     private readonly onBroken: (room: MessRoom) => void,
-    /** The time a change arrives, which the meals' cut-off and the history go by. */
+    /** The time a change arrives. */
     private readonly now: () => number = Date.now,
+    private readonly book: RoomBook = noBook,
   ) {
     this.awareness.setLocalState(null);
     this.doc.on('update', (update: Uint8Array, origin: unknown) => {
@@ -143,7 +154,7 @@ export class MessRoom {
     this.generation = stored.generation;
     this.owners = owners;
     applyStored(this.doc, stored.updates, 'store');
-    if (await renewIfDue(this.store, this.messId, this.doc, stored, messDay(this.now()))) {
+    if (await renewIfDue(this.store, this.messId, this.doc, stored, { bookKept: () => this.book.kept(this.messId) })) {
       // Rooms open on other instances hold the replaced document: they let it go.
       this.relay.publish({ kind: 'stale', messId: this.messId });
       return 'renewed';
@@ -187,10 +198,8 @@ export class MessRoom {
   /** A batch of changes: each checked and applied, then all stored together, then sent on. */
   private async keep(batch: readonly Change[]): Promise<void> {
     const applied: Applied[] = [];
-    const book: BookContext = {};
-    for (const [i, change] of batch.entries()) {
-      const outcome = await this.take(change, book);
-      if (outcome === 'storeFailed') return this.fail([...applied.map((a) => a.change), ...batch.slice(i)]);
+    for (const change of batch) {
+      const outcome = this.take(change);
       if (outcome) applied.push(outcome);
     }
     if (applied.length === 0) return;
@@ -201,55 +210,32 @@ export class MessRoom {
   }
 
   /** One change checked and applied; undefined when it was refused or held aside. */
-  private async take(change: Change, book: BookContext): Promise<Applied | undefined | 'storeFailed'> {
+  private take(change: Change): Applied | undefined {
     if (!this.fits(change.update)) return refuse(change, 'tooLarge');
     const admission = admitChange(this.doc, change.update, this.owners, change.peer.memberId);
     if (admission.kind === 'refused') return refuse(change, admission.why);
     if (admission.kind === 'waits') return this.hold(change);
-    const result = await this.applyWithBook(change, book);
-    if (result === 'storeFailed' || result === undefined) return result;
+    const result = this.apply(change);
+    if (result === undefined) return result;
     const claims = [...new Set([...claimsOf(admission), ...(change.earlier?.claims ?? [])])];
     for (const client of claims) this.owners.set(client, change.peer.memberId);
     this.grown += change.update.byteLength;
     return { change, ...result, claims };
   }
 
-  /**
-   * Applies the change, with what it did to the book on the record under the member who
-   * sent it, and what of the meals may not stand taken back in a change of the server's
-   * own; undefined when it does not apply.
-   */
-  private async applyWithBook(change: Change, context: BookContext): Promise<Pick<Applied, 'changed' | 'taken' | 'history'> | undefined | 'storeFailed'> {
-    const at = this.now();
+  /** Applies the change, with what it did to the document's book as operations; undefined when it does not apply. */
+  private apply(change: Change): Pick<Applied, 'changed' | 'bookOps'> | undefined {
     this.capture = [];
-    let book: BookChange[];
-    let meals: SlotChanges | undefined;
+    let bookOps: readonly LegacyOp[];
     try {
-      book = bookChangesOf(this.doc, () => (meals = slotChangesOf(this.doc, () => Y.applyUpdate(this.doc, change.update, change.peer))));
+      bookOps = bookOpsOf(this.doc, change.update, change.peer.memberId, messDay(this.now()), () => Y.applyUpdate(this.doc, change.update, change.peer));
     } catch {
       this.capture = undefined;
       return refuse(change, 'unreadable');
     }
     const changed = this.capture;
-    this.capture = [];
-    if (meals && touchedGuarded(meals)) {
-      let manager: string | undefined;
-      try {
-        manager = await (context.managerId ??= this.store.managerOf(this.messId));
-      } catch {
-        this.capture = undefined;
-        return 'storeFailed';
-      }
-      // What the server takes back goes on the record beside the change it takes back.
-      book = [...book, ...bookChangesOf(this.doc, () => guardSlots(this.doc, meals!, { memberId: change.peer.memberId, managerId: manager, at }))];
-    }
-    const taken = this.capture.length === 0 ? undefined : Y.mergeUpdates(this.capture);
     this.capture = undefined;
-    return {
-      changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed),
-      taken,
-      history: book.length > 0 ? { memberId: change.peer.memberId, at, changes: JSON.stringify(book) } : undefined,
-    };
+    return { changed: changed.length === 0 ? undefined : changed.length === 1 ? changed[0] : Y.mergeUpdates(changed), bookOps };
   }
 
   /** Stores the batch in one transaction; false when the store refused or failed it, and the room is let go. */
@@ -260,8 +246,7 @@ export class MessRoom {
       const claims = applied.flatMap(({ change, claims }) => claims.map((client) => ({ client, memberId: change.peer.memberId })));
       await this.store.appendUpdates(this.messId, {
         senders: applied.map(({ change }) => change.peer.memberId),
-        updates: applied.flatMap(({ change, taken }) => (taken ? [change.update, taken] : [change.update])),
-        history: applied.flatMap(({ history }) => (history ? [history] : [])),
+        updates: applied.map(({ change }) => change.update),
         generation: this.generation,
         ...(earlier.length > 0 ? { earlier } : {}),
         ...(claims.length > 0 ? { claims } : {}),
@@ -282,16 +267,12 @@ export class MessRoom {
   /** Stored: each change goes to the other phones, here and on every instance, and is acknowledged. */
   private announce(applied: readonly Applied[]): void {
     const named: SyncPeer[] = [];
-    for (const { change, changed, taken, claims } of applied) {
+    for (const { change, changed, claims, bookOps } of applied) {
       if (changed) {
         this.relay.publish({ kind: 'update', messId: this.messId, data: changed });
         this.broadcast(changed, change.peer);
       }
-      // What was taken back goes to every phone, the sender's too.
-      if (taken) {
-        this.relay.publish({ kind: 'update', messId: this.messId, data: taken });
-        this.broadcast(taken, undefined);
-      }
+      if (bookOps.length > 0) this.book.changed(this.messId, change.peer.memberId, bookOps, this.now());
       if (change.peer.presenceId !== undefined && claims.includes(change.peer.presenceId)) named.push(change.peer);
       change.settle();
     }
@@ -478,11 +459,6 @@ export class MessRoom {
   }
 }
 
-/** What the changes of one batch share about the book: the manager, asked once. */
-interface BookContext {
-  managerId?: Promise<string | undefined>;
-}
-
 const claimsOf = (admission: Extract<Admission, { kind: 'admitted' }>) => admission.claims;
 
 function refuse(change: Change, why: SyncCloseName): undefined {
@@ -504,7 +480,7 @@ export class MessRooms {
   constructor(
     private readonly store: MessStore,
     private readonly relay: MessRelay,
-    private readonly options: { readonly maxDocumentBytes: number; readonly idleRoomMs: number; readonly now?: () => number } = { maxDocumentBytes, idleRoomMs: 10_000 },
+    private readonly options: { readonly maxDocumentBytes: number; readonly idleRoomMs: number; readonly now?: () => number; readonly book?: RoomBook } = { maxDocumentBytes, idleRoomMs: 10_000 },
   ) {
     relay.listen((event) => {
       void this.rooms.get(event.messId)?.opening.then((room) => room.hear(event)).catch(() => {});
@@ -525,9 +501,9 @@ export class MessRooms {
       // Heard before it is read, so nothing said in between is missed.
       await this.relay.join(messId);
       // A room that made its document anew holds the replaced one: the next holds the new
-      // (whose due periods are archived, so a third never has to).
+      // (made anew from its values, so a third never has to).
       for (let attempt = 0; attempt < 3; attempt++) {
-        const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now);
+        const made = new MessRoom(messId, this.store, this.relay, this.options.maxDocumentBytes, (broken) => this.letGo(broken), this.options.now, this.options.book);
         const loaded = await made.load().catch((error: unknown) => {
           made.destroy();
           throw error;

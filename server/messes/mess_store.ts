@@ -22,6 +22,8 @@ export interface MemberRow {
 
 export interface NewMember extends MemberRow {
   readonly tokenHash: string;
+  /** When they joined, by the server's clock (the one the book goes by); now when not given. */
+  readonly joinedAt?: number;
 }
 
 export interface StoredUpdates {
@@ -56,7 +58,7 @@ export interface HistoryRow {
   readonly memberId: string;
   /** Milliseconds since 1970, the server's clock when the change was stored. */
   readonly at: number;
-  /** The changes (see shared/mess/book_changes), as JSON. */
+  /** What the change did to the book, as JSON: written by servers from before the book had a log of its own. */
   readonly changes: string;
 }
 
@@ -132,7 +134,7 @@ export interface MessStore {
   members(messId: string): Promise<MemberRow[]>;
   renameMember(messId: string, memberId: string, name: string): Promise<boolean>;
   /** Takes a member out, on the history with who did it: their token stops working; their name stays for past entries. */
-  removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean>;
+  removeMember(messId: string, memberId: string, at?: number): Promise<boolean>;
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;

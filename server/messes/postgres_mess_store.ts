@@ -131,8 +131,9 @@ export class PostgresMessStore implements MessStore {
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     await this.ensureSchema();
     await this.transaction(async (client) => {
-      await client.query('insert into messes (id, name, invite_hash, manager_id) values ($1, $2, $3, $4)', [mess.id, mess.name, inviteHash, founder.id]);
-      await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
+      const at = new Date(founder.joinedAt ?? Date.now());
+      await client.query('insert into messes (id, name, invite_hash, manager_id, created_at) values ($1, $2, $3, $4, $5)', [mess.id, mess.name, inviteHash, founder.id, at]);
+      await client.query('insert into members (id, mess_id, name, token_hash, joined_at) values ($1, $2, $3, $4, $5)', [founder.id, founder.messId, founder.name, founder.tokenHash, at]);
     });
   }
 
@@ -141,7 +142,7 @@ export class PostgresMessStore implements MessStore {
   }
 
   async addMember(member: NewMember): Promise<void> {
-    await this.pool.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [member.id, member.messId, member.name, member.tokenHash]);
+    await this.pool.query('insert into members (id, mess_id, name, token_hash, joined_at) values ($1, $2, $3, $4, $5)', [member.id, member.messId, member.name, member.tokenHash, new Date(member.joinedAt ?? Date.now())]);
   }
 
   async memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined> {
@@ -198,15 +199,9 @@ export class PostgresMessStore implements MessStore {
     return (result.rowCount ?? 0) > 0;
   }
 
-  async removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean> {
-    // One statement: the removal and its record, together or not at all.
-    const result = await this.pool.query(
-      `with removed as (update members set removed_at = now() where id = $1 and mess_id = $2 and removed_at is null returning id),
-         recorded as (insert into mess_history (mess_id, at, member_id, changes) select $2, $3, $4, $5 from removed where $5::text is not null)
-       select count(*)::int as n from removed`,
-      [memberId, messId, history?.at ?? 0, history?.memberId ?? '', history?.changes ?? null],
-    );
-    return (result.rows[0] as { n: number }).n > 0;
+  async removeMember(messId: string, memberId: string, at = Date.now()): Promise<boolean> {
+    const result = await this.pool.query('update members set removed_at = $3 where id = $1 and mess_id = $2 and removed_at is null', [memberId, messId, new Date(at)]);
+    return (result.rowCount ?? 0) > 0;
   }
 
   async replaceInvite(messId: string, inviteHash: string): Promise<void> {

@@ -83,7 +83,7 @@ export class SqliteMessStore implements MessStore {
 
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     this.db.transaction(() => {
-      this.db.prepare('insert into messes (id, name, invite_hash, created_at, manager_id) values (?, ?, ?, ?, ?)').run(mess.id, mess.name, inviteHash, Date.now(), founder.id);
+      this.db.prepare('insert into messes (id, name, invite_hash, created_at, manager_id) values (?, ?, ?, ?, ?)').run(mess.id, mess.name, inviteHash, founder.joinedAt ?? Date.now(), founder.id);
       this.insertMember(founder);
     })();
   }
@@ -141,12 +141,8 @@ export class SqliteMessStore implements MessStore {
     return this.db.prepare('update members set name = ? where id = ? and mess_id = ? and removed_at is null').run(name, memberId, messId).changes > 0;
   }
 
-  async removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean> {
-    return this.db.transaction(() => {
-      const removed = this.db.prepare('update members set removed_at = ? where id = ? and mess_id = ? and removed_at is null').run(Date.now(), memberId, messId).changes > 0;
-      if (removed && history) this.db.prepare('insert into mess_history (mess_id, at, member_id, changes) values (?, ?, ?, ?)').run(messId, history.at, history.memberId, history.changes);
-      return removed;
-    })();
+  async removeMember(messId: string, memberId: string, at = Date.now()): Promise<boolean> {
+    return this.db.prepare('update members set removed_at = ? where id = ? and mess_id = ? and removed_at is null').run(at, memberId, messId).changes > 0;
   }
 
   async replaceInvite(messId: string, inviteHash: string): Promise<void> {
@@ -288,6 +284,6 @@ export class SqliteMessStore implements MessStore {
   private insertMember(member: NewMember): void {
     this.db
       .prepare('insert into members (id, mess_id, name, token_hash, joined_at) values (?, ?, ?, ?, ?)')
-      .run(member.id, member.messId, member.name, member.tokenHash, Date.now());
+      .run(member.id, member.messId, member.name, member.tokenHash, member.joinedAt ?? Date.now());
   }
 }

@@ -4,7 +4,6 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import type { BookChange } from '../../src/shared/mess/book_changes';
 import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
@@ -175,7 +174,7 @@ const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name }
 const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
 /** Making a mess, joining one, and what an invite opens: the routes without a token. */
-function membershipRoutes(app: FastifyInstance, { store, options, nameFree, joined }: MessRoutes): void {
+function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined }: MessRoutes): void {
   const joinLimit = {
     rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
   };
@@ -195,7 +194,7 @@ function membershipRoutes(app: FastifyInstance, { store, options, nameFree, join
       const mess: MessRow = { id: newId(), name };
       const secret = newInviteSecret();
       const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.createMess(mess, secretHash(secret), { ...member, tokenHash });
+      await store.createMess(mess, secretHash(secret), { ...member, tokenHash, joinedAt: books.now() });
       await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
@@ -218,7 +217,7 @@ function membershipRoutes(app: FastifyInstance, { store, options, nameFree, join
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
       await nameFree(mess.id, memberName);
       const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.addMember({ ...member, tokenHash });
+      await store.addMember({ ...member, tokenHash, joinedAt: books.now() });
       await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
@@ -314,8 +313,7 @@ function memberRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf,
     const leaving = request.params.memberId === member.id;
     if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
     if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
-    const record = { memberId: member.id, at: Date.now(), changes: JSON.stringify([{ kind: 'member', memberId: request.params.memberId, left: leaving }] satisfies BookChange[]) };
-    if (!(await store.removeMember(mess.id, request.params.memberId, record))) throw new HttpError(404, 'not-found', messMessages.noMember);
+    if (!(await store.removeMember(mess.id, request.params.memberId, books.now()))) throw new HttpError(404, 'not-found', messMessages.noMember);
     rooms.memberRemoved(mess.id, request.params.memberId);
     books.memberRemoved(mess.id, request.params.memberId);
     await books.serverOp(mess.id, member.id, 'member.leave', { member: request.params.memberId, day: messDay(books.now()), removed: !leaving }, leaveOpId(request.params.memberId));
