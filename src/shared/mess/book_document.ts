@@ -121,6 +121,9 @@ export interface PeriodDay {
 
 export const maxPeriodDay = 28;
 
+/** The shared document's maps the book was kept in before it had a log of its own: read once, into the log, and then left behind. */
+export const bookMapNames = ['bookMembers', 'meals', 'usualMeals', 'entries', 'closedMonths', 'bookSettings', 'firstDays', 'paymentNumbers', 'recurringCosts', 'recurringCarried', 'slotMeals', 'usualSlots', 'slotRequests'] as const;
+
 export const maps = (doc: Y.Doc) => ({
   members: doc.getMap<string>('bookMembers'),
   meals: doc.getMap<number>('meals'),
