@@ -248,6 +248,22 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
       expect([service.to(rafis).length, service.to(tuhins).length]).toEqual([1, 1]);
     });
 
+    it('a notice the manager posts reaches the members who asked for notices, not its poster', async () => {
+      const server = await serve(env());
+      const mess = await makeMess(server);
+      const [rafis, tuhins, mitus] = [service.phone('rafi'), service.phone('tuhin'), service.phone('mitu')];
+      await subscribe(server, mess, mess.rafi, rafis, 'en', ['notices']);
+      await subscribe(server, mess, mess.tuhin, tuhins, 'bn', ['notices']);
+      await subscribe(server, mess, mess.mitu, mitus, 'en', ['money']);
+      const manager = bookOfPhone(server, mess, mess.rafi);
+      await until(() => manager.caughtUp);
+      await manager.logged(manager.act('notice.post', { id: 'gas', text: 'Gas bill ৳1,200 due Friday', pinned: true }).id);
+      await until(() => service.to(tuhins).length === 1);
+      expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'notices', title: 'নতুন নোটিশ: Rafi', body: 'Gas bill ৳1,200 due Friday', path: '/mess' });
+      await allSent(server);
+      expect([service.to(rafis).length, service.to(mitus).length]).toEqual([0, 0]);
+    });
+
     it("a member who leaves gets nothing more: the leave the book keeps ends that member's phones, and no one else's", async () => {
       const server = await serve(env());
       const mess = await makeMess(server);
