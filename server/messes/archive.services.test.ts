@@ -18,6 +18,9 @@ import type { SyncSocket } from '../../src/providers/mess/mess_sync';
 import { MessApi } from '../../src/services/mess/mess_api';
 import { MemoryPreferences } from '../../src/testing/memory_preferences';
 import { MemoryBookStorage } from '../../src/testing/memory_book_storage';
+import { changeAs, deletesOf, rawClient } from '../testing/raw_sync_client';
+import { PostgresMessStore } from './postgres_mess_store';
+import { SqliteMessStore } from './sqlite_mess_store';
 
 const kit = messTestKit();
 const databases = messDatabases;
@@ -125,9 +128,54 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
   }, 30_000);
 });
 
+describe.each(databases)('the document made anew whatever a member wrote into it, in the $store database', ({ store, env }) => {
+  /** A mess whose January is closed, its server gone, and the settings to open it again. */
+  async function januaryClosed() {
+    const settings: Record<string, string> = env();
+    const january = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(january, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const messId = rafi.mess.id as string;
+    const one = phone(january, messId, rafi.token);
+    await until(() => one.sync.synced);
+    putEntry(one.doc, bazar('jan-10', '2026-01-10', rafi.member.id));
+    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
+    await until(() => one.sync.waiting === 0);
+    return { settings, january, messId, rafi, tuhin, one };
+  }
+  /** In April, after a restart: a phone that holds nothing yet gets the document made anew. */
+  async function madeAnewInApril(settings: Record<string, string>, messId: string, token: string) {
+    const april = await serveOn(settings, '2026-04-10');
+    const fresh = phone(april, messId, token, new Y.Doc(), 'none');
+    await until(() => fresh.sync.synced || fresh.closes.length > 2, 10_000);
+    return { closes: fresh.closes, generation: fresh.sync.liveDocument?.generation, january: maps(fresh.doc).closed.has('2026-01-01') };
+  }
+
+  it('a change waiting on one never stored, kept before changes were checked, neither stops it nor reaches any phone', async () => {
+    const { settings, january, messId, rafi, one } = await januaryClosed();
+    await january.app.close();
+    const kept = store === 'embedded' ? new SqliteMessStore(settings.DATA_DIR!) : await PostgresMessStore.connect(settings.DATABASE_URL!);
+    const parked = new Y.Doc();
+    parked.getMap('pantry').set('never-stored', true);
+    const waiting = changeAs(parked.clientID, parked, (doc) => doc.getMap('pantry').set('parked', true));
+    await kept.appendUpdates(messId, { senders: [rafi.member.id], updates: [waiting, deletesOf(one.doc.clientID, Y.getState(one.doc.store, one.doc.clientID), 1_000)], generation: 0 });
+    await kept.close();
+    expect(await madeAnewInApril(settings, messId, rafi.token)).toEqual({ closes: [], generation: 1, january: false });
+  });
+
+  it('a type nested in a map neither makes it throw nor keeps any phone out', async () => {
+    const { settings, january, messId, rafi, tuhin } = await januaryClosed();
+    const member = await rawClient(january, messId, tuhin.token);
+    member.sendUpdate(changeAs(4242, member.doc, (doc) => doc.getMap('prices').set('onion', new Y.Map([['taka', 50]]))));
+    await until(() => member.acks() === 1 || member.closed() !== undefined);
+    await january.app.close();
+    expect(await madeAnewInApril(settings, messId, rafi.token)).toEqual({ closes: [], generation: 1, january: false });
+  });
+});
+
 describe('a document made anew on one instance while another holds the replaced one', () => {
   it("refuses the other instance's next change to it, whose phone comes back and has it carried over", async () => {
-    // One Postgres and no relay: the other instance learns of the rebase from the store alone, when it next stores a change.
+    // One Postgres and no relay: the other instance learns of the renewal from the store alone, when it next stores a change.
     const settings = { DATABASE_URL: inject('postgresUrl') };
     const east = await serveOn(settings, '2026-02-02');
     const rafi = (await call(east, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
