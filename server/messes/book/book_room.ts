@@ -329,8 +329,11 @@ export class BookRoom {
 
   /** Whatever the one told does, the batch is kept and answered as ever. */
   private tellKept(state: BookState, envelopes: readonly Envelope[]): void {
+    if (!this.hooks.kept) return;
+    // The records as they are with this batch: the one told reads them later, after more may have come.
+    const records = new Map(this.records);
     try {
-      this.hooks.kept?.(this.messId, state, envelopes, (start) => this.records.get(start));
+      this.hooks.kept(this.messId, state, envelopes, (start) => records.get(start));
     } catch {
       // A fault of the listener's is its own.
     }
