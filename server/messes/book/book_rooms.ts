@@ -23,7 +23,7 @@ import type { MessStore } from '../mess_store';
 import { StoreUnavailable } from '../store_health';
 import { socketsPerMember } from '../mess_rooms';
 import type { BookLog, BookMess } from './book_log';
-import { BookNotKept, BookRoom, type BookPeer } from './book_room';
+import { BookNotKept, BookRoom, type BookKept, type BookPeer } from './book_room';
 
 /** The server's own operations about a member are made once: their ids say which. */
 export const joinOpId = (memberId: string): string => `server|join|${memberId}`;
@@ -37,6 +37,8 @@ export interface BookRoomsOptions {
   readonly idleRoomMs: number;
   /** The server's clock: when an operation arrives. */
   readonly now: () => number;
+  /** Told of each batch this instance's rooms have kept (the reminders). */
+  readonly kept?: BookKept;
 }
 
 export class BookRooms {
@@ -83,7 +85,7 @@ export class BookRooms {
     const mess = await this.log.mess(messId);
     if (!mess) throw new BookNotKept('gone');
     const { state, after } = await this.stored(messId, mess);
-    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now });
+    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now, ...(this.options.kept ? { kept: this.options.kept } : {}) });
     await this.square(room, mess);
     return room;
   }
@@ -214,6 +216,22 @@ export class BookRooms {
     }, this.options.idleRoomMs);
     timer.unref();
     this.idle.set(room, timer);
+  }
+
+  /** The mess's book as it stands here (its room opened if need be); undefined for a mess that is gone. */
+  async book(messId: string): Promise<BookState | undefined> {
+    let room: BookRoom;
+    try {
+      room = await this.open(messId);
+    } catch (error) {
+      if (error instanceof BookNotKept && error.why === 'gone') return undefined;
+      throw error;
+    }
+    try {
+      return room.book;
+    } finally {
+      this.letGoWhenIdle(room);
+    }
   }
 
   /** The book whole, for the export: its state, every closed period's record and the whole log. */

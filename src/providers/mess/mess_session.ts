@@ -16,6 +16,7 @@ import type { SyncCloseName } from '../../shared/mess/sync_messages';
 import type { PricePer } from '../../shared/price_record';
 import type { KeptAccounts } from '../../services/mess/kept_accounts';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
+import { PushApi } from '../../services/mess/push_api';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { AppStores } from '../app_stores';
 import { Listenable } from '../listenable';
@@ -28,6 +29,7 @@ import { MessDocuments } from './mess_documents';
 import { MessPlan, type ReplacedNotice } from './mess_plan';
 import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import type { SyncStatus } from './mess_sync';
+import { PhoneReminders } from './phone_reminders';
 import { SessionBook } from './session_book';
 import type { BookActions, BookNotice, ShownBook } from './shown_book';
 
@@ -46,6 +48,9 @@ export class MessSession extends Listenable implements BookActions {
   private readonly sessionBook: SessionBook;
   private readonly plan: MessPlan;
   private readonly kept: KeptAccountsCopy;
+  private readonly endedListeners = new Set<() => void>();
+  /** This phone's reminders of its mess, where the device has them. */
+  readonly reminders: PhoneReminders | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -71,6 +76,13 @@ export class MessSession extends Listenable implements BookActions {
     this.sessionBook = new SessionBook({ device, api, preferences, membership: record, writeFailed: () => stores.saveHealth.reportFailure(), changed, ended });
     this.kept = new KeptAccountsCopy(preferences, changed);
     this.loaded = this.start();
+    this.reminders = device.reminders && new PhoneReminders(this, device.reminders, new PushApi(), stores.language);
+  }
+
+  /** Calls `listener` each time this phone's membership ends (left, removed, the mess gone); returns the unsubscribe. */
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
   }
 
   get membership(): MessRecord | undefined {
@@ -292,6 +304,7 @@ export class MessSession extends Listenable implements BookActions {
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
+    if (record) for (const listener of [...this.endedListeners]) listener();
     this.notify();
   }
 

@@ -20,6 +20,9 @@ import { KeptAccountsCard } from './kept_accounts_card';
 import { DayCountsCard } from './meals/day_counts_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
+import { NoticeBoard } from './notices/notice_board';
+import { WaitingSign } from './signs/waiting_sign';
+import { MessPageReminders } from './reminders/mess_page_reminders';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
 
@@ -282,9 +285,12 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
   return (
     <>
       <BookNotices session={session} />
+      <WaitingSign session={session} />
       <DayCountsCard session={session} />
+      <NoticeBoard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
+      <MessPageReminders session={session} />
       <Members session={session} texts={texts} />
       <LeaveCard session={session} texts={texts} />
     </>
