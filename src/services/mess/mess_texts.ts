@@ -70,6 +70,8 @@ export const messTextTable = {
   needsNetwork: ['This needs the network. Connect and try again.', 'এর জন্য ইন্টারনেট লাগবে। যুক্ত হয়ে আবার চেষ্টা করুন।'],
   serverFailed: ['The server could not do that. Please try again.', 'সার্ভার কাজটি করতে পারেনি। আবার চেষ্টা করুন।'],
   managerOnly: ["Only the mess's manager can do that.", 'এটি শুধু মেসের ম্যানেজার করতে পারেন।'],
+  ownerOnly: ["Only the mess's owner can do that.", 'এটি শুধু মেসের মালিক করতে পারেন।'],
+  ownerStays: ["The mess's owner can only leave it themself.", 'মেসের মালিক শুধু নিজেই মেস ছাড়তে পারেন।'],
   handOverFirst: ["As the mess's manager, hand the role to another member before you leave.", 'মেসের ম্যানেজার হিসেবে চলে যাওয়ার আগে দায়িত্ব অন্য একজনকে দিন।'],
   manager: ['manager', 'ম্যানেজার'],
   makeManager: ['Make {name} the manager', '{name:কে} ম্যানেজার করুন', 'ম্যানেজার করুন: {name}'],
