@@ -1,6 +1,6 @@
 // The manager's choice of the day the mess's week starts on (Saturday unless they
-// choose another): where the planner marks a new week. The last item of the
-// planner's list of days, offered to whoever may make it.
+// choose another): where the planner marks a new week. Under the planner's days,
+// offered to whoever may make it.
 import type { LanguageCode } from '../../../shared/language_code';
 import type { WeekAheadTexts } from '../../../services/mess/week_ahead_texts';
 import { weekdayName } from '../../../shared/mess/period_name';
@@ -15,17 +15,15 @@ export function WeekStartChoice({ session, texts, code }: { session: BookSession
   const shown = session.shownBook;
   if (!shown || !allows(session.mayDo('settings.weekStart', { day: shown.state.settings.weekStart }))) return null;
   return (
-    <li className={styles.weekStart}>
-      <label className={common.field}>
-        {texts.weekStartsOn}
-        <select className={common.input} value={shown.state.settings.weekStart} onChange={(event) => session.act('settings.weekStart', { day: Number(event.target.value) })}>
-          {weekdays.map((day) => (
-            <option key={day} value={day}>
-              {weekdayName(day, code)}
-            </option>
-          ))}
-        </select>
-      </label>
-    </li>
+    <label className={`${common.field} ${styles.weekStart}`}>
+      {texts.weekStartsOn}
+      <select className={common.input} value={shown.state.settings.weekStart} onChange={(event) => session.act('settings.weekStart', { day: Number(event.target.value) })}>
+        {weekdays.map((day) => (
+          <option key={day} value={day}>
+            {weekdayName(day, code)}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }
