@@ -179,7 +179,8 @@ function InviteCard({ session, texts, shared }: { session: BookSession; texts: M
   const record = session.membership!;
   const [outcome, setOutcome] = useState<Outcome>();
   const share = async () => {
-    const invite = record.invite;
+    // The mess's live link, the book's: a new one the manager made reaches every member.
+    const invite = session.invite;
     if (invite) setOutcome(await shareInvite(texts, record.messName, invite));
     else await renew();
   };
@@ -294,7 +295,8 @@ export function MessScreen() {
   const [shared, setShared] = useState<Outcome>();
   const shareNew = async () => {
     const record = session?.membership;
-    if (record?.invite) setShared(await shareInvite(texts, record.messName, record.invite));
+    const invite = session?.invite;
+    if (record && invite) setShared(await shareInvite(texts, record.messName, invite));
   };
   return (
     <div className="screen">
