@@ -15,6 +15,7 @@ import type { DayMeals } from '../../shared/mess/plan_meals';
 import type { SyncCloseName } from '../../shared/mess/sync_messages';
 import type { PricePer } from '../../shared/price_record';
 import type { KeptAccounts } from '../../services/mess/kept_accounts';
+import { loggedEntry, type LoggedEntry } from '../../services/mess/logged_entry';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { AppStores } from '../app_stores';
@@ -142,6 +143,12 @@ export class MessSession extends Listenable implements BookActions {
     this.act('entry.add', { entry });
     const book = this.stores.instance(PriceBookStore);
     for (const { foodId, taka, per } of prices) void book.setPrice(foodId, { taka, per }, entry.date, { kind: 'paid' });
+  }
+
+  /** The entry a bazar on the list was logged as, where the book has it now; undefined when it is gone. */
+  loggedEntry(id: string): LoggedEntry | undefined {
+    const shown = this.shownBook;
+    return shown && loggedEntry(shown.state, shown.record, id);
   }
 
   /** A page of a period's history (newest first), as the server recorded it; `before` is the `next` of the page before. */
