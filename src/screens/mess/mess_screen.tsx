@@ -15,6 +15,7 @@ import { BookNotices } from './book_notices';
 import { useBookSession, type BookSession } from './book_session';
 import { DeleteMess } from './delete_mess';
 import { KeptAccountsCard } from './kept_accounts_card';
+import { LeaveNotes } from './leave/leave_notes';
 import { DayCountsCard } from './meals/day_counts_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
@@ -254,6 +255,7 @@ function LeaveCard({ session, texts }: { session: BookSession; texts: MessTexts 
         </div>
       )}
       {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
+      {asking === 'leave' && <LeaveNotes session={session} />}
       {asking === 'leave' && (
         <Question
           question={texts.leaveAsk}
