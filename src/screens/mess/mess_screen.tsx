@@ -14,6 +14,7 @@ import { syncStatusText } from '../../widgets/mess/mess_status_line';
 import { BookNotices } from './book_notices';
 import { useBookSession, type BookSession } from './book_session';
 import { DeleteMess } from './delete_mess';
+import { JoinedPlan } from './joining/joined_plan_notice';
 import { KeptAccountsCard } from './kept_accounts_card';
 import { LeaveNotes } from './leave/leave_notes';
 import { DayCountsCard } from './meals/day_counts_card';
@@ -280,6 +281,7 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
   return (
     <>
       <BookNotices session={session} />
+      <JoinedPlan session={session} />
       <DayCountsCard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
