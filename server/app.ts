@@ -26,6 +26,7 @@ import { pushService, type PushStores } from './push/push_service';
 import type { Books } from './push/reminder_scheduler';
 import type { BookLog } from './messes/book/book_log';
 import { BookRooms } from './messes/book/book_rooms';
+import type { LegacyOp } from '../src/shared/mess/book/legacy_changes';
 import { bookLogOnFirstUse, guardedBookLog } from './messes/book/guarded_book_log';
 import { sharedRelay } from './messes/book/shared_relay';
 import apiWrites from './plugins/api_writes';
@@ -107,9 +108,11 @@ function openedOnce<T>(open: () => Promise<T>): { open: () => Promise<T> } {
 
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
- * the store's health, not by the start); else SQLite in the data directory, opened now
- * when it holds messes already (so a second process on it is refused at once), else
- * on the first mess. Web Push's rows are kept on the same connection.
+ * the store's health, not by the start); else SQLite in the data directory, opened now,
+ * so that the process holds its lock from the start and a second one on the same
+ * directory, used or empty, is refused at once. A directory that cannot be written now
+ * is tried again by the first call that needs it. Web Push's rows and the book's log
+ * are kept on the same connection.
  */
 async function openStores(config: ServerConfig): Promise<Stores> {
   if (config.databaseUrl) {
@@ -118,7 +121,7 @@ async function openStores(config: ServerConfig): Promise<Stores> {
     const push = openedOnce(() => messes.database().then((database) => new PostgresPushStore(database.kind === 'postgres' ? database.pool : wrongDatabase())));
     return { messes, book: messes.bookLog(), push: { open: push.open, opened: push.open } };
   }
-  const [{ SqliteMessStore, sqliteFile }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
+  const [{ DataDirInUse, SqliteMessStore }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
   let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
   const open = () =>
     (opening ??= Promise.resolve()
@@ -129,12 +132,14 @@ async function openStores(config: ServerConfig): Promise<Stores> {
       }));
   const push = openedOnce(() => open().then((opened) => opened.database()).then((database) => new SqlitePushStore(database.kind === 'sqlite' ? database.db : wrongDatabase())));
   const stores = { open: push.open, opened: () => (opening ? push.open() : undefined) };
-  if (existsSync(sqliteFile(config.dataDir))) {
+  try {
     const messes = await open();
     return { messes, book: messes.bookLog(), push: stores };
+  } catch (error) {
+    if (error instanceof DataDirInUse) throw error;
+    // The book's log lives in the store's file: whichever is used first opens it for both.
+    return { messes: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()), push: stores };
   }
-  // The book's log lives in the store's file: whichever is used first opens it for both.
-  return { messes: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()), push: stores };
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -214,12 +219,14 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const store = guardedStore(rawStore, storeHealth);
   const bookLog = guardedBookLog((deps.bookLog ?? ((log) => log))(opened.book), storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
-  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
+  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: await storeHealth.check() }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
   const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
   const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
+  // The book the documents kept before its log is read once by the book's rooms; a phone of the earlier app's changes to it go there as operations.
+  const documentBook = { kept: (messId: string) => books.kept(messId), changed: (messId: string, memberId: string, ops: readonly LegacyOp[], at: number) => books.fromDocument(messId, memberId, ops, at) };
+  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime(), book: documentBook });
   app.addHook('onClose', async () => {
     storeHealth.close();
     await books.close();

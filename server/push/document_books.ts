@@ -7,7 +7,7 @@ import { importLegacyBook } from '../../src/shared/mess/book/legacy_import';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { MessRooms } from '../messes/mess_rooms';
 import type { MessStore } from '../messes/mess_store';
-import { readStoredArchive } from '../messes/rebase';
+import { readStoredArchive } from '../messes/document_renewal';
 import type { Books } from './reminder_scheduler';
 
 export function documentBooks(rooms: Pick<MessRooms, 'snapshot'>, store: MessStore, now: () => number): Books {

@@ -8,6 +8,7 @@
 import * as Y from 'yjs';
 import { readBook } from '../../../src/shared/mess/book_document';
 import { newBookId } from '../../../src/shared/mess/book/book_entry';
+import type { LegacyOp } from '../../../src/shared/mess/book/legacy_changes';
 import { makeOp, type BookOp, type OpArgs, type OpKind } from '../../../src/shared/mess/book/book_op';
 import { readBookSnapshot, bookSnapshot } from '../../../src/shared/mess/book/book_snapshot';
 import { emptyBook, type BookState } from '../../../src/shared/mess/book/book_state';
@@ -157,6 +158,30 @@ export class BookRooms {
     } finally {
       this.letGoWhenIdle(room);
     }
+  }
+
+  /** Whether the mess's book has been read out of its shared document: opening its room reads it, the first time. */
+  async kept(messId: string): Promise<boolean> {
+    const room = await this.open(messId);
+    this.letGoWhenIdle(room);
+    return true;
+  }
+
+  /**
+   * What a phone of the earlier app changed in the book its document kept, as the
+   * operations it would make now, under the member who sent it: each decided as any.
+   * Nothing waits on it: a refusal is counted for the manager as any other.
+   */
+  fromDocument(messId: string, by: string, ops: readonly LegacyOp[], at: number): void {
+    void this.open(messId)
+      .then(async (room) => {
+        try {
+          await room.submit(by, ops.map((op) => makeOp(op.kind, op.args as never, `document-${newBookId()}`, at, room.book.seq)));
+        } finally {
+          this.letGoWhenIdle(room);
+        }
+      })
+      .catch(() => {});
   }
 
   /** A signed-in book socket joins its room; past a member's few, their oldest socket is closed. */
