@@ -15,10 +15,13 @@ import { MessSession } from './mess_session';
 // Tuhin's phone, in Rafi's mess since the 1st; the mess's document syncs with nobody here.
 const today = messToday();
 
-/** `answer`: how the server answers the membership calls (away, unless told). */
-async function tuhinsPhone(server: TestBookServer, { reminders, answer = async () => new Response('{}', { status: 503 }) }: { reminders?: MemoryReminderDevice; answer?: (path: RequestInfo | URL, init?: RequestInit) => Promise<Response> } = {}) {
+/** `answer`: how the server answers the membership calls (away, unless told); `invite`: the link it joined with. */
+async function tuhinsPhone(
+  server: TestBookServer,
+  { reminders, answer = async () => new Response('{}', { status: 503 }), invite }: { reminders?: MemoryReminderDevice; answer?: (path: RequestInfo | URL, init?: RequestInit) => Promise<Response>; invite?: string } = {},
+) {
   const preferences = new MemoryPreferences();
-  await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true });
+  await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true, ...(invite ? { invite } : {}) });
   const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
   device.reminders = reminders;
   const stores = new AppStores(preferences);
@@ -54,6 +57,15 @@ describe("a member's session on the book", () => {
     expect(session.memberNames).toEqual(new Map([['rafi', 'Rafi'], ['tuhin', 'Tuhin'], ['sumon', 'Sumon']]));
     const backup = session.localExport()!;
     expect([backup.kind, backup.mess.id, backup.book?.book.paymentNumbers]).toEqual(['tiffinora-mess', 'm1', [['tuhin', { service: 'bkash', number: '01799999999' }]]]);
+  });
+
+  it("shares the mess's live invite link: the one it joined with until the manager makes a new one, then the new one", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const { session } = await tuhinsPhone(server, { invite: 'https://tiffinora.test/join#joined-with' });
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    expect(session.invite).toBe('https://tiffinora.test/join#joined-with');
+    server.serverOp('rafi', 'invite.set', { link: 'https://tiffinora.test/join#made-anew' });
+    await vi.waitFor(() => expect(session.invite).toBe('https://tiffinora.test/join#made-anew'));
   });
 
   it('says when the server is newer than this app, and fetches the new version once', async () => {

@@ -17,8 +17,8 @@ export const messTextTable = {
   nameRule: [`1 to ${nameMaxLength} characters.`, `১ থেকে ${localDigits('bn', nameMaxLength)} অক্ষর।`],
   joinTitle: ['Join a mess', 'মেসে যোগ দিন'],
   joinIntro: [
-    "You were invited to a mess. Once you join, this phone's plan, list, pantry and prices become the mess's.",
-    'আপনাকে একটি মেসে ডাকা হয়েছে। যোগ দিলে এই ফোনের মেনু, তালিকা, ভাঁড়ার আর দাম মেসের হয়ে যাবে।',
+    "You were invited to a mess. Once you join, this phone shows the mess's week, list, pantry and prices.",
+    'আপনাকে একটি মেসে ডাকা হয়েছে। যোগ দিলে এই ফোনে মেসের সপ্তাহ, তালিকা, ভাঁড়ার আর দাম দেখাবে।',
   ],
   join: ['Join', 'যোগ দিন'],
   invitedTo: ['You were invited to {mess}, which {manager} manages.', 'আপনাকে {mess:এ} আমন্ত্রণ জানানো হয়েছে; এটি পরিচালনা করেন {manager}।', 'আপনাকে একটি মেসে আমন্ত্রণ জানানো হয়েছে: {mess}; এটি পরিচালনা করেন {manager}।'],
