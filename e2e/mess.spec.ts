@@ -53,10 +53,24 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
   await expect(paid.getByRole('textbox', { name: 'Amount paid in ৳' })).toHaveValue('59');
   await paid.getByRole('button', { name: 'Save' }).click();
   await expect(topScreen(b.page).getByRole('status')).toHaveText("Logged the bazar of ৳59 in the mess's accounts.");
+  // The logged rice leaves the list as bought, on both phones: nothing invites a second entry of the same shopping.
+  const logged = (page: typeof b.page) => topScreen(page).getByTestId('logged-bazar');
+  await expect(logged(b.page)).toContainText('Logged ৳59 today');
+  await expect(topScreen(b.page).getByRole('button', { name: 'Log this bazar' })).toHaveCount(0);
+  await expect(topScreen(b.page).locator('summary', { hasText: 'Bought' })).toHaveCount(0);
+  await topScreen(a.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+  await expect(logged(a.page)).toContainText('Logged ৳59 today', { timeout: 5_000 });
+  await expect(topScreen(a.page).getByRole('button', { name: 'Log this bazar' })).toHaveCount(0);
+  await a.page.goBack();
   await topScreen(a.page).getByRole('button', { name: /^Green House/ }).click();
   await topScreen(a.page).getByRole('button', { name: "The mess's accounts" }).click();
   await expect(topScreen(a.page).getByTestId('total-bazar')).toHaveText('৳59');
   await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Bazar by Tuhin' })).toContainText('1 food');
+  // Undo takes the entry back out of the accounts and puts the rice back as bought, to log again.
+  await logged(b.page).getByRole('button', { name: 'Undo' }).click();
+  await expect(topScreen(b.page).getByRole('button', { name: 'Log this bazar' })).toBeVisible();
+  await expect(topScreen(b.page).locator('summary', { hasText: 'Bought' })).toContainText('1');
+  await expect(topScreen(a.page).getByTestId('total-bazar')).toHaveText('৳0', { timeout: 5_000 });
 
   // A third phone, with no token, sees nothing of the mess.
   const c = await phone(browser, baseURL!);

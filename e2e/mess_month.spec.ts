@@ -1,7 +1,7 @@
 // A mess's month as a mess keeps it, on two phones, on the 20th: the meals of the 3rd
 // entered once a first day moves back; a bazar from the list with a line unpriced
-// logged as it was paid, by the manager under the member who paid (a plain member may
-// log only their own); the period closed early, the next starting the day after; the
+// logged as it was paid, by the manager under the member who paid, which leaves both
+// phones' lists (a plain member may log only their own); the period closed early, the next starting the day after; the
 // settle-up in whole taka with the payee's bKash number, and "Mark as paid" moving both
 // balances; the history naming who logged what; rent set once as a cost that comes
 // back, falling due on a day of this period.
@@ -54,8 +54,12 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
     await paid.getByRole('radio', { name: 'From their own pocket' }).check();
     await paid.getByRole('button', { name: 'Save' }).click();
     await expect(topScreen(a.page).getByRole('status')).toHaveText("Logged the bazar of ৳155 in the mess's accounts.");
-    // A plain member logs only their own bazar: Tuhin's form offers Tuhin alone.
+    // The logged rice and onion have left Tuhin's list too: nothing there invites a second entry of them.
     await topScreen(b.page).locator('footer').getByRole('button', { name: /Shopping List/ }).click();
+    await expect(topScreen(b.page).getByTestId('logged-bazar')).toContainText('Logged ৳155 today', { timeout: 5_000 });
+    await expect(topScreen(b.page).getByRole('button', { name: 'Log this bazar' })).toHaveCount(0);
+    // A plain member logs only their own bazar: Tuhin's form for his moong dal offers Tuhin alone.
+    await line(b.page, 'Moong dal').getByRole('checkbox', { name: 'Bought: Moong dal' }).click();
     await topScreen(b.page).getByRole('button', { name: 'Log this bazar' }).click();
     await expect(topScreen(b.page).getByRole('form', { name: 'Log the bazar' }).getByRole('combobox', { name: 'Who paid' }).getByRole('option')).toHaveText(['Tuhin']);
     await topScreen(b.page).getByRole('form', { name: 'Log the bazar' }).getByRole('button', { name: 'Cancel' }).click();

@@ -19,7 +19,6 @@ import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
 import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
-import { documentBooks } from './push/document_books';
 import { streamPushLog, type PushLog } from './push/push_log';
 import pushRoutes from './push/push_routes';
 import { pushService, type PushStores } from './push/push_service';
@@ -54,7 +53,7 @@ export interface ServerDependencies {
   readonly clock?: Clock;
   /** Wraps the messes' store (tests: a store that fails when told to). */
   readonly messStore?: (store: MessStore) => MessStore;
-  /** Each mess's book as it stands, for the reminders that come at a time; read from the mess's document by default. */
+  /** Each mess's book as it stands, for the reminders that come at a time; the book rooms' by default. */
   readonly books?: Books;
   /** The TLS agent pushes go out through (tests: one that trusts their own push service). */
   readonly pushAgent?: Agent;
@@ -223,7 +222,25 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const relay = redis ? new RedisRelay(redis) : noRelay;
   const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
+  // Reminders by Web Push: the book rooms tell `push.reminders` each batch they kept (it returns at once); the
+  // scheduler reads the rooms' books each minute, from its start below.
+  const pushStores = { open: () => opened.push.open().then((push) => guardedStore(push, storeHealth)), opened: () => opened.push.opened()?.then((push) => guardedStore(push, storeHealth)) };
+  const push = pushService({
+    stores: pushStores,
+    vapid: { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey, subject: config.vapidSubject },
+    books: deps.books ?? ((messId) => books.book(messId)),
+    now: () => clock().getTime(),
+    log: deps.pushLog ?? streamPushLog(),
+    mealsMinutes: config.remindersMealsAt,
+    ...(deps.pushAgent ? { agent: deps.pushAgent } : {}),
+    ...(deps.pushBackoffMs ? { backoffMs: deps.pushBackoffMs } : {}),
+    ...(deps.pushTimeoutMs ? { timeoutMs: deps.pushTimeoutMs } : {}),
+  });
+  const books = new BookRooms(bookLog, store, relays.book, {
+    idleRoomMs: 10_000,
+    now: () => clock().getTime(),
+    kept: (messId, state, envelopes, records) => push.reminders.bookChanged(messId, state, envelopes, records),
+  });
   // The book the documents kept before its log is read once by the book's rooms; a phone of the earlier app's changes to it go there as operations.
   const documentBook = { kept: (messId: string) => books.kept(messId), changed: (messId: string, memberId: string, ops: readonly LegacyOp[], at: number) => books.fromDocument(messId, memberId, ops, at) };
   const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime(), book: documentBook });
@@ -245,19 +262,6 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     messagesPerSecond: config.syncMessagesPerSecond,
     pingIntervalMs: config.syncPingMs,
     signInMs: config.syncSignInMs,
-  });
-  // Reminders by Web Push: the book's changes are told to `app.push.reminders`; the scheduler wakes each minute.
-  const pushStores = { open: () => opened.push.open().then((push) => guardedStore(push, storeHealth)), opened: () => opened.push.opened()?.then((push) => guardedStore(push, storeHealth)) };
-  const push = pushService({
-    stores: pushStores,
-    vapid: { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey, subject: config.vapidSubject },
-    books: deps.books ?? documentBooks(rooms, store, () => clock().getTime()),
-    now: () => clock().getTime(),
-    log: deps.pushLog ?? streamPushLog(),
-    mealsMinutes: config.remindersMealsAt,
-    ...(deps.pushAgent ? { agent: deps.pushAgent } : {}),
-    ...(deps.pushBackoffMs ? { backoffMs: deps.pushBackoffMs } : {}),
-    ...(deps.pushTimeoutMs ? { timeoutMs: deps.pushTimeoutMs } : {}),
   });
   app.decorate('push', push);
   app.addHook('onClose', async () => push.close());

@@ -11,6 +11,8 @@ export type ErrorKind =
   | 'hand-over-first'
   | 'not-found'
   | 'forbidden'
+  | 'owner-only'
+  | 'owner-stays'
   | 'unauthorized'
   | 'unsupported-type';
 

@@ -11,6 +11,8 @@ import { authMessage, awarenessMessage, encodeMessage, messageKind, syncClose } 
 import { call, tempDataDir, until, type MessServer } from '../testing/mess_server';
 import { addDays } from '../../src/shared/mess/calendar_day';
 import { messDay } from '../../src/shared/mess/mess_calendar';
+import { bookPeriods } from '../../src/shared/mess/book/book_periods';
+import { dhakaAt } from '../../src/shared/mess/book/book_fixture';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 
 const { serve, phone, book } = messTestKit();
@@ -157,7 +159,7 @@ describe("who may do what, by the mess's manager", () => {
     const answer = await asked();
     expect(answer.status).toBe(status);
     if (status >= 400) expect(answer.body!.error.message).toMatch(/\w/);
-    if (status === 403) expect(answer.body!.error.message).toBe("Only the mess's manager can do that.");
+    if (status === 403) expect(answer.body!.error.message).toBe(action === 'delete the mess' ? "Only the mess's owner can do that." : "Only the mess's manager can do that.");
   });
 
   it('a manager who hands the role on may leave; the new manager may then remove', async () => {
@@ -169,6 +171,46 @@ describe("who may do what, by the mess's manager", () => {
     expect((await call(server, 'DELETE', `${mess}/members/${made.member.id}`, undefined, made.token)).status).toBe(204);
     expect((await call(server, 'GET', mess, undefined, tuhin.token)).body!.managerId).toBe(tuhin.member.id);
     expect((await call(server, 'DELETE', `${mess}/members/${sumon.member.id}`, undefined, tuhin.token)).status).toBe(204);
+  });
+});
+
+describe("who owns and who manages, as the book says", () => {
+  it("the manager named for the next period has the role from its first day, after a restart too; the owner alone deletes, is never removed, and leaves the mess to its manager", async () => {
+    const now = new Date();
+    const clock = { now: dhakaAt(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 2, 15)).toISOString().slice(0, 10), '12:00') };
+    const dataDir = tempDataDir();
+    const start = () => serve({ DATA_DIR: dataDir }, { clock: () => new Date(clock.now) });
+    let server = await start();
+    const rafi = await makeMess(server);
+    const tuhin = await join(server, rafi.invite, 'Tuhin');
+    const sumon = await join(server, rafi.invite, 'Sumon');
+    const phone = book(server, rafi);
+    await until(() => phone.caughtUp && phone.state!.members.size === 3);
+    phone.act('role.nextManager', { member: tuhin.member.id });
+    await until(() => phone.waiting.length === 0 && phone.state!.nextManager !== undefined);
+    phone.stop();
+    const mess = `/api/messes/${rafi.mess.id}`;
+    const managerId = async () => (await call(server, 'GET', mess, undefined, sumon.token)).body!.managerId;
+    expect(await managerId()).toBe(rafi.member.id);
+
+    clock.now = dhakaAt(addDays(bookPeriods(phone.state!, messDay(clock.now)).current.end, 1), '09:00');
+    expect(await managerId()).toBe(tuhin.member.id);
+    expect((await call(server, 'POST', `${mess}/invite`, undefined, rafi.token)).status).toBe(403);
+    const invite = (await call(server, 'POST', `${mess}/invite`, undefined, tuhin.token)).body!.invite as string;
+    await server.app.close();
+    server = await start();
+    expect(await managerId()).toBe(tuhin.member.id);
+    expect((await call(server, 'POST', '/api/messes/invitation', { invite })).body!.managerName).toBe('Tuhin');
+
+    const refused = [await call(server, 'DELETE', mess, undefined, tuhin.token), await call(server, 'DELETE', `${mess}/members/${rafi.member.id}`, undefined, tuhin.token)];
+    expect(refused.map((answer) => [answer.status, answer.body!.error.kind])).toEqual([
+      [403, 'owner-only'],
+      [403, 'owner-stays'],
+    ]);
+    // The owner, no longer managing, leaves: the mess is its manager's.
+    expect((await call(server, 'DELETE', `${mess}/members/${rafi.member.id}`, undefined, rafi.token)).status).toBe(204);
+    expect((await call(server, 'DELETE', mess, undefined, sumon.token)).body!.error.kind).toBe('owner-only');
+    expect((await call(server, 'DELETE', mess, undefined, tuhin.token)).status).toBe(204);
   });
 });
 

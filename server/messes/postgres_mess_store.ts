@@ -16,6 +16,8 @@ const schema = `
   create table if not exists mess_updates (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
   alter table messes add column if not exists manager_id text;
+  -- Joins in the same millisecond keep the order they were made in, as the embedded file's rowid does.
+  alter table members add column if not exists joined_order bigserial;
   create table if not exists mess_history (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade,
     at bigint not null, member_id text not null, changes text not null);
@@ -172,7 +174,7 @@ export class PostgresMessStore implements MessStore {
         // Asked for each change to the meals: planned once a connection.
         name: 'manager-of',
         text: `select coalesce((select m.id from members m where m.id = s.manager_id and m.removed_at is null),
-                         (select m.id from members m where m.mess_id = s.id and m.removed_at is null order by joined_at, id limit 1)) as id
+                         (select m.id from members m where m.mess_id = s.id and m.removed_at is null order by joined_at, joined_order limit 1)) as id
          from messes s where s.id = $1`,
         values: [messId],
       })
@@ -190,7 +192,7 @@ export class PostgresMessStore implements MessStore {
 
   async members(messId: string): Promise<MemberRow[]> {
     return (
-      await this.pool.query<MemberRow>('select id, mess_id as "messId", name from members where mess_id = $1 and removed_at is null order by joined_at, id', [messId])
+      await this.pool.query<MemberRow>('select id, mess_id as "messId", name from members where mess_id = $1 and removed_at is null order by joined_at, joined_order', [messId])
     ).rows;
   }
 

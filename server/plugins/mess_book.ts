@@ -82,7 +82,7 @@ async function messBook(app: FastifyInstance, options: MessBookOptions): Promise
       if (period === undefined || !isDate(period)) throw new HttpError(400, 'request', bookMessages.period);
       const most = Math.min(historyPageMost, Math.max(1, Number(limit ?? historyPageMost)));
       const items = await log.history(request.params.id, period, before === undefined ? Number.MAX_SAFE_INTEGER : Number(before), most);
-      const manager = (await store.managerOf(request.params.id)) === member.id;
+      const manager = (await books.roles(request.params.id))?.manager === member.id;
       return { items, ...(items.length === most ? { next: items.at(-1)!.seq } : {}), ...(manager ? { refused: await log.refused(request.params.id, period) } : {}) };
     },
   );

@@ -15,7 +15,7 @@ import { readStoredArchive } from '../messes/document_renewal';
 import { isSameOrigin } from '../request_origin';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { BookLog } from '../messes/book/book_log';
-import { joinOpId, leaveOpId, type BookRooms } from '../messes/book/book_rooms';
+import { joinOpId, leaveOpId, type BookRooms, type MessRoles } from '../messes/book/book_rooms';
 import messBook from './mess_book';
 
 export interface MessesOptions {
@@ -48,6 +48,8 @@ export const messMessages = {
   nameTaken: 'Someone in this mess already has that name: add a letter or a surname.',
   managerOnly: "Only the mess's manager can do that.",
   handOverFirst: "The manager hands the role to another member before leaving.",
+  ownerOnly: "Only the mess's owner can do that.",
+  ownerStays: "The mess's owner can only leave it themself.",
 } as const;
 
 /** Who is asking: their membership, once their token is checked. */
@@ -110,14 +112,22 @@ interface MessRoutes {
   readonly options: MessesOptions;
   /** A member's joining, as the book records it: made once, whoever records it first. */
   readonly joined: (member: MemberRow) => Promise<unknown>;
-  /** The caller, who must be the mess's manager. */
-  readonly managerOf: (request: FastifyRequest) => Promise<Caller>;
+  /** Who owns the mess and who manages it today: the book's word, the members table's before a book has members. */
+  readonly rolesOf: (messId: string) => Promise<MessRoles>;
+  /** The caller, who must hold one of `roles` (the mess's manager by default). */
+  readonly holding: (request: FastifyRequest, roles?: readonly (keyof MessRoles)[]) => Promise<Caller & { readonly roles: MessRoles }>;
   /** Two members may not hold names that look the same. */
   readonly nameFree: (messId: string, name: string, memberId?: string) => Promise<void>;
 }
 
 async function messes(app: FastifyInstance, options: MessesOptions): Promise<void> {
   const { store, rooms, books } = options;
+  const rolesOf = async (messId: string): Promise<MessRoles> => {
+    const roles = await books.roles(messId);
+    if (roles) return roles;
+    const manager = (await store.managerOf(messId)) ?? '';
+    return { owner: manager, manager };
+  };
   app.decorateRequest('caller', null);
 
   // A message past the cap is refused by the socket with its reason; past this it is cut unread.
@@ -131,10 +141,12 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
     books,
     options,
     joined: (member) => books.serverOp(member.messId, member.id, 'member.join', { member: member.id, name: member.name, day: messDay(books.now()) }, joinOpId(member.id)),
-    managerOf: async (request) => {
+    rolesOf,
+    holding: async (request, held = ['manager']) => {
       const caller = callerOf(request);
-      if ((await store.managerOf(caller.mess.id)) !== caller.member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
-      return caller;
+      const roles = await rolesOf(caller.mess.id);
+      if (!held.some((role) => roles[role] === caller.member.id)) throw new HttpError(403, held.includes('manager') ? 'forbidden' : 'owner-only', held.includes('manager') ? messMessages.managerOnly : messMessages.ownerOnly);
+      return { ...caller, roles };
     },
     nameFree: async (messId, name, memberId) => {
       const key = nameKey(name);
@@ -174,7 +186,7 @@ const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name }
 const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
 /** Making a mess, joining one, and what an invite opens: the routes without a token. */
-function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined }: MessRoutes): void {
+function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined, rolesOf }: MessRoutes): void {
   const joinLimit = {
     rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
   };
@@ -239,7 +251,7 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
     async (request) => {
       const mess = await store.messByInvite(secretHash(inviteSecretOf(request.body.invite)));
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
-      const managerId = await store.managerOf(mess.id);
+      const managerId = (await rolesOf(mess.id)).manager;
       const managerName = (await store.members(mess.id)).find((member) => member.id === managerId)?.name ?? '';
       return { mess: shown(mess), managerName };
     },
@@ -247,7 +259,7 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
 }
 
 /** The mess itself: who is in it, a new invite, and deleting it. */
-function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }: MessRoutes): void {
+function messRoutes(scoped: FastifyInstance, { store, rooms, books, rolesOf, holding }: MessRoutes): void {
   scoped.get<{ Params: { id: string } }>(
     '/api/messes/:id',
     schema({
@@ -256,7 +268,7 @@ function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }:
     }),
     async (request) => {
       const { mess } = callerOf(request);
-      return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), managerId: (await store.managerOf(mess.id)) ?? '' };
+      return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), managerId: (await rolesOf(mess.id)).manager };
     },
   );
 
@@ -264,7 +276,7 @@ function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }:
     '/api/messes/:id/invite',
     schema({ params: messParams, response: { 200: { type: 'object', required: ['invite'], properties: { invite: { type: 'string' } } } } }),
     async (request) => {
-      const { mess } = await managerOf(request);
+      const { mess } = await holding(request);
       const secret = newInviteSecret();
       await store.replaceInvite(mess.id, secretHash(secret));
       const invite = inviteLink(originOf(request), secret);
@@ -275,7 +287,7 @@ function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }:
   );
 
   scoped.delete<{ Params: { id: string } }>('/api/messes/:id', schema({ params: messParams }), async (request, reply) => {
-    const { mess } = await managerOf(request);
+    const { mess } = await holding(request, ['owner']);
     await store.deleteMess(mess.id);
     rooms.messDeleted(mess.id);
     books.messDeleted(mess.id);
@@ -284,7 +296,7 @@ function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }:
 }
 
 /** A member: renaming oneself, leaving or being removed, and the manager's role handed on. */
-function memberRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf, nameFree }: MessRoutes): void {
+function memberRoutes(scoped: FastifyInstance, { store, rooms, books, rolesOf, holding, nameFree }: MessRoutes): void {
   scoped.patch<{ Params: { id: string; memberId: string }; Body: { name: string } }>(
     '/api/messes/:id/members/:memberId',
     schema(
@@ -306,17 +318,21 @@ function memberRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf,
     },
   );
 
-  // A member may leave; only the manager removes another, and hands the role on before leaving.
+  // A member may leave; only the manager removes another, never the owner, and hands the role
+  // on before leaving. An owner who leaves leaves the mess to its manager.
   scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', schema({ params: memberParams }), async (request, reply) => {
     const { mess, member } = callerOf(request);
-    const manager = await store.managerOf(mess.id);
+    const { owner, manager } = await rolesOf(mess.id);
     const leaving = request.params.memberId === member.id;
     if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
-    if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
+    if (!leaving && request.params.memberId === owner) throw new HttpError(403, 'owner-stays', messMessages.ownerStays);
+    const others = (await store.members(mess.id)).length > 1;
+    if (leaving && manager === member.id && others) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
     if (!(await store.removeMember(mess.id, request.params.memberId, books.now()))) throw new HttpError(404, 'not-found', messMessages.noMember);
     rooms.memberRemoved(mess.id, request.params.memberId);
     books.memberRemoved(mess.id, request.params.memberId);
     await books.serverOp(mess.id, member.id, 'member.leave', { member: request.params.memberId, day: messDay(books.now()), removed: !leaving }, leaveOpId(request.params.memberId));
+    if (leaving && owner === member.id && others) await books.serverOp(mess.id, member.id, 'role.owner', { member: manager });
     return reply.code(204).send();
   });
 
@@ -324,16 +340,19 @@ function memberRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf,
     '/api/messes/:id/manager',
     schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
     async (request) => {
-      const { mess } = await managerOf(request);
-      if (!(await store.setManager(mess.id, request.body.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
-      await books.serverOp(mess.id, callerOf(request).member.id, 'role.manager', { member: request.body.memberId });
+      // The manager hands the role on; the owner names one.
+      const { mess, member } = await holding(request, ['manager', 'owner']);
+      if (!(await store.members(mess.id)).some((m) => m.id === request.body.memberId)) throw new HttpError(404, 'not-found', messMessages.noMember);
+      // The book first: it is who manages; the members table follows it.
+      await books.serverOp(mess.id, member.id, 'role.manager', { member: request.body.memberId });
+      await store.setManager(mess.id, request.body.memberId);
       return { managerId: request.body.memberId };
     },
   );
 }
 
 /** What the mess keeps: everything of it, and its closed periods' archives (the book's history has routes of its own). */
-function recordRoutes(scoped: FastifyInstance, { store, rooms, books }: MessRoutes): void {
+function recordRoutes(scoped: FastifyInstance, { store, rooms, books, rolesOf }: MessRoutes): void {
   const archivesOf = async (messId: string) => (await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
 
   scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
@@ -342,7 +361,7 @@ function recordRoutes(scoped: FastifyInstance, { store, rooms, books }: MessRout
     const doc = await rooms.snapshot(mess.id);
     try {
       return {
-        ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''),
+        ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await rolesOf(mess.id)).manager),
         // The book as the server kept it, with its whole history: the document's book is no longer read.
         book: await books.exported(mess.id),
       };

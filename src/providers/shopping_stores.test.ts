@@ -49,6 +49,26 @@ describe('ticks on the bazar list', () => {
   });
 });
 
+describe('ticks of a bazar logged in a mess', () => {
+  it('mark the lines logged with the entry, stay ticked across launches and replanning, and come back as only bought when the mark is taken off', async () => {
+    const { app, preferences } = await stores({ meal_plan_v1: ['khichuri', 'dal'] });
+    for (const food of ['onion', 'rice', 'masoor_dal']) await app.shoppingTicks.toggle(line(app, food));
+    await app.shoppingTicks.markLogged([line(app, 'onion'), line(app, 'rice')], 'bz-1');
+    const loggedIn = (store: AppStores) => ['onion', 'rice', 'masoor_dal', 'egg'].map((food) => store.shoppingTicks.loggedIn(food));
+    expect(loggedIn(app)).toEqual(['bz-1', 'bz-1', undefined, undefined]);
+    expect(['onion', 'rice', 'masoor_dal'].every((food) => app.shoppingTicks.isTicked(line(app, food)))).toBe(true);
+
+    const { app: relaunched } = await stores(Object.fromEntries(preferences.values));
+    await relaunched.planServings.set(0, 3); // more rice: the tick and its mark hold
+    await relaunched.ticksInStep;
+    expect(loggedIn(relaunched)).toEqual(['bz-1', 'bz-1', undefined, undefined]);
+
+    await relaunched.shoppingTicks.unmarkLogged('bz-1');
+    expect(loggedIn(relaunched)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(['onion', 'rice', 'masoor_dal'].every((food) => relaunched.shoppingTicks.isTicked(line(relaunched, food)))).toBe(true);
+  });
+});
+
 describe('the pantry', () => {
   it('moves a food to "In your pantry" and back, and puts back a staple the user ran out of', async () => {
     const { app, preferences } = await stores({ meal_plan_v1: ['dal'] });

@@ -5,6 +5,7 @@ import * as Y from 'yjs';
 import type { BookStorage } from '../providers/mess/book/book_storage';
 import type { KeptDocument, MessDevice } from '../providers/mess/mess_device';
 import type { SyncSocket } from '../providers/mess/mess_sync';
+import type { ReminderDevice } from '../providers/mess/reminder_device';
 import { MemoryBookStorage } from './memory_book_storage';
 
 /** A socket that never opens: a server that does not answer. */
@@ -15,6 +16,8 @@ export class MemoryMessDevice implements MessDevice {
   readonly documents = new Map<string, Uint8Array>();
   newVersionFetched = 0;
   newVersionTaken = 0;
+  /** The phone's Web Push, when a test gives it one. */
+  reminders: ReminderDevice | undefined;
   private readonly origin = Symbol('kept');
 
   constructor(readonly openSocket: (path: string) => SyncSocket) {}

@@ -1,7 +1,7 @@
 // The books this instance has open, one room a mess. A room opens from the store's
 // latest snapshot and the operations after it; a mess kept before its log opens once
 // from its shared document, read into its first book. Each time a room opens, the book
-// is squared with the members table (a join, a leave or the manager the book lacks
+// is squared with the members table (a join or a leave the book lacks, and the founder
 // is recorded as the server's own operation). The membership calls append their
 // operations here too. A room with no phone is let go a while after the last left,
 // and one whose store failed at once.
@@ -15,6 +15,7 @@ import { emptyBook, type BookState } from '../../../src/shared/mess/book/book_st
 import { bookExport, type BookExport } from '../../../src/shared/mess/book/book_export';
 import type { Envelope } from '../../../src/shared/mess/book/book_envelope';
 import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
+import { managerOn } from '../../../src/shared/mess/book/book_rules';
 import { importLegacyBook } from '../../../src/shared/mess/book/legacy_import';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import { readPeriodArchive } from '../../../src/shared/mess/period_archive';
@@ -23,7 +24,7 @@ import type { MessStore } from '../mess_store';
 import { StoreUnavailable } from '../store_health';
 import { socketsPerMember } from '../mess_rooms';
 import type { BookLog, BookMess } from './book_log';
-import { BookNotKept, BookRoom, type BookPeer } from './book_room';
+import { BookNotKept, BookRoom, type BookKept, type BookPeer } from './book_room';
 
 /** The server's own operations about a member are made once: their ids say which. */
 export const joinOpId = (memberId: string): string => `server|join|${memberId}`;
@@ -33,10 +34,17 @@ const serverOpId = (): string => `server|${newBookId()}`;
 /** A membership call's operation the book refused: a fault of the server's, never the caller's. */
 export class ServerOpRefused extends Error {}
 
+export interface MessRoles {
+  readonly owner: string;
+  readonly manager: string;
+}
+
 export interface BookRoomsOptions {
   readonly idleRoomMs: number;
   /** The server's clock: when an operation arrives. */
   readonly now: () => number;
+  /** Told of each batch this instance's rooms have kept (the reminders). */
+  readonly kept?: BookKept;
 }
 
 export class BookRooms {
@@ -83,7 +91,7 @@ export class BookRooms {
     const mess = await this.log.mess(messId);
     if (!mess) throw new BookNotKept('gone');
     const { state, after } = await this.stored(messId, mess);
-    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now });
+    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now, ...(this.options.kept ? { kept: this.options.kept } : {}) });
     await this.square(room, mess);
     return room;
   }
@@ -134,12 +142,20 @@ export class BookRooms {
       else if (member.name !== row.name && row.removedAt === undefined) add(row.id, 'member.rename', { member: row.id, name: row.name });
       if (row.removedAt !== undefined && member?.last === undefined) add(row.id, 'member.leave', { member: row.id, day: dayOf(row.removedAt), removed: true }, leaveOpId(row.id));
     }
-    // A book's first member manages it: the manager to square with is theirs until then.
-    const firstJoin = ops.find(({ op }) => op.kind === 'member.join')?.by;
-    const managing = book.members.size > 0 ? book.manager : firstJoin;
+    // A book begun here makes its first member its owner and manager: the founder, whom the
+    // members table names, unless their join reached it late.
     const manager = await this.store.managerOf(room.messId);
-    if (manager !== undefined && managing !== undefined && manager !== managing) add(manager, 'role.manager', { member: manager });
+    const begun = book.members.size === 0;
     if (ops.length > 0) await Promise.all(ops.map(({ by, op }) => room.submit(by, [op], [], true)));
+    if (begun && manager !== undefined && room.book.members.has(manager)) {
+      const founder = (kind: 'role.owner' | 'role.manager') => makeOp(kind, { member: manager }, serverOpId(), this.options.now(), room.book.seq);
+      const roles = [...(room.book.owner === manager ? [] : [founder('role.owner')]), ...(room.book.manager === manager ? [] : [founder('role.manager')])];
+      if (roles.length > 0) await room.submit(manager, roles, [], true);
+    }
+    // From then on who manages is the book's (a manager named for the next period takes over
+    // in it alone): the members table, read only where the book is not, follows it.
+    const managing = room.book.members.size > 0 ? managerOn(room.book, messDay(this.options.now())) : undefined;
+    if (managing !== undefined && managing !== manager) await this.store.setManager(room.messId, managing);
   }
 
   /**
@@ -214,6 +230,34 @@ export class BookRooms {
     }, this.options.idleRoomMs);
     timer.unref();
     this.idle.set(room, timer);
+  }
+
+  /** The mess's book as it stands here (its room opened if need be); undefined for a mess that is gone. */
+  async book(messId: string): Promise<BookState | undefined> {
+    let room: BookRoom;
+    try {
+      room = await this.open(messId);
+    } catch (error) {
+      if (error instanceof BookNotKept && error.why === 'gone') return undefined;
+      throw error;
+    }
+    try {
+      return room.book;
+    } finally {
+      this.letGoWhenIdle(room);
+    }
+  }
+
+  /**
+   * Who owns the mess and who manages it today, as its book says: the manager named for
+   * the next period has the role from that period's first day, whatever the members
+   * table last recorded.
+   */
+  async roles(messId: string): Promise<MessRoles | undefined> {
+    const book = await this.book(messId).catch((error: unknown) => {
+      throw error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error;
+    });
+    return book && book.members.size > 0 ? { owner: book.owner, manager: managerOn(book, messDay(this.options.now())) } : undefined;
   }
 
   /** The book whole, for the export: its state, every closed period's record and the whole log. */

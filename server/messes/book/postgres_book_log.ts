@@ -245,7 +245,7 @@ export class PostgresBookLog implements BookLog {
     const mess = (await this.pool.query<{ created_at: Date }>('select created_at from messes where id = $1', [messId])).rows[0];
     if (!mess) return undefined;
     const rows = (
-      await this.pool.query<{ id: string; name: string; joined_at: Date; removed_at: Date | null }>('select id, name, joined_at, removed_at from members where mess_id = $1 order by joined_at, id', [messId])
+      await this.pool.query<{ id: string; name: string; joined_at: Date; removed_at: Date | null }>('select id, name, joined_at, removed_at from members where mess_id = $1 order by joined_at, joined_order', [messId])
     ).rows;
     return {
       createdAt: mess.created_at.getTime(),

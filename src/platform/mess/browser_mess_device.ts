@@ -1,12 +1,13 @@
 // The browser's side of a mess: a WebSocket to the page's own server (wss where the
 // page is https), the document kept in IndexedDB by y-indexeddb and the book in a
-// database of its own, the online and offline events, and the service worker's next
-// version of the app.
+// database of its own, the online and offline events, the service worker's next
+// version of the app, and its Web Push for the reminders.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import type * as Y from 'yjs';
 import type { KeptDocument, MessDevice } from '../../providers/mess/mess_device';
 import type { SyncSocket } from '../../providers/mess/mess_sync';
 import { fetchNewVersion, takeNewVersion } from '../offline_copy';
+import { browserReminderDevice } from './browser_reminder_device';
 import { IndexedDbBookStorage, bookDatabaseName } from './indexeddb_book_storage';
 
 export const browserMessDevice: MessDevice = {
@@ -33,4 +34,5 @@ export const browserMessDevice: MessDevice = {
   },
   fetchNewVersion: () => void fetchNewVersion(),
   takeNewVersion: () => void takeNewVersion(),
+  reminders: browserReminderDevice,
 };

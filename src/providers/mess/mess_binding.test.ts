@@ -54,6 +54,16 @@ describe('a phone bound to its mess', () => {
       expected: true,
     },
     {
+      part: 'a line logged as the bazar',
+      act: async (s: AppStores) => {
+        await s.mealPlanner.setDay(0, 'rice_egg_fry');
+        await s.shoppingTicks.toggle(lineOf(s, 'onion'));
+        await s.shoppingTicks.markLogged([lineOf(s, 'onion')], 'bz-1');
+      },
+      seen: (s: AppStores) => s.shoppingTicks.loggedIn('onion'),
+      expected: 'bz-1',
+    },
+    {
       part: 'a price',
       act: (s: AppStores) => s.instance(PriceBookStore).setPrice('onion', { taka: 90, per: { amount: 1000, unit: 'g' } }, '2026-12-20'),
       seen: (s: AppStores) => s.instance(PriceBookStore).priceFor('onion')?.taka,

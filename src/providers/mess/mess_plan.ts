@@ -1,10 +1,12 @@
 // The mess's week on this phone: each day's lunch and dinner as the shared document
 // keeps them, the servings following the counted meals when the mess says so, the week
-// by meal for the bazar list, and a change of this phone's own to the week that another
-// phone's replaced on merge, told once.
+// by meal for the bazar list (the week ahead, so it moves on at the mess's midnight by
+// itself), and a change of this phone's own to the week that another phone's replaced
+// on merge, told once.
 import type * as Y from 'yjs';
 import { emptyBook, type BookState } from '../../shared/mess/book/book_state';
-import { messToday } from '../../shared/mess/mess_calendar';
+import { addDays } from '../../shared/mess/calendar_day';
+import { dayStartAt, messToday } from '../../shared/mess/mess_calendar';
 import { readMessData } from '../../shared/mess/mess_document';
 import { firstDish, noMeals, readPlanMeals, writeDayMeals, type DayMeals } from '../../shared/mess/plan_meals';
 import { maxMessServings } from '../../shared/servings';
@@ -32,6 +34,7 @@ export interface PlanNeeds {
 
 export class MessPlan {
   private replacedNotice: Replaced | undefined;
+  private nextDay: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly stores: AppStores,
@@ -86,6 +89,9 @@ export class MessPlan {
       if (wanted.some((n, day) => servings.servingsFor(day) !== n)) void servings.replace(wanted);
     }
     this.stores.plannedMeals.set({ days: messWeekDays(book, plan, today, maxMessServings), ricePerMeal: book.settings.ricePerMeal });
+    // Today leaves the week ahead at midnight, whatever else changes by then.
+    clearTimeout(this.nextDay);
+    this.nextDay = setTimeout(() => this.follow(), dayStartAt(addDays(today, 1)) - Date.now());
   }
 
   /** This phone's own change to the week that another member's replaced on merge, told once. */
@@ -111,6 +117,8 @@ export class MessPlan {
 
   /** The phone is out of the mess: its planner is its own again. */
   reset(): void {
+    clearTimeout(this.nextDay);
+    this.nextDay = undefined;
     this.replacedNotice = undefined;
     this.stores.planServings.allowUpTo(maxDayServings);
     this.stores.plannedMeals.set(undefined);

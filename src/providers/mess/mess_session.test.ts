@@ -6,6 +6,7 @@ import { MessApi } from '../../services/mess/mess_api';
 import { TestBookServer } from '../../testing/book_test_server';
 import { MemoryMessDevice, silentSocket } from '../../testing/memory_mess_device';
 import { MemoryPreferences } from '../../testing/memory_preferences';
+import { MemoryReminderDevice } from '../../testing/memory_reminder_device';
 import { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
 import { saveMessRecord } from './mess_record';
@@ -14,12 +15,17 @@ import { MessSession } from './mess_session';
 // Tuhin's phone, in Rafi's mess since the 1st; the mess's document syncs with nobody here.
 const today = messToday();
 
-async function tuhinsPhone(server: TestBookServer) {
+/** `answer`: how the server answers the membership calls (away, unless told); `invite`: the link it joined with. */
+async function tuhinsPhone(
+  server: TestBookServer,
+  { reminders, answer = async () => new Response('{}', { status: 503 }), invite }: { reminders?: MemoryReminderDevice; answer?: (path: RequestInfo | URL, init?: RequestInit) => Promise<Response>; invite?: string } = {},
+) {
   const preferences = new MemoryPreferences();
-  await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true });
+  await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true, ...(invite ? { invite } : {}) });
   const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
+  device.reminders = reminders;
   const stores = new AppStores(preferences);
-  const session = new MessSession(stores, preferences, device, new MessApi(async () => new Response('{}', { status: 503 })));
+  const session = new MessSession(stores, preferences, device, new MessApi(answer));
   await session.loaded;
   return { session, device, stores };
 }
@@ -53,6 +59,15 @@ describe("a member's session on the book", () => {
     expect([backup.kind, backup.mess.id, backup.book?.book.paymentNumbers]).toEqual(['tiffinora-mess', 'm1', [['tuhin', { service: 'bkash', number: '01799999999' }]]]);
   });
 
+  it("shares the mess's live invite link: the one it joined with until the manager makes a new one, then the new one", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const { session } = await tuhinsPhone(server, { invite: 'https://tiffinora.test/join#joined-with' });
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    expect(session.invite).toBe('https://tiffinora.test/join#joined-with');
+    server.serverOp('rafi', 'invite.set', { link: 'https://tiffinora.test/join#made-anew' });
+    await vi.waitFor(() => expect(session.invite).toBe('https://tiffinora.test/join#made-anew'));
+  });
+
   it('says when the server is newer than this app, and fetches the new version once', async () => {
     const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
     const hello = server.receive.bind(server);
@@ -61,5 +76,31 @@ describe("a member's session on the book", () => {
     await vi.waitFor(() => expect(session.appOutdated).toBe(true));
     session.updateApp();
     expect([device.newVersionFetched, device.newVersionTaken]).toEqual([1, 1]);
+  });
+
+  it.each([
+    {
+      why: 'it leaves',
+      end: async (session: MessSession) => {
+        expect(await session.leave()).toBeUndefined();
+      },
+    },
+    {
+      why: 'the manager removes it',
+      end: async (_session: MessSession, server: TestBookServer) => {
+        server.serverOp('rafi', 'member.leave', { member: 'tuhin', day: messToday(), removed: true });
+        server.cut();
+      },
+    },
+  ])("tells the worker its mess while it is a member, whatever screen is open, and that it is in none once $why", async ({ end }) => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const reminders = new MemoryReminderDevice({ permission: 'granted', record: { messes: [] } });
+    const { session } = await tuhinsPhone(server, { reminders, answer: async (_path, init) => new Response(init?.method === 'DELETE' ? null : '{}', { status: init?.method === 'DELETE' ? 204 : 503 }) });
+    await vi.waitFor(() => expect(reminders.kept.messes).toEqual(['m1']));
+    let ends = 0;
+    session.onEnded(() => ends++);
+    await end(session, server);
+    await vi.waitFor(() => expect([session.membership, reminders.kept]).toEqual([undefined, { messes: [] }]));
+    expect([ends, session.reminders?.subscription]).toEqual([1, undefined]);
   });
 });

@@ -15,12 +15,15 @@ import type { DayMeals } from '../../shared/mess/plan_meals';
 import type { SyncCloseName } from '../../shared/mess/sync_messages';
 import type { PricePer } from '../../shared/price_record';
 import type { KeptAccounts } from '../../services/mess/kept_accounts';
+import { loggedEntry, type LoggedEntry } from '../../services/mess/logged_entry';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
+import { PushApi } from '../../services/mess/push_api';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { AppStores } from '../app_stores';
 import { Listenable } from '../listenable';
 import { PriceBookStore } from '../price_book_store';
 import type { PreferenceStore } from '../preference_store';
+import { JoinerPlan, type JoinedPlanNotice, type JoinPlanChoice } from './joiner_plan';
 import { KeptAccountsCopy } from './kept_accounts_copy';
 import { MembershipCalls } from './membership_calls';
 import type { MessDevice } from './mess_device';
@@ -28,6 +31,7 @@ import { MessDocuments } from './mess_documents';
 import { MessPlan, type ReplacedNotice } from './mess_plan';
 import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import type { SyncStatus } from './mess_sync';
+import { PhoneReminders } from './phone_reminders';
 import { SessionBook } from './session_book';
 import type { BookActions, BookNotice, ShownBook } from './shown_book';
 
@@ -46,6 +50,12 @@ export class MessSession extends Listenable implements BookActions {
   private readonly sessionBook: SessionBook;
   private readonly plan: MessPlan;
   private readonly kept: KeptAccountsCopy;
+  private readonly endedListeners = new Set<() => void>();
+  /** This phone's reminders of its mess, where the device has them. */
+  readonly reminders: PhoneReminders | undefined;
+  private readonly joinerPlan: JoinerPlan;
+  /** What the member joining now chose for the phone's own plan. */
+  private joinChoice: JoinPlanChoice | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -67,10 +77,23 @@ export class MessSession extends Listenable implements BookActions {
       memberOfClient: (clientId) => this.documents.memberOfClient(clientId),
       changed,
     });
-    this.documents = new MessDocuments({ device, stores, preferences, record, saveRecord, changed, ended, documentChanged: () => this.plan.follow(), watch: this.plan.watch });
+    this.joinerPlan = new JoinerPlan(stores, preferences, changed);
+    const documentChanged = () => {
+      this.plan.follow();
+      const doc = this.documents.synced;
+      if (doc && this.documents.live) void this.joinerPlan.bound(doc);
+    };
+    this.documents = new MessDocuments({ device, stores, preferences, record, saveRecord, changed, ended, documentChanged, watch: this.plan.watch });
     this.sessionBook = new SessionBook({ device, api, preferences, membership: record, writeFailed: () => stores.saveHealth.reportFailure(), changed, ended });
     this.kept = new KeptAccountsCopy(preferences, changed);
     this.loaded = this.start();
+    this.reminders = device.reminders && new PhoneReminders(this, device.reminders, new PushApi(), stores.language);
+  }
+
+  /** Calls `listener` each time this phone's membership ends (left, removed, the mess gone); returns the unsubscribe. */
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
   }
 
   get membership(): MessRecord | undefined {
@@ -144,6 +167,12 @@ export class MessSession extends Listenable implements BookActions {
     for (const { foodId, taka, per } of prices) void book.setPrice(foodId, { taka, per }, entry.date, { kind: 'paid' });
   }
 
+  /** The entry a bazar on the list was logged as, where the book has it now; undefined when it is gone. */
+  loggedEntry(id: string): LoggedEntry | undefined {
+    const shown = this.shownBook;
+    return shown && loggedEntry(shown.state, shown.record, id);
+  }
+
   /** A page of a period's history (newest first), as the server recorded it; `before` is the `next` of the page before. */
   history(period: string, before?: number): Promise<MessAnswer<HistoryPage>> {
     return this.sessionBook.history(period, before);
@@ -184,6 +213,22 @@ export class MessSession extends Listenable implements BookActions {
     this.plan.dismissReplaced();
   }
 
+  // ---- The joiner's own plan
+
+  /** What became of this phone's own plan when its member joined, told once. */
+  get joinedPlan(): JoinedPlanNotice | undefined {
+    return this.joinerPlan.notice;
+  }
+
+  dismissJoinedPlan(): void {
+    this.joinerPlan.dismissNotice();
+  }
+
+  /** Days of this phone's own plan wait to come back when the membership ends. */
+  get planKeptAside(): boolean {
+    return this.joinerPlan.keptAside;
+  }
+
   // ---- The membership
 
   /** Why the phone's membership ended, shown once on the mess screen. */
@@ -197,7 +242,15 @@ export class MessSession extends Listenable implements BookActions {
   }
 
   make = (name: string, memberName: string): Promise<MessTextKey | undefined> => this.calls.make(name, memberName);
-  join = (invite: string, memberName: string): Promise<MessTextKey | undefined> => this.calls.join(invite, memberName);
+  /** `plan`: what becomes of the phone's own planned days, added to the mess's days that have no dish or kept aside until the member leaves. */
+  join = async (invite: string, memberName: string, plan: JoinPlanChoice = 'add'): Promise<MessTextKey | undefined> => {
+    this.joinChoice = plan;
+    try {
+      return await this.calls.join(invite, memberName);
+    } finally {
+      this.joinChoice = undefined;
+    }
+  };
   refreshMembers = (): Promise<MessTextKey | undefined> => this.calls.refreshMembers();
   handOver = (memberId: string): Promise<MessTextKey | undefined> => this.calls.handOver(memberId);
   renameSelf = (name: string): Promise<MessTextKey | undefined> => this.calls.renameSelf(name);
@@ -265,6 +318,8 @@ export class MessSession extends Listenable implements BookActions {
       invite: membership.invite,
       bound: false,
     };
+    // The phone's own plan, before the mess's week replaces it.
+    if (!founder && this.joinChoice) await this.joinerPlan.joining(this.joinChoice);
     await this.saveRecord(record);
     this.calls.started(membership.member, founder);
     this.sessionBook.open(record);
@@ -288,10 +343,12 @@ export class MessSession extends Listenable implements BookActions {
     await this.documents.close();
     await this.sessionBook.close();
     this.plan.reset();
+    await this.joinerPlan.restore();
     this.followedBook = undefined;
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
+    if (record) for (const listener of [...this.endedListeners]) listener();
     this.notify();
   }
 

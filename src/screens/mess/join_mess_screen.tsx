@@ -1,5 +1,5 @@
 // Opened from an invite link: which mess it opens and who manages it, then the
-// member's name and Join; the mess's page follows. It opens in the language the
+// member's name, what becomes of this phone's own plan, and Join; the mess's page follows. It opens in the language the
 // invite was shared in (main.tsx), and has the language switch of the tabs.
 import { useEffect, useState } from 'react';
 import { useRoutes } from '../../bindings/routes_context';
@@ -10,6 +10,8 @@ import { readName } from '../../shared/mess/mess_name';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import { LanguageButton } from '../../widgets/language_button';
+import type { JoinPlanChoice } from '../../providers/mess/joiner_plan';
+import { JoinPlanChoiceFields } from './joining/join_plan_choice';
 import { MessNameField } from './mess_name_field';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
@@ -21,6 +23,7 @@ export function JoinMessScreen({ invite }: { invite: string }) {
   const navigator = useNavigator();
   const routes = useRoutes();
   const [name, setName] = useState('');
+  const [plan, setPlan] = useState<JoinPlanChoice>('add');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string>();
   const [invitation, setInvitation] = useState<{ mess: string; manager: string } | { failure: MessTextKey }>();
@@ -37,7 +40,7 @@ export function JoinMessScreen({ invite }: { invite: string }) {
     if (!readName(name)) return setFailure(texts.badName);
     setBusy(true);
     setFailure(undefined);
-    const refused = await session.join(invite, name);
+    const refused = await session.join(invite, name, plan);
     setBusy(false);
     if (refused) return setFailure(texts[refused] as string);
     navigator.pop();
@@ -69,6 +72,7 @@ export function JoinMessScreen({ invite }: { invite: string }) {
             }}
           >
             <MessNameField label={texts.yourName} hint={texts.nameRule} value={name} onChange={setName} autoFocus />
+            <JoinPlanChoiceFields choice={plan} onChange={setPlan} />
             <button type="submit" className="raised-button" disabled={busy || !session}>
               {busy ? texts.joining : texts.join}
             </button>

@@ -3,7 +3,7 @@
 // the prices typed until the amount itself is typed; who paid is this phone's member
 // unless another is chosen (the manager's to choose); from the fund or their own
 // pocket; the day; and each line's price. Saving logs the bazar in the book and the
-// prices in the price book, and goes back to the list with what was logged.
+// prices in the price book, and goes back to the list with the entry it logged.
 import { useState } from 'react';
 import { useLanguage, useStores } from '../../bindings/stores';
 import { findFood } from '../../models/foods';
@@ -26,6 +26,12 @@ import { allows, useBookSession, type BookSession } from './book_session';
 import { AmountPaidField } from './log_bazar/amount_paid_field';
 import { PaidByFields } from './log_bazar/paid_by_fields';
 import { FormEnd } from './month/form_end';
+
+/** What the form gives back to the list once it has logged the bazar. */
+export interface LoggedBazar {
+  readonly id: string;
+  readonly paisa: number;
+}
 
 /** The form's fields: the amount follows the lines' prices until it is typed itself. */
 function useBazarFields(lines: readonly BazarLine[], memberId: string, today: string, code: LanguageCode) {
@@ -68,7 +74,8 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
     if (!read.ok) return setProblem(read.problem);
     session.act('entry.add', { entry: read.entry });
     for (const { foodId, taka, per } of read.prices) void prices.setPrice(foodId, { taka, per }, read.entry.date, { kind: 'paid' });
-    navigator.pop(read.entry.paisa);
+    const logged: LoggedBazar = { id: read.entry.id, paisa: read.entry.paisa };
+    navigator.pop(logged);
   };
   const foodName = (foodId: string) => {
     const food = findFood(foodId);

@@ -16,10 +16,15 @@ import { syncStatusText } from '../../widgets/mess/mess_status_line';
 import { BookNotices } from './book_notices';
 import { useBookSession, type BookSession } from './book_session';
 import { DeleteMess } from './delete_mess';
+import { JoinedPlan } from './joining/joined_plan_notice';
 import { KeptAccountsCard } from './kept_accounts_card';
+import { LeaveNotes } from './leave/leave_notes';
 import { DayCountsCard } from './meals/day_counts_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
+import { NoticeBoard } from './notices/notice_board';
+import { WaitingSign } from './signs/waiting_sign';
+import { MessPageReminders } from './reminders/mess_page_reminders';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
 
@@ -184,7 +189,8 @@ function InviteCard({ session, texts, shared }: { session: BookSession; texts: M
   const record = session.membership!;
   const [outcome, setOutcome] = useState<Outcome>();
   const share = async () => {
-    const invite = record.invite;
+    // The mess's live link, the book's: a new one the manager made reaches every member.
+    const invite = session.invite;
     if (invite) setOutcome(await shareInvite(code, record.messName, invite));
     else await renew();
   };
@@ -257,6 +263,7 @@ function LeaveCard({ session, texts }: { session: BookSession; texts: MessTexts 
         </div>
       )}
       {asking === 'leave' && session.isManager && session.members.length > 1 && <p className={styles.hint}>{texts.handOverFirst}</p>}
+      {asking === 'leave' && <LeaveNotes session={session} />}
       {asking === 'leave' && (
         <Question
           question={texts.leaveAsk}
@@ -281,9 +288,13 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
   return (
     <>
       <BookNotices session={session} />
+      <WaitingSign session={session} />
+      <JoinedPlan session={session} />
       <DayCountsCard session={session} />
+      <NoticeBoard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
+      <MessPageReminders session={session} />
       <Members session={session} texts={texts} />
       <LeaveCard session={session} texts={texts} />
     </>
@@ -298,7 +309,8 @@ export function MessScreen() {
   const [shared, setShared] = useState<Outcome>();
   const shareNew = async () => {
     const record = session?.membership;
-    if (record?.invite) setShared(await shareInvite(code, record.messName, record.invite));
+    const invite = session?.invite;
+    if (record && invite) setShared(await shareInvite(code, record.messName, invite));
   };
   return (
     <div className="screen">

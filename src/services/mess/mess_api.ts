@@ -25,6 +25,8 @@ const byKind: Readonly<Record<string, MessTextKey>> = {
   'hand-over-first': 'handOverFirst',
   'messes-paused': 'serverAway',
   forbidden: 'managerOnly',
+  'owner-only': 'ownerOnly',
+  'owner-stays': 'ownerStays',
 };
 
 /** Which sentence a refusal gets, by its kind, else its status and what was asked. */

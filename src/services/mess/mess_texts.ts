@@ -1,5 +1,7 @@
 // The texts of sharing with a mess, in English and Bangla (see shared/text_table.ts); they
 // come with the mess's screens and code, which only a mess's members load.
+import { localDigits } from '../../shared/local_digits';
+import { nameMaxLength } from '../../shared/mess/mess_name';
 import { textTable, type TextPairs, type Texts } from '../../shared/text_table';
 
 export const messTextTable = {
@@ -12,11 +14,11 @@ export const messTextTable = {
   yourName: ['Your name', 'আপনার নাম'],
   makeMess: ['Make the mess', 'মেস তৈরি করুন'],
   making: ['Making the mess…', 'মেস তৈরি হচ্ছে…'],
-  nameRule: ['1 to 40 characters.', '১ থেকে ৪০ অক্ষর।'],
+  nameRule: [`1 to ${nameMaxLength} characters.`, `১ থেকে ${localDigits('bn', nameMaxLength)} অক্ষর।`],
   joinTitle: ['Join a mess', 'মেসে যোগ দিন'],
   joinIntro: [
-    "You were invited to a mess. Once you join, this phone's plan, list, pantry and prices become the mess's.",
-    'আপনাকে একটি মেসে ডাকা হয়েছে। যোগ দিলে এই ফোনের মেনু, তালিকা, ভাঁড়ার আর দাম মেসের হয়ে যাবে।',
+    "You were invited to a mess. Once you join, this phone shows the mess's week, list, pantry and prices.",
+    'আপনাকে একটি মেসে ডাকা হয়েছে। যোগ দিলে এই ফোনে মেসের সপ্তাহ, তালিকা, ভাঁড়ার আর দাম দেখাবে।',
   ],
   join: ['Join', 'যোগ দিন'],
   invitedTo: ['You were invited to {mess}, which {manager} manages.', 'আপনাকে {mess:এ} আমন্ত্রণ জানানো হয়েছে; এটি পরিচালনা করেন {manager}।', 'আপনাকে একটি মেসে আমন্ত্রণ জানানো হয়েছে: {mess}; এটি পরিচালনা করেন {manager}।'],
@@ -63,11 +65,13 @@ export const messTextTable = {
   removed: ['You were removed from the mess. This phone keeps its copy as its own.', 'আপনাকে মেস থেকে বাদ দেওয়া হয়েছে। এই ফোনে কপিটি নিজের হিসেবে থাকল।'],
   gone: ['The mess was deleted. This phone keeps its copy as its own.', 'মেসটি মুছে ফেলা হয়েছে। এই ফোনে কপিটি নিজের হিসেবে থাকল।'],
   unknownInvite: ['This invite link no longer works. Ask a member for a new one.', 'এই আমন্ত্রণ লিংক আর কাজ করে না। কোনো সদস্যের কাছে নতুন লিংক চান।'],
-  badName: ['Give a name of 1 to 40 characters.', '১ থেকে ৪০ অক্ষরের একটি নাম দিন।'],
+  badName: [`Give a name of 1 to ${nameMaxLength} characters.`, `১ থেকে ${localDigits('bn', nameMaxLength)} অক্ষরের একটি নাম দিন।`],
   tooManyTries: ['Too many tries. Please wait a minute and try again.', 'অনেকবার চেষ্টা হয়েছে। এক মিনিট পরে আবার চেষ্টা করুন।'],
   needsNetwork: ['This needs the network. Connect and try again.', 'এর জন্য ইন্টারনেট লাগবে। যুক্ত হয়ে আবার চেষ্টা করুন।'],
   serverFailed: ['The server could not do that. Please try again.', 'সার্ভার কাজটি করতে পারেনি। আবার চেষ্টা করুন।'],
   managerOnly: ["Only the mess's manager can do that.", 'এটি শুধু মেসের ম্যানেজার করতে পারেন।'],
+  ownerOnly: ["Only the mess's owner can do that.", 'এটি শুধু মেসের মালিক করতে পারেন।'],
+  ownerStays: ["The mess's owner can only leave it themself.", 'মেসের মালিক শুধু নিজেই মেস ছাড়তে পারেন।'],
   handOverFirst: ["As the mess's manager, hand the role to another member before you leave.", 'মেসের ম্যানেজার হিসেবে চলে যাওয়ার আগে দায়িত্ব অন্য একজনকে দিন।'],
   manager: ['manager', 'ম্যানেজার'],
   makeManager: ['Make {name} the manager', '{name:কে} ম্যানেজার করুন', 'ম্যানেজার করুন: {name}'],

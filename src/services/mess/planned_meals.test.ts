@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TestBook, dhakaAt } from '../../shared/mess/book/book_fixture';
-import { weekOf } from '../../shared/mess/mess_calendar';
+import { weekAhead } from '../../shared/mess/week_ahead';
+import { findRecipe } from '../../models/catalogue';
+import { buildBazarList } from '../bazar_list';
 import { firstDishServings, messWeekDays, slotServings, type WeekPlan } from './planned_meals';
 
+/** A Sunday: the days to come are Monday 21 Dec and after. */
 const today = '2026-12-20';
-const [monday, tuesday, wednesday] = weekOf(today) as [string, string, string];
+const dateOf = (planDay: number) => weekAhead(today, 6).find((day) => day.planDay === planDay)!.date;
+const [monday, tuesday, wednesday] = [0, 1, 2].map(dateOf) as [string, string, string];
 /** Monday: dal and egg curry for lunch, khichuri for dinner; Tuesday: a dinner alone. */
 const plan: WeekPlan = {
   first: ['dal', 'beguni', undefined, undefined, undefined, undefined, undefined],
@@ -52,8 +56,43 @@ describe("a mess's week, each meal for its own count", () => {
     book.server('m0', 'member.leave', { member: 'm14', day: '2026-12-12', removed: false }, dhakaAt('2026-12-12'));
     book.server('m0', 'member.join', { member: 'new', name: 'Nabil', day: wednesday }, dhakaAt(wednesday, '08:00'));
     book.send('new', 'day.usual', { member: 'new', slot: 'dinner', guests: 2 }, dhakaAt(wednesday, '08:30'));
-    const dinners = [tuesday, wednesday, weekOf(today)[3]!].map((date) => slotServings(book.state, date, 20).dinner);
+    const dinners = [tuesday, wednesday, dateOf(3)].map((date) => slotServings(book.state, date, 20).dinner);
     // Nabil's usual dinner (with two guests) counts from the first day not yet fixed when he set it.
     expect(dinners).toEqual([14, 14, 17]);
+  });
+});
+
+/** Twelve members in since Thursday 31 Dec, lunch and dinner as a rule; Hasan's last day is Tuesday 5 Jan. */
+function twelve() {
+  const members = Array.from({ length: 12 }, (_, i) => `m${i}`);
+  const book = new TestBook('2026-12-31', members);
+  for (const member of members) for (const slot of ['lunch', 'dinner'] as const) book.send(member, 'day.usual', { member, slot, guests: 0 }, dhakaAt('2026-12-31', '10:00'));
+  book.server('m0', 'member.leave', { member: 'm11', day: '2027-01-05', removed: false }, dhakaAt('2027-01-05', '20:00'));
+  book.send('m0', 'settings.servingsFollowMeals', { on: true }, dhakaAt('2026-12-31', '10:00'));
+  return book.state;
+}
+
+/** Monday: dal for lunch; Wednesday: egg curry for dinner; Sunday: khichuri (a rice dish) for lunch. */
+const aheadPlan: WeekPlan = {
+  first: ['dal', undefined, 'egg_curry', undefined, undefined, undefined, 'khichuri'],
+  kept: [{ lunch: ['dal'], dinner: [] }, undefined, { lunch: [], dinner: ['egg_curry'] }, undefined, undefined, undefined, { lunch: ['khichuri'], dinner: [] }],
+  servingsFor: () => 1,
+};
+
+describe('the week a mess plans is today and the six days after it', () => {
+  it.each([
+    // Saturday 2 Jan: Monday is the 4th, Wednesday the 6th (Hasan gone), Sunday the 3rd.
+    { today: '2027-01-02', why: 'on a Saturday', monday: 12, wednesday: 11, sunday: 12, rice: 23 },
+    // Sunday 3 Jan: the week that ends today is gone; Monday and Wednesday are the days to come.
+    { today: '2027-01-03', why: 'on a Sunday', monday: 12, wednesday: 11, sunday: 12, rice: 23 },
+    // Monday 4 Jan: today, Wednesday the 6th, and Sunday the 10th.
+    { today: '2027-01-04', why: 'on a Monday', monday: 12, wednesday: 11, sunday: 11, rice: 23 },
+  ])('$why: each day is cooked for the members in the mess on its date', ({ today, monday, wednesday, sunday, rice }) => {
+    const days = messWeekDays(twelve(), aheadPlan, today, 20);
+    expect([days[0]![0]!.servings, days[2]![0]!.servings, days[6]![0]!.servings]).toEqual([monday, wednesday, sunday]);
+    expect(firstDishServings(twelve(), aheadPlan, today, 20).filter((_, day) => [0, 2, 6].includes(day))).toEqual([monday, wednesday, sunday]);
+    // The rice line counts the meals of the days to come that have no rice dish: Monday's lunch and Wednesday's dinner.
+    const list = buildBazarList(days, new Set(), new Map(), undefined, findRecipe, { ricePerMeal: 150 });
+    expect(list.toBuy.find((line) => line.foodId === 'rice')!.riceMeals).toBe(rice);
   });
 });

@@ -35,9 +35,3 @@ export function lastFixedDay(at: number, cutOffMinutes: number): string {
 
 /** 0 for Sunday … 6 for Saturday. */
 export const weekdayOf = (date: string): number => new Date(`${date}T00:00:00Z`).getUTCDay();
-
-/** The seven days of the week that holds `date`, Monday first: the planner's week. */
-export function weekOf(date: string): string[] {
-  const monday = addDays(date, -((weekdayOf(date) + 6) % 7));
-  return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
-}

@@ -15,14 +15,18 @@ describe("the mess's days and periods as a screen says them", () => {
     expect(said(name)).toEqual([enText, bnText]);
   });
 
-  it('names every day of the week, Sunday 0 to Saturday 6', () => {
-    expect([0, 1, 2, 3, 4, 5, 6].map((day) => weekdayName(day, 'en'))).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
-    expect([5, 6].map((day) => weekdayName(day, 'bn'))).toEqual(['শুক্রবার', 'শনিবার']);
-  });
-
   it('writes the nukta letters decomposed', () => {
     const month = monthName('2027-01', 'bn');
     expect(month).toContain('য়');
     expect(month).not.toMatch(/[\u09dc\u09dd\u09df]/u);
+  });
+});
+
+describe('a day of the week by its number', () => {
+  it.each([
+    { code: 'en', names: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] },
+    { code: 'bn', names: ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'] },
+  ] as const)('is named in $code, Saturday (a mess week\'s first day) included', ({ code, names }) => {
+    expect([0, 1, 2, 3, 4, 5, 6].map((day) => weekdayName(day, code))).toEqual(names);
   });
 });

@@ -1,20 +1,21 @@
-// The planner's week in a mess: each day's lunch and dinner, each with its dishes
-// (rice, a dal, a curry) and the count it is cooked for; a dish added from the
-// picker, or taken off. The day's first dish is the planner's own day.
+// The planner's week in a mess: today and the six days after it, each with its date
+// and its lunch and dinner (their dishes: rice, a dal, a curry). The plan is kept by
+// weekday: a day that has passed comes back as next week's. Where the mess's week
+// begins is marked; the manager chooses its first day. The day's first dish is the
+// planner's own day.
 import type { ReactNode } from 'react';
-import { useLanguage, usePlannedMeals, useRecipeBook } from '../../../bindings/stores';
-import { slotName } from '../../../services/mess/meal_day';
+import { useLanguage, usePlannedMeals } from '../../../bindings/stores';
 import { mealTexts } from '../../../services/mess/meal_texts';
-import { dayNames } from '../../../services/week_day_names';
-import { plannedSlots, slotsOn } from '../../../shared/mess/meal_slots';
+import { weekAheadTexts } from '../../../services/mess/week_ahead_texts';
 import { messDay } from '../../../shared/mess/mess_calendar';
-import { maxDishesPerMeal, noMeals, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
-import { Icon } from '../../../toolkit/icon';
-import { IconButton } from '../../../toolkit/icon_button';
+import { noMeals, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
+import { weekAhead } from '../../../shared/mess/week_ahead';
 import { useNow } from '../../../toolkit/use_now';
 import plannerStyles from '../../meal_planner_screen.module.css';
 import type { BookSession } from '../book_session';
+import { MessWeekDay } from './mess_week_day';
 import styles from './mess_week_days.module.css';
+import { WeekStartChoice } from './week_start_choice';
 
 export interface MessWeekDaysProps {
   readonly session: BookSession;
@@ -27,12 +28,12 @@ export interface MessWeekDaysProps {
 export default function MessWeekDays({ session, pick, servings }: MessWeekDaysProps) {
   const language = useLanguage();
   const texts = mealTexts(language.code);
-  const book = useRecipeBook();
+  const aheadTexts = weekAheadTexts(language.code);
   const week = usePlannedMeals().week;
   const meals = session.planMeals ?? [];
-  const now = useNow(true, Date.now, 60_000);
-  const slots = slotsOn(session.shownBook?.state.settings.slots ?? [], messDay(now));
-  const follow = session.shownBook?.state.settings.servingsFollowMeals ?? false;
+  const today = messDay(useNow(true, Date.now, 60_000));
+  const settings = session.shownBook?.state.settings;
+  const follow = settings?.servingsFollowMeals ?? false;
 
   const change = (day: number, slot: PlannedSlot, dishes: readonly string[]) => session.setDayMeals(day, { ...meals[day]!, [slot]: dishes } as DayMeals);
   // The day as it is once the sheet closes, whatever changed while it was open.
@@ -40,59 +41,27 @@ export default function MessWeekDays({ session, pick, servings }: MessWeekDaysPr
     const current = session.planMeals?.[day] ?? noMeals;
     session.setDayMeals(day, { ...current, [slot]: [...current[slot], id] });
   };
-  const nameOf = (slot: PlannedSlot) => slotName(slots.find((s) => s.id === slot)!, texts);
 
   return (
-    <ol className={plannerStyles.days}>
-      {dayNames.map((dayKey, day) => {
-        const dayName = language.texts[dayKey];
-        const dayMeals = meals[day];
-        const planned = dayMeals !== undefined && dayMeals.lunch.length + dayMeals.dinner.length > 0;
-        return (
-          <li key={day} className={`${plannerStyles.day} ${styles.day} ${planned ? plannerStyles.planned : ''}`}>
-            <div className={styles.dayHead}>
-              <span className={styles.dayName}>{dayName}</span>
-              {planned && !follow && servings(day, dayName)}
-            </div>
-            {plannedSlots.map((slot) => {
-              const dishes = dayMeals?.[slot] ?? [];
-              const servingsOf = week?.days[day]?.find((dish) => dish.slot === slot)?.servings;
-              const meal = texts.mealOfDay({ slot: nameOf(slot), day: dayName });
-              return (
-                <div key={slot} className={styles.meal} role="group" aria-label={meal}>
-                  <span className={styles.mealName}>
-                    {nameOf(slot)}
-                    {dishes.length > 0 && servingsOf !== undefined && <span className={styles.mealFor}>{texts.mealFor({ n: servingsOf })}</span>}
-                  </span>
-                  <ul className={styles.dishes}>
-                    {dishes.length === 0 && <li className={styles.noDish}>{texts.noDish}</li>}
-                    {dishes.map((id, index) => {
-                      const recipe = book.find(id);
-                      const title = recipe ? language.pick(recipe, 'title') : '…';
-                      return (
-                        <li key={`${id}-${index}`} className={styles.dish}>
-                          <span className={styles.dishTitle}>{title}</span>
-                          <IconButton icon="close" size={18} label={texts.removeDish({ dish: title, slot: nameOf(slot), day: dayName })} onClick={() => change(day, slot, dishes.filter((_, i) => i !== index))} />
-                        </li>
-                      );
-                    })}
-                  </ul>
-                  {dishes.length < maxDishesPerMeal && (
-                    <button
-                      type="button"
-                      className={styles.add}
-                      aria-label={texts.addDish({ slot: nameOf(slot), day: dayName })}
-                      onClick={(event) => pick(event.currentTarget, (id) => add(day, slot, id))}
-                    >
-                      <Icon name="add" size={20} color="var(--c-accent)" />
-                    </button>
-                  )}
-                </div>
-              );
-            })}
-          </li>
-        );
-      })}
-    </ol>
+    <div className={styles.scroll}>
+      <ol className={`${plannerStyles.days} ${styles.days}`}>
+        {weekAhead(today, settings?.weekStart ?? 6).map((ahead, index) => (
+          <MessWeekDay
+            key={ahead.date}
+            ahead={ahead}
+            newWeek={ahead.weekStarts && index > 0}
+            meals={meals[ahead.planDay]}
+            cooked={week?.days[ahead.planDay]}
+            slotSettings={settings?.slots ?? []}
+            texts={texts}
+            aheadTexts={aheadTexts}
+            servings={(day, dayName) => !follow && servings(day, dayName)}
+            change={(slot, dishes) => change(ahead.planDay, slot, dishes)}
+            pickFor={(slot, opener) => pick(opener, (id) => add(ahead.planDay, slot, id))}
+          />
+        ))}
+      </ol>
+      <WeekStartChoice session={session} texts={aheadTexts} code={language.code} />
+    </div>
   );
 }
