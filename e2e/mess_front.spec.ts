@@ -53,14 +53,16 @@ test("Home shows a member's mess, opens its page and changes tomorrow with a tap
   const tuhin = (await membershipOf(b.page)).memberId;
   const today = messDay(Date.now());
   await rafi.logged(rafi.act('rota.set', { rota: { kind: 'order', members: [tuhin], turnDays: 1, from: today } }).id);
-  await rafi.logged(rafi.act('notice.post', { id: newBookId(), text: 'Gas bill on Friday', pinned: false }).id);
 
   await b.page.goBack();
   const card = topScreen(b.page).getByTestId('mess-card');
   await expect(card.getByRole('heading', { name: 'Green House' })).toBeVisible();
   await expect(card.getByTestId(`card-counts-${today}`)).toHaveText('nobody eats');
   await expect(card.getByTestId('card-bazar')).toHaveText('Your bazar today');
-  await expect(card.getByTestId('card-waiting')).toHaveText('Notice: Gas bill on Friday');
+  // A notice posted once Tuhin is on Home: the mess's board, where he would read it, is gone from view.
+  await expect(b.page.getByTestId('notice-board')).toHaveCount(0);
+  await rafi.logged(rafi.act('notice.post', { id: newBookId(), text: 'Gas bill on Friday', pinned: false }).id);
+  await expect(card.getByTestId('card-waiting')).toHaveText(['1 new notice', 'Notice from Rafi: Gas bill on Friday'].join(''));
   expect(await seriousViolations(b.page)).toEqual([]);
 
   // One tap puts tomorrow's lunch in, on Home as on the mess's page.

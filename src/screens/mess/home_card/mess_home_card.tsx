@@ -57,7 +57,7 @@ export function MessHomeCard() {
           </dl>
           {me && isMemberOn(me, tomorrow) && <MyTomorrow session={session} shown={shown} me={me} tomorrow={tomorrow} now={now} code={code} />}
           <BazarTurnLine state={shown.state} me={shown.me} today={today} texts={texts} />
-          <WaitingLine state={shown.state} me={shown.me} texts={texts} code={code} />
+          <WaitingLine state={shown.state} me={shown.me} today={today} texts={texts} code={code} />
         </>
       )}
     </section>
