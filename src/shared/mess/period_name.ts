@@ -32,7 +32,7 @@ export const shortDay = (date: string, code: LanguageCode): string => decomposed
 export const weekdayDay = (date: string, code: LanguageCode): string => decomposed(format(code, { weekday: 'short', day: 'numeric', month: 'short' }).format(at(date)).replace(/,/g, ''));
 
 /** A day of the week by its number, 0 Sunday … 6 Saturday: "Saturday". (4 Jan 1970 was a Sunday.) */
-export const weekdayName = (day: number, code: LanguageCode): string => decomposed(format(code, { weekday: 'long' }).format(at(`1970-01-0${4 + day}`)));
+export const weekdayName = (day: number, code: LanguageCode): string => decomposed(format(code, { weekday: 'long' }).format(at(`1970-01-${String(4 + day).padStart(2, '0')}`)));
 
 /** A moment as the mess's day and time, "20 Dec, 10:04": Dhaka's, whatever the phone's zone. */
 export const messMoment = (at: number, code: LanguageCode): string => `${shortDay(messDay(at), code)}, ${messTime(at)}`;
