@@ -3,8 +3,10 @@
 // own turns to come, which they may ask another to take.
 import { addDays } from '../../shared/mess/calendar_day';
 import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
 import { shopperOn, type Turn } from '../../shared/mess/book/bazar_rota';
-import type { BookState } from '../../shared/mess/book/book_state';
+import type { BookState, Rota } from '../../shared/mess/book/book_state';
+import { weekdayName } from '../../shared/mess/period_name';
 import type { NameOf } from './entry_text';
 import { dutyTexts } from './duty_texts';
 
@@ -40,4 +42,18 @@ export function bazarTurnText(turns: TodayAndTomorrow, name: NameOf, code: Langu
   const texts = dutyTexts(code);
   const who = (id: string | undefined) => (id === undefined ? texts.nobody : name(id));
   return texts.turnLine({ today: who(turns.today), tomorrow: who(turns.tomorrow) });
+}
+
+/** The days of the week in the mess's order, from the day its week starts on. */
+export const weekdaysFrom = (weekStart: number): number[] => Array.from({ length: 7 }, (_, i) => (weekStart + i) % 7);
+
+/** The rota in words, a line a member for days of the week: "In turn: Mitu, Rafi, 1 day each". */
+export function rotaLines(rota: Rota | undefined, name: NameOf, code: LanguageCode, weekStart: number): string[] {
+  const texts = dutyTexts(code);
+  if (!rota) return [texts.noRota];
+  if (rota.kind === 'order') return [texts.rotaInOrder({ names: rota.members.map(name).join(', '), days: localDigits(code, rota.turnDays) })];
+  const order = weekdaysFrom(weekStart);
+  return Object.entries(rota.days)
+    .filter(([, days]) => days.length > 0)
+    .map(([id, days]) => texts.rotaOnDays({ name: name(id), days: order.filter((d) => days.includes(d)).map((d) => weekdayName(d, code)).join(', ') }));
 }
