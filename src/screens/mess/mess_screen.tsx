@@ -16,6 +16,7 @@ import { useBookSession, type BookSession } from './book_session';
 import { DeleteMess } from './delete_mess';
 import { KeptAccountsCard } from './kept_accounts_card';
 import { DayCountsCard } from './meals/day_counts_card';
+import { DutiesCard } from './duties/duties_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
 import common from '../common.module.css';
@@ -278,6 +279,7 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
     <>
       <BookNotices session={session} />
       <DayCountsCard session={session} />
+      <DutiesCard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
       <Members session={session} texts={texts} />

@@ -67,6 +67,7 @@ export const dutyTextTable = {
   managerLine: ['Manager: {name}', 'ম্যানেজার: {name}'],
   nextManagerLine: ['Next period: {name} manages', 'পরের হিসাবে ম্যানেজার: {name}'],
   coManagersLine: ['Co-managers: {names}', 'সহকারী ম্যানেজার: {names}'],
+  coManagersTitle: ['Co-managers', 'সহকারী ম্যানেজার'],
   noCoManager: ['No co-manager', 'কোনো সহকারী ম্যানেজার নেই'],
   nextManagerPick: ["Next period's manager", 'পরের হিসাবের ম্যানেজার'],
   nameNextManager: ['Name', 'ঠিক করুন'],
