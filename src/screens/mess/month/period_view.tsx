@@ -82,7 +82,7 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
       />
       <MonthHistory session={session} shown={shown} period={period} periods={periods.list} texts={texts} code={code} name={name} history={history} onHistory={setHistory} />
       {!period.closed && adding && <EntryForm kind={adding} session={session} shown={shown} period={period} today={today} texts={texts} onDone={() => setAdding(undefined)} />}
-      {period.closed ? <ReopenMonth session={session} period={period} monthTitle={title} texts={texts} /> : <CloseMonth session={session} period={period} today={today} monthTitle={title} texts={texts} />}
+      {period.closed ? <ReopenMonth session={session} period={period} monthTitle={title} texts={texts} /> : <CloseMonth session={session} state={shown.state} period={period} today={today} monthTitle={title} texts={texts} code={code} />}
       {current && !period.closed && <RecurringCosts session={session} state={shown.state} me={shown.me} period={period} today={today} members={membersOfPeriod(shown.state.members.values(), period)} texts={texts} />}
       {current && <PeriodStartDay session={session} shown={shown} current={periods.current} texts={texts} code={code} />}
     </>
