@@ -14,7 +14,7 @@ import { periodName } from '../../../shared/mess/period_name';
 import { newBookId } from '../../../shared/mess/book/book_entry';
 import type { BookPeriods, Period } from '../../../shared/mess/book/book_periods';
 import { membersOfPeriod } from '../../../shared/mess/book/closed_record';
-import { periodAccounts } from '../../../shared/mess/book/period_accounts';
+import { keptOf, periodAccounts } from '../../../shared/mess/book/period_accounts';
 import { allows, type BookSession } from '../book_session';
 import messStyles from '../mess_screen.module.css';
 import { CloseMonth, ReopenMonth } from './close_month';
@@ -60,13 +60,14 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
         {texts.recordComing({ month: title })}
       </p>
     );
-  // What the fund kept from the period before: its cash in hand beyond the balances.
-  const carriedPaisa = accounts.cashInHandPaisa - accounts.members.reduce((sum, m) => sum + m.balancePaisa, 0);
+  // What the fund kept from the period before, nobody's balance: its rounding, its fines and charges.
+  const before = periods.list[periods.list.findIndex((p) => p.start === period.start) - 1];
+  const kept = before ? keptOf(shown.state, shown.record, before, now) : { roundingPaisa: 0, chargesPaisa: 0 };
   const pages = history?.period === period.start ? history.pages : undefined;
   const current = period.start === periods.current.start;
   return (
     <>
-      <MonthFigures carriedPaisa={carriedPaisa} accounts={accounts} texts={texts} title={title} closedNote={period.closed ? texts.closed({ month: title }) : undefined} />
+      <MonthFigures kept={kept} accounts={accounts} texts={texts} title={title} closedNote={period.closed ? texts.closed({ month: title }) : undefined} />
       <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, shown.state.paymentNumbers)} />
       <SettleUp session={session} shown={shown} period={period} today={today} accounts={accounts} texts={texts} name={name} onReport={onReport} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
       <MonthEntries
