@@ -131,6 +131,13 @@ describe('the duties at work', () => {
     expect(screen.getByText('Co-managers: Tuhin, Sumon')).toBeDefined();
   });
 
+  it('the manager takes the fine off with a 0', () => {
+    const { fake } = show('rafi', DutySettings);
+    fireEvent.input(screen.getByRole('textbox', { name: /^Fine for a missed bazar turn/ }), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(fake.made).toEqual([{ kind: 'settings.turnFine', args: { paisa: 0 } }]);
+  });
+
   it('the manager sets the fine in Bangla digits and holds members’ costs for approval', () => {
     const { fake } = show('rafi', DutySettings);
     fireEvent.input(screen.getByRole('textbox', { name: /^Fine for a missed bazar turn/ }), { target: { value: '৭৫' } });

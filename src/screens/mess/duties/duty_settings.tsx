@@ -2,8 +2,7 @@
 // none, by default) and whether a member's bazar and deposits wait for the manager's
 // approval. The others see them as they are.
 import { useState } from 'react';
-import { readAmount } from '../../../services/amount_input';
-import { maxEntryTaka } from '../../../services/mess/entry_form';
+import { readPaisaOrNone } from '../../../services/mess/entry_form';
 import { takaText } from '../../../services/taka_text';
 import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
@@ -19,9 +18,8 @@ export function DutySettings({ session, shown, texts, code }: Omit<DutyPartProps
   const [said, setSaid] = useState<{ readonly text: string; readonly failed: boolean }>();
   const manages = allows(session.mayDo('settings.turnFine', { paisa: settings.turnFinePaisa }));
   const save = () => {
-    const read = fine.trim() === '' ? ({ ok: true, value: 0 } as const) : readAmount(fine, maxEntryTaka);
-    if (!read.ok) return setSaid({ text: texts.fineBad, failed: true });
-    const paisa = Math.round(read.value * 100);
+    const paisa = readPaisaOrNone(fine);
+    if (paisa === undefined) return setSaid({ text: texts.fineBad, failed: true });
     if (paisa !== settings.turnFinePaisa) session.act('settings.turnFine', { paisa });
     if (hold !== settings.holdCosts) session.act('settings.holdCosts', { on: hold });
     setSaid({ text: texts.settingsSaved, failed: false });
