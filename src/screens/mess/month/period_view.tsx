@@ -9,7 +9,7 @@ import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { NameOf } from '../../../services/mess/entry_text';
 import { addedBy, periodHistory } from '../../../services/mess/history_text';
 import { monthText, reminderText } from '../../../services/mess/month_share_text';
-import { periodEntries } from '../../../services/mess/period_entries';
+import { heldEntries, periodEntries } from '../../../services/mess/period_entries';
 import { periodName } from '../../../shared/mess/period_name';
 import { newBookId } from '../../../shared/mess/book/book_entry';
 import type { BookPeriods, Period } from '../../../shared/mess/book/book_periods';
@@ -74,6 +74,7 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
         session={session}
         shown={shown}
         entries={entries}
+        held={heldEntries(shown.state, period)}
         texts={texts}
         name={name}
         addable={addableKinds(session, shown, period, today)}
