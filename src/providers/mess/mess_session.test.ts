@@ -8,18 +8,22 @@ import { MemoryMessDevice, silentSocket } from '../../testing/memory_mess_device
 import { MemoryPreferences } from '../../testing/memory_preferences';
 import { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
+import { syncClose } from '../../shared/mess/sync_messages';
 import { saveMessRecord } from './mess_record';
 import { MessSession } from './mess_session';
 
 // Tuhin's phone, in Rafi's mess since the 1st; the mess's document syncs with nobody here.
 const today = messToday();
 
+/** Receipts that cannot go up yet: the server is not reached. */
+const unreachedReceipts = { send: async () => ({ kind: 'retry' }) as const, photo: async () => ({ ok: false, failure: 'offline' }) as const };
+
 async function tuhinsPhone(server: TestBookServer) {
   const preferences = new MemoryPreferences();
   await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true });
   const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
   const stores = new AppStores(preferences);
-  const session = new MessSession(stores, preferences, device, new MessApi(async () => new Response('{}', { status: 503 })));
+  const session = new MessSession(stores, preferences, device, new MessApi(async () => new Response('{}', { status: 503 })), unreachedReceipts);
   await session.loaded;
   return { session, device, stores };
 }
@@ -61,5 +65,20 @@ describe("a member's session on the book", () => {
     await vi.waitFor(() => expect(session.appOutdated).toBe(true));
     session.updateApp();
     expect([device.newVersionFetched, device.newVersionTaken]).toEqual([1, 1]);
+  });
+
+  it("counts a receipt's photo still to go up among the changes waiting, lists it in the backup, and lets go of the mess's photos when the membership ends", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const { session, device } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    const hash = 'c'.repeat(64);
+    await session.receipts.add('m1', 'token-tuhin', hash, new Blob(['photo'], { type: 'image/webp' }));
+    session.act('entry.add', { entry: { ...bazar('b1'), receipt: hash } });
+    await vi.waitFor(() => expect(server.state.entries.get('b1')?.receipt).toBe(hash));
+    expect(session.waiting).toBe(1);
+    expect(session.localExport()?.receipts).toEqual([{ hash, entries: [{ id: 'b1', date: today, memberId: 'tuhin', paisa: 120_000 }] }]);
+    server.cut(syncClose.removed.code);
+    await vi.waitFor(() => expect(session.membership).toBeUndefined());
+    expect([session.waiting, await device.receipts.get('m1', hash)]).toEqual([0, undefined]);
   });
 });
