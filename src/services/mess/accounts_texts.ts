@@ -190,6 +190,8 @@ export const accountsTextTable = {
   reason: ['Reason', 'কারণ'],
   paidTo: ['{from} → {to}', '{from} → {to}'],
   ownPocketMark: ['own pocket', 'নিজের পকেট'],
+  details: ['Details', 'বিস্তারিত'],
+  lineBought: ['{food} · {quantity} · ৳{taka}', '{food} · {quantity} · ৳{taka}'],
   lineCount: ['{count} {count|food|foods}', '{count}টি জিনিস'],
   lines: ['What was bought (optional)', 'কী কেনা হয়েছে (ইচ্ছা হলে)'],
   addLine: ['Add a food', 'জিনিস যোগ করুন'],

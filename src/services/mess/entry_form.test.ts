@@ -21,6 +21,7 @@ describe('an entry as typed', () => {
     { case: 'a bazar with its lines, its amount their prices together', fields: form({ kind: 'bazar', lines: [{ food: 'Rice', quantity: '5 kg', price: '৩০০' }, { food: 'lemon', quantity: '', price: '' }] }), paisa: 30_000 },
     { case: 'a fixed cost with its label', fields: form({ kind: 'fixed', label: ' Gas ', amount: '1200.50', ownPocket: true }), paisa: 120_050 },
     { case: 'a deposit, never from the own pocket', fields: form({ amount: '৫০০', ownPocket: true }), paisa: 50_000 },
+    { case: 'a bazar with its receipt photo', fields: form({ kind: 'bazar', amount: '410', receipt: 'e'.repeat(64) }), paisa: 41_000 },
     { case: 'a charge with its reason, never from the own pocket', fields: form({ kind: 'charge', label: 'Broken plate', amount: '150', ownPocket: true }), paisa: 15_000 },
   ])('$case reads as the server reads it', ({ fields, paisa }) => {
     const entry = entryOf(fields);

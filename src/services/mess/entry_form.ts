@@ -26,6 +26,8 @@ export interface EntryFormFields {
   readonly note: string;
   readonly ownPocket: boolean;
   readonly lines: readonly EntryLineFields[];
+  /** A bazar's receipt photo, by its hash. */
+  readonly receipt?: string;
 }
 
 
@@ -72,6 +74,7 @@ export function readEntryForm(fields: EntryFormFields, texts: AccountsTexts): En
       label: fields.label.trim(),
       note: fields.note.trim(),
       ...(fields.kind === 'bazar' && lines.length > 0 ? { lines } : {}),
+      ...(fields.kind === 'bazar' && fields.receipt !== undefined ? { receipt: fields.receipt } : {}),
     },
   };
 }

@@ -16,6 +16,7 @@ import messStyles from '../mess_screen.module.css';
 import { EntryLinesFields } from './entry_lines_fields';
 import { addText, type AddedKind } from './entry_kinds';
 import { FormEnd } from './form_end';
+import { ReceiptField } from '../receipts/receipt_field';
 
 interface EntryFormProps {
   readonly kind: AddedKind;
@@ -91,6 +92,7 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
         <input className={common.input} inputMode="decimal" value={fields.amount} onChange={(e) => set({ amount: e.target.value })} />
       </label>
       {kind === 'bazar' && <EntryLinesFields lines={fields.lines} texts={texts} onChange={(lines) => set({ lines })} />}
+      {kind === 'bazar' && <ReceiptField session={session} hash={fields.receipt} onChange={(receipt) => set({ receipt })} />}
       {kind === 'bazar' && (
         <label className={common.field}>
           {texts.note}

@@ -1,10 +1,12 @@
 // The entries waiting on the manager, in the period's list on every phone: said so and
-// counted nowhere, with Approve and Turn down for the manager and the co-managers.
+// counted nowhere, their lines and receipt a tap away, with Approve and Turn down for
+// the manager and the co-managers.
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText, type NameOf } from '../../../services/mess/entry_text';
 import type { HeldEntry } from '../../../shared/mess/book/book_state';
 import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
+import { EntryDetails } from './entry_details';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
@@ -18,6 +20,7 @@ export function HeldEntryLine({ session, held, texts, name }: { session: BookSes
         {text}
         <span className={messStyles.waitingMark}> · {texts.waitingManager}</span>
       </span>
+      <EntryDetails session={session} entry={entry} texts={texts} what={text} />
       {approves && (
         <div className={messStyles.actions}>
           <button type="button" className="raised-button" aria-label={`${texts.approve}: ${text}`} onClick={() => session.act('entry.approve', { id: entry.id })}>

@@ -19,6 +19,7 @@ import { Question } from '../mess_question';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { addText, entryKinds, type AddedKind } from './entry_kinds';
+import { EntryDetails } from './entry_details';
 import { HeldEntryLine } from './held_entries';
 
 interface MonthEntriesProps {
@@ -75,6 +76,7 @@ function EntryLine({ session, shown, entry, texts, name, added, code, asking, on
           {texts.remove}
         </button>
       )}
+      <EntryDetails session={session} entry={entry} texts={texts} what={text} />
       {asking && (
         <Question
           question={texts.removeAsk({ what: text })}

@@ -1,5 +1,5 @@
 // One period of the accounts: its figures, each member's line, the settle-up, its
-// entries, its history, and what the manager does with it (close or reopen it, its
+// entries, its receipts as one file, its history, and what the manager does with it (close or reopen it, its
 // costs every period, the day periods start on). A closed period whose record has not
 // reached this phone yet says it is on its way: never a blank or a wrong figure.
 import { useState } from 'react';
@@ -10,6 +10,8 @@ import type { NameOf } from '../../../services/mess/entry_text';
 import { addedBy, periodHistory } from '../../../services/mess/history_text';
 import { monthText, reminderText } from '../../../services/mess/month_share_text';
 import { heldEntries, periodEntries } from '../../../services/mess/period_entries';
+import { periodReceipts } from '../../../services/mess/period_receipts';
+import { DownloadReceiptsButton } from '../../../widgets/mess/download_receipts_button';
 import { periodName } from '../../../shared/mess/period_name';
 import { newBookId } from '../../../shared/mess/book/book_entry';
 import type { BookPeriods, Period } from '../../../shared/mess/book/book_periods';
@@ -64,6 +66,8 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
   const before = periods.list[periods.list.findIndex((p) => p.start === period.start) - 1];
   const kept = before ? keptOf(shown.state, shown.record, before, now) : { roundingPaisa: 0, chargesPaisa: 0 };
   const pages = history?.period === period.start ? history.pages : undefined;
+  const receipts = periodReceipts(entries, name);
+  const record = session.membership;
   const current = period.start === periods.current.start;
   return (
     <>
@@ -82,6 +86,11 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
         code={code}
         onAdd={adding === undefined ? setAdding : undefined}
       />
+      {record && receipts.length > 0 && (
+        <section className={messStyles.card}>
+          <DownloadReceiptsButton messId={record.messId} token={record.token} receipts={receipts} period={title} />
+        </section>
+      )}
       <MonthHistory session={session} shown={shown} period={period} periods={periods.list} texts={texts} code={code} name={name} history={history} onHistory={setHistory} />
       {!period.closed && adding && <EntryForm kind={adding} session={session} shown={shown} period={period} today={today} texts={texts} onDone={() => setAdding(undefined)} />}
       {period.closed ? <ReopenMonth session={session} period={period} monthTitle={title} texts={texts} /> : <CloseMonth session={session} state={shown.state} period={period} today={today} monthTitle={title} texts={texts} code={code} />}
