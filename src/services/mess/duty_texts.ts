@@ -34,6 +34,7 @@ export const dutyTextTable = {
   turnsTitle: ['Turns ahead', 'সামনের পালা'],
   turnOn: ['{date}: {name}', '{date}: {name}'],
   askSwap: ['Ask to swap the bazar of {date}', '{date} তারিখের বাজার বদলাতে বলুন'],
+  askSwapShort: ['Ask to swap', 'বদলাতে বলুন'],
   swapWith: ['Who takes it', 'কে নেবেন'],
   swapReturn: ['Their day in return', 'বদলে তাঁর দিন'],
   noReturn: ['none', 'কোনোটি নয়'],

@@ -11,6 +11,7 @@ import common from '../../common.module.css';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
+import duties from './duties.module.css';
 import type { DutyPartProps } from './duty_part';
 
 function SwapAskForm({ session, shown, today, texts, code, date, onDone }: DutyPartProps & { date: string; onDone: () => void }) {
@@ -87,11 +88,11 @@ export function ComingTurns(props: DutyPartProps) {
       </h2>
       <ul className={accounts.list}>
         {turns.map((turn) => (
-          <li key={turn.date} className={accounts.entry} data-testid="turn">
-            <span className={accounts.entryText}>{texts.turnOn({ date: day(turn.date), name: name(turn.memberId) })}</span>
+          <li key={turn.date} className={duties.turn} data-testid="turn">
+            <span>{texts.turnOn({ date: day(turn.date), name: name(turn.memberId) })}</span>
             {turn.memberId === shown.me && asking !== turn.date && swappable(turn.date) && (
-              <button type="button" className={common.secondaryButton} onClick={() => setAsking(turn.date)}>
-                {texts.askSwap({ date: day(turn.date) })}
+              <button type="button" className={common.secondaryButton} aria-label={texts.askSwap({ date: day(turn.date) })} onClick={() => setAsking(turn.date)}>
+                {texts.askSwapShort}
               </button>
             )}
             {asking === turn.date && <SwapAskForm {...props} date={turn.date} onDone={() => setAsking(undefined)} />}

@@ -9,27 +9,26 @@ import { weekdayName } from '../../../shared/mess/period_name';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
-import styles from '../mess_screen.module.css';
+import messStyles from '../mess_screen.module.css';
+import styles from './duties.module.css';
 import type { DutyPartProps } from './duty_part';
 
 function OrderFields({ fields, name, texts, today, onChange }: Pick<DutyPartProps, 'name' | 'texts' | 'today'> & { fields: RotaFields; onChange: (change: Partial<RotaFields>) => void }) {
   return (
     <>
-      <ol className={styles.members}>
+      <ol className={messStyles.members}>
         {fields.order.map((member, index) => (
-          <li key={member.memberId} className={styles.member}>
-            <label className={accounts.check}>
+          <li key={member.memberId} className={messStyles.member}>
+            <label className={`${accounts.check} ${styles.grows}`}>
               <input type="checkbox" checked={member.inRota} onChange={(e) => onChange({ order: fields.order.map((m, i) => (i === index ? { ...m, inRota: e.target.checked } : m)) })} />
               {texts.inRota({ name: name(member.memberId) })}
             </label>
-            <div className={styles.actions}>
-              <button type="button" className={common.secondaryButton} disabled={index === 0} onClick={() => onChange({ order: movedInOrder(fields.order, index, -1) })}>
-                {texts.moveUp({ name: name(member.memberId) })}
-              </button>
-              <button type="button" className={common.secondaryButton} disabled={index === fields.order.length - 1} onClick={() => onChange({ order: movedInOrder(fields.order, index, 1) })}>
-                {texts.moveDown({ name: name(member.memberId) })}
-              </button>
-            </div>
+            <button type="button" className={`${common.secondaryButton} ${styles.move}`} aria-label={texts.moveUp({ name: name(member.memberId) })} disabled={index === 0} onClick={() => onChange({ order: movedInOrder(fields.order, index, -1) })}>
+              ↑
+            </button>
+            <button type="button" className={`${common.secondaryButton} ${styles.move}`} aria-label={texts.moveDown({ name: name(member.memberId) })} disabled={index === fields.order.length - 1} onClick={() => onChange({ order: movedInOrder(fields.order, index, 1) })}>
+              ↓
+            </button>
           </li>
         ))}
       </ol>
@@ -51,12 +50,14 @@ function WeekdayFields({ fields, name, texts, code, weekStart, onChange }: Pick<
       {fields.order.map(({ memberId }) => (
         <fieldset key={memberId} className={accounts.lines}>
           <legend>{texts.weekdaysOf({ name: name(memberId) })}</legend>
-          {weekdaysFrom(weekStart).map((day) => (
-            <label key={day} className={accounts.check}>
-              <input type="checkbox" checked={fields.weekdays[memberId]?.includes(day) ?? false} onChange={() => onChange({ weekdays: { ...fields.weekdays, [memberId]: toggledDay(fields.weekdays[memberId], day) } })} />
-              {weekdayName(day, code)}
-            </label>
-          ))}
+          <div className={styles.days}>
+            {weekdaysFrom(weekStart).map((day) => (
+              <label key={day} className={accounts.check}>
+                <input type="checkbox" checked={fields.weekdays[memberId]?.includes(day) ?? false} onChange={() => onChange({ weekdays: { ...fields.weekdays, [memberId]: toggledDay(fields.weekdays[memberId], day) } })} />
+                {weekdayName(day, code)}
+              </label>
+            ))}
+          </div>
         </fieldset>
       ))}
     </>
@@ -90,7 +91,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
   ];
   return (
     <form
-      className={styles.card}
+      className={messStyles.card}
       aria-labelledby="rota-title"
       onSubmit={(event) => {
         event.preventDefault();
@@ -111,8 +112,8 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
       </fieldset>
       {fields.choice === 'order' && <OrderFields fields={fields} name={name} texts={texts} today={today} onChange={change} />}
       {fields.choice === 'weekdays' && <WeekdayFields fields={fields} name={name} texts={texts} code={code} weekStart={state.settings.weekStart} onChange={change} />}
-      {fields.choice !== 'none' && <p className={styles.hint}>{texts.rotaHint}</p>}
-      <div className={styles.actions}>
+      {fields.choice !== 'none' && <p className={messStyles.hint}>{texts.rotaHint}</p>}
+      <div className={messStyles.actions}>
         <button type="submit" className="raised-button">
           {texts.saveRota}
         </button>
@@ -130,12 +131,12 @@ export function RotaSetting(props: DutyPartProps) {
   const { session, shown, name, texts, code } = props;
   if (allows(session.mayDo('rota.set', { rota: null }))) return <RotaForm {...props} />;
   return (
-    <section className={styles.card} aria-labelledby="rota-title">
+    <section className={messStyles.card} aria-labelledby="rota-title">
       <h2 id="rota-title" className={accounts.title}>
         {texts.rotaTitle}
       </h2>
       {rotaLines(shown.state.rota, name, code, shown.state.settings.weekStart).map((line) => (
-        <p key={line} className={styles.hint}>
+        <p key={line} className={messStyles.hint}>
           {line}
         </p>
       ))}
