@@ -82,7 +82,12 @@ export class BookRooms {
     const mess = await this.log.mess(messId);
     if (!mess) throw new BookNotKept('gone');
     const { state, after } = await this.stored(messId, mess);
-    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now });
+    const room = new BookRoom(messId, state, after, this.log, this.relay, {
+      broken: (broken) => this.letGo(broken),
+      now: this.options.now,
+      // The book hands the role over when the next period starts: the members table, which the membership calls read, follows it.
+      managerChanged: async (changed, memberId) => void (await this.store.setManager(changed.messId, memberId)),
+    });
     await this.square(room, mess);
     return room;
   }
