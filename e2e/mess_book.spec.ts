@@ -107,7 +107,7 @@ test("a plain member cannot remove another's entry, from the screen or around it
   await expect(b.page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
   await b.page.getByRole('button', { name: 'Settings' }).click();
   await topScreen(b.page).getByRole('button', { name: 'Share with my mess' }).click();
-  await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · [1-9] changes waiting$/);
+  await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
   await openAccounts(b.page);
   await expect(entry(b.page, 'Deposit by Tuhin · ৳300')).toContainText('waiting to be sent');
   await b.context.setOffline(false);

@@ -47,7 +47,8 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
     await line(a.page, 'Onion').getByRole('checkbox', { name: 'Bought: Onion' }).click();
     await topScreen(a.page).getByRole('button', { name: 'Log this bazar' }).click();
     const paid = topScreen(a.page).getByRole('form', { name: 'Log the bazar' });
-    await expect(paid.getByText('An estimate: a food below has no price yet.')).toBeVisible();
+    await expect(paid.getByText('An estimate: 1 of the 2 foods below has no price yet.')).toBeVisible();
+    await expect(paid.getByText('Rice · 1 kg')).toBeVisible();
     await paid.getByRole('textbox', { name: 'Amount paid in ৳' }).fill('155');
     await paid.getByRole('combobox', { name: 'Who paid' }).selectOption({ label: 'Tuhin' });
     await paid.getByRole('radio', { name: 'From their own pocket' }).check();

@@ -1,14 +1,13 @@
 // A period's report printed to PDF as a phone prints it (print media, A4): the whole
 // report over as many pages as it needs, the settle-up on the last, and nothing of
-// the app around it, in both languages. The mess's other members and its month are
-// written by phones of the test's own (the app's sync in Node), the manager's among
-// them; the browser's phone is a member that opens the report.
+// the app around it, in both languages. The mess's other members join through the
+// server's calls and the month is written into its book by the manager's book socket
+// (in Node); the browser's phone is a member that opens the report.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { connectPhone, type Phone } from '../server/testing/mess_server';
-import { putEntry, setFirstDay, setMeals, writeMember } from '../src/shared/mess/book_document';
+import { BookClient } from '../server/testing/book_client';
 import { addDays } from '../src/shared/mess/calendar_day';
 import { messDay } from '../src/shared/mess/mess_calendar';
 import { expect, tab, test, topScreen } from './fixtures';
@@ -17,7 +16,6 @@ import { join, phone } from './mess_helpers';
 interface Joined {
   readonly id: string;
   readonly name: string;
-  readonly phone: Phone;
 }
 
 async function post(base: string, path: string, body: unknown) {
@@ -26,13 +24,11 @@ async function post(base: string, path: string, body: unknown) {
   return (await response.json()) as { mess: { id: string }; member: { id: string }; token: string; invite: string };
 }
 
-/** A member's phone in Node, synced, that has written its member into the book as the app does. */
-async function connected(base: string, messId: string, token: string, id: string, name: string): Promise<Joined> {
-  const member = connectPhone({ base }, messId, token);
-  await expect.poll(() => member.sync.synced).toBe(true);
-  member.doc.transact(() => writeMember(member.doc, { id, name, joined: messDay(Date.now()) }));
-  return { id, name, phone: member };
-}
+/** A day of 1, 2 or 3 meals: lunch; lunch and dinner; lunch with a guest and dinner. */
+const mealsOf = (n: number) => [
+  { slot: 'lunch' as const, guests: n === 3 ? 1 : 0 },
+  { slot: 'dinner' as const, guests: n === 1 ? null : 0 },
+];
 
 /** The PDF's pages and their text, one string a page. */
 function pdfPages(file: string): string[] {
@@ -51,20 +47,25 @@ test('the report prints whole on A4, the settle-up last, none of the app around 
   const today = messDay(Date.now());
   const start = `${today.slice(0, 7)}-01`;
   const made = await post(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
-  const manager = await connected(base, made.mess.id, made.token, made.member.id, 'Rafi');
-  const members: Joined[] = [manager];
-  /** New members, each with their month: meals every day from the first, and a deposit. */
+  const members: Joined[] = [{ id: made.member.id, name: 'Rafi' }];
+  const manager = new BookClient({ base }, made.mess.id, made.token);
+  await expect.poll(() => manager.caughtUp).toBe(true);
+  /** New members, each with their month (meals every day from the first, and a deposit), written by the manager. */
   const add = async (names: readonly string[]) => {
     for (const name of names) {
       const joined = await post(base, '/api/messes/join', { invite: made.invite, memberName: name });
-      members.push(await connected(base, made.mess.id, joined.token, joined.member.id, name));
+      members.push({ id: joined.member.id, name });
     }
-    const doc = manager.phone.doc;
-    members.forEach((member, index) => {
-      setFirstDay(doc, member.id, start);
-      for (let day = start, n = 0; day <= today; day = addDays(day, 1), n++) setMeals(doc, member.id, day, 1 + ((n + index) % 3));
-      putEntry(doc, { id: `deposit-${member.id}`, kind: 'deposit', date: start, paisa: 100_000 + index * 25_050, memberId: member.id, ownPocket: false, label: '', note: '' });
-    });
+    const ops = members.flatMap((member, index) => [
+      { kind: 'member.firstDay' as const, args: { member: member.id, date: start } },
+      ...Array.from({ length: Math.round((Date.parse(today) - Date.parse(start)) / 86_400_000) + 1 }, (_, n) => {
+        const date = addDays(start, n);
+        return mealsOf(1 + ((n + index) % 3)).map(({ slot, guests }) => ({ kind: 'day.slot' as const, args: { member: member.id, date, slot, guests } }));
+      }).flat(),
+      { kind: 'entry.add' as const, args: { entry: { id: `deposit-${member.id}`, kind: 'deposit' as const, date: start, paisa: 100_000 + index * 25_050, memberId: member.id, ownPocket: false, label: '', note: '' } } },
+    ]);
+    const sent = manager.actMany(ops);
+    await expect.poll(() => sent.every((op) => manager.results.has(op.id))).toBe(true);
   };
   await add(['Mitu']);
 
@@ -126,6 +127,6 @@ test('the report prints whole on A4, the settle-up last, none of the app around 
   for (const frame of ['প্রিন্ট বা PDF', 'ফিরে যান', 'হোম', 'সাপ্তাহিক মেনু']) expect(banglaText).not.toContain(squeezed(frame));
   expect(bangla.length).toBeGreaterThanOrEqual(many.length);
 
-  members.forEach((member) => member.phone.sync.stop());
+  manager.stop();
   await b.context.close();
 });

@@ -59,7 +59,7 @@ test('an offline deposit waits across a reload and the server stopping, and reac
     await expect(b.page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
     await b.page.getByRole('button', { name: 'Settings' }).click();
     await topScreen(b.page).getByRole('button', { name: 'Share with my mess' }).click();
-    await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · [1-9] changes waiting$/);
+    await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
     await openAccounts(b.page);
     await expect(entry(b.page, 'Deposit by Tuhin')).toContainText('৳300 · waiting to be sent');
 

@@ -5,7 +5,7 @@
 // mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
-//   ONLY=switch,networks (those parts alone: engine, sync, age, book, bundle, networks, switch, memory, lighthouse),
+//   ONLY=switch,networks (those parts alone: engine, sync, age, book, start, bundle, networks, switch, memory, lighthouse),
 //   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -24,6 +24,8 @@ import { benchMessSync } from './bench/mess_sync';
 import { benchPeerSync } from './bench/peer_sync';
 import { benchMessAge } from './bench/mess_age';
 import { benchBookSync } from './bench/book_sync';
+import { benchManyMesses } from './bench/many_messes';
+import { benchServerStart } from './bench/server_start';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -36,12 +38,15 @@ if (runs('engine')) await benchEngine();
 if (runs('sync')) {
   await benchMessSync();
   await benchPeerSync();
+  await benchManyMesses();
 }
 if (runs('age')) benchMessAge();
 if (runs('book')) await benchBookSync();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+if (runs('start')) await benchServerStart();
 
 if (runs('bundle')) {
   const bundle = measureBundle(join(root, 'dist'));

@@ -1,9 +1,11 @@
 // `npm start`: builds the app and the server when they are missing or older than their
-// sources, then runs the built server.
+// sources, then runs the built server in this same process: one process serves, and
+// whatever building took (Vite's process, esbuild's) has ended before it does.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer, serverEntry } from './build_server.mjs';
+import { pathToFileURL } from 'node:url';
+import { serverEntry } from './build_server.mjs';
 
 const root = join(import.meta.dirname, '..');
 
@@ -23,8 +25,9 @@ if (stale(join(root, 'dist', 'index.html'), ['src', 'public', 'index.html', 'vit
 }
 if (stale(serverEntry(root), ['server', 'src/shared', 'package-lock.json'])) {
   console.log('Building the server…');
-  await buildServer(root);
+  // In a process of its own, so esbuild and its service are gone before the server starts.
+  const server = spawnSync(process.execPath, [join(root, 'scripts', 'build_server.mjs')], { cwd: root, stdio: 'inherit' });
+  if (server.status !== 0) process.exit(server.status ?? 1);
 }
 
-const server = spawnSync(process.execPath, ['--enable-source-maps', serverEntry(root)], { cwd: root, stdio: 'inherit' });
-process.exit(server.status ?? 0);
+await import(pathToFileURL(serverEntry(root)).href);

@@ -10,6 +10,7 @@ import { ModelCallError, type GenerativeClientFactory } from './gemini_recipe_se
 import { GeminiRecipeException } from '../src/shared/drafts/recipe_draft';
 import { buildServer } from './app';
 import { configFrom } from './config';
+import { tempDataDir } from './testing/mess_server';
 
 const key = 'SECRET-KEY-4242';
 const dist = mkdtempSync(join(tmpdir(), 'tiffinora-dist-'));
@@ -33,7 +34,7 @@ const ownerLog = { modelFailure: (kind: string, status: number | undefined) => v
 
 const servers: FastifyInstance[] = [];
 async function server(env: Record<string, string> = { GEMINI_API_KEY: key }, clock?: () => Date) {
-  const config = { ...configFrom(env, '/nowhere'), distDir: dist };
+  const config = { ...configFrom(env, tempDataDir()), distDir: dist };
   const app = await buildServer(config, { clientFactory, ownerLog, ...(clock ? { clock } : {}) });
   servers.push(app);
   return app;
@@ -299,7 +300,7 @@ describe('request logging', () => {
     answer = async () => {
       throw new TypeError(`failed with ${key}`);
     };
-    const config = { ...configFrom({ GEMINI_API_KEY: key, LOG_LEVEL: 'debug' }, '/nowhere'), distDir: dist };
+    const config = { ...configFrom({ GEMINI_API_KEY: key, LOG_LEVEL: 'debug' }, tempDataDir()), distDir: dist };
     const app = await buildServer(config, { clientFactory, logStream });
     servers.push(app);
     await postDraft(app, JSON.stringify({ description: 'my secret wish for biryani' }));
@@ -310,7 +311,7 @@ describe('request logging', () => {
     expect(log).not.toContain('biryani');
 
     const quiet: string[] = [];
-    const silent = await buildServer({ ...configFrom({ GEMINI_API_KEY: key }, '/nowhere'), distDir: dist }, { clientFactory, logStream: new Writable({ write: (c: Buffer, _e, d) => (quiet.push(c.toString()), d()) }) });
+    const silent = await buildServer({ ...configFrom({ GEMINI_API_KEY: key }, tempDataDir()), distDir: dist }, { clientFactory, logStream: new Writable({ write: (c: Buffer, _e, d) => (quiet.push(c.toString()), d()) }) });
     servers.push(silent);
     await silent.inject('/api/status');
     expect(quiet).toEqual([]);

@@ -19,13 +19,13 @@ import { MessRooms, maxDocumentBytes } from './messes/mess_rooms';
 import { MessStoreHealth, StoreUnavailable, guardedStore, messesPaused } from './messes/store_health';
 import { noRelay, RedisRelay } from './messes/mess_relay';
 import { openedOnFirstUse, type MessStore } from './messes/mess_store';
-import { documentBooks } from './push/document_books';
 import { streamPushLog, type PushLog } from './push/push_log';
 import pushRoutes from './push/push_routes';
 import { pushService, type PushStores } from './push/push_service';
 import type { Books } from './push/reminder_scheduler';
 import type { BookLog } from './messes/book/book_log';
 import { BookRooms } from './messes/book/book_rooms';
+import type { LegacyOp } from '../src/shared/mess/book/legacy_changes';
 import { bookLogOnFirstUse, guardedBookLog } from './messes/book/guarded_book_log';
 import { sharedRelay } from './messes/book/shared_relay';
 import apiWrites from './plugins/api_writes';
@@ -53,7 +53,7 @@ export interface ServerDependencies {
   readonly clock?: Clock;
   /** Wraps the messes' store (tests: a store that fails when told to). */
   readonly messStore?: (store: MessStore) => MessStore;
-  /** Each mess's book as it stands, for the reminders that come at a time; read from the mess's document by default. */
+  /** Each mess's book as it stands, for the reminders that come at a time; the book rooms' by default. */
   readonly books?: Books;
   /** The TLS agent pushes go out through (tests: one that trusts their own push service). */
   readonly pushAgent?: Agent;
@@ -107,9 +107,11 @@ function openedOnce<T>(open: () => Promise<T>): { open: () => Promise<T> } {
 
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
- * the store's health, not by the start); else SQLite in the data directory, opened now
- * when it holds messes already (so a second process on it is refused at once), else
- * on the first mess. Web Push's rows are kept on the same connection.
+ * the store's health, not by the start); else SQLite in the data directory, opened now,
+ * so that the process holds its lock from the start and a second one on the same
+ * directory, used or empty, is refused at once. A directory that cannot be written now
+ * is tried again by the first call that needs it. Web Push's rows and the book's log
+ * are kept on the same connection.
  */
 async function openStores(config: ServerConfig): Promise<Stores> {
   if (config.databaseUrl) {
@@ -118,7 +120,7 @@ async function openStores(config: ServerConfig): Promise<Stores> {
     const push = openedOnce(() => messes.database().then((database) => new PostgresPushStore(database.kind === 'postgres' ? database.pool : wrongDatabase())));
     return { messes, book: messes.bookLog(), push: { open: push.open, opened: push.open } };
   }
-  const [{ SqliteMessStore, sqliteFile }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
+  const [{ DataDirInUse, SqliteMessStore }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
   let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
   const open = () =>
     (opening ??= Promise.resolve()
@@ -129,12 +131,14 @@ async function openStores(config: ServerConfig): Promise<Stores> {
       }));
   const push = openedOnce(() => open().then((opened) => opened.database()).then((database) => new SqlitePushStore(database.kind === 'sqlite' ? database.db : wrongDatabase())));
   const stores = { open: push.open, opened: () => (opening ? push.open() : undefined) };
-  if (existsSync(sqliteFile(config.dataDir))) {
+  try {
     const messes = await open();
     return { messes, book: messes.bookLog(), push: stores };
+  } catch (error) {
+    if (error instanceof DataDirInUse) throw error;
+    // The book's log lives in the store's file: whichever is used first opens it for both.
+    return { messes: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()), push: stores };
   }
-  // The book's log lives in the store's file: whichever is used first opens it for both.
-  return { messes: openedOnFirstUse(open), book: bookLogOnFirstUse(async () => (await open()).bookLog()), push: stores };
 }
 
 export async function buildServer(config: ServerConfig, deps: ServerDependencies = {}): Promise<FastifyInstance> {
@@ -214,12 +218,32 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
   const store = guardedStore(rawStore, storeHealth);
   const bookLog = guardedBookLog((deps.bookLog ?? ((log) => log))(opened.book), storeHealth);
   // What the app can count on now: drafts from the model, and the messes.
-  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: storeHealth.up }));
+  app.get('/api/status', async () => ({ generative: service.isConfigured && health.up, modelTimeoutMs: config.modelTimeoutMs, messes: await storeHealth.check() }));
   const relay = redis ? new RedisRelay(redis) : noRelay;
   const relays = sharedRelay(relay);
   const clock = deps.clock ?? (() => new Date());
-  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime() });
-  const books = new BookRooms(bookLog, store, relays.book, { idleRoomMs: 10_000, now: () => clock().getTime() });
+  // Reminders by Web Push: the book rooms tell `push.reminders` each batch they kept (it returns at once); the
+  // scheduler reads the rooms' books each minute, from its start below.
+  const pushStores = { open: () => opened.push.open().then((push) => guardedStore(push, storeHealth)), opened: () => opened.push.opened()?.then((push) => guardedStore(push, storeHealth)) };
+  const push = pushService({
+    stores: pushStores,
+    vapid: { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey, subject: config.vapidSubject },
+    books: deps.books ?? ((messId) => books.book(messId)),
+    now: () => clock().getTime(),
+    log: deps.pushLog ?? streamPushLog(),
+    mealsMinutes: config.remindersMealsAt,
+    ...(deps.pushAgent ? { agent: deps.pushAgent } : {}),
+    ...(deps.pushBackoffMs ? { backoffMs: deps.pushBackoffMs } : {}),
+    ...(deps.pushTimeoutMs ? { timeoutMs: deps.pushTimeoutMs } : {}),
+  });
+  const books = new BookRooms(bookLog, store, relays.book, {
+    idleRoomMs: 10_000,
+    now: () => clock().getTime(),
+    kept: (messId, state, envelopes, records) => push.reminders.bookChanged(messId, state, envelopes, records),
+  });
+  // The book the documents kept before its log is read once by the book's rooms; a phone of the earlier app's changes to it go there as operations.
+  const documentBook = { kept: (messId: string) => books.kept(messId), changed: (messId: string, memberId: string, ops: readonly LegacyOp[], at: number) => books.fromDocument(messId, memberId, ops, at) };
+  const rooms = new MessRooms(store, relays.document, { maxDocumentBytes, idleRoomMs: 10_000, now: () => clock().getTime(), book: documentBook });
   app.addHook('onClose', async () => {
     storeHealth.close();
     await books.close();
@@ -238,19 +262,6 @@ export async function buildServer(config: ServerConfig, deps: ServerDependencies
     messagesPerSecond: config.syncMessagesPerSecond,
     pingIntervalMs: config.syncPingMs,
     signInMs: config.syncSignInMs,
-  });
-  // Reminders by Web Push: the book's changes are told to `app.push.reminders`; the scheduler wakes each minute.
-  const pushStores = { open: () => opened.push.open().then((push) => guardedStore(push, storeHealth)), opened: () => opened.push.opened()?.then((push) => guardedStore(push, storeHealth)) };
-  const push = pushService({
-    stores: pushStores,
-    vapid: { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey, subject: config.vapidSubject },
-    books: deps.books ?? documentBooks(rooms, store, () => clock().getTime()),
-    now: () => clock().getTime(),
-    log: deps.pushLog ?? streamPushLog(),
-    mealsMinutes: config.remindersMealsAt,
-    ...(deps.pushAgent ? { agent: deps.pushAgent } : {}),
-    ...(deps.pushBackoffMs ? { backoffMs: deps.pushBackoffMs } : {}),
-    ...(deps.pushTimeoutMs ? { timeoutMs: deps.pushTimeoutMs } : {}),
   });
   app.decorate('push', push);
   app.addHook('onClose', async () => push.close());

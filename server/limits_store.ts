@@ -6,11 +6,15 @@ import type { Redis } from 'ioredis';
 import type { OwnerLog } from './owner_log';
 
 export const redisCommandTimeoutMs = 500;
+/** The longest wait between two tries to reach Redis again: a Redis back is heard within it. */
+const redisRetryMaxMs = 250;
 
 /** A client of the Redis at `url`; its code is loaded only by a server that has one. */
 export async function connectRedis(url: string): Promise<Redis> {
   const { Redis } = await import('ioredis');
-  return new Redis(url, { commandTimeout: redisCommandTimeoutMs, maxRetriesPerRequest: 1, connectTimeout: 2_000 });
+  // Tried again soon, never backing off past a quarter second: the relay between instances
+  // (and the limits) come back as soon as Redis does, not seconds later.
+  return new Redis(url, { commandTimeout: redisCommandTimeoutMs, maxRetriesPerRequest: 1, connectTimeout: 2_000, retryStrategy: (times) => Math.min(times * 50, redisRetryMaxMs) });
 }
 
 export class LimitsStoreHealth {

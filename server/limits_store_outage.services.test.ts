@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
+import { tempDataDir } from './testing/mess_server';
 import type { GenerativeClientFactory } from './gemini_recipe_service';
 import { redisCommandTimeoutMs } from './limits_store';
 import { startRedis, type RedisProcess } from './testing/redis_process';
@@ -17,7 +18,7 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   redis = await startRedis();
-  app = await buildServer(configFrom({ GEMINI_API_KEY: 'outage-key', REDIS_URL: redis.url }, '/nowhere'), {
+  app = await buildServer(configFrom({ GEMINI_API_KEY: 'outage-key', REDIS_URL: redis.url }, tempDataDir()), {
     clientFactory,
     ownerLog: { modelFailure: () => {}, limitsStore: (state) => void events.push(state), messStore: () => {} },
   });

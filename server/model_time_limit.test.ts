@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
+import { tempDataDir } from './testing/mess_server';
 import { FakeModelServer } from './testing/fake_model_server';
 import { postDraft } from './testing/post_draft';
 
@@ -14,7 +15,7 @@ const limitMs = 1_500;
 
 beforeAll(async () => {
   await model.start();
-  const config = configFrom({ GEMINI_API_KEY: 'gc-test-key', GEMINI_API_BASE_URL: model.baseUrl, MODEL_TIMEOUT_MS: String(limitMs) }, '/nowhere');
+  const config = configFrom({ GEMINI_API_KEY: 'gc-test-key', GEMINI_API_BASE_URL: model.baseUrl, MODEL_TIMEOUT_MS: String(limitMs) }, tempDataDir());
   app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as { port: number }).port;

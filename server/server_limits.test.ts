@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { configFrom } from './config';
+import { tempDataDir } from './testing/mess_server';
 import { candidateAnswer, FakeModelServer } from './testing/fake_model_server';
 import { postDraft as postDraftTo } from './testing/post_draft';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
       MODEL_TIMEOUT_MS: '400',
       DRAFT_RATE_LIMIT: '1000',
     },
-    '/nowhere',
+    tempDataDir(),
   );
   app = await buildServer(config, { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });

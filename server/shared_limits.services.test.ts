@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GenerativeClientFactory } from './gemini_recipe_service';
 import { buildServer } from './app';
 import { configFrom } from './config';
+import { tempDataDir } from './testing/mess_server';
 
 const redisUrl = inject('redisUrl');
 const admin = new Redis(redisUrl);
@@ -15,7 +16,7 @@ const clientFactory: GenerativeClientFactory = () => ({ generate: async () => dr
 const servers: FastifyInstance[] = [];
 async function instances(env: Record<string, string>): Promise<[FastifyInstance, FastifyInstance]> {
   const make = async () => {
-    const app = await buildServer(configFrom({ GEMINI_API_KEY: 'shared-key', REDIS_URL: redisUrl, ...env }, '/nowhere'), { clientFactory });
+    const app = await buildServer(configFrom({ GEMINI_API_KEY: 'shared-key', REDIS_URL: redisUrl, ...env }, tempDataDir()), { clientFactory });
     servers.push(app);
     return app;
   };

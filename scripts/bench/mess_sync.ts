@@ -44,6 +44,12 @@ function connect(base: string, messId: string, token: string): Counted {
   return { sync, doc, bytes };
 }
 
+/** Its sync stopped and its document destroyed, which ends its presence's timer too: nothing of it keeps the bench running. */
+const stopPhone = (phone: Counted) => {
+  phone.sync.stop();
+  phone.doc.destroy();
+};
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function makeMess(server: MessServer, members: number) {
@@ -74,9 +80,10 @@ async function editToOtherPhone(env: Record<string, string>) {
     writeMessData(one.doc, { servings });
     await arrived;
     times.push(performance.now() - start);
-    await new Promise((r) => setTimeout(r, 20));
+    // A person's pace, past the phone's 30 ms window for merging a burst: nearer edits wait in it.
+    await new Promise((r) => setTimeout(r, 50));
   }
-  [one, two].forEach((p) => p.sync.stop());
+  [one, two].forEach(stopPhone);
   await Promise.all([east.app.close(), west.app.close()]);
   return times;
 }
@@ -109,7 +116,7 @@ async function weekOfEdits(env: Record<string, string>) {
   const sent = phones.reduce((sum, p) => sum + p.bytes.sent, 0);
   const received = phones.reduce((sum, p) => sum + p.bytes.received, 0);
   const docBytes = Y.encodeStateAsUpdate(phones[0]!.doc).byteLength;
-  phones.forEach((p) => p.sync.stop());
+  phones.forEach(stopPhone);
   await server.app.close();
   return { sent, received, docBytes };
 }
@@ -148,7 +155,7 @@ async function thousandMesses() {
   await until(() => phones.every((p) => p.sync.status === 'online' && p.sync.waiting === 0), 60_000);
   await new Promise((r) => setTimeout(r, 1_000));
   const after = rssKb(pid);
-  phones.forEach((p) => p.sync.stop());
+  phones.forEach(stopPhone);
   process.kill(-child.pid!, 'SIGTERM');
   return { beforeMb: before / 1024, afterMb: after / 1024, perMessKb: (after - before) / 1000 };
 }

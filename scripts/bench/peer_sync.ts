@@ -3,9 +3,13 @@
 // phones, 200 edits), and 100 documents edited at once. Ours runs on the embedded
 // database, on Postgres, and as two instances on Postgres with Redis between them; the
 // peer keeps its documents in memory. Each server is a process of its own, apart from
-// the phones.
-import { spawn, type ChildProcess } from 'node:child_process';
+// the phones; ours is the built server, as `npm start` runs it. Beside them, in the same
+// run, the floor: the peer plus what storing before sending adds at the least (a bare
+// durable INSERT and a Redis PUBLISH for two instances, one fdatasync for the embedded
+// database), and our overhead above it.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { WebSocket } from 'ws';
 import { Awareness } from 'y-protocols/awareness';
 import { WebsocketProvider } from 'y-websocket';
@@ -14,6 +18,7 @@ import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
 import { call, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { freePort, startRedis } from '../../server/testing/redis_process';
+import { measureFloor, type FloorFigures } from './sync_floor';
 
 interface BenchPhone {
   readonly doc: Y.Doc;
@@ -25,7 +30,7 @@ const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** An edit on `one` (a day's servings), and the time until `two` has it. */
-async function editArrives(one: Y.Doc, two: Y.Doc, value: number): Promise<number> {
+export async function editArrives(one: Y.Doc, two: Y.Doc, value: number): Promise<number> {
   const key = String(value % 7);
   const arrived = new Promise<void>((resolve) => {
     const seen = () => {
@@ -51,7 +56,7 @@ interface Side {
   readonly stop: () => Promise<void>;
 }
 
-function ourPhone(server: MessServer, messId: string, token: string): BenchPhone {
+export function ourPhone(server: MessServer, messId: string, token: string): BenchPhone {
   const doc = new Y.Doc();
   const sync = new MessSync({
     url: `${server.base.replace('http', 'ws')}/api/messes/${messId}/sync`,
@@ -62,15 +67,27 @@ function ourPhone(server: MessServer, messId: string, token: string): BenchPhone
     waiting: { initial: 0, write: () => {} },
   });
   sync.start();
-  return { doc, ready: () => sync.synced && sync.status === 'online', stop: () => sync.stop() };
+  // Destroying the document ends its presence's timer too: nothing of the phone keeps the bench running.
+  const stop = () => {
+    sync.stop();
+    doc.destroy();
+  };
+  return { doc, ready: () => sync.synced && sync.status === 'online', stop };
 }
 
-/** One of our server processes, as `npm start` runs it, on a port of its own. */
-async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
+/** The tree's server built as `npm start` builds it (with the tree's own build script). */
+export function buildOurs(root: string): void {
+  const script = pathToFileURL(join(root, 'scripts', 'build_server.mjs')).href;
+  const built = spawnSync(process.execPath, ['--input-type=module', '-e', `await (await import(${JSON.stringify(script)})).buildServer(${JSON.stringify(root)})`], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error(`The server of ${root} did not build.`);
+}
+
+/** One of our server processes, the built server as `npm start` runs it, on a port of its own. */
+export async function ourProcess(env: Record<string, string>, root: string): Promise<{ server: MessServer; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [join(root, 'dist-server', 'main.mjs')], {
     cwd: root,
-    // A group of its own: npx, tsx and the server all end with it.
+    // A group of its own, ended as one.
     detached: true,
     env: { ...process.env, PORT: String(port), MESS_JOINS_PER_MINUTE: '100000', CONNECTIONS_PER_CLIENT: '100000', REDIS_URL: '', DATABASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -104,7 +121,7 @@ async function peer(): Promise<Side> {
   const phone = (room: number): BenchPhone => {
     const doc = new Y.Doc();
     const provider = new WebsocketProvider(`ws://127.0.0.1:${port}`, `bench-${room}`, doc, { WebSocketPolyfill: WebSocket as never, disableBc: true });
-    return { doc, ready: () => provider.synced && provider.wsconnected, stop: () => provider.destroy() };
+    return { doc, ready: () => provider.synced && provider.wsconnected, stop: () => (provider.destroy(), doc.destroy()) };
   };
   return { name: 'peer (y-websocket)', pair: async (room) => [phone(room), phone(room)], stop: async () => void child.kill('SIGTERM') };
 }
@@ -123,12 +140,20 @@ async function twoPhones(side: Side): Promise<number[]> {
   return times;
 }
 
-async function hundredAtOnce(side: Side): Promise<number[]> {
+/** Rounds of 100 documents edited at once, after the first (each phone's first edit, which a launch makes once). */
+const hundredRounds = 5;
+
+async function hundredAtOnce(side: Side): Promise<{ first: number[]; after: number[] }> {
   const pairs = await Promise.all(Array.from({ length: 100 }, (_, room) => side.pair(room + 1)));
   await until(() => pairs.every(([one, two]) => one.ready() && two.ready()), 30_000);
-  const times = await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 + i)));
+  const first = await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 + i)));
+  const after: number[] = [];
+  for (let round = 1; round <= hundredRounds; round++) {
+    await pause(100);
+    after.push(...(await Promise.all(pairs.map(([one, two], i) => editArrives(one.doc, two.doc, 1000 * (round + 1) + i)))));
+  }
   pairs.forEach(([one, two]) => [one, two].forEach((p) => p.stop()));
-  return times;
+  return { first, after };
 }
 
 /** One phone writing as fast as it can: edits a second until the other phone has the last of 2,000. */
@@ -165,13 +190,18 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
     { name: '2 instances, Postgres + Redis', env: () => ({ DATABASE_URL: postgres.url, REDIS_URL: redis.url }), instances: 2 as const },
   ].filter((side) => !only || only.some((word) => side.name.includes(word)));
   const builds = [{ label: 'ours', root: tree }, ...(before ? [{ label: 'before', root: before }] : [])];
+  builds.forEach((build) => buildOurs(build.root));
+  const floorDir = tempDataDir();
   const sides = [
     { name: 'peer (y-websocket)', make: () => peer() },
     ...ourSides.flatMap((side) => builds.map((build) => ({ name: `${build.label}, ${side.name}`, make: () => ours(`${build.label}, ${side.name}`, side.env(), side.instances, build.root) }))),
   ];
-  const results = new Map<string, { two: number[]; hundred: number[]; writer: number }[]>();
+  const results = new Map<string, { two: number[]; hundred: { first: number[]; after: number[] }; writer: number }[]>();
+  const floors: FloorFigures[] = [];
   try {
-    for (let round = 0; round < rounds; round++)
+    for (let round = 0; round < rounds; round++) {
+      console.error(`… the floor${rounds > 1 ? `, round ${round + 1}` : ''}`);
+      floors.push(await measureFloor(postgres.url, redis.url, floorDir));
       for (const { name, make } of sides) {
         console.error(`… ${name}${rounds > 1 ? `, round ${round + 1}` : ''}`);
         const side = await make();
@@ -181,6 +211,7 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
           await side.stop();
         }
       }
+    }
   } finally {
     redis.stop();
     postgres.stop();
@@ -189,16 +220,24 @@ export async function benchPeerSync(only = process.env.SYNC_ONLY?.split(','), be
     name,
     two: median(runs.map((r) => median(r.two))),
     worst: median(runs.map((r) => Math.max(...r.two))),
-    hundred: median(runs.map((r) => median(r.hundred))),
+    hundred: median(runs.map((r) => median(r.hundred.after))),
+    hundredFirst: median(runs.map((r) => median(r.hundred.first))),
     writer: median(runs.map((r) => r.writer)),
   }));
   const base = figures[0]!;
   console.log(
-    `\nSync beside the peer server (loopback, Postgres with fsync on; an edit to the other phone, 200 edits; 100 documents edited at once; one phone writing 2,000 edits${rounds > 1 ? `; medians of ${rounds} rounds` : ''}):`,
+    `\nSync beside the peer server (loopback, Postgres with fsync on; an edit to the other phone, 200 edits; 100 documents edited at once, ${hundredRounds} times after their first edits; one phone writing 2,000 edits${rounds > 1 ? `; medians of ${rounds} rounds` : ''}):`,
   );
   for (const r of figures)
     console.log(
       `  ${r.name}: two phones median ${r.two.toFixed(2)} ms (×${(r.two / base.two).toFixed(2)} of the peer), worst ${r.worst.toFixed(1)} ms; ` +
-        `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
+        `100 documents median ${r.hundred.toFixed(1)} ms (×${(r.hundred / base.hundred).toFixed(2)}; their first edits ${r.hundredFirst.toFixed(1)} ms, ×${(r.hundredFirst / base.hundredFirst).toFixed(2)}); one writer ${Math.round(r.writer)} edits/s`,
     );
+  const floor = { insert: median(floors.map((f) => f.insertMs)), publish: median(floors.map((f) => f.publishMs)), fdatasync: median(floors.map((f) => f.fdatasyncMs)) };
+  const floorOf = (name: string) => base.two + (name.includes('2 instances') ? floor.insert + floor.publish : name.includes('Postgres') ? floor.insert : floor.fdatasync);
+  console.log(
+    `  the floor, at the same pace: a bare durable INSERT ${floor.insert.toFixed(2)} ms, a Redis PUBLISH to its subscriber ${floor.publish.toFixed(2)} ms, a write with fdatasync ${floor.fdatasync.toFixed(2)} ms; ` +
+      `peer + INSERT + PUBLISH ${(base.two + floor.insert + floor.publish).toFixed(2)} ms, peer + INSERT ${(base.two + floor.insert).toFixed(2)} ms, peer + fdatasync ${(base.two + floor.fdatasync).toFixed(2)} ms`,
+  );
+  for (const r of figures.slice(1)) console.log(`  ${r.name}: ${(r.two - floorOf(r.name)).toFixed(2)} ms above its floor (×${(r.two / floorOf(r.name)).toFixed(2)})`);
 }

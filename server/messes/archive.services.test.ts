@@ -3,9 +3,9 @@
 // holding the replaced document has its changes carried over; the book reads the same.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import * as Y from 'yjs';
-import { closePeriod, maps, putEntry, readBook, writeMember, type BookEntry } from '../../src/shared/mess/book_document';
-import { readPeriodArchive } from '../../src/shared/mess/period_archive';
-import { setSlotDay } from '../../src/shared/mess/slot_writes';
+import { closePeriod, maps, putEntry, type BookEntry } from '../../src/shared/mess/book_document';
+import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
+import type { Membership } from '../testing/mess_test_kit';
 import { call, until, type MessServer } from '../testing/mess_server';
 import { bookSnapshot } from '../../src/shared/mess/book/book_snapshot';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
@@ -19,6 +19,9 @@ import type { SyncSocket } from '../../src/providers/mess/mess_sync';
 import { MessApi } from '../../src/services/mess/mess_api';
 import { MemoryPreferences } from '../../src/testing/memory_preferences';
 import { MemoryBookStorage } from '../../src/testing/memory_book_storage';
+import { changeAs, deletesOf, rawClient } from '../testing/raw_sync_client';
+import { PostgresMessStore } from './postgres_mess_store';
+import { SqliteMessStore } from './sqlite_mess_store';
 
 const kit = messTestKit();
 const databases = messDatabases;
@@ -29,54 +32,42 @@ const serveOn = (env: Record<string, string>, day: string, port = 0) => kit.serv
 const phone = (server: MessServer, messId: string, token: string, doc = new Y.Doc(), holds?: number | 'none') => kit.phone(server, messId, token, doc, 100, holds);
 
 const bazar = (id: string, date: string, memberId: string): BookEntry => ({ id, kind: 'bazar', date, paisa: 50_000, memberId, ownPocket: false, label: 'Bazar', note: '' });
-const archivesOf = async (server: MessServer, messId: string, token: string) =>
-  ((await call(server, 'GET', `/api/messes/${messId}/archives`, undefined, token)).body!.archives as unknown[]).flatMap((a) => readPeriodArchive(a) ?? []);
 
 describe.each(databases)('closed periods archived, in the $store database', ({ env }) => {
-  it('makes the live document anew without January, carries over what a phone changed offline, and reads the same book', async () => {
+  it("makes the document anew without the book its log has read, carries over what a phone changed offline, its book's changes as its operations", async () => {
     const settings = env();
-    const january = await serveOn(settings, '2026-02-02');
-    const rafi = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
-    const tuhin = (await call(january, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const february = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(february, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(february, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
     const messId = rafi.mess.id as string;
-    const one = phone(january, messId, rafi.token);
-    const two = phone(january, messId, tuhin.token);
+    const one = phone(february, messId, rafi.token);
+    const two = phone(february, messId, tuhin.token);
     await until(() => one.sync.synced && two.sync.synced);
-    one.doc.transact(() => {
-      writeMember(one.doc, { id: rafi.member.id, name: 'Rafi', joined: '2026-01-01' });
-      for (let day = 10; day <= 31; day++) {
-        setSlotDay(one.doc, rafi.member.id, `2026-01-${day}`, { breakfast: 0, lunch: 0, dinner: 0 }, 0);
-        if (day % 5 === 0) putEntry(one.doc, bazar(`jan-${day}`, `2026-01-${day}`, rafi.member.id));
-      }
-      putEntry(one.doc, bazar('feb-1', '2026-02-01', rafi.member.id));
-    });
-    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
-    await until(() => one.sync.waiting === 0 && readBook(two.doc).closed.has('2026-01-01'), 5_000);
-    // Tuhin's phone goes offline and writes a late entry for January and a day in April.
+    // A phone of the earlier app writes the book into the document: its change becomes its operations.
+    writeMessData(one.doc, { week: ['khichuri', undefined, undefined, undefined, undefined, undefined, undefined] });
+    putEntry(one.doc, bazar('feb-1', '2026-02-01', rafi.member.id));
+    await until(() => one.sync.waiting === 0 && readMessData(two.doc).week[0] === 'khichuri', 5_000);
+    // Tuhin's phone goes offline: a day planned, and a deposit the earlier app wrote into its copy.
     two.sync.stop();
-    putEntry(two.doc, bazar('late', '2026-01-20', tuhin.member.id));
-    setSlotDay(two.doc, tuhin.member.id, '2026-04-20', { breakfast: undefined, lunch: 0, dinner: 1 }, 0);
-    const expected = readBook(two.doc);
+    writeMessData(two.doc, { week: ['khichuri', 'dal-bhat', undefined, undefined, undefined, undefined, undefined] });
+    putEntry(two.doc, { ...bazar('dep', '2026-02-03', tuhin.member.id), kind: 'deposit', label: '' });
     one.sync.stop();
-    await january.app.close();
+    await february.app.close();
 
-    // In April the server opens the mess again: January closed more than two months before.
+    // The server opens the mess again: the document still holds the book its log has read, and is made anew without it.
     const april = await serveOn(settings, '2026-04-10');
     const back = phone(april, messId, tuhin.token, two.doc, 0);
     await until(() => back.sync.synced && back.sync.waiting === 0, 5_000);
     expect(back.sync.liveDocument).toEqual({ generation: 1, takesEarlier: true });
     const fresh = phone(april, messId, rafi.token, new Y.Doc(), 1);
-    await until(() => fresh.sync.synced && maps(fresh.doc).entries.has('late'), 5_000);
-    const live = maps(fresh.doc);
-    expect([[...live.slotMeals.keys()].some((key) => key.includes('|2026-01-')), live.closed.has('2026-01-01'), live.entries.has('jan-10'), live.entries.has('feb-1')]).toEqual([false, false, false, true]);
-    const archives = await archivesOf(april, messId, rafi.token);
-    expect(archives.map((a) => a.key)).toEqual(['2026-01-01']);
-    const book = readBook(fresh.doc, archives.map((a) => a.values));
-    expect({ ...book, members: book.members.map((m) => m.id) }).toEqual({ ...expected, members: expected.members.map((m) => m.id) });
-    expect(book.closed.get('2026-01-01')!.entryIds).not.toContain('late');
-    // The export's book is the book's log (this mess's began with it): what the document holds of a book is not read.
-    const exported = (await call(april, 'GET', `/api/messes/${messId}/export`, undefined, rafi.token)).body!;
-    expect([exported.book.book.entries, exported.book.history.map((e: { kind: string }) => e.kind)]).toEqual([[], ['member.join', 'member.join']]);
+    await until(() => fresh.sync.synced && readMessData(fresh.doc).week[1] === 'dal-bhat', 5_000);
+    expect(maps(fresh.doc).entries.has('feb-1')).toBe(false);
+    const book = kit.book(april, rafi as Membership);
+    await until(() => book.caughtUp && book.state!.entries.has('dep'), 5_000);
+    expect([...book.state!.entries.values()].map((e) => [e.id, e.memberId])).toEqual([
+      ['feb-1', rafi.member.id],
+      ['dep', tuhin.member.id],
+    ]);
   }, 30_000);
 
   it('tells a phone holding a document no longer kept to fetch the live one, and neither sends it the live one nor takes its changes', async () => {
@@ -126,9 +117,54 @@ describe.each(databases)('closed periods archived, in the $store database', ({ e
   }, 30_000);
 });
 
+describe.each(databases)('the document made anew whatever a member wrote into it, in the $store database', ({ store, env }) => {
+  /** A mess whose January is closed, its server gone, and the settings to open it again. */
+  async function januaryClosed() {
+    const settings: Record<string, string> = env();
+    const january = await serveOn(settings, '2026-02-02');
+    const rafi = (await call(january, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;
+    const tuhin = (await call(january, 'POST', '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' })).body!;
+    const messId = rafi.mess.id as string;
+    const one = phone(january, messId, rafi.token);
+    await until(() => one.sync.synced);
+    putEntry(one.doc, bazar('jan-10', '2026-01-10', rafi.member.id));
+    closePeriod(one.doc, { start: '2026-01-01', end: '2026-01-31' }, rafi.member.id);
+    await until(() => one.sync.waiting === 0);
+    return { settings, january, messId, rafi, tuhin, one };
+  }
+  /** In April, after a restart: a phone that holds nothing yet gets the document made anew. */
+  async function madeAnewInApril(settings: Record<string, string>, messId: string, token: string) {
+    const april = await serveOn(settings, '2026-04-10');
+    const fresh = phone(april, messId, token, new Y.Doc(), 'none');
+    await until(() => fresh.sync.synced || fresh.closes.length > 2, 10_000);
+    return { closes: fresh.closes, generation: fresh.sync.liveDocument?.generation, january: maps(fresh.doc).closed.has('2026-01-01') };
+  }
+
+  it('a change waiting on one never stored, kept before changes were checked, neither stops it nor reaches any phone', async () => {
+    const { settings, january, messId, rafi, one } = await januaryClosed();
+    await january.app.close();
+    const kept = store === 'embedded' ? new SqliteMessStore(settings.DATA_DIR!) : await PostgresMessStore.connect(settings.DATABASE_URL!);
+    const parked = new Y.Doc();
+    parked.getMap('pantry').set('never-stored', true);
+    const waiting = changeAs(parked.clientID, parked, (doc) => doc.getMap('pantry').set('parked', true));
+    await kept.appendUpdates(messId, { senders: [rafi.member.id], updates: [waiting, deletesOf(one.doc.clientID, Y.getState(one.doc.store, one.doc.clientID), 1_000)], generation: 0 });
+    await kept.close();
+    expect(await madeAnewInApril(settings, messId, rafi.token)).toEqual({ closes: [], generation: 1, january: false });
+  });
+
+  it('a type nested in a map neither makes it throw nor keeps any phone out', async () => {
+    const { settings, january, messId, rafi, tuhin } = await januaryClosed();
+    const member = await rawClient(january, messId, tuhin.token);
+    member.sendUpdate(changeAs(4242, member.doc, (doc) => doc.getMap('prices').set('onion', new Y.Map([['taka', 50]]))));
+    await until(() => member.acks() === 1 || member.closed() !== undefined);
+    await january.app.close();
+    expect(await madeAnewInApril(settings, messId, rafi.token)).toEqual({ closes: [], generation: 1, january: false });
+  });
+});
+
 describe('a document made anew on one instance while another holds the replaced one', () => {
   it("refuses the other instance's next change to it, whose phone comes back and has it carried over", async () => {
-    // One Postgres and no relay: the other instance learns of the rebase from the store alone, when it next stores a change.
+    // One Postgres and no relay: the other instance learns of the renewal from the store alone, when it next stores a change.
     const settings = { DATABASE_URL: inject('postgresUrl') };
     const east = await serveOn(settings, '2026-02-02');
     const rafi = (await call(east, 'POST', '/api/messes', { name: 'Green House', memberName: 'Rafi' })).body!;

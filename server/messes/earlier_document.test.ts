@@ -30,13 +30,13 @@ describe("a replaced document's changes carried to the live one", () => {
     const { phone, live, earlier } = await replaced();
     const before = Y.encodeStateVector(phone);
     change(phone);
-    Y.applyUpdate(live, earlier.carry(Y.encodeStateAsUpdate(phone, before), live));
+    Y.applyUpdate(live, earlier.carry(Y.encodeStateAsUpdate(phone, before), live, new Map(), 'rafi').carried);
     expect([[...live.getMap('pantry').keys()].sort(), live.getMap('plan').get('2'), live.getMap('plan').has('4')]).toEqual([pantry, plan, false]);
   });
 
   it('carries nothing for what the replaced document had already', async () => {
     const { phone, live, earlier } = await replaced();
-    const carried = earlier.carry(Y.encodeStateAsUpdate(phone), live);
+    const { carried } = earlier.carry(Y.encodeStateAsUpdate(phone), live, new Map(), 'rafi');
     const next = new Y.Doc();
     Y.applyUpdate(next, Y.encodeStateAsUpdate(live));
     Y.applyUpdate(next, carried);
@@ -47,7 +47,7 @@ describe("a replaced document's changes carried to the live one", () => {
     const { phone, live, earlier } = await replaced(200);
     const before = Y.encodeStateVector(phone);
     phone.getMap('pantry').set('x'.repeat(300), true);
-    expect(() => earlier.carry(Y.encodeStateAsUpdate(phone, before), live)).toThrow(RefusedChange);
+    expect(() => earlier.carry(Y.encodeStateAsUpdate(phone, before), live, new Map(), 'rafi').carried).toThrow(RefusedChange);
     expect(earlier.doc.getMap('pantry').size).toBe(2);
   });
 });

@@ -1,10 +1,12 @@
-// A document of the mess's that a rebase replaced, opened for a phone that comes back
+// A document of the mess's that a renewal replaced, opened for a phone that comes back
 // holding it (offline since, say) with changes the server never had. Its changes are
 // applied to that document, as they were made, and what they changed is carried to the
 // live document as values: each key they set, or removed, becomes the same change there.
 import * as Y from 'yjs';
+import { admitChange, type ClientOwners } from './change_admission';
 import { RefusedChange } from './mess_rooms';
 import type { MessStore } from './mess_store';
+import { applyStored } from './stored_document';
 
 type Plain = string | number | boolean;
 const isPlain = (value: unknown): value is Plain => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -23,13 +25,20 @@ export class EarlierDocument {
     const stored = await store.updates(messId, generation);
     if (stored.updates.length === 0) return undefined;
     const doc = new Y.Doc();
-    doc.transact(() => stored.updates.forEach((update) => Y.applyUpdate(doc, update)));
+    applyStored(doc, stored.updates);
     return new EarlierDocument(generation, doc, Y.encodeStateAsUpdate(doc).byteLength, maxBytes);
   }
 
-  /** Applies the phone's change here; returns what it changed, as a change to `live`. */
-  carry(update: Uint8Array, live: Y.Doc): Uint8Array {
+  /**
+   * Applies the phone's change here, checked as a change to the live document is (with
+   * nothing held aside: one that waits is refused); returns what it changed, as a change
+   * to `live`, and the client ids it wrote under first.
+   */
+  carry(update: Uint8Array, live: Y.Doc, owners: ClientOwners, memberId: string): { readonly carried: Uint8Array; readonly claims: readonly number[] } {
     if (this.size + update.byteLength > this.maxBytes) throw new RefusedChange('tooLarge');
+    const admission = admitChange(this.doc, update, owners, memberId);
+    if (admission.kind === 'refused') throw new RefusedChange(admission.why);
+    if (admission.kind === 'waits') throw new RefusedChange('incomplete');
     this.size += update.byteLength;
     const touched = new Map<string, Set<string>>();
     const listen = (transaction: Y.Transaction) => {
@@ -61,7 +70,7 @@ export class EarlierDocument {
     });
     const carried = Y.encodeStateAsUpdate(next, before);
     next.destroy();
-    return carried;
+    return { carried, claims: admission.claims };
   }
 
   destroy(): void {

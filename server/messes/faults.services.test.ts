@@ -16,6 +16,7 @@ import { startRedis, type RedisProcess } from '../testing/redis_process';
 import { call, connectPhone, startMessServer, tempDataDir, until, type MessServer, type Phone } from '../testing/mess_server';
 import type { MessStore } from './mess_store';
 import { DataDirInUse } from './sqlite_mess_store';
+import { canMountDisk, mountSmallDisk } from '../testing/small_disk';
 
 const servers: MessServer[] = [];
 const phones: Phone[] = [];
@@ -138,6 +139,61 @@ describe('the messes database goes away', () => {
   });
 });
 
+describe('what an instance says of its messes', () => {
+  it('a second server process on an empty data directory refuses to start, saying why, as on a used one', async () => {
+    const dir = tempDataDir();
+    await serve({ DATA_DIR: dir });
+    const second = buildServer(configFrom({ DATA_DIR: dir }, '/nowhere'), { ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: () => {} } });
+    await expect(second).rejects.toThrow(DataDirInUse);
+  });
+
+  it('during a Postgres outage, an instance that has not called it yet says the messes are off', async () => {
+    const db = await startPostgres();
+    databases.push(db);
+    const [first, second] = [await serve({ DATABASE_URL: db.url }), await serve({ DATABASE_URL: db.url })];
+    await makeMess(first);
+    expect((await call(second, 'GET', '/api/status')).body).toMatchObject({ messes: true });
+    await db.halt();
+    await expect.poll(async () => (await call(second, 'GET', '/api/status')).body!.messes, { timeout: 5_000 }).toBe(false);
+    await db.restart();
+    await expect.poll(async () => (await call(second, 'GET', '/api/status')).body!.messes, { timeout: 5_000 }).toBe(true);
+  }, 20_000);
+
+  it.runIf(canMountDisk())('a full disk: one line when the outage starts and one when it ends, and the status off in between', async () => {
+    const disk = mountSmallDisk(16 * 1024);
+    try {
+      const events: string[] = [];
+      let probes = 0;
+      const counted = (store: MessStore): MessStore =>
+        new Proxy(store, {
+          get: (target, name: keyof MessStore) => {
+            if (name === 'probe') probes++;
+            return typeof target[name] === 'function' ? (target[name] as (...a: unknown[]) => unknown).bind(target) : target[name];
+          },
+        });
+      const server = await serve({ DATA_DIR: disk.dir }, { messStore: counted, ownerLog: { modelFailure: () => {}, limitsStore: () => {}, messStore: (state) => void events.push(state) } });
+      const made = await makeMess(server);
+      const one = phone(server, made.mess.id, made.token);
+      await until(() => one.sync.status === 'online');
+      disk.fill();
+      one.doc.getMap('plan').set('3', 'x'.repeat(64 * 1024));
+      await until(() => events.length > 0, 5_000);
+      // Three probes of the disk later it is still full: nothing more is said, and the status stays off.
+      const seen = probes;
+      await until(() => probes >= seen + 3, 10_000);
+      expect(events).toEqual(['unreachable']);
+      expect((await call(server, 'GET', '/api/status')).body).toMatchObject({ messes: false });
+      disk.free();
+      await until(() => events.length === 2, 5_000);
+      expect(events).toEqual(['unreachable', 'back']);
+      expect((await call(server, 'GET', '/api/status')).body).toMatchObject({ messes: true });
+      await until(() => one.sync.waiting === 0, 5_000);
+    } finally {
+      disk.unmount();
+    }
+  }, 30_000);
+});
+
 describe('Redis goes away between two instances', () => {
   /** Two instances on the shared Postgres and a Redis of their own, a phone on each. */
   async function twoInstances() {
@@ -169,6 +225,21 @@ describe('Redis goes away between two instances', () => {
     writeMessData(two.doc, { week: ['dal', 'khichuri'] });
     await within(() => readMessData(one.doc).week[1] === 'khichuri');
   }, 20_000);
+
+  it('killed for 8 s: the edits made meanwhile, and the first made after, cross within 1 s of its return', async () => {
+    const { redis, one, two } = await twoInstances();
+    redis.child.kill('SIGKILL');
+    writeMessData(one.doc, { week: ['dal'] });
+    writeMessData(two.doc, { pantry: ['egg'] });
+    await until(() => one.sync.waiting === 0 && two.sync.waiting === 0, 5_000);
+    // The outage itself lasts 8 s: long enough for a client that backs off to wait seconds between tries.
+    await new Promise((resolve) => setTimeout(resolve, 8_000));
+    redises.splice(0, 1, await startRedis(redis.port));
+    const back = Date.now();
+    writeMessData(two.doc, { pantry: ['egg'], outOfStaples: ['salt'] });
+    await until(() => readMessData(two.doc).week[0] === 'dal' && readMessData(one.doc).pantry.includes('egg') && readMessData(one.doc).outOfStaples.includes('salt'), 5_000);
+    expect(Date.now() - back).toBeLessThan(1_000);
+  }, 30_000);
 
   it('a member removed while Redis is down, on the other instance, has no change stored after it', async () => {
     const { redis, east, made, other, two } = await twoInstances();

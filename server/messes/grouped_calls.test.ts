@@ -56,4 +56,22 @@ describe('grouped calls', () => {
     expect(await Promise.all(results)).toEqual(expected);
     expect(groups.length).toBe(runs);
   });
+
+  it("a lone call that fails for a reason of its own is run once, not again alone", async () => {
+    const { run, groups, openNext } = recorder(() => new Error('bad row'));
+    const call = groupedCalls(run, { retryAlone: () => true });
+    const lone = call(1).catch((error: Error) => error.message);
+    await openNext();
+    expect(await lone).toBe('bad row');
+    expect(groups).toEqual([[1]]);
+  });
+
+  it('with a gathering, the calls made in one turn go in one group, even when nothing runs', async () => {
+    const { run, groups, openNext } = recorder();
+    const call = groupedCalls(run, { gather: () => new Promise((resolve) => setImmediate(resolve)) });
+    const results = Promise.all([call(1), call(2), call(3)]);
+    await openNext();
+    expect(await results).toEqual(['1', '2', '3']);
+    expect(groups).toEqual([[1, 2, 3]]);
+  });
 });

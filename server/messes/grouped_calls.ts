@@ -7,10 +7,16 @@ export interface GroupedCallsOptions {
   readonly most?: number;
   /** A group that failed for a reason of one call's own (a row it may not write) is tried again a call at a time, so that call fails alone. */
   readonly retryAlone?: (error: unknown) => boolean;
+  /**
+   * What a group waits for before it goes, once nothing runs: for a run that takes no
+   * time of its own (a synchronous database), the rest of the turn, so that the calls of
+   * every message read in it go together.
+   */
+  readonly gather?: () => Promise<void>;
 }
 
 /** `run` carries out a group in one go, with each call's result or the error that refused it alone. */
-export function groupedCalls<A, R>(run: (calls: readonly A[]) => Promise<readonly (R | Error)[]>, { most = 256, retryAlone = () => false }: GroupedCallsOptions = {}): (call: A) => Promise<R> {
+export function groupedCalls<A, R>(run: (calls: readonly A[]) => Promise<readonly (R | Error)[]>, { most = 256, retryAlone = () => false, gather }: GroupedCallsOptions = {}): (call: A) => Promise<R> {
   interface Waiting {
     readonly call: A;
     readonly resolve: (result: R) => void;
@@ -26,6 +32,7 @@ export function groupedCalls<A, R>(run: (calls: readonly A[]) => Promise<readonl
     });
   const drain = async () => {
     running = true;
+    if (gather) await gather();
     while (waiting.length > 0) {
       const group = waiting.splice(0, most);
       try {

@@ -1,7 +1,7 @@
 // Both stores, the embedded SQLite file and a throwaway Postgres, asked the same.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { tempDataDir } from '../testing/mess_server';
-import { DocumentReplaced, SendersGone, type MessStore } from './mess_store';
+import { ClientTaken, DocumentReplaced, SendersGone, type MessStore } from './mess_store';
 import { PostgresMessStore } from './postgres_mess_store';
 import { SqliteMessStore } from './sqlite_mess_store';
 
@@ -76,6 +76,24 @@ describe.each(stores)('the $store store', ({ open }) => {
     expect((await store.updates(b)).updates.map((u) => [...u])).toEqual([[3]]);
   });
 
+  it("makes a client id the first claimer's: another member's claim of it keeps nothing, alongside changes that are kept", async () => {
+    const store = await open();
+    opened.push(store);
+    const { a, b, id } = await twoMesses(store);
+    await store.appendUpdates(a, { senders: [id('rafi')], updates: [new Uint8Array([1])], generation: 0, claims: [{ client: 4_000_000_001, memberId: id('rafi') }] });
+    const [taken, again, elsewhere] = await Promise.allSettled([
+      store.appendUpdates(a, { senders: [id('tuhin')], updates: [new Uint8Array([2])], generation: 0, claims: [{ client: 4_000_000_001, memberId: id('tuhin') }, { client: 7, memberId: id('tuhin') }] }),
+      store.appendUpdates(a, { senders: [id('rafi')], updates: [new Uint8Array([3])], generation: 0, claims: [{ client: 4_000_000_001, memberId: id('rafi') }] }),
+      // The same id in another mess is that mess's own.
+      store.appendUpdates(b, { senders: [id('nabil')], updates: [new Uint8Array([4])], generation: 0, claims: [{ client: 4_000_000_001, memberId: id('nabil') }] }),
+    ]);
+    expect(taken.status === 'rejected' && taken.reason instanceof ClientTaken && taken.reason.clients).toEqual([4_000_000_001]);
+    expect([again.status, elsewhere.status]).toEqual(['fulfilled', 'fulfilled']);
+    expect((await store.updates(a)).updates.map((u) => [...u])).toEqual([[1], [3]]);
+    expect((await store.clientOwners(a)).get(4_000_000_001)).toBe(id('rafi'));
+    expect((await store.clientOwners(b)).get(4_000_000_001)).toBe(id('nabil'));
+  });
+
   it('makes the document anew only from its live place, keeps the replaced one for its phones a while, and refuses changes to it', async () => {
     const store = await open();
     opened.push(store);
@@ -83,12 +101,12 @@ describe.each(stores)('the $store store', ({ open }) => {
     const bytes = (stored: { updates: readonly Uint8Array[] }) => stored.updates.map((u) => [...u]);
     const change = (byte: number, generation: number) => ({ senders: [id('rafi')], updates: [new Uint8Array([byte])], generation });
     const anew = async (generation: number, byte: number) =>
-      store.rebase(a, { generation, lastId: (await store.updates(a, generation)).lastId, fresh: new Uint8Array([byte]), archives: [{ key: '2026-01-01', data: `{"n":${byte}}` }] });
+      store.renew(a, { generation, lastId: (await store.updates(a, generation)).lastId, fresh: new Uint8Array([byte]), archives: [{ key: '2026-01-01', data: `{"n":${byte}}` }] });
     await store.appendUpdates(a, change(1, 0));
     const place = await store.updates(a);
     await store.appendUpdates(a, change(2, 0));
     // Made from a place the document has moved past: nothing is done.
-    expect(await store.rebase(a, { generation: 0, lastId: place.lastId, fresh: new Uint8Array([9]), archives: [] })).toBe(false);
+    expect(await store.renew(a, { generation: 0, lastId: place.lastId, fresh: new Uint8Array([9]), archives: [] })).toBe(false);
     expect(await anew(0, 9)).toBe(true);
     expect(await store.updates(a)).toMatchObject({ generation: 1, updates: [new Uint8Array([9])] });
     await expect(store.appendUpdates(a, change(3, 0))).rejects.toBeInstanceOf(DocumentReplaced);

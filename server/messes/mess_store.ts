@@ -22,13 +22,15 @@ export interface MemberRow {
 
 export interface NewMember extends MemberRow {
   readonly tokenHash: string;
+  /** When they joined, by the server's clock (the one the book goes by); now when not given. */
+  readonly joinedAt?: number;
 }
 
 export interface StoredUpdates {
   readonly updates: readonly Uint8Array[];
   /** The last update's place: a compaction replaces the updates up to it. */
   readonly lastId: number;
-  /** Which of the mess's documents they make: each rebase starts the next. */
+  /** Which of the mess's documents they make: each renewal starts the next. */
   readonly generation: number;
 }
 
@@ -39,7 +41,7 @@ export interface StoredArchive {
 }
 
 /** The mess's document made anew, without the closed periods that went to their archives. */
-export interface Rebase {
+export interface Renewal {
   /** The document it replaces, */
   readonly generation: number;
   /** made from its updates up to this place. */
@@ -56,7 +58,7 @@ export interface HistoryRow {
   readonly memberId: string;
   /** Milliseconds since 1970, the server's clock when the change was stored. */
   readonly at: number;
-  /** The changes (see shared/mess/book_changes), as JSON. */
+  /** What the change did to the book, as JSON: written by servers from before the book had a log of its own. */
   readonly changes: string;
 }
 
@@ -70,10 +72,17 @@ export interface NewChanges {
   readonly updates: readonly Uint8Array[];
   /** What they did to the book. */
   readonly history?: readonly HistoryRow[];
-  /** The document they are to: refused (`DocumentReplaced`) once a rebase has replaced it. */
+  /** The document they are to: refused (`DocumentReplaced`) once a renewal has replaced it. */
   readonly generation: number;
   /** Phones' own bytes to replaced documents, kept with the changes carried from them so they are carried once. */
   readonly earlier?: readonly { readonly generation: number; readonly update: Uint8Array }[];
+  /** Yjs client ids the changes write under first: each becomes its sender's, unless another member's already (`ClientTaken`). */
+  readonly claims?: readonly ClientClaim[];
+}
+
+export interface ClientClaim {
+  readonly client: number;
+  readonly memberId: string;
 }
 
 /** The document the changes were to has been replaced (on another instance, say): none was kept. */
@@ -87,6 +96,13 @@ export class DocumentReplaced extends StoreRefusal {
 export class SendersGone extends StoreRefusal {
   constructor(readonly memberIds: readonly string[]) {
     super('a sender is no longer in the mess');
+  }
+}
+
+/** A client id the changes claimed is another member's (taken on another instance, say): none was kept. */
+export class ClientTaken extends StoreRefusal {
+  constructor(readonly clients: readonly number[]) {
+    super("a change writes under another member's client id");
   }
 }
 
@@ -118,7 +134,7 @@ export interface MessStore {
   members(messId: string): Promise<MemberRow[]>;
   renameMember(messId: string, memberId: string, name: string): Promise<boolean>;
   /** Takes a member out, on the history with who did it: their token stops working; their name stays for past entries. */
-  removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean>;
+  removeMember(messId: string, memberId: string, at?: number): Promise<boolean>;
   replaceInvite(messId: string, inviteHash: string): Promise<void>;
   /** Everything kept of the mess is gone. */
   deleteMess(messId: string): Promise<boolean>;
@@ -130,6 +146,8 @@ export interface MessStore {
   appendUpdates(messId: string, changes: NewChanges): Promise<void>;
   /** The book's history, newest first, up to `limit` rows; apart from the updates, so compaction keeps it. */
   history(messId: string, limit: number): Promise<HistoryRow[]>;
+  /** Which member owns each Yjs client id written in the mess, by the first change stored under it. */
+  clientOwners(messId: string): Promise<Map<number, string>>;
   /** The live document's updates; or a replaced one's while it is kept (none when it is not). */
   updates(messId: string, generation?: number): Promise<StoredUpdates>;
   /** One merged update in place of those of the generation up to `lastId` (ones added since are kept). */
@@ -139,11 +157,11 @@ export interface MessStore {
    * when the document it replaces is no longer live or has changed past `lastId`.
    * Replaced documents past the last few are let go.
    */
-  rebase(messId: string, rebase: Rebase): Promise<boolean>;
+  renew(messId: string, renewal: Renewal): Promise<boolean>;
   /** The closed periods kept apart from the live document, oldest first. */
   archives(messId: string): Promise<StoredArchive[]>;
-  /** One round trip: resolves while the store answers. */
-  ping(): Promise<void>;
+  /** One small write, kept as a change is: resolves while the store can keep changes (answering reads is not enough: a full disk answers them). */
+  probe(): Promise<void>;
   /** Its database, once the messes' own tables are made (a table beside them may refer to them). */
   database(): Promise<MessDatabase>;
   close(): Promise<void>;
@@ -163,7 +181,7 @@ export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
     });
     return opening;
   };
-  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'updates', 'compact', 'rebase', 'archives', 'ping', 'database'] as const;
+  const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'clientOwners', 'updates', 'compact', 'renew', 'archives', 'probe', 'database'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
   return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
 }

@@ -4,9 +4,6 @@ import { describe, expect, inject, it } from 'vitest';
 import * as encoding from 'lib0/encoding';
 import { WebSocket } from 'ws';
 import * as Y from 'yjs';
-import { readBook } from '../../src/shared/mess/book_document';
-import { setCutOff, setSlotDay } from '../../src/shared/mess/slot_writes';
-import { readSlotDay } from '../../src/shared/mess/meal_slots';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { Awareness, encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { bookVersion } from '../../src/shared/mess/book/book_wire';
@@ -63,31 +60,6 @@ describe.each(databases)('messes kept in the $store database', ({ env }) => {
     const after = (await page(rafi.token)).items as typeof history;
     expect(after[0]).toMatchObject({ by: rafi.member.id, kind: 'member.leave', args: { member: tuhin.member.id, removed: true } });
     expect(after.slice(1)).toEqual(history);
-  });
-
-  it("takes back a member's change after the cut-off on every phone, the sender's too, and keeps it stored as a request, the cut-off the member moved too", async () => {
-    // 22:30 in Dhaka on the 21st: the 22nd's count was fixed at 22:00.
-    const server = await serve(env(), { clock: () => new Date('2026-12-21T22:30:00+06:00') });
-    const rafi = await makeMess(server);
-    const tuhin = await join(server, rafi.invite);
-    const manager = phone(server, rafi.mess.id, rafi.token);
-    const member = phone(server, rafi.mess.id, tuhin.token);
-    await until(() => member.sync.synced && manager.sync.synced);
-    setCutOff(member.doc, '23:59');
-    setSlotDay(member.doc, tuhin.member.id, '2026-12-22', readSlotDay('-,0,-')!, Date.parse('2026-12-21T21:50:00+06:00'));
-    setSlotDay(member.doc, tuhin.member.id, '2026-12-23', readSlotDay('-,0,0')!, Date.parse('2026-12-21T22:29:00+06:00'));
-    const held = (doc: Y.Doc) => readBook(doc).requests.map((r) => [r.date, r.madeAt]);
-    const settled = (doc: Y.Doc) => held(doc).length === 1 && readBook(doc).slotDays.size === 1;
-    await until(() => settled(member.doc) && settled(manager.doc), 5_000);
-    for (const doc of [member.doc, manager.doc]) {
-      expect([...readBook(doc).slotDays.keys()]).toEqual([`${tuhin.member.id}|2026-12-23`]);
-      expect(held(doc)).toEqual([['2026-12-22', Date.parse('2026-12-21T21:50:00+06:00')]]);
-      expect(readBook(doc).cutOffMinutes).toBe(22 * 60);
-    }
-    // As stored: a phone that comes now is given the same.
-    const late = phone(server, rafi.mess.id, rafi.token);
-    await until(() => settled(late.doc));
-    expect([[...readBook(late.doc).slotDays.keys()], readBook(late.doc).cutOffMinutes]).toEqual([[`${tuhin.member.id}|2026-12-23`], 22 * 60]);
   });
 
   it('makes a mess, joins it by link or secret, lists, renames, replaces the invite, removes and deletes', async () => {

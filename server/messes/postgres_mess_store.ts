@@ -5,7 +5,7 @@
 import pg from 'pg';
 import { PostgresBookLog } from './book/postgres_book_log';
 import { groupedCalls } from './grouped_calls';
-import { DocumentReplaced, keptGenerations, SendersGone, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Rebase, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
+import { ClientTaken, DocumentReplaced, keptGenerations, SendersGone, type ClientClaim, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
   create table if not exists messes (id text primary key, name text not null, invite_hash text not null unique, created_at timestamptz not null default now());
@@ -15,7 +15,6 @@ const schema = `
   create index if not exists members_by_mess on members(mess_id);
   create table if not exists mess_updates (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade, data bytea not null);
-  create index if not exists updates_by_mess on mess_updates(mess_id, id);
   alter table messes add column if not exists manager_id text;
   create table if not exists mess_history (
     id bigserial primary key, mess_id text not null references messes(id) on delete cascade,
@@ -24,9 +23,61 @@ const schema = `
   alter table messes add column if not exists generation integer not null default 0;
   alter table mess_updates add column if not exists generation integer not null default 0;
   create index if not exists updates_by_generation on mess_updates(mess_id, generation, id);
+  -- Every read of the updates goes by generation, which leads with the mess too: an index by mess alone is one more write for each change.
+  drop index if exists updates_by_mess;
+  create table if not exists mess_clients (
+    mess_id text not null references messes(id) on delete cascade, client bigint not null, member_id text not null, primary key (mess_id, client));
+  create table if not exists store_probe (id integer primary key, at bigint not null);
   create table if not exists mess_archives (
     mess_id text not null references messes(id) on delete cascade, key text not null, data text not null, primary key (mess_id, key));
 `;
+
+/**
+ * The statement that keeps grouped changes, with the parts for claimed client ids or
+ * without: each call's changes are kept only while its senders are members, its
+ * document is live, and (claiming) each id it claims is, or becomes, its sender's.
+ */
+function appendStatement(claiming: boolean): { readonly name: string; readonly text: string } {
+  const unclaimed = claiming ? ' and not exists (select 1 from taken t where t.call = u.call)' : '';
+  return {
+    name: claiming ? 'append-updates-claiming' : 'append-updates',
+    text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
+       live as (select id, generation from messes where id = any($13::text[]) for share),
+       senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
+       refused as (
+         select s.call, s.member_id from senders s
+         where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
+         union all
+         select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),${
+           claiming
+             ? `
+       claims as (select * from unnest($16::int[], $17::text[], $18::bigint[], $19::text[]) as k(call, mess_id, client, member_id)),
+       claimed as (
+         insert into mess_clients (mess_id, client, member_id)
+         select k.mess_id, k.client, k.member_id from claims k where not exists (select 1 from refused r where r.call = k.call)
+         on conflict (mess_id, client) do nothing returning mess_id, client),
+       taken as (
+         select k.call, k.client from claims k
+         where not exists (select 1 from refused r where r.call = k.call)
+           and not exists (select 1 from claimed c where c.mess_id = k.mess_id and c.client = k.client)
+           and not exists (select 1 from mess_clients o where o.mess_id = k.mess_id and o.client = k.client and o.member_id = k.member_id)),`
+             : ''
+         }
+       kept as (
+         insert into mess_updates (mess_id, data, generation)
+         select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
+         where not exists (select 1 from refused r where r.call = u.call)${unclaimed} order by u.n),
+       recorded as (
+         insert into mess_history (mess_id, at, member_id, changes)
+         select u.mess_id, u.at, u.member_id, u.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as u(call, mess_id, at, member_id, changes, n)
+         where not exists (select 1 from refused r where r.call = u.call)${unclaimed} order by u.n)
+     select call, member_id as "memberId", null::bigint as client from refused${claiming ? `
+     union all
+     select call, null, client from taken` : ''}`,
+  };
+}
+
+const appendStatements = { plain: appendStatement(false), claiming: appendStatement(true) } as const;
 
 export class PostgresMessStore implements MessStore {
   private constructor(private readonly pool: pg.Pool) {}
@@ -80,8 +131,9 @@ export class PostgresMessStore implements MessStore {
   async createMess(mess: MessRow, inviteHash: string, founder: NewMember): Promise<void> {
     await this.ensureSchema();
     await this.transaction(async (client) => {
-      await client.query('insert into messes (id, name, invite_hash, manager_id) values ($1, $2, $3, $4)', [mess.id, mess.name, inviteHash, founder.id]);
-      await client.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [founder.id, founder.messId, founder.name, founder.tokenHash]);
+      const at = new Date(founder.joinedAt ?? Date.now());
+      await client.query('insert into messes (id, name, invite_hash, manager_id, created_at) values ($1, $2, $3, $4, $5)', [mess.id, mess.name, inviteHash, founder.id, at]);
+      await client.query('insert into members (id, mess_id, name, token_hash, joined_at) values ($1, $2, $3, $4, $5)', [founder.id, founder.messId, founder.name, founder.tokenHash, at]);
     });
   }
 
@@ -90,7 +142,7 @@ export class PostgresMessStore implements MessStore {
   }
 
   async addMember(member: NewMember): Promise<void> {
-    await this.pool.query('insert into members (id, mess_id, name, token_hash) values ($1, $2, $3, $4)', [member.id, member.messId, member.name, member.tokenHash]);
+    await this.pool.query('insert into members (id, mess_id, name, token_hash, joined_at) values ($1, $2, $3, $4, $5)', [member.id, member.messId, member.name, member.tokenHash, new Date(member.joinedAt ?? Date.now())]);
   }
 
   async memberByToken(tokenHash: string): Promise<{ member: MemberRow; mess: MessRow } | undefined> {
@@ -147,15 +199,9 @@ export class PostgresMessStore implements MessStore {
     return (result.rowCount ?? 0) > 0;
   }
 
-  async removeMember(messId: string, memberId: string, history?: HistoryRow): Promise<boolean> {
-    // One statement: the removal and its record, together or not at all.
-    const result = await this.pool.query(
-      `with removed as (update members set removed_at = now() where id = $1 and mess_id = $2 and removed_at is null returning id),
-         recorded as (insert into mess_history (mess_id, at, member_id, changes) select $2, $3, $4, $5 from removed where $5::text is not null)
-       select count(*)::int as n from removed`,
-      [memberId, messId, history?.at ?? 0, history?.memberId ?? '', history?.changes ?? null],
-    );
-    return (result.rows[0] as { n: number }).n > 0;
+  async removeMember(messId: string, memberId: string, at = Date.now()): Promise<boolean> {
+    const result = await this.pool.query('update members set removed_at = $3 where id = $1 and mess_id = $2 and removed_at is null', [memberId, messId, new Date(at)]);
+    return (result.rowCount ?? 0) > 0;
   }
 
   async replaceInvite(messId: string, inviteHash: string): Promise<void> {
@@ -170,11 +216,18 @@ export class PostgresMessStore implements MessStore {
     return this.append({ messId, changes });
   }
 
+  async clientOwners(messId: string): Promise<Map<number, string>> {
+    const rows = (await this.pool.query<{ client: string; member_id: string }>('select client, member_id from mess_clients where mess_id = $1', [messId])).rows;
+    return new Map(rows.map((row) => [Number(row.client), row.member_id]));
+  }
+
   /**
    * Changes of any messes that arrive while a commit is on its way go in the next, in
    * one statement: each mess's are kept only while every one who sent them is still in
    * it and the document they are to is still its live one, as that statement's snapshot
-   * says. The messes' rows are held shared meanwhile, so a rebase waits for it to end.
+   * says, and while each client id they claim becomes, or already is, their sender's (one
+   * claimed by another meanwhile is not inserted, so its call keeps nothing). The messes'
+   * rows are held shared meanwhile, so a renewal waits for it to end.
    */
   private readonly append = groupedCalls<{ readonly messId: string; readonly changes: NewChanges }, undefined>(
     async (calls) => {
@@ -184,27 +237,11 @@ export class PostgresMessStore implements MessStore {
         ...(changes.earlier ?? []).map(({ update, generation }) => ({ call, messId, data: Buffer.from(update), generation })),
       ]);
       const history = calls.flatMap(({ messId, changes }, call) => (changes.history ?? []).map((row) => ({ call, messId, ...row })));
+      const claims = calls.flatMap(({ messId, changes }, call) => (changes.claims ?? []).map((claim: ClientClaim) => ({ call, messId, ...claim })));
       const refused = (
-        await this.pool.query<{ call: number; memberId: string | null }>({
-          // Named: each connection plans it once.
-          name: 'append-updates',
-          text: `with calls as (select * from unnest($12::int[], $13::text[], $14::int[]) as c(call, mess_id, generation)),
-             live as (select id, generation from messes where id = any($13::text[]) for share),
-             senders as (select * from unnest($1::int[], $2::text[], $3::text[]) as s(call, mess_id, member_id)),
-             refused as (
-               select s.call, s.member_id from senders s
-               where not exists (select 1 from members m where m.id = s.member_id and m.mess_id = s.mess_id and m.removed_at is null)
-               union all
-               select c.call, null from calls c where not exists (select 1 from live l where l.id = c.mess_id and l.generation = c.generation)),
-             kept as (
-               insert into mess_updates (mess_id, data, generation)
-               select u.mess_id, u.data, u.generation from unnest($4::int[], $5::text[], $6::bytea[], $15::int[]) with ordinality as u(call, mess_id, data, generation, n)
-               where not exists (select 1 from refused r where r.call = u.call) order by u.n),
-             recorded as (
-               insert into mess_history (mess_id, at, member_id, changes)
-               select h.mess_id, h.at, h.member_id, h.changes from unnest($7::int[], $8::text[], $9::bigint[], $10::text[], $11::text[]) with ordinality as h(call, mess_id, at, member_id, changes, n)
-               where not exists (select 1 from refused r where r.call = h.call) order by h.n)
-           select call, member_id as "memberId" from refused`,
+        await this.pool.query<{ call: number; memberId: string | null; client: string | null }>({
+          // Named: each connection plans each once. Claims are rare (a phone's first change of a launch): the common statement has none of their parts.
+          ...(claims.length > 0 ? appendStatements.claiming : appendStatements.plain),
           values: [
             senders.map((s) => s.call),
             senders.map((s) => s.messId),
@@ -221,13 +258,17 @@ export class PostgresMessStore implements MessStore {
             calls.map((c) => c.messId),
             calls.map((c) => c.changes.generation),
             updates.map((u) => u.generation),
+            ...(claims.length > 0 ? [claims.map((k) => k.call), claims.map((k) => k.messId), claims.map((k) => k.client), claims.map((k) => k.memberId)] : []),
           ],
         })
       ).rows;
       return calls.map((_, call) => {
         const mine = refused.filter((row) => row.call === call);
         const gone = mine.flatMap((row) => (row.memberId === null ? [] : [row.memberId]));
-        return gone.length > 0 ? new SendersGone(gone) : mine.length > 0 ? new DocumentReplaced() : undefined;
+        const taken = mine.flatMap((row) => (row.client === null ? [] : [Number(row.client)]));
+        if (gone.length > 0) return new SendersGone(gone);
+        if (taken.length > 0) return new ClientTaken(taken);
+        return mine.length > 0 ? new DocumentReplaced() : undefined;
       });
     },
     // A row one mess may not write (it was deleted meanwhile) fails that mess's changes alone.
@@ -258,7 +299,7 @@ export class PostgresMessStore implements MessStore {
     });
   }
 
-  async rebase(messId: string, { generation, lastId, fresh, archives }: Rebase): Promise<boolean> {
+  async renew(messId: string, { generation, lastId, fresh, archives }: Renewal): Promise<boolean> {
     let done = false;
     await this.transaction(async (client) => {
       // Held until the commit: no change to this mess is kept meanwhile.
@@ -282,9 +323,9 @@ export class PostgresMessStore implements MessStore {
     return (await this.pool.query<StoredArchive>('select key, data from mess_archives where mess_id = $1 order by key', [messId])).rows;
   }
 
-  async ping(): Promise<void> {
-    await this.pool.query('select 1');
+  async probe(): Promise<void> {
     await this.ensureSchema();
+    await this.pool.query('insert into store_probe (id, at) values (1, $1) on conflict (id) do update set at = excluded.at', [Date.now()]);
   }
 
   async database(): Promise<MessDatabase> {

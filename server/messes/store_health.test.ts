@@ -17,7 +17,7 @@ describe("the messes' database, guarded", () => {
   });
 
   it('marks it away when a call fails', async () => {
-    const store = { members: () => Promise.reject(new Error('connection refused')), ping: () => Promise.reject(new Error('no')) } as unknown as MessStore;
+    const store = { members: () => Promise.reject(new Error('connection refused')), probe: () => Promise.reject(new Error('no')) } as unknown as MessStore;
     const health = new MessStoreHealth(store, { messStore: () => {} });
     await expect(guardedStore(store, health).members('m')).rejects.toBeInstanceOf(StoreUnavailable);
     expect(health.up).toBe(false);

@@ -1,7 +1,8 @@
-// Whether the messes' database can be reached. A failed call marks it away: from then
-// on mess calls are refused at once (503, and sync sockets take no change), the outage
-// is logged once when it starts and once when it ends, and a probe each second brings
-// the messes back by themselves when the database answers again.
+// Whether the messes' database can keep changes. A failed call, or a probe that finds it
+// away, marks it away: from then on mess calls are refused at once (503, and sync
+// sockets take no change), the outage is logged once when it starts and once when it
+// ends, and a probe each second (a small write, as a change is) brings the messes back
+// by themselves once the database keeps writes again.
 import type { OwnerLog } from '../owner_log';
 import { StoreRefusal, type MessStore } from './mess_store';
 
@@ -17,7 +18,10 @@ export class StoreUnavailable extends Error {
 
 export class MessStoreHealth {
   private reachable = true;
-  private probe: ReturnType<typeof setInterval> | undefined;
+  private recovery: ReturnType<typeof setInterval> | undefined;
+  /** When a probe last found the store keeping changes, and the probe on its way. */
+  private keptAt = 0;
+  private probing: Promise<void> | undefined;
 
   constructor(
     private readonly store: MessStore,
@@ -26,6 +30,16 @@ export class MessStoreHealth {
   ) {}
 
   get up(): boolean {
+    return this.reachable;
+  }
+
+  /**
+   * Whether the store keeps changes now, as a probe at most a second old found: what an
+   * instance tells of its messes, whether or not its phones have called the store since
+   * it went away. A probe that finds it away starts the outage, as a failed call does.
+   */
+  async check(): Promise<boolean> {
+    if (this.reachable && Date.now() - this.keptAt >= this.probeEveryMs) await this.probe();
     return this.reachable;
   }
 
@@ -41,30 +55,48 @@ export class MessStoreHealth {
     }
   }
 
+  /** One probe at a time: a write, so a store that answers reads but keeps nothing (a full disk) stays away. */
+  private probe(): Promise<void> {
+    this.probing ??= withinMs(this.store.probe(), probeAnswerMs)
+      .then(
+        () => {
+          this.keptAt = Date.now();
+          this.recovered();
+        },
+        () => this.failed(),
+      )
+      .finally(() => (this.probing = undefined));
+    return this.probing;
+  }
+
   private failed(): void {
     if (!this.reachable) return;
     this.reachable = false;
     this.log.messStore('unreachable');
-    this.probe = setInterval(() => {
-      this.store.ping().then(
-        () => this.recovered(),
-        () => {},
-      );
-    }, this.probeEveryMs);
-    this.probe.unref();
+    this.recovery = setInterval(() => void this.probe(), this.probeEveryMs);
+    this.recovery.unref();
   }
 
   private recovered(): void {
     if (this.reachable) return;
     this.reachable = true;
-    clearInterval(this.probe);
-    this.probe = undefined;
+    clearInterval(this.recovery);
+    this.recovery = undefined;
     this.log.messStore('back');
   }
 
   close(): void {
-    clearInterval(this.probe);
+    clearInterval(this.recovery);
   }
+}
+
+/** A probe not answered in this time finds the store away: a database that stalls is as away as one that is gone. */
+const probeAnswerMs = 2_000;
+
+function withinMs<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** The store (the messes', or another on the same database) with every call guarded: a call fails with StoreUnavailable while the database is away. */
@@ -72,7 +104,7 @@ export function guardedStore<T extends object = MessStore>(store: T, health: Mes
   return new Proxy(store, {
     get(target, name: string | symbol) {
       const value = (target as Record<string | symbol, unknown>)[name];
-      if (typeof value !== 'function' || name === 'close' || name === 'ping') return typeof value === 'function' ? value.bind(target) : value;
+      if (typeof value !== 'function' || name === 'close' || name === 'probe' || name === 'ping') return typeof value === 'function' ? value.bind(target) : value;
       return (...args: unknown[]) => health.guard(() => (value as (...a: unknown[]) => Promise<unknown>).apply(target, args));
     },
   });

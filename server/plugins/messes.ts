@@ -4,7 +4,6 @@
 // server knows only hashed; a token of another mess finds nothing.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import type { BookChange } from '../../src/shared/mess/book_changes';
 import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
@@ -12,7 +11,7 @@ import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, sec
 import type { MessRooms } from '../messes/mess_rooms';
 import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
-import { readStoredArchive } from '../messes/rebase';
+import { readStoredArchive } from '../messes/document_renewal';
 import { isSameOrigin } from '../request_origin';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { BookLog } from '../messes/book/book_log';
@@ -103,6 +102,20 @@ const nameOf = (value: string, message: string): string => {
 
 const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
+/** What every group of routes reads: the store, the rooms, and the checks of who asks. */
+interface MessRoutes {
+  readonly store: MessStore;
+  readonly rooms: MessRooms;
+  readonly books: BookRooms;
+  readonly options: MessesOptions;
+  /** A member's joining, as the book records it: made once, whoever records it first. */
+  readonly joined: (member: MemberRow) => Promise<unknown>;
+  /** The caller, who must be the mess's manager. */
+  readonly managerOf: (request: FastifyRequest) => Promise<Caller>;
+  /** Two members may not hold names that look the same. */
+  readonly nameFree: (messId: string, name: string, memberId?: string) => Promise<void>;
+}
+
 async function messes(app: FastifyInstance, options: MessesOptions): Promise<void> {
   const { store, rooms, books } = options;
   app.decorateRequest('caller', null);
@@ -111,47 +124,60 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   await app.register(websocket, { options: { maxPayload: options.maxMessageBytes + 64 * 1024 } });
   // The book's socket and routes, on the same socket server.
   await app.register(messBook, { store, log: options.bookLog, books, messagesPerSecond: options.messagesPerSecond, pingIntervalMs: options.pingIntervalMs, signInMs: options.signInMs });
-  /** A member's joining, as the book records it: made once, whoever records it first. */
-  const joined = (member: MemberRow) => books.serverOp(member.messId, member.id, 'member.join', { member: member.id, name: member.name, day: messDay(books.now()) }, joinOpId(member.id));
 
+  const routes: MessRoutes = {
+    store,
+    rooms,
+    books,
+    options,
+    joined: (member) => books.serverOp(member.messId, member.id, 'member.join', { member: member.id, name: member.name, day: messDay(books.now()) }, joinOpId(member.id)),
+    managerOf: async (request) => {
+      const caller = callerOf(request);
+      if ((await store.managerOf(caller.mess.id)) !== caller.member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
+      return caller;
+    },
+    nameFree: async (messId, name, memberId) => {
+      const key = nameKey(name);
+      if ((await store.members(messId)).some((member) => member.id !== memberId && nameKey(member.name) === key)) throw new HttpError(409, 'name-taken', messMessages.nameTaken);
+    },
+  };
+
+  membershipRoutes(app, routes);
+  app.register(async (scoped) => {
+    scoped.addHook('preHandler', (request: FastifyRequest<{ Params: { id: string } }>) => authenticate(store, request));
+    messRoutes(scoped, routes);
+    memberRoutes(scoped, routes);
+    recordRoutes(scoped, routes);
+  });
+  syncRoute(app, routes);
+}
+
+/** The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess. */
+async function authenticate(store: MessStore, request: FastifyRequest<{ Params: { id: string } }>): Promise<void> {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
+  if (!match) throw new HttpError(401, 'unauthorized', header ? messMessages.badToken : messMessages.noToken);
+  const found = await store.memberByToken(secretHash(match[1]!));
+  if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
+  if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
+  request.caller = found;
+}
+
+function welcome(mess: MessRow, memberName: string) {
+  const token = newMemberToken();
+  const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
+  return { member, token, tokenHash: secretHash(token) };
+}
+
+const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
+const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
+const names = { name: messMessages.messName, memberName: messMessages.memberName };
+
+/** Making a mess, joining one, and what an invite opens: the routes without a token. */
+function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined }: MessRoutes): void {
   const joinLimit = {
     rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
   };
-
-  /** The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess. */
-  async function authenticate(request: FastifyRequest<{ Params: { id: string } }>): Promise<void> {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
-    if (!match) throw new HttpError(401, 'unauthorized', header ? messMessages.badToken : messMessages.noToken);
-    const found = await store.memberByToken(secretHash(match[1]!));
-    if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
-    if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-    request.caller = found;
-  }
-
-  /** The caller, who must be the mess's manager. */
-  async function managerOf(request: FastifyRequest): Promise<Caller> {
-    const caller = callerOf(request);
-    if ((await store.managerOf(caller.mess.id)) !== caller.member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
-    return caller;
-  }
-
-  /** Two members may not hold names that look the same. */
-  async function nameFree(messId: string, name: string, memberId?: string): Promise<void> {
-    const key = nameKey(name);
-    if ((await store.members(messId)).some((member) => member.id !== memberId && nameKey(member.name) === key)) throw new HttpError(409, 'name-taken', messMessages.nameTaken);
-  }
-
-  function welcome(mess: MessRow, memberName: string) {
-    const token = newMemberToken();
-    const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
-    return { member, token, tokenHash: secretHash(token) };
-  }
-
-  const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
-  const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
-  const archivesOf = async (messId: string) => (await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
-  const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
   app.post<{ Body: { name: string; memberName: string } }>(
     '/api/messes',
@@ -168,7 +194,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       const mess: MessRow = { id: newId(), name };
       const secret = newInviteSecret();
       const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.createMess(mess, secretHash(secret), { ...member, tokenHash });
+      await store.createMess(mess, secretHash(secret), { ...member, tokenHash, joinedAt: books.now() });
       await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
@@ -191,7 +217,7 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
       await nameFree(mess.id, memberName);
       const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.addMember({ ...member, tokenHash });
+      await store.addMember({ ...member, tokenHash, joinedAt: books.now() });
       await joined(member);
       return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
     },
@@ -218,111 +244,119 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
       return { mess: shown(mess), managerName };
     },
   );
+}
 
-  app.register(async (scoped) => {
-    scoped.addHook('preHandler', authenticate);
-
-    scoped.get<{ Params: { id: string } }>(
-      '/api/messes/:id',
-      schema({
-        params: messParams,
-        response: { 200: { type: 'object', required: ['mess', 'members', 'managerId'], properties: { mess: messShape, members: { type: 'array', items: messShape }, managerId: { type: 'string' } } } },
-      }),
-      async (request) => {
-        const { mess } = callerOf(request);
-        return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), managerId: (await store.managerOf(mess.id)) ?? '' };
-      },
-    );
-
-    scoped.patch<{ Params: { id: string; memberId: string }; Body: { name: string } }>(
-      '/api/messes/:id/members/:memberId',
-      schema(
-        {
-          params: memberParams,
-          body: { type: 'object', required: ['name'], properties: { name: text(400) } },
-          response: { 200: { type: 'object', required: ['member'], properties: { member: messShape } } },
-        },
-        { name: messMessages.memberName },
-      ),
-      async (request) => {
-        const { mess, member } = callerOf(request);
-        if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
-        const name = nameOf(request.body.name, messMessages.memberName);
-        await nameFree(mess.id, name, member.id);
-        await store.renameMember(mess.id, member.id, name);
-        await books.serverOp(mess.id, member.id, 'member.rename', { member: member.id, name });
-        return { member: { id: member.id, name } };
-      },
-    );
-
-    // A member may leave; only the manager removes another, and hands the role on before leaving.
-    scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', schema({ params: memberParams }), async (request, reply) => {
-      const { mess, member } = callerOf(request);
-      const manager = await store.managerOf(mess.id);
-      const leaving = request.params.memberId === member.id;
-      if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
-      if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
-      const record = { memberId: member.id, at: Date.now(), changes: JSON.stringify([{ kind: 'member', memberId: request.params.memberId, left: leaving }] satisfies BookChange[]) };
-      if (!(await store.removeMember(mess.id, request.params.memberId, record))) throw new HttpError(404, 'not-found', messMessages.noMember);
-      rooms.memberRemoved(mess.id, request.params.memberId);
-      books.memberRemoved(mess.id, request.params.memberId);
-      await books.serverOp(mess.id, member.id, 'member.leave', { member: request.params.memberId, day: messDay(books.now()), removed: !leaving }, leaveOpId(request.params.memberId));
-      return reply.code(204).send();
-    });
-
-    scoped.post<{ Params: { id: string } }>(
-      '/api/messes/:id/invite',
-      schema({ params: messParams, response: { 200: { type: 'object', required: ['invite'], properties: { invite: { type: 'string' } } } } }),
-      async (request) => {
-        const { mess } = await managerOf(request);
-        const secret = newInviteSecret();
-        await store.replaceInvite(mess.id, secretHash(secret));
-        const invite = inviteLink(originOf(request), secret);
-        // In the book, so every member's phone shares the live link.
-        await books.serverOp(mess.id, callerOf(request).member.id, 'invite.set', { link: invite });
-        return { invite };
-      },
-    );
-
-    scoped.delete<{ Params: { id: string } }>('/api/messes/:id', schema({ params: messParams }), async (request, reply) => {
-      const { mess } = await managerOf(request);
-      await store.deleteMess(mess.id);
-      rooms.messDeleted(mess.id);
-      books.messDeleted(mess.id);
-      return reply.code(204).send();
-    });
-
-    scoped.post<{ Params: { id: string }; Body: { memberId: string } }>(
-      '/api/messes/:id/manager',
-      schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
-      async (request) => {
-        const { mess } = await managerOf(request);
-        if (!(await store.setManager(mess.id, request.body.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
-        await books.serverOp(mess.id, callerOf(request).member.id, 'role.manager', { member: request.body.memberId });
-        return { managerId: request.body.memberId };
-      },
-    );
-
-    scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
+/** The mess itself: who is in it, a new invite, and deleting it. */
+function messRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf }: MessRoutes): void {
+  scoped.get<{ Params: { id: string } }>(
+    '/api/messes/:id',
+    schema({
+      params: messParams,
+      response: { 200: { type: 'object', required: ['mess', 'members', 'managerId'], properties: { mess: messShape, members: { type: 'array', items: messShape }, managerId: { type: 'string' } } } },
+    }),
+    async (request) => {
       const { mess } = callerOf(request);
-      // Everything the mess has: its plan and list, and its book with every period.
-      const doc = await rooms.snapshot(mess.id);
-      try {
-        return {
-          ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''),
-          // The book as the server kept it, with its whole history: the document's book is no longer read.
-          book: await books.exported(mess.id),
-        };
-      } finally {
-        doc.destroy();
-      }
-    });
+      return { mess: shown(mess), members: (await store.members(mess.id)).map(shownMember), managerId: (await store.managerOf(mess.id)) ?? '' };
+    },
+  );
 
-    // The closed periods kept apart from the live document, which every phone reads its book over.
-    scoped.get<{ Params: { id: string } }>('/api/messes/:id/archives', schema({ params: messParams }), async (request) => ({ archives: await archivesOf(callerOf(request).mess.id) }));
+  scoped.post<{ Params: { id: string } }>(
+    '/api/messes/:id/invite',
+    schema({ params: messParams, response: { 200: { type: 'object', required: ['invite'], properties: { invite: { type: 'string' } } } } }),
+    async (request) => {
+      const { mess } = await managerOf(request);
+      const secret = newInviteSecret();
+      await store.replaceInvite(mess.id, secretHash(secret));
+      const invite = inviteLink(originOf(request), secret);
+      // In the book, so every member's phone shares the live link.
+      await books.serverOp(mess.id, callerOf(request).member.id, 'invite.set', { link: invite });
+      return { invite };
+    },
+  );
+
+  scoped.delete<{ Params: { id: string } }>('/api/messes/:id', schema({ params: messParams }), async (request, reply) => {
+    const { mess } = await managerOf(request);
+    await store.deleteMess(mess.id);
+    rooms.messDeleted(mess.id);
+    books.messDeleted(mess.id);
+    return reply.code(204).send();
+  });
+}
+
+/** A member: renaming oneself, leaving or being removed, and the manager's role handed on. */
+function memberRoutes(scoped: FastifyInstance, { store, rooms, books, managerOf, nameFree }: MessRoutes): void {
+  scoped.patch<{ Params: { id: string; memberId: string }; Body: { name: string } }>(
+    '/api/messes/:id/members/:memberId',
+    schema(
+      {
+        params: memberParams,
+        body: { type: 'object', required: ['name'], properties: { name: text(400) } },
+        response: { 200: { type: 'object', required: ['member'], properties: { member: messShape } } },
+      },
+      { name: messMessages.memberName },
+    ),
+    async (request) => {
+      const { mess, member } = callerOf(request);
+      if (request.params.memberId !== member.id) throw new HttpError(403, 'forbidden', messMessages.renameOthers);
+      const name = nameOf(request.body.name, messMessages.memberName);
+      await nameFree(mess.id, name, member.id);
+      await store.renameMember(mess.id, member.id, name);
+      await books.serverOp(mess.id, member.id, 'member.rename', { member: member.id, name });
+      return { member: { id: member.id, name } };
+    },
+  );
+
+  // A member may leave; only the manager removes another, and hands the role on before leaving.
+  scoped.delete<{ Params: { id: string; memberId: string } }>('/api/messes/:id/members/:memberId', schema({ params: memberParams }), async (request, reply) => {
+    const { mess, member } = callerOf(request);
+    const manager = await store.managerOf(mess.id);
+    const leaving = request.params.memberId === member.id;
+    if (!leaving && manager !== member.id) throw new HttpError(403, 'forbidden', messMessages.managerOnly);
+    if (leaving && manager === member.id && (await store.members(mess.id)).length > 1) throw new HttpError(409, 'hand-over-first', messMessages.handOverFirst);
+    if (!(await store.removeMember(mess.id, request.params.memberId, books.now()))) throw new HttpError(404, 'not-found', messMessages.noMember);
+    rooms.memberRemoved(mess.id, request.params.memberId);
+    books.memberRemoved(mess.id, request.params.memberId);
+    await books.serverOp(mess.id, member.id, 'member.leave', { member: request.params.memberId, day: messDay(books.now()), removed: !leaving }, leaveOpId(request.params.memberId));
+    return reply.code(204).send();
   });
 
-  // The token comes as the socket's first message; a page of another site may not open one.
+  scoped.post<{ Params: { id: string }; Body: { memberId: string } }>(
+    '/api/messes/:id/manager',
+    schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
+    async (request) => {
+      const { mess } = await managerOf(request);
+      if (!(await store.setManager(mess.id, request.body.memberId))) throw new HttpError(404, 'not-found', messMessages.noMember);
+      await books.serverOp(mess.id, callerOf(request).member.id, 'role.manager', { member: request.body.memberId });
+      return { managerId: request.body.memberId };
+    },
+  );
+}
+
+/** What the mess keeps: everything of it, and its closed periods' archives (the book's history has routes of its own). */
+function recordRoutes(scoped: FastifyInstance, { store, rooms, books }: MessRoutes): void {
+  const archivesOf = async (messId: string) => (await store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
+
+  scoped.get<{ Params: { id: string } }>('/api/messes/:id/export', schema({ params: messParams }), async (request) => {
+    const { mess } = callerOf(request);
+    // Everything the mess has: its plan and list, and its book with every period.
+    const doc = await rooms.snapshot(mess.id);
+    try {
+      return {
+        ...messExport(doc, shown(mess), (await store.members(mess.id)).map(shownMember), (await store.managerOf(mess.id)) ?? ''),
+        // The book as the server kept it, with its whole history: the document's book is no longer read.
+        book: await books.exported(mess.id),
+      };
+    } finally {
+      doc.destroy();
+    }
+  });
+
+  // The closed periods kept apart from the live document, which every phone reads its book over.
+  scoped.get<{ Params: { id: string } }>('/api/messes/:id/archives', schema({ params: messParams }), async (request) => ({ archives: await archivesOf(callerOf(request).mess.id) }));
+}
+
+/** The sync socket: the token comes as its first message; a page of another site may not open one. */
+function syncRoute(app: FastifyInstance, { store, rooms, options }: MessRoutes): void {
   app.get<{ Params: { id: string } }>(
     '/api/messes/:id/sync',
     {

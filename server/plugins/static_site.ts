@@ -36,7 +36,7 @@ async function staticSite(app: FastifyInstance, { distDir, page }: StaticSiteOpt
   if (distDir !== undefined) {
     await app.register(fastifyStatic, {
       root: distDir,
-      wildcard: false,
+      wildcard: true,
       index: false,
       preCompressed: true,
       // The .br and .gz copies are sent in place of their file, never asked for by name.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BookEntry } from '../../src/shared/mess/book/book_entry';
 import { dhakaAt, TestBook } from '../../src/shared/mess/book/book_fixture';
-import type { BookState } from '../../src/shared/mess/book/book_state';
+import { requestKey, type BookState } from '../../src/shared/mess/book/book_state';
 import { call, until, type MessServer } from '../testing/mess_server';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { TestPushService, vapidClaims, type TestPhone } from '../testing/test_push_service';
@@ -70,10 +70,11 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
   });
   afterEach(() => service.stop());
 
-  const serve = (settings: Record<string, string>, books?: (messId: string) => Promise<BookState | undefined>, at = dhakaAt('2027-01-03', '12:00')) =>
+  /** `at`: the server's clock, a moment or a clock the test moves. */
+  const serve = (settings: Record<string, string>, books?: (messId: string) => Promise<BookState | undefined>, at: number | (() => number) = dhakaAt('2027-01-03', '12:00')) =>
     kit.serve(
       { ...settings, PUSH_SERVICES: '127.0.0.1' },
-      { pushAgent: service.agent, pushLog: log, pushBackoffMs: [30, 60], pushTimeoutMs: 400, clock: () => new Date(at), ...(books ? { books } : {}) },
+      { pushAgent: service.agent, pushLog: log, pushBackoffMs: [30, 60], pushTimeoutMs: 400, clock: () => new Date(typeof at === 'number' ? at : at()), ...(books ? { books } : {}) },
     );
 
   it("reaches the phone through its push service, signed with the server's key, readable by the phone alone, in the phone's language", async () => {
@@ -100,7 +101,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
       tag: expect.stringMatching(/^owe\|2027-01-01\|/),
     });
     const toRafi = rafis.open(service.to(rafis)[0]!.body);
-    expect(JSON.parse(toRafi)).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: 'Mitu-কে ৳59 পাঠান · নগদ 01712345678' });
+    expect(JSON.parse(toRafi)).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: '৳59 পাঠান: Mitu · নগদ 01712345678' });
     // Only the phone's keys open it; and it never carries a token or the invite's secret.
     expect(() => rafis.open(toTuhin!.body)).toThrow();
     for (const text of [tuhins.open(toTuhin!.body), toRafi]) {
@@ -182,7 +183,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
     // Mitu asked for money alone; Tuhin gets tomorrow's meals once, in Bangla, kept no longer than the cut-off.
     expect(service.to(mitus)).toEqual([]);
     expect(service.to(tuhins)).toHaveLength(1);
-    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। 22:00-এর মধ্যে বদলান।', path: '/mess/meals', tag: 'meals' });
+    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। বদলানোর শেষ সময় 22:00।', path: '/mess/meals', tag: 'meals' });
     expect(Number(service.to(tuhins)[0]!.headers.ttl)).toBe(3600);
   });
 
@@ -217,6 +218,83 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
     closePeriod(server, mess, bookOf(mess));
     await allSent(server);
     expect(service.to(phone)).toEqual([]);
+  });
+  describe("the book's own changes", () => {
+    /** A phone's book socket, signed in as the member. */
+    const bookOfPhone = (server: MessServer, mess: Mess, member: Member) => kit.book(server, { mess: { id: mess.messId, name: 'Green House' }, member: { id: member.id, name: '' }, token: member.token, invite: mess.invite });
+
+    it("a change that waits on the manager, and the manager's answer, made through the book's socket, each reach the other's phone", async () => {
+      let now = dhakaAt('2027-01-03', '12:00');
+      const server = await serve(env(), undefined, () => now);
+      const mess = await makeMess(server);
+      const [rafis, tuhins] = [service.phone('rafi'), service.phone('tuhin')];
+      await subscribe(server, mess, mess.rafi, rafis, 'en', ['requests']);
+      await subscribe(server, mess, mess.tuhin, tuhins, 'en', ['requests']);
+      const [manager, member] = [bookOfPhone(server, mess, mess.rafi), bookOfPhone(server, mess, mess.tuhin)];
+      await until(() => manager.caughtUp && member.caughtUp);
+      // In for dinner tomorrow, in time; out again after the cut-off: that waits on Rafi.
+      const dinner = { member: mess.tuhin.id, date: '2027-01-04', slot: 'dinner' } as const;
+      expect((await member.logged(member.act('day.slot', { ...dinner, guests: 0 }).id)).outcome).toBe('applied');
+      now = dhakaAt('2027-01-03', '22:30');
+      expect((await member.logged(member.act('day.slot', { ...dinner, guests: null }).id)).outcome).toBe('held');
+      await until(() => service.to(rafis).length === 1);
+      expect(JSON.parse(rafis.open(service.to(rafis)[0]!.body))).toMatchObject({ kind: 'requests', title: 'A change is waiting for you', body: 'Tuhin: Dinner off on 4 Jan.', path: '/mess/meals' });
+
+      manager.act('request.answer', { key: requestKey(mess.tuhin.id, '2027-01-04', 'dinner'), accept: true });
+      await until(() => service.to(tuhins).length === 1);
+      expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'requests', title: 'Your change was accepted', body: 'Dinner off on 4 Jan.', path: '/mess/meals' });
+      await allSent(server);
+      // Each heard of the other's change alone, once.
+      expect([service.to(rafis).length, service.to(tuhins).length]).toEqual([1, 1]);
+    });
+
+    it('a notice the manager posts reaches the members who asked for notices, not its poster', async () => {
+      const server = await serve(env());
+      const mess = await makeMess(server);
+      const [rafis, tuhins, mitus] = [service.phone('rafi'), service.phone('tuhin'), service.phone('mitu')];
+      await subscribe(server, mess, mess.rafi, rafis, 'en', ['notices']);
+      await subscribe(server, mess, mess.tuhin, tuhins, 'bn', ['notices']);
+      await subscribe(server, mess, mess.mitu, mitus, 'en', ['money']);
+      const manager = bookOfPhone(server, mess, mess.rafi);
+      await until(() => manager.caughtUp);
+      await manager.logged(manager.act('notice.post', { id: 'gas', text: 'Gas bill ৳1,200 due Friday', pinned: true }).id);
+      await until(() => service.to(tuhins).length === 1);
+      expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'notices', title: 'নতুন নোটিশ: Rafi', body: 'Gas bill ৳1,200 due Friday', path: '/mess' });
+      await allSent(server);
+      expect([service.to(rafis).length, service.to(mitus).length]).toEqual([0, 0]);
+    });
+
+    it("a member who leaves gets nothing more: the leave the book keeps ends that member's phones, and no one else's", async () => {
+      const server = await serve(env());
+      const mess = await makeMess(server);
+      const [tuhins, mitus] = [service.phone('tuhin'), service.phone('mitu')];
+      await subscribe(server, mess, mess.tuhin, tuhins, 'en', ['money']);
+      await subscribe(server, mess, mess.mitu, mitus, 'en', ['money']);
+      const paid = (memberId: string, key: string) => ({ memberId, kind: 'money', key, says: { kind: 'paid', from: 'Rafi', taka: 10 } }) as const;
+      expect(await server.app.push.reminders.send(mess.messId, [paid(mess.tuhin.id, 'before')])).toBe(1);
+
+      expect((await call(server, 'DELETE', `/api/messes/${mess.messId}/members/${mess.tuhin.id}`, undefined, mess.rafi.token)).status).toBe(204);
+      await server.app.push.reminders.settled();
+      expect(await server.app.push.reminders.send(mess.messId, [paid(mess.tuhin.id, 'after'), paid(mess.mitu.id, 'after')])).toBe(1);
+      await allSent(server);
+      expect([service.to(tuhins).length, service.to(mitus).length]).toEqual([1, 1]);
+    });
+
+    it("tomorrow's meals are read from the book the server keeps, as its phones made it", async () => {
+      let now = dhakaAt('2027-01-03', '12:00');
+      const server = await serve(env(), undefined, () => now);
+      const mess = await makeMess(server);
+      const tuhins = service.phone('tuhin');
+      await subscribe(server, mess, mess.tuhin, tuhins, 'en', ['meals']);
+      const member = bookOfPhone(server, mess, mess.tuhin);
+      await until(() => member.caughtUp);
+      await member.logged(member.act('day.usual', { member: mess.tuhin.id, slot: 'lunch', guests: 1 }).id);
+      now = dhakaAt('2027-01-03', '21:00');
+      await server.app.push.scheduler.tick();
+      await allSent(server);
+      expect(service.to(tuhins)).toHaveLength(1);
+      expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'Tomorrow: breakfast out, lunch in +1, dinner out. Change by 22:00.' });
+    });
   });
 });
 

@@ -13,6 +13,9 @@ import { reminderPayload, reminderPush } from './push_payload';
 import type { PushQueue } from './push_queue';
 import type { PushStore } from './push_store';
 
+/** The rest of the server's work first: a change's reminders never hold up its answer. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 export interface RemindersOptions {
   readonly store: () => Promise<PushStore>;
   readonly queue: PushQueue;
@@ -28,16 +31,19 @@ export class Reminders {
   /**
    * The book of a mess has just kept `envelopes` (the instance that kept them tells
    * this); `state` is the book after them, `records` the closed periods' records.
+   * It returns at once: what they make is worked out and sent after.
    */
   bookChanged(messId: string, state: BookState, envelopes: readonly Envelope[], records: Records): void {
-    const left = envelopes.flatMap((env) => (env.kind === 'member.leave' ? [env.args.member] : []));
-    const reminders = bookReminders(state, envelopes, records, this.options.now());
-    if (reminders.length === 0 && left.length === 0) return;
     this.track(
       (async () => {
+        await nextTurn();
+        const left = envelopes.flatMap((env) => (env.kind === 'member.leave' ? [env.args.member] : []));
+        const reminders = bookReminders(state, envelopes, records, this.options.now());
+        if (reminders.length === 0 && left.length === 0) return false;
         const store = await this.options.store();
         for (const member of left) await store.endMember(messId, member);
         await this.send(messId, reminders);
+        return true;
       })(),
     );
   }
@@ -70,9 +76,10 @@ export class Reminders {
     while (this.working.size > 0) await Promise.allSettled([...this.working]);
   }
 
-  private track(work: Promise<unknown>): void {
+  /** `work` settles true once it reached the store, false when it had nothing to do there. */
+  private track(work: Promise<boolean>): void {
     const tracked = work.then(
-      () => this.options.outage.ok(),
+      (reached) => reached && this.options.outage.ok(),
       () => this.options.outage.failed(),
     );
     this.working.add(tracked);

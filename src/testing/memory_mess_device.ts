@@ -8,6 +8,7 @@ import type { KeptDocument, MessDevice } from '../providers/mess/mess_device';
 import type { SyncSocket } from '../providers/mess/mess_sync';
 import { MemoryReceiptShelf } from '../providers/mess/memory_receipt_shelf';
 import type { ReceiptShelf } from '../providers/mess/receipt_shelf';
+import type { ReminderDevice } from '../providers/mess/reminder_device';
 import { MemoryBookStorage } from './memory_book_storage';
 
 /** A socket that never opens: a server that does not answer. */
@@ -19,6 +20,8 @@ export class MemoryMessDevice implements MessDevice {
   readonly receipts = new MemoryReceiptShelf();
   newVersionFetched = 0;
   newVersionTaken = 0;
+  /** The phone's Web Push, when a test gives it one. */
+  reminders: ReminderDevice | undefined;
   private readonly origin = Symbol('kept');
 
   constructor(readonly openSocket: (path: string) => SyncSocket) {}

@@ -137,15 +137,22 @@ describe("a mess kept before the log keeps its book: read once from its document
     const record = (await call(upgraded, 'GET', `/api/messes/${messId}/book/records/2020-01-01`, undefined, tuhin.token)).body!;
     expect(record.entries.map((e: BookEntry) => e.id)).toEqual(['d1', 'b1']);
     expect(Object.keys(record.counts)).toHaveLength(31);
-    // Read once: the document's book is no longer read, by this server or the next, and a phone's change to it is not taken.
+    // Read once: the document's book is no longer read, by this server or the next. What a phone of
+    // the earlier app changed in it (sent once, from its copy) becomes that member's operation.
     const old = phone(upgraded, messId, tuhin.token, doc);
     await until(() => old.sync.status === 'online');
     putEntry(doc, { id: 'd3', kind: 'deposit', date: today, paisa: 99_000, memberId: tuhin.id, ownPocket: false, label: '', note: '' });
+    putEntry(doc, { id: 'r1', kind: 'deposit', date: today, paisa: 1, memberId: rafi.id, ownPocket: false, label: '', note: '' });
     await until(() => old.sync.waiting === 0);
+    await until(() => client.state!.seq === state.seq + 1);
+    expect(client.log.at(-1)).toMatchObject({ by: tuhin.id, kind: 'entry.add', args: { entry: { id: 'd3', paisa: 99_000 } } });
+    const taken = client.state!;
     await upgraded.app.close();
     const next = await serve(settings);
     const again = book(next, { mess: { id: messId, name: 'Old House' }, member: { id: rafi.id, name: 'Rafi' }, token: rafi.token, invite: '' });
     await until(() => again.caughtUp);
-    expect(bookSnapshot(again.state!)).toEqual(bookSnapshot(state));
+    expect(bookSnapshot(again.state!)).toEqual(bookSnapshot(taken));
+    // Another member's deposit the phone wrote is not the sender's to make: refused, not in the book.
+    expect([...taken.entries.keys()].sort()).toEqual(['d2', 'd3']);
   });
 });

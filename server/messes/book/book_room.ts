@@ -19,6 +19,7 @@ import type { Result, ServerMessage } from '../../../src/shared/mess/book/book_w
 import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
 import { applyEnvelope, periodOfOp } from '../../../src/shared/mess/book/apply_op';
 import { keepOp, type Keeping } from '../../../src/shared/mess/book/keep_op';
+import type { Records } from '../../../src/shared/mess/book/period_accounts';
 import { bookPeriods } from '../../../src/shared/mess/book/book_periods';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
 import type { SyncCloseName } from '../../../src/shared/mess/sync_messages';
@@ -80,12 +81,19 @@ function keptOrUnreadable(keep: () => Keeping): Keeping {
   }
 }
 
+/**
+ * Told once the store has kept a batch, on the instance that kept it: the mess, the
+ * book after the batch, the batch, and the closed periods' records. It returns at once.
+ */
+export type BookKept = (messId: string, state: BookState, envelopes: readonly Envelope[], records: Records) => void;
+
 export interface BookRoomHooks {
   /** The room cannot go on (its store failed, its mess is gone): it is to be let go. */
   readonly broken: (room: BookRoom) => void;
   readonly now: () => number;
   /** A kept batch changed who manages (the next period's manager taking over): the members table follows. */
   readonly managerChanged?: (room: BookRoom, memberId: string) => Promise<void>;
+  readonly kept?: BookKept;
 }
 
 export class BookRoom {
@@ -320,6 +328,19 @@ export class BookRoom {
     this.broadcast(decided.envelopes);
     this.relay.publish({ kind: 'book', messId: this.messId, data: Buffer.from(JSON.stringify(decided.envelopes)) });
     this.afterKept(decided.envelopes);
+    this.tellKept(decided.state, decided.envelopes);
+  }
+
+  /** Whatever the one told does, the batch is kept and answered as ever. */
+  private tellKept(state: BookState, envelopes: readonly Envelope[]): void {
+    if (!this.hooks.kept) return;
+    // The records as they are with this batch: the one told reads them later, after more may have come.
+    const records = new Map(this.records);
+    try {
+      this.hooks.kept(this.messId, state, envelopes, (start) => records.get(start));
+    } catch {
+      // A fault of the listener's is its own.
+    }
   }
 
   private remember(envelopes: readonly Envelope[]): void {

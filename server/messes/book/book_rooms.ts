@@ -8,6 +8,7 @@
 import * as Y from 'yjs';
 import { readBook } from '../../../src/shared/mess/book_document';
 import { newBookId } from '../../../src/shared/mess/book/book_entry';
+import type { LegacyOp } from '../../../src/shared/mess/book/legacy_changes';
 import { makeOp, type BookOp, type OpArgs, type OpKind } from '../../../src/shared/mess/book/book_op';
 import { readBookSnapshot, bookSnapshot } from '../../../src/shared/mess/book/book_snapshot';
 import { emptyBook, type BookState } from '../../../src/shared/mess/book/book_state';
@@ -22,7 +23,7 @@ import type { MessStore } from '../mess_store';
 import { StoreUnavailable } from '../store_health';
 import { socketsPerMember } from '../mess_rooms';
 import type { BookLog, BookMess } from './book_log';
-import { BookNotKept, BookRoom, type BookPeer } from './book_room';
+import { BookNotKept, BookRoom, type BookKept, type BookPeer } from './book_room';
 
 /** The server's own operations about a member are made once: their ids say which. */
 export const joinOpId = (memberId: string): string => `server|join|${memberId}`;
@@ -36,6 +37,8 @@ export interface BookRoomsOptions {
   readonly idleRoomMs: number;
   /** The server's clock: when an operation arrives. */
   readonly now: () => number;
+  /** Told of each batch this instance's rooms have kept (the reminders). */
+  readonly kept?: BookKept;
 }
 
 export class BookRooms {
@@ -85,6 +88,7 @@ export class BookRooms {
     const room = new BookRoom(messId, state, after, this.log, this.relay, {
       broken: (broken) => this.letGo(broken),
       now: this.options.now,
+      ...(this.options.kept ? { kept: this.options.kept } : {}),
       // The book hands the role over when the next period starts: the members table, which the membership calls read, follows it.
       managerChanged: async (changed, memberId) => void (await this.store.setManager(changed.messId, memberId)),
     });
@@ -164,6 +168,30 @@ export class BookRooms {
     }
   }
 
+  /** Whether the mess's book has been read out of its shared document: opening its room reads it, the first time. */
+  async kept(messId: string): Promise<boolean> {
+    const room = await this.open(messId);
+    this.letGoWhenIdle(room);
+    return true;
+  }
+
+  /**
+   * What a phone of the earlier app changed in the book its document kept, as the
+   * operations it would make now, under the member who sent it: each decided as any.
+   * Nothing waits on it: a refusal is counted for the manager as any other.
+   */
+  fromDocument(messId: string, by: string, ops: readonly LegacyOp[], at: number): void {
+    void this.open(messId)
+      .then(async (room) => {
+        try {
+          await room.submit(by, ops.map((op) => makeOp(op.kind, op.args as never, `document-${newBookId()}`, at, room.book.seq)));
+        } finally {
+          this.letGoWhenIdle(room);
+        }
+      })
+      .catch(() => {});
+  }
+
   /** A signed-in book socket joins its room; past a member's few, their oldest socket is closed. */
   async add(room: BookRoom, peer: BookPeer, since: number): Promise<void> {
     clearTimeout(this.idle.get(room));
@@ -194,6 +222,22 @@ export class BookRooms {
     }, this.options.idleRoomMs);
     timer.unref();
     this.idle.set(room, timer);
+  }
+
+  /** The mess's book as it stands here (its room opened if need be); undefined for a mess that is gone. */
+  async book(messId: string): Promise<BookState | undefined> {
+    let room: BookRoom;
+    try {
+      room = await this.open(messId);
+    } catch (error) {
+      if (error instanceof BookNotKept && error.why === 'gone') return undefined;
+      throw error;
+    }
+    try {
+      return room.book;
+    } finally {
+      this.letGoWhenIdle(room);
+    }
   }
 
   /** The book whole, for the export: its state, every closed period's record and the whole log. */

@@ -1,12 +1,13 @@
 // The browser's side of a mess: a WebSocket to the page's own server (wss where the
 // page is https), the document kept in IndexedDB by y-indexeddb, the book and the
-// receipts' photos each in a database of their own, the online and offline events, and
-// the service worker's next version of the app.
+// receipts' photos each in a database of their own, the online and offline events, the
+// service worker's next version of the app, and its Web Push for the reminders.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import type * as Y from 'yjs';
 import type { KeptDocument, MessDevice } from '../../providers/mess/mess_device';
 import type { SyncSocket } from '../../providers/mess/mess_sync';
 import { fetchNewVersion, takeNewVersion } from '../offline_copy';
+import { browserReminderDevice } from './browser_reminder_device';
 import { IndexedDbBookStorage, bookDatabaseName } from './indexeddb_book_storage';
 import { openReceiptShelf } from './idb_receipt_shelf';
 
@@ -35,4 +36,5 @@ export const browserMessDevice: MessDevice = {
   },
   fetchNewVersion: () => void fetchNewVersion(),
   takeNewVersion: () => void takeNewVersion(),
+  reminders: browserReminderDevice,
 };

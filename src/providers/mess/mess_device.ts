@@ -1,11 +1,13 @@
 // What a mess needs of the device: a socket to the server, a lasting copy of the
 // mess's document and of its book, the shelf its receipts' photos wait on, word of the
-// network coming and going, and the app's next version when the server is newer. The browser's is in platform/; tests
+// network coming and going, the app's next version when the server is newer, and the
+// reminders' Web Push. The browser's is in platform/; tests
 // give their own.
 import type * as Y from 'yjs';
 import type { BookStorage } from './book/book_storage';
 import type { ReceiptShelf } from './receipt_shelf';
 import type { SyncSocket } from './mess_sync';
+import type { ReminderDevice } from './reminder_device';
 
 export interface KeptDocument {
   /** The origin of the changes read back from the phone's copy. */
@@ -30,4 +32,6 @@ export interface MessDevice {
   fetchNewVersion(): void;
   /** The new version takes over now: the page loads again with it. */
   takeNewVersion(): void;
+  /** Web Push and the service worker's record of this phone's messes; a device without them shows reminders in the app alone. */
+  readonly reminders?: ReminderDevice;
 }

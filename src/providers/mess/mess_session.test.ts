@@ -6,6 +6,7 @@ import { MessApi } from '../../services/mess/mess_api';
 import { TestBookServer } from '../../testing/book_test_server';
 import { MemoryMessDevice, silentSocket } from '../../testing/memory_mess_device';
 import { MemoryPreferences } from '../../testing/memory_preferences';
+import { MemoryReminderDevice } from '../../testing/memory_reminder_device';
 import { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
 import { syncClose } from '../../shared/mess/sync_messages';
@@ -18,12 +19,14 @@ const today = messToday();
 /** Receipts that cannot go up yet: the server is not reached. */
 const unreachedReceipts = { send: async () => ({ kind: 'retry' }) as const, photo: async () => ({ ok: false, failure: 'offline' }) as const };
 
-async function tuhinsPhone(server: TestBookServer) {
+/** `answer`: how the server answers the membership calls (away, unless told). */
+async function tuhinsPhone(server: TestBookServer, { reminders, answer = async () => new Response('{}', { status: 503 }) }: { reminders?: MemoryReminderDevice; answer?: (path: RequestInfo | URL, init?: RequestInit) => Promise<Response> } = {}) {
   const preferences = new MemoryPreferences();
   await saveMessRecord(preferences, { messId: 'm1', messName: 'Green House', memberId: 'tuhin', memberName: 'Tuhin', token: 'token-tuhin', bound: true });
   const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
+  device.reminders = reminders;
   const stores = new AppStores(preferences);
-  const session = new MessSession(stores, preferences, device, new MessApi(async () => new Response('{}', { status: 503 })), unreachedReceipts);
+  const session = new MessSession(stores, preferences, device, new MessApi(answer), unreachedReceipts);
   await session.loaded;
   return { session, device, stores };
 }
@@ -80,5 +83,31 @@ describe("a member's session on the book", () => {
     server.cut(syncClose.removed.code);
     await vi.waitFor(() => expect(session.membership).toBeUndefined());
     expect([session.waiting, await device.receipts.get('m1', hash)]).toEqual([0, undefined]);
+  });
+
+  it.each([
+    {
+      why: 'it leaves',
+      end: async (session: MessSession) => {
+        expect(await session.leave()).toBeUndefined();
+      },
+    },
+    {
+      why: 'the manager removes it',
+      end: async (_session: MessSession, server: TestBookServer) => {
+        server.serverOp('rafi', 'member.leave', { member: 'tuhin', day: messToday(), removed: true });
+        server.cut();
+      },
+    },
+  ])("tells the worker its mess while it is a member, whatever screen is open, and that it is in none once $why", async ({ end }) => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const reminders = new MemoryReminderDevice({ permission: 'granted', record: { messes: [] } });
+    const { session } = await tuhinsPhone(server, { reminders, answer: async (_path, init) => new Response(init?.method === 'DELETE' ? null : '{}', { status: init?.method === 'DELETE' ? 204 : 503 }) });
+    await vi.waitFor(() => expect(reminders.kept.messes).toEqual(['m1']));
+    let ends = 0;
+    session.onEnded(() => ends++);
+    await end(session, server);
+    await vi.waitFor(() => expect([session.membership, reminders.kept]).toEqual([undefined, { messes: [] }]));
+    expect([ends, session.reminders?.subscription]).toEqual([1, undefined]);
   });
 });

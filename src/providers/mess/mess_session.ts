@@ -18,6 +18,7 @@ import type { KeptAccounts } from '../../services/mess/kept_accounts';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
 import { ReceiptApi } from '../../services/mess/receipt_api';
 import { receiptList, type ReceiptListing } from '../../services/mess/receipt_list';
+import { PushApi } from '../../services/mess/push_api';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { AppStores } from '../app_stores';
 import { Listenable } from '../listenable';
@@ -31,6 +32,7 @@ import { MessPlan, type ReplacedNotice } from './mess_plan';
 import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import type { SyncStatus } from './mess_sync';
 import { ReceiptQueue } from './receipt_queue';
+import { PhoneReminders } from './phone_reminders';
 import { SessionBook } from './session_book';
 import type { BookActions, BookNotice, ShownBook } from './shown_book';
 
@@ -51,6 +53,9 @@ export class MessSession extends Listenable implements BookActions {
   private readonly kept: KeptAccountsCopy;
   /** The receipts' photos: those taken here on their way up, those shown kept for offline use. One queue for the phone. */
   readonly receipts: ReceiptQueue;
+  private readonly endedListeners = new Set<() => void>();
+  /** This phone's reminders of its mess, where the device has them. */
+  readonly reminders: PhoneReminders | undefined;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -79,6 +84,13 @@ export class MessSession extends Listenable implements BookActions {
     this.sessionBook = new SessionBook({ device, api, preferences, membership: record, writeFailed: () => stores.saveHealth.reportFailure(), changed, ended });
     this.kept = new KeptAccountsCopy(preferences, changed);
     this.loaded = this.start();
+    this.reminders = device.reminders && new PhoneReminders(this, device.reminders, new PushApi(), stores.language);
+  }
+
+  /** Calls `listener` each time this phone's membership ends (left, removed, the mess gone); returns the unsubscribe. */
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
   }
 
   get membership(): MessRecord | undefined {
@@ -303,6 +315,7 @@ export class MessSession extends Listenable implements BookActions {
     await saveMessRecord(this.preferences, undefined).catch(() => {});
     await this.preferences.write(messWaitingKey, '0').catch(() => {});
     await this.preferences.write(messSyncedKey, '').catch(() => {});
+    if (record) for (const listener of [...this.endedListeners]) listener();
     this.notify();
   }
 

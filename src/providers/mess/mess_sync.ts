@@ -39,7 +39,7 @@ export interface MessSyncOptions {
   readonly retryMs?: (attempt: number) => number;
   /** How long changes made here wait for others to go with them in one message. */
   readonly mergeMs?: number;
-  /** Which of the mess's documents this phone holds, asked at each connection (each rebase on the server starts the next); none yet for a phone that has just joined. */
+  /** Which of the mess's documents this phone holds, asked at each connection (each renewal on the server starts the next); none yet for a phone that has just joined. */
   readonly holds?: () => number | undefined;
 }
 
@@ -111,10 +111,17 @@ export class MessSync extends Listenable {
     return this.hasSynced;
   }
 
-  /** The member whose phone writes as this Yjs client, while its presence is here. */
+  /**
+   * The member whose phone writes as this Yjs client, while its presence is here. The
+   * server names a phone's client id in its presence (`clients`) once that phone has
+   * written under it, never before; a server from before that keyed presence by it.
+   */
   memberOfClient(clientId: number): string | undefined {
-    const memberId = (this.options.awareness.getStates().get(clientId) as { memberId?: unknown } | undefined)?.memberId;
-    return typeof memberId === 'string' ? memberId : undefined;
+    for (const [key, state] of this.options.awareness.getStates()) {
+      const { memberId, clients } = state as { memberId?: unknown; clients?: unknown };
+      if (typeof memberId === 'string' && (key === clientId || (Array.isArray(clients) && clients.includes(clientId)))) return memberId;
+    }
+    return undefined;
   }
 
   /** The members present now, by the presence their phones send. */

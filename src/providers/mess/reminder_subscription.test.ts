@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PushApi } from '../../services/mess/push_api';
-import type { PushPermission, PushSupport, ReminderDevice, ReminderRecord } from './reminder_device';
+import { MemoryReminderDevice, testEndpoint as endpoint, type MemoryReminderOptions } from '../../testing/memory_reminder_device';
 import { ReminderSubscription } from './reminder_subscription';
 
-const endpoint = 'https://fcm.googleapis.com/fcm/send/phone-1';
-
 /** A phone whose browser answers the permission with `answer`, and the server's side of what it was sent. */
-function phone({ support = 'push', permission = 'default', answer = 'granted', record = { messes: [] } }: { support?: PushSupport; permission?: PushPermission; answer?: PushPermission; record?: ReminderRecord } = {}) {
-  const state = { permission, subscribed: record.asked !== undefined, record, asked: 0 };
-  const device: ReminderDevice = {
-    support,
-    permission: () => state.permission,
-    askPermission: async () => {
-      state.asked++;
-      state.permission = answer;
-      return answer;
-    },
-    subscribe: async () => {
-      state.subscribed = true;
-      return { endpoint, keys: { p256dh: 'p', auth: 'a' } };
-    },
-    current: async () => (state.subscribed ? { endpoint, keys: { p256dh: 'p', auth: 'a' } } : undefined),
-    unsubscribe: async () => void (state.subscribed = false),
-    record: async () => state.record,
-    keep: async (kept) => void (state.record = kept),
-    timeZone: () => 'Asia/Dhaka',
-  };
+function phone(options: MemoryReminderOptions = {}) {
+  const device = new MemoryReminderDevice(options);
   const calls: { method: string; path: string; body: unknown }[] = [];
   const api = new PushApi(async (path, init) => {
     calls.push({ method: init!.method!, path: String(path), body: init?.body ? JSON.parse(String(init.body)) : undefined });
@@ -35,19 +15,19 @@ function phone({ support = 'push', permission = 'default', answer = 'granted', r
   });
   const language = { code: 'bn' as 'en' | 'bn' };
   const subscription = new ReminderSubscription(device, api, () => ({ messId: 'green', memberId: 'tuhin', token: 't'.repeat(43) }), () => language.code);
-  return { subscription, state, calls, language, device };
+  return { subscription, device, calls, language };
 }
 
 describe("this phone's reminders", () => {
   it('asks the browser only when turned on, then tells the server the phone, its language and the kinds', async () => {
-    const { subscription, state, calls } = phone();
+    const { subscription, device, calls } = phone();
     await subscription.loaded;
-    expect([subscription.status, state.asked, calls]).toEqual(['off', 0, []]);
-    expect(state.record.messes).toEqual(['green']);
+    expect([subscription.status, device.asked, calls]).toEqual(['off', 0, []]);
+    expect(device.kept.messes).toEqual(['green']);
     await subscription.turnOn(['meals', 'money']);
     expect(subscription.status).toBe('on');
     expect(calls.at(-1)).toEqual({ method: 'POST', path: '/api/messes/green/push', body: { subscription: { endpoint, keys: { p256dh: 'p', auth: 'a' } }, language: 'bn', kinds: ['meals', 'money'], timeZone: 'Asia/Dhaka' } });
-    expect(state.record.asked).toEqual({ messId: 'green', memberId: 'tuhin', endpoint, kinds: ['meals', 'money'] });
+    expect(device.kept.asked).toEqual({ messId: 'green', memberId: 'tuhin', endpoint, kinds: ['meals', 'money'] });
   });
 
   it.each([
@@ -61,10 +41,10 @@ describe("this phone's reminders", () => {
   });
 
   it.each(['none', 'home-screen'] as const)('a browser without Web Push (%s) shows them in the app', async (support) => {
-    const { subscription, state } = phone({ support });
+    const { subscription, device } = phone({ support });
     await subscription.loaded;
     await subscription.turnOn();
-    expect([subscription.status, subscription.inAppOnly, state.asked]).toEqual(['unsupported', true, 0]);
+    expect([subscription.status, subscription.inAppOnly, device.asked]).toEqual(['unsupported', true, 0]);
   });
 
   it('comes back on at the next launch, with the kinds it had; a language switch tells the server', async () => {
@@ -77,14 +57,14 @@ describe("this phone's reminders", () => {
   });
 
   it('turned off, or the membership ended, the server and the worker let the phone go', async () => {
-    const { subscription, state, calls } = phone({ permission: 'granted' });
+    const { subscription, device, calls } = phone({ permission: 'granted' });
     await subscription.loaded;
     await subscription.turnOn(['meals']);
     await subscription.turnOff();
     expect(calls.at(-1)).toEqual({ method: 'DELETE', path: '/api/messes/green/push', body: { endpoint } });
-    expect([subscription.status, state.subscribed, state.record]).toEqual(['off', false, { messes: ['green'] }]);
+    expect([subscription.status, device.subscribed, device.kept]).toEqual(['off', false, { messes: ['green'] }]);
     await subscription.membershipEnded();
-    expect(state.record).toEqual({ messes: [] });
+    expect(device.kept).toEqual({ messes: [] });
   });
 
   it('a server away leaves it to try again', async () => {

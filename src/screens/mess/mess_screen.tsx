@@ -5,7 +5,9 @@ import { useEffect, useState } from 'react';
 import { useLanguage } from '../../bindings/stores';
 import { shareText } from '../../platform/share';
 import type { MessSession } from '../../providers/mess/mess_session';
+import { sharedInvite } from '../../services/invite_language';
 import { messTexts, type MessTextKey, type MessTexts } from '../../services/mess/mess_texts';
+import type { LanguageCode } from '../../shared/language_code';
 import { readName } from '../../shared/mess/mess_name';
 import { useRoutes } from '../../bindings/routes_context';
 import { AppBar } from '../../toolkit/app_bar';
@@ -19,6 +21,9 @@ import { DayCountsCard } from './meals/day_counts_card';
 import { DutiesCard } from './duties/duties_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
+import { NoticeBoard } from './notices/notice_board';
+import { WaitingSign } from './signs/waiting_sign';
+import { MessPageReminders } from './reminders/mess_page_reminders';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
 
@@ -48,13 +53,15 @@ function OutcomeLine({ outcome }: { outcome: Outcome }) {
   );
 }
 
-/** The invite shared through the share sheet or the clipboard, with what came of it. */
-async function shareInvite(texts: MessTexts, messName: string, invite: string): Promise<Outcome> {
-  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: invite });
+/** The invite shared through the share sheet or the clipboard, marked with the language it is shared in, with what came of it. */
+async function shareInvite(code: LanguageCode, messName: string, invite: string): Promise<Outcome> {
+  const texts = messTexts(code);
+  const link = sharedInvite(invite, code);
+  const outcome = await shareText({ title: texts.title, text: texts.inviteText({ mess: messName }), url: link });
   if (outcome === 'shared') return { text: texts.inviteShared, failed: false };
   if (outcome === 'copied') return { text: texts.inviteCopied, failed: false };
   if (outcome === 'cancelled') return undefined;
-  return { text: texts.inviteUnavailable({ link: invite }), failed: true };
+  return { text: texts.inviteUnavailable({ link }), failed: true };
 }
 
 function MakeMess({ session, texts, onMade }: { session: MessSession; texts: MessTexts; onMade: () => void }) {
@@ -177,18 +184,19 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
 
 /** The mess's name, how this phone's sync stands, and its invite link, shared or made anew. */
 function InviteCard({ session, texts, shared }: { session: BookSession; texts: MessTexts; shared: Outcome }) {
+  const { code } = useLanguage();
   const record = session.membership!;
   const [outcome, setOutcome] = useState<Outcome>();
   const share = async () => {
     const invite = record.invite;
-    if (invite) setOutcome(await shareInvite(texts, record.messName, invite));
+    if (invite) setOutcome(await shareInvite(code, record.messName, invite));
     else await renew();
   };
   const renew = async () => {
     setOutcome(undefined);
     const made = await session.newInvite();
     if ('failure' in made) setOutcome({ text: texts[made.failure] as string, failed: true });
-    else setOutcome(await shareInvite(texts, record.messName, made.invite));
+    else setOutcome(await shareInvite(code, record.messName, made.invite));
   };
   return (
     <section className={styles.card}>
@@ -278,10 +286,13 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
   return (
     <>
       <BookNotices session={session} />
+      <WaitingSign session={session} />
       <DayCountsCard session={session} />
       <DutiesCard session={session} />
+      <NoticeBoard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
+      <MessPageReminders session={session} />
       <Members session={session} texts={texts} />
       <LeaveCard session={session} texts={texts} />
     </>
@@ -296,7 +307,7 @@ export function MessScreen() {
   const [shared, setShared] = useState<Outcome>();
   const shareNew = async () => {
     const record = session?.membership;
-    if (record?.invite) setShared(await shareInvite(texts, record.messName, record.invite));
+    if (record?.invite) setShared(await shareInvite(code, record.messName, record.invite));
   };
   return (
     <div className="screen">

@@ -20,6 +20,7 @@ export const refusalTextTable = {
   firstDayForward: [why.firstDayForward, 'সদস্যের প্রথম দিন পরে সরাতে পারেন শুধু ম্যানেজার'],
   unknownMember: [why.unknownMember, 'সেই সদস্য হিসাবে নেই'],
   notInMess: [why.notInMess, 'দিনটি মেসে তাঁর দিনগুলোর বাইরে'],
+  tooManyMeals: [why.tooManyMeals, 'এক দিনে সবচেয়ে বেশি পাঁচটি মিল গোনা হয়'],
   tooFarAhead: [why.tooFarAhead, 'দিনটি অনেক সামনে'],
   tooFarBack: [why.tooFarBack, 'দিনটি হিসাবের প্রথম হিসাবকালের আগে'],
   unknownEntry: [why.unknownEntry, 'এন্ট্রিটি আর কোনো খোলা হিসাবে নেই'],

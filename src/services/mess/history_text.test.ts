@@ -67,6 +67,22 @@ describe("the book's history", () => {
     ]);
   });
 
+  it("says what became of the notice board: posted with its words, pinned, read, removed, and who may post", () => {
+    const book = new TestBook('2027-01-01', ['rafi', 'tuhin']);
+    book.send('rafi', 'notice.post', { id: 'gas', text: 'Gas bill ৳1,200 due Friday', pinned: false }, dhakaAt('2027-01-12', '10:00'));
+    book.send('rafi', 'notice.pin', { id: 'gas', pinned: true }, dhakaAt('2027-01-12', '10:01'));
+    book.send('tuhin', 'notice.seen', { id: 'gas' }, dhakaAt('2027-01-12', '10:02'));
+    book.send('rafi', 'settings.membersPostNotices', { on: true }, dhakaAt('2027-01-12', '10:03'));
+    book.send('rafi', 'notice.remove', { id: 'gas' }, dhakaAt('2027-01-12', '10:04'));
+    expect(lines(book, 'en').slice(0, 5)).toEqual([
+      '12 Jan, 10:04 · Rafi: removed a notice',
+      '12 Jan, 10:03 · Rafi: turned on: any member posts notices',
+      '12 Jan, 10:02 · Tuhin: read a notice',
+      '12 Jan, 10:01 · Rafi: pinned a notice',
+      '12 Jan, 10:00 · Rafi: posted a notice: Gas bill ৳1,200 due Friday',
+    ]);
+  });
+
   it('says who first added each entry: the member whose phone sent it, not the one the entry names', () => {
     expect(addedBy(newestFirst(january())).get('b1')).toMatchObject({ by: 'rafi', at: dhakaAt('2027-01-12', '10:04') });
   });

@@ -1,5 +1,7 @@
 // The texts of sharing with a mess, in English and Bangla (see shared/text_table.ts); they
 // come with the mess's screens and code, which only a mess's members load.
+import { localDigits } from '../../shared/local_digits';
+import { nameMaxLength } from '../../shared/mess/mess_name';
 import { textTable, type TextPairs, type Texts } from '../../shared/text_table';
 
 export const messTextTable = {
@@ -12,7 +14,7 @@ export const messTextTable = {
   yourName: ['Your name', 'আপনার নাম'],
   makeMess: ['Make the mess', 'মেস তৈরি করুন'],
   making: ['Making the mess…', 'মেস তৈরি হচ্ছে…'],
-  nameRule: ['1 to 40 characters.', '১ থেকে ৪০ অক্ষর।'],
+  nameRule: [`1 to ${nameMaxLength} characters.`, `১ থেকে ${localDigits('bn', nameMaxLength)} অক্ষর।`],
   joinTitle: ['Join a mess', 'মেসে যোগ দিন'],
   joinIntro: [
     "You were invited to a mess. Once you join, this phone's plan, list, pantry and prices become the mess's.",
@@ -63,7 +65,7 @@ export const messTextTable = {
   removed: ['You were removed from the mess. This phone keeps its copy as its own.', 'আপনাকে মেস থেকে বাদ দেওয়া হয়েছে। এই ফোনে কপিটি নিজের হিসেবে থাকল।'],
   gone: ['The mess was deleted. This phone keeps its copy as its own.', 'মেসটি মুছে ফেলা হয়েছে। এই ফোনে কপিটি নিজের হিসেবে থাকল।'],
   unknownInvite: ['This invite link no longer works. Ask a member for a new one.', 'এই আমন্ত্রণ লিংক আর কাজ করে না। কোনো সদস্যের কাছে নতুন লিংক চান।'],
-  badName: ['Give a name of 1 to 40 characters.', '১ থেকে ৪০ অক্ষরের একটি নাম দিন।'],
+  badName: [`Give a name of 1 to ${nameMaxLength} characters.`, `১ থেকে ${localDigits('bn', nameMaxLength)} অক্ষরের একটি নাম দিন।`],
   tooManyTries: ['Too many tries. Please wait a minute and try again.', 'অনেকবার চেষ্টা হয়েছে। এক মিনিট পরে আবার চেষ্টা করুন।'],
   needsNetwork: ['This needs the network. Connect and try again.', 'এর জন্য ইন্টারনেট লাগবে। যুক্ত হয়ে আবার চেষ্টা করুন।'],
   serverFailed: ['The server could not do that. Please try again.', 'সার্ভার কাজটি করতে পারেনি। আবার চেষ্টা করুন।'],

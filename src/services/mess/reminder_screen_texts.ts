@@ -5,8 +5,8 @@ import { textTable, type Texts } from '../../shared/text_table';
 export const reminderScreenTable = {
   title: ['Reminders', 'রিমাইন্ডার'],
   whatComes: [
-    'Reminders on this phone, even with the app closed: tomorrow’s meals before the cut-off, what you owe when a period closes, a payment to you, and the answer to a change you asked for (for the manager, a change waiting).',
-    'অ্যাপ বন্ধ থাকলেও এই ফোনে রিমাইন্ডার আসবে: শেষ সময়ের আগে কালকের মিল, হিসাব বন্ধ হলে আপনার দেনা, আপনার পাওনা টাকা, আর আপনার চাওয়া বদলের উত্তর (ম্যানেজারের জন্য: অপেক্ষায় থাকা বদল)।',
+    'Reminders on this phone, even with the app closed: tomorrow’s meals before the cut-off, what you owe when a period closes, a payment to you, the answer to a change you asked for (for the manager, a change waiting), and a new notice.',
+    'অ্যাপ বন্ধ থাকলেও এই ফোনে রিমাইন্ডার আসবে: শেষ সময়ের আগে কালকের মিল, হিসাব বন্ধ হলে আপনার দেনা, আপনার পাওনা টাকা, আপনার চাওয়া বদলের উত্তর (ম্যানেজারের জন্য: অপেক্ষায় থাকা বদল), আর নতুন নোটিশ।',
   ],
   turnOn: ['Turn on reminders', 'রিমাইন্ডার চালু করুন'],
   askHint: ['Your browser will ask whether Tiffinora may send you notifications.', 'আপনার ব্রাউজার জানতে চাইবে, Tiffinora আপনাকে নোটিফিকেশন পাঠাতে পারবে কি না।'],

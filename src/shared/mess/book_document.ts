@@ -7,6 +7,8 @@
 // when it is not. The server reads the book with this same code, for the export.
 import * as Y from 'yjs';
 import { readName } from './mess_name';
+import { maxKeyLength } from './book_keys';
+import { bookBounds } from './book/book_bounds';
 import { isDate } from './calendar_day';
 import { dayMs } from './mess_calendar';
 import { isMealCount, maxMealCount } from './meal_count';
@@ -121,6 +123,9 @@ export interface PeriodDay {
 
 export const maxPeriodDay = 28;
 
+/** The shared document's maps the book was kept in before it had a log of its own: read once, into the log, and then left behind. */
+export const bookMapNames = ['bookMembers', 'meals', 'usualMeals', 'entries', 'closedMonths', 'bookSettings', 'firstDays', 'paymentNumbers', 'recurringCosts', 'recurringCarried', 'slotMeals', 'usualSlots', 'slotRequests'] as const;
+
 export const maps = (doc: Y.Doc) => ({
   members: doc.getMap<string>('bookMembers'),
   meals: doc.getMap<number>('meals'),
@@ -166,7 +171,7 @@ function parse<T>(text: string | undefined): Partial<T> | undefined {
 function readShares(value: unknown): Record<string, number> | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const shares = Object.entries(value as Record<string, unknown>).slice(0, 50).filter((pair): pair is [string, number] => pair[0].length <= 100 && Number.isInteger(pair[1]) && (pair[1] as number) >= 0 && (pair[1] as number) <= 100);
-  return shares.length > 0 ? Object.fromEntries(shares) : undefined;
+  return shares.some(([, n]) => n > 0) ? Object.fromEntries(shares) : undefined;
 }
 
 function readRecurring(id: string, text: string | undefined): RecurringCost | undefined {
@@ -205,8 +210,6 @@ export function readEntry(id: string, text: string | undefined): BookEntry | und
   };
 }
 
-/** The longest a period may be: a start day moved from the 1st to the 28th makes one of two months. */
-const maxPeriodDays = 62;
 
 function readClosed(key: string, text: string | undefined): ClosedPeriod | undefined {
   const c = parse<ClosedPeriod>(text);
@@ -214,7 +217,7 @@ function readClosed(key: string, text: string | undefined): ClosedPeriod | undef
   // A month closed before periods had days of their own ran from its 1st to its last day.
   const start = /^\d{4}-\d{2}$/.test(key) ? `${key}-01` : key;
   const end = /^\d{4}-\d{2}$/.test(key) ? lastDayOf(key) : c.end;
-  if (!isDate(start) || !isDate(end) || end < start || Date.parse(end) - Date.parse(start) > maxPeriodDays * dayMs) return undefined;
+  if (!isDate(start) || !isDate(end) || end < start || Date.parse(end) - Date.parse(start) > bookBounds.periodDays * dayMs) return undefined;
   const meals = Object.fromEntries(Object.entries(typeof c.meals === 'object' && c.meals !== null ? c.meals : {}).filter(([, n]) => isMealCount(n)));
   return { key, start, end, by: typeof c.by === 'string' ? c.by.slice(0, 100) : '', entryIds: c.entryIds.map(String), meals };
 }
@@ -240,7 +243,7 @@ interface ArchivedBook {
   counted?: { readonly settings: string; readonly days: CountedDays };
 }
 
-const isMealCell = ([key, n]: [string, unknown]): boolean => key.length <= 120 && isMealCount(n) && isDate(key.split('|')[1]);
+const isMealCell = ([key, n]: [string, unknown]): boolean => key.length <= maxKeyLength && isMealCount(n) && isDate(key.split('|')[1]);
 const archivedBooks = new WeakMap<readonly ArchivedValues[], ArchivedBook>();
 
 /** The archives as the book reads them, the later one's value winning; kept for as long as the list is. */
@@ -257,10 +260,10 @@ function archivedBook(archives: readonly ArchivedValues[]): ArchivedBook {
     for (const [key, text] of Object.entries(archive.closedMonths ?? {})) closed.set(key, typeof text === 'string' ? readClosed(key, text) : undefined);
     for (const cell of Object.entries(archive.meals ?? {})) if (isMealCell(cell)) mealCells.set(cell[0], cell[1] as number);
     for (const [key, text] of Object.entries(archive.slotMeals ?? {})) {
-      const day = key.length <= 120 && isDate(key.split('|')[1]) ? readSlotDay(text) : undefined;
+      const day = key.length <= maxKeyLength && isDate(key.split('|')[1]) ? readSlotDay(text) : undefined;
       if (day) slotDays.set(key, day);
     }
-    for (const key of Object.keys(archive.recurringCarried ?? {})) if (key.length <= 120) carried.add(key);
+    for (const key of Object.keys(archive.recurringCarried ?? {})) if (key.length <= maxKeyLength) carried.add(key);
   }
   const book: ArchivedBook = { entries, closed, mealCells, slotDays, carried };
   archivedBooks.set(archives, book);
@@ -317,7 +320,7 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
     return number ? [[id, number] as const] : [];
   }));
   const recurring = [...m.recurring.entries()].slice(0, 50).flatMap(([id, text]) => readRecurring(id, text) ?? []).sort((a, b) => (a.from === b.from ? (a.id < b.id ? -1 : 1) : a.from < b.from ? -1 : 1));
-  const carried = new Set([...kept.carried, ...[...m.carried.keys()].filter((key) => key.length <= 120)]);
+  const carried = new Set([...kept.carried, ...[...m.carried.keys()].filter((key) => key.length <= maxKeyLength)]);
   return { ...slots, members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 

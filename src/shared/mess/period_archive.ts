@@ -6,6 +6,7 @@
 // Archives are read as hostile as the document is: another phone wrote their values.
 import type * as Y from 'yjs';
 import { addDays } from './calendar_day';
+import { maxKeyLength } from './book_keys';
 import { archivedMaps, maps, readEntry, type ArchivedValues, type ClosedPeriod } from './book_document';
 import { layered, type ReadMap } from './layered_map';
 
@@ -67,7 +68,7 @@ export function readPeriodArchive(value: unknown): PeriodArchive | undefined {
   for (const name of archivedMaps) {
     const map: unknown = (archive.values as Record<string, unknown>)[name];
     if (typeof map !== 'object' || map === null || Array.isArray(map)) continue;
-    values[name] = Object.fromEntries(Object.entries(map as Record<string, unknown>).filter((pair): pair is [string, ArchivedValue] => pair[0].length <= 120 && isValue(pair[1])));
+    values[name] = Object.fromEntries(Object.entries(map as Record<string, unknown>).filter((pair): pair is [string, ArchivedValue] => pair[0].length <= maxKeyLength && isValue(pair[1])));
   }
   return { key: archive.key, values };
 }

@@ -3,6 +3,7 @@
 // (made after the cut-off, or for another member), and the settings: the slots' names
 // and weights, the cut-off and the rice a meal takes. Another phone wrote every value.
 import { isDate } from './calendar_day';
+import { maxKeyLength } from './book_keys';
 import type { ReadMap } from './layered_map';
 import { defaultCutOffMinutes } from './book/book_bounds';
 import { readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
@@ -51,7 +52,7 @@ function readRequest(key: string, text: unknown): SlotRequest | undefined {
     return undefined;
   }
   const [memberId, date] = key.split('|') as [string, string | undefined];
-  if (key.length > 120 || !isDate(date) || typeof value.by !== 'string' || value.by.length > 100 || typeof value.at !== 'number' || !Number.isSafeInteger(value.at)) return undefined;
+  if (key.length > maxKeyLength || !isDate(date) || typeof value.by !== 'string' || value.by.length > 100 || typeof value.at !== 'number' || !Number.isSafeInteger(value.at)) return undefined;
   const day = value.day === null ? undefined : readSlotDay(value.day);
   if (value.day !== null && !day) return undefined;
   const madeAt = value.day === null ? undefined : Number((value.day as string).split(';')[1]);
@@ -88,7 +89,7 @@ export function readSlotBook(m: SlotMaps, archived: (slotSettings: readonly Slot
   for (const [key, day] of archived(slotSettings).days) if (!m.slotMeals.has(key)) slotDays.set(key, day);
   for (const [key, text] of m.slotMeals.entries()) {
     const date = key.split('|')[1];
-    const day = key.length <= 120 && isDate(date) ? readSlotDay(text) : undefined;
+    const day = key.length <= maxKeyLength && isDate(date) ? readSlotDay(text) : undefined;
     // A day that counts for more than the accounts take is left out, as if never set.
     if (day && slotDayCount(day, slotsOn(slotSettings, date!)) !== undefined) slotDays.set(key, day);
   }

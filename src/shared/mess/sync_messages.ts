@@ -21,6 +21,8 @@ export const syncClose = {
   unavailable: { code: 4503, reason: "The server cannot reach the messes' database now; changes wait on the phone." },
   outdated: { code: 4410, reason: "This phone holds a copy of the mess's document the server no longer keeps: it fetches the live one." },
   outdatedApp: { code: 4426, reason: "This app is older than the mess's server: it updates before it syncs again." },
+  notYours: { code: 4423, reason: "That change writes as another member's phone, or removes what was never written." },
+  incomplete: { code: 4424, reason: 'That change waits on another the server does not have.' },
 } as const;
 export type SyncCloseName = keyof typeof syncClose;
 

@@ -15,6 +15,7 @@ export const refusalSentences = {
   firstDayForward: "only the manager moves a member's first day later",
   unknownMember: 'that member is not in the book',
   notInMess: 'that day is outside their days in the mess',
+  tooManyMeals: 'a day counts for five meals at the most',
   tooFarAhead: 'that day is too far ahead',
   tooFarBack: "that day is before the book's first period",
   unknownEntry: 'that entry is no longer in an open period',

@@ -25,7 +25,8 @@ import { serverKinds, type BookOp, type OpOf } from './book_op';
 import { bookPeriods, inPeriod, type BookPeriods } from './book_periods';
 import type { RefusalReason } from './book_refusal';
 import type { BookState } from './book_state';
-import { daySlotsOf, isMemberOn } from './member_days';
+import { daySlotsOf, isMemberOn, slotsOnDay } from './member_days';
+import { noSlots, slotDayCount, type SlotDay, type SlotId } from '../meal_slots';
 import { chargeOf, chargeParts } from './recurring_charges';
 import { missedTurns, shopperOn } from './bazar_rota';
 
@@ -65,6 +66,10 @@ const ownKinds: ReadonlySet<BookEntry['kind']> = new Set(['bazar', 'deposit']);
 const withinReach = (c: Context, date: string): RefusalReason | undefined =>
   date > addDays(c.today, bookBounds.daysAhead) ? 'tooFarAhead' : date < c.periods.list[0]!.start ? 'tooFarBack' : undefined;
 
+/** Whether a day by slot stays within what a day may count. */
+const countable = (c: Context, day: SlotDay, date: string): boolean => slotDayCount(day, slotsOnDay(c.state, date)) !== undefined;
+const withSlot = (day: SlotDay, slot: SlotId, guests: number | null): SlotDay => ({ ...day, [slot]: guests === null ? undefined : guests });
+
 function daySlot(c: Context, op: OpOf<'day.slot'>): Decision {
   const { member: memberId, date, slot, guests } = op.args;
   const member = c.state.members.get(memberId);
@@ -72,6 +77,7 @@ function daySlot(c: Context, op: OpOf<'day.slot'>): Decision {
   if (!isMemberOn(member, date)) return refuse('notInMess');
   const reach = withinReach(c, date);
   if (reach) return refuse(reach);
+  if (!countable(c, withSlot(daySlotsOf(c.state, member, date), slot, guests), date)) return refuse('tooManyMeals');
   if (c.periods.of(date).closed) return late;
   if (c.manager || (memberId === c.sender.by && beforeCutOff(date, c.sender.at, c.state.settings.cutOffMinutes))) return applied;
   // A change that leaves the day as it counts (a phone filling in what it shows) stands.
@@ -208,7 +214,9 @@ function decideFor(c: Context, op: BookOp): Decision {
     case 'day.usual': {
       const member = c.state.members.get(op.args.member);
       if (!member || member.last !== undefined) return refuse('unknownMember');
-      return c.manager || op.args.member === c.sender.by ? applied : refuse('othersDay');
+      if (!c.manager && op.args.member !== c.sender.by) return refuse('othersDay');
+      const usual = c.state.usual.get(member.id)?.at(-1)?.day;
+      return countable(c, withSlot(typeof usual === 'object' ? usual : noSlots, op.args.slot, op.args.guests), c.today) ? applied : refuse('tooManyMeals');
     }
     case 'entry.add':
       return entryAdd(c, op.args);

@@ -96,6 +96,32 @@ describe('the reminders a change to the book makes', () => {
     expect(madeSince(book, from)).toEqual([{ kind: 'requests', key: `answer|${book.log.at(-1)!.seq}`, ...expected }]);
   });
 
+  it('a notice posted tells every member still in the mess but its poster, in their language', () => {
+    const book = mess();
+    book.server('mitu', 'member.leave', { member: 'mitu', day: '2027-01-02', removed: false }, dhakaAt('2027-01-02', '20:00'));
+    book.server('sumon', 'member.join', { member: 'sumon', name: 'সুমন', day: '2027-01-03' }, dhakaAt('2027-01-03', '09:00'));
+    const from = book.log.length;
+    book.send('rafi', 'notice.post', { id: 'gas', text: 'Gas bill ৳1,200 due Friday', pinned: true }, dhakaAt('2027-01-03', '10:00'));
+    expect(madeSince(book, from)).toEqual([
+      { to: 'tuhin', kind: 'notices', key: 'notice|gas', title: 'New notice from Rafi', body: 'Gas bill ৳1,200 due Friday' },
+      { to: 'sumon', kind: 'notices', key: 'notice|gas', title: 'New notice from Rafi', body: 'Gas bill ৳1,200 due Friday' },
+    ]);
+    expect(madeSince(book, from, 'bn')[0]).toMatchObject({ title: 'নতুন নোটিশ: Rafi' });
+    // A Bangla name takes its ending; pinning, reading or removing a notice tells nobody.
+    book.send('rafi', 'settings.membersPostNotices', { on: true }, dhakaAt('2027-01-03', '10:05'));
+    const second = book.log.length;
+    book.send('sumon', 'notice.post', { id: 'party', text: 'Party Friday', pinned: false }, dhakaAt('2027-01-03', '10:10'));
+    expect(madeSince(book, second, 'bn').map(({ to, title }) => ({ to, title }))).toEqual([
+      { to: 'rafi', title: 'সুমনের নতুন নোটিশ' },
+      { to: 'tuhin', title: 'সুমনের নতুন নোটিশ' },
+    ]);
+    const third = book.log.length;
+    book.send('rafi', 'notice.pin', { id: 'party', pinned: true }, dhakaAt('2027-01-03', '10:20'));
+    book.send('tuhin', 'notice.seen', { id: 'party' }, dhakaAt('2027-01-03', '10:21'));
+    book.send('sumon', 'notice.remove', { id: 'party' }, dhakaAt('2027-01-03', '10:22'));
+    expect(madeSince(book, third)).toEqual([]);
+  });
+
   it('each reminder of one batch has a key of its own for its member, the one its send is claimed by', () => {
     const book = mess();
     const from = book.log.length;

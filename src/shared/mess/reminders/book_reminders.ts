@@ -1,7 +1,8 @@
 // The reminders a change to the book makes, as the server keeps it: a period closed
 // tells each member what they owe and to whom; a payment marked as paid tells the
 // member it was paid to; a change that waits on the manager tells the manager; the
-// manager's answer tells the member who asked. Each is keyed by what made it, so a
+// manager's answer tells the member who asked; a notice posted tells every member but
+// its poster. Each is keyed by what made it, so a
 // change read twice (by two instances, or again after a restart) makes it once.
 import { fundParty } from '../book/book_entry';
 import type { Envelope } from '../book/book_envelope';
@@ -52,6 +53,14 @@ function remindersOf(state: BookState, env: Envelope, records: Records, now: num
       if (env.outcome !== 'applied' || !member || memberId === env.by || !stillIn(state, memberId)) return [];
       const guests = env.args.accept ? (memberDay(state, member, date).day?.[slot] ?? null) : null;
       return [{ memberId, kind: 'requests', key: `answer|${env.seq}`, says: { kind: 'answered', accepted: env.args.accept, date, slot: slotOf(state, date, slot), guests } }];
+    }
+    case 'notice.post': {
+      if (env.outcome !== 'applied' || !state.notices.has(env.args.id)) return [];
+      const says = { kind: 'notice', from: nameOf(state, env.by), text: env.args.text } as const;
+      return [...state.members.values()]
+        .filter((member) => member.id !== env.by && member.last === undefined)
+        .sort((a, b) => a.joinedAt - b.joinedAt)
+        .map((member): Reminder => ({ memberId: member.id, kind: 'notices', key: `notice|${env.args.id}`, says }));
     }
     default:
       return [];

@@ -29,7 +29,9 @@ export type ReminderSays =
   /** To the manager: a member's change to a day that waits on them, and how many wait. */
   | { readonly kind: 'waiting'; readonly from: string; readonly date: string; readonly slot: MealSlot; readonly guests: number | null; readonly count: number }
   /** To the member: the manager's answer to their change (what it now is, when accepted). */
-  | { readonly kind: 'answered'; readonly accepted: boolean; readonly date: string; readonly slot: MealSlot; readonly guests: number | null };
+  | { readonly kind: 'answered'; readonly accepted: boolean; readonly date: string; readonly slot: MealSlot; readonly guests: number | null }
+  /** A notice on the mess's board, and who posted it. */
+  | { readonly kind: 'notice'; readonly from: string; readonly text: string };
 
 export interface Reminder {
   readonly memberId: string;

@@ -4,7 +4,7 @@ import { isReminderPath, offeredKinds, readReminderKinds } from './reminder_kind
 describe('the kinds a phone asks for', () => {
   it.each([
     { why: 'the kinds offered, in any order', value: ['money', 'meals'], expected: ['meals', 'money'] },
-    { why: 'every kind offered', value: ['meals', 'money', 'requests'], expected: ['meals', 'money', 'requests'] },
+    { why: 'every kind offered', value: ['notices', 'meals', 'money', 'requests'], expected: ['meals', 'money', 'requests', 'notices'] },
     { why: 'a kind still to come (the bazar rota)', value: ['meals', 'bazar'], expected: undefined },
     { why: 'a kind twice', value: ['meals', 'meals'], expected: undefined },
     { why: 'no kind at all', value: [], expected: undefined },
@@ -14,8 +14,8 @@ describe('the kinds a phone asks for', () => {
     expect(readReminderKinds(value)).toEqual(expected);
   });
 
-  it('offers tomorrow’s meals, money and requests; the bazar turn and notices wait for their features', () => {
-    expect(offeredKinds).toEqual(['meals', 'money', 'requests']);
+  it('offers tomorrow’s meals, money, requests and notices; the bazar turn waits for its rota', () => {
+    expect(offeredKinds).toEqual(['meals', 'money', 'requests', 'notices']);
   });
 
   it('opens only the screens it names', () => {

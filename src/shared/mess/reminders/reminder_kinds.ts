@@ -1,7 +1,7 @@
 // The kinds of reminder a member may ask for, one row each: when it comes (at a time
 // of the evening, or when the book changes), the screen a tap on it opens, and whether
-// the app offers it yet. A kind whose feature has not landed (the bazar rota, the
-// notice board) has its row already, so turning it on later reshapes nothing.
+// the app offers it yet. A kind whose feature has not landed (the bazar rota) has its
+// row already, so turning it on later reshapes nothing.
 
 export const reminderKinds = ['meals', 'bazar', 'money', 'requests', 'notices'] as const;
 export type ReminderKind = (typeof reminderKinds)[number];
@@ -30,8 +30,8 @@ export const reminderKindTable: { readonly [K in ReminderKind]: ReminderKindRow 
   money: { comes: 'on-change', opens: reminderPaths.month, offered: true },
   /** To the manager, a change waiting; to the member, their change accepted or turned down. */
   requests: { comes: 'on-change', opens: reminderPaths.meals, offered: true },
-  /** A new notice: the notice board is still to come. */
-  notices: { comes: 'on-change', opens: reminderPaths.mess, offered: false },
+  /** A new notice on the mess's board, to every member but its poster. */
+  notices: { comes: 'on-change', opens: reminderPaths.mess, offered: true },
 };
 
 /** The kinds the phones offer, in the table's order. */

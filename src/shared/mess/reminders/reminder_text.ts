@@ -59,5 +59,7 @@ export function reminderText(says: ReminderSays, code: LanguageCode): ReminderTe
       return says.accepted
         ? { title: t.accepted, body: t.acceptedBody({ change: changeText(t, says.slot, says.guests), date: shortDay(says.date, code) }) }
         : { title: t.turnedDown, body: t.turnedDownBody({ slot: slotName(t, says.slot), date: shortDay(says.date, code) }) };
+    case 'notice':
+      return { title: t.noticeTitle({ name: says.from }), body: says.text };
   }
 }

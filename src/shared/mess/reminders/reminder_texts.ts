@@ -41,6 +41,7 @@ export const reminderTextTable = {
   askOff: ['{slot} off', '{slot} বন্ধ'],
   askOn: ['{slot} on', '{slot} চালু'],
   askGuests: ['{slot} on +{guests}', '{slot} চালু +{guests}'],
+  noticeTitle: ['New notice from {name}', '{name:এর} নতুন নোটিশ', 'নতুন নোটিশ: {name}'],
   breakfast: ['Breakfast', 'নাস্তা'],
   lunch: ['Lunch', 'দুপুরের মিল'],
   dinner: ['Dinner', 'রাতের মিল'],
