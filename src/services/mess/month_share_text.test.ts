@@ -3,7 +3,7 @@ import { monthAccounts } from '../../shared/mess/book/month_accounts';
 import type { PaymentNumber } from '../../shared/mess/payment_number';
 import type { LanguageCode } from '../../shared/language_code';
 import { accountsTexts } from './accounts_texts';
-import { reminderText } from './month_share_text';
+import { monthText, reminderText } from './month_share_text';
 
 /** Sumon ate all three meals of the ৳300 bazar, which Rafi and Tuhin paid from their own pockets. */
 const accounts = monthAccounts({
@@ -29,5 +29,17 @@ describe('a reminder to a member who owes', () => {
       { from: 'sumon', to: 'tuhin', taka: 100 },
     ]);
     expect(reminderText(accountsTexts(code), accounts, 'sumon', (id) => names[id]!, 'January 2027', numbers)).toBe(text);
+  });
+});
+
+describe('the month as text', () => {
+  it("says the period's fines and charges, and each member's, only where there are some", () => {
+    const charged = monthAccounts({ members: [{ id: 'rafi' }, { id: 'sumon' }], meals: [], bazar: [], fixed: [], deposits: [], charges: [{ memberId: 'sumon', date: '2027-01-05', paisa: 15_000, label: 'Broken plate' }] });
+    const text = monthText(accountsTexts('en'), charged, new Map(Object.entries(names)), { mess: 'Green House', month: 'January 2027' }).split('\n');
+    expect(text.filter((line) => line.includes('Fines and charges'))).toEqual([
+      'Fines and charges: ৳150',
+      'Sumon: Meals 0 · Meal cost ৳0 · Fixed share ৳0 · Put in ৳0 · Fines and charges ৳150 · pays ৳150',
+    ]);
+    expect(monthText(accountsTexts('en'), accounts, new Map(Object.entries(names)), { mess: 'Green House', month: 'January 2027' })).not.toContain('Fines and charges');
   });
 });

@@ -1,5 +1,5 @@
-// A month's accounts as plain text, for a chat: the totals, each member's line and
-// the settle-up, in the language given.
+// A month's accounts as plain text, for a chat: the totals (the fines and charges among
+// them, when there are any), each member's line and the settle-up, in the language given.
 import type { MonthAccounts, TakaSettlement } from '../../shared/mess/book/month_accounts';
 import { fundId } from '../../shared/mess/book/month_accounts';
 import type { PaymentNumber } from '../../shared/mess/payment_number';
@@ -49,11 +49,12 @@ export function monthText(texts: AccountsTexts, accounts: MonthAccounts, names: 
     `${texts.totalMeals}: ${accounts.totalMeals}`,
     `${texts.mealRate}: ${mealRateText(texts, accounts)}`,
     `${texts.fixedCosts}: ৳${takaText(accounts.totalFixedPaisa)}`,
+    ...(accounts.chargesPaisa !== 0 ? [`${texts.charges}: ৳${takaText(accounts.chargesPaisa)}`] : []),
     `${texts.cashInHand}: ৳${accounts.cashInHandPaisa < 0 ? '-' : ''}${takaText(accounts.cashInHandPaisa)}`,
     '',
     ...accounts.members.map(
       (m) =>
-        `${name(m.memberId)}: ${texts.meals} ${m.meals} · ${texts.mealCost} ৳${takaText(m.mealCostPaisa)} · ${texts.fixedShare} ৳${takaText(m.fixedSharePaisa)} · ${texts.deposited} ৳${takaText(m.depositedPaisa)} · ${balanceText(texts, m.balancePaisa)}`,
+        `${name(m.memberId)}: ${texts.meals} ${m.meals} · ${texts.mealCost} ৳${takaText(m.mealCostPaisa)} · ${texts.fixedShare} ৳${takaText(m.fixedSharePaisa)} · ${texts.deposited} ৳${takaText(m.depositedPaisa)}${m.chargesPaisa !== 0 ? ` · ${texts.charges} ৳${takaText(m.chargesPaisa)}` : ''} · ${balanceText(texts, m.balancePaisa)}`,
     ),
     '',
     `${texts.settleUp}:`,

@@ -1,5 +1,7 @@
-// The month in figures: total bazar, meals, the meal rate, fixed costs, cash in hand;
-// then each member's line with their balance, and a reminder for each who owes.
+// The month in figures: total bazar, meals, the meal rate, fixed costs, its fines and
+// charges, cash in hand with what the fund kept from the period before (the settle-up's
+// rounding, the fines and charges); then each member's line with their balance, and a
+// reminder for each who owes.
 import { useState } from 'react';
 import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
@@ -10,7 +12,15 @@ import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function MonthFigures({ accounts, carriedPaisa, texts, title, closedNote }: { accounts: MonthAccounts; carriedPaisa: number; texts: AccountsTexts; title: string; closedNote?: string }) {
+/** What the fund kept from the period before: nobody's balance. */
+export interface KeptBefore {
+  readonly roundingPaisa: number;
+  readonly chargesPaisa: number;
+}
+
+const signed = (paisa: number) => `${paisa < 0 ? '−' : ''}৳${takaText(paisa)}`;
+
+export function MonthFigures({ accounts, kept, texts, title, closedNote }: { accounts: MonthAccounts; kept: KeptBefore; texts: AccountsTexts; title: string; closedNote?: string }) {
   return (
     <section className={messStyles.card} aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
@@ -24,18 +34,26 @@ export function MonthFigures({ accounts, carriedPaisa, texts, title, closedNote 
         <dd data-testid="meal-rate">{mealRateText(texts, accounts)}</dd>
         <dt>{texts.fixedCosts}</dt>
         <dd>৳{takaText(accounts.totalFixedPaisa)}</dd>
-        {carriedPaisa !== 0 && (
+        {accounts.chargesPaisa !== 0 && (
           <>
-            <dt>{texts.carried}</dt>
-            <dd>
-              {carriedPaisa < 0 ? '−' : ''}৳{takaText(carriedPaisa)}
-            </dd>
+            <dt>{texts.charges}</dt>
+            <dd data-testid="charges">৳{takaText(accounts.chargesPaisa)}</dd>
           </>
         )}
         <dt>{texts.cashInHand}</dt>
-        <dd>
-          {accounts.cashInHandPaisa < 0 ? '−' : ''}৳{takaText(accounts.cashInHandPaisa)}
-        </dd>
+        <dd>{signed(accounts.cashInHandPaisa)}</dd>
+        {kept.roundingPaisa !== 0 && (
+          <>
+            <dt>{texts.keptRounding}</dt>
+            <dd>{signed(kept.roundingPaisa)}</dd>
+          </>
+        )}
+        {kept.chargesPaisa !== 0 && (
+          <>
+            <dt>{texts.keptCharges}</dt>
+            <dd>{signed(kept.chargesPaisa)}</dd>
+          </>
+        )}
       </dl>
     </section>
   );
@@ -65,6 +83,7 @@ export function MemberLines({ accounts, texts, name, reminder }: MemberLinesProp
           </div>
           <span className={styles.memberDetail}>
             {texts.meals} {m.meals} · {texts.mealCost} ৳{takaText(m.mealCostPaisa)} · {texts.fixedShare} ৳{takaText(m.fixedSharePaisa)} · {texts.deposited} {m.depositedPaisa < 0 ? '−' : ''}৳{takaText(m.depositedPaisa)}
+            {m.chargesPaisa !== 0 && ` · ${texts.charges} ৳${takaText(m.chargesPaisa)}`}
           </span>
           {accounts.settlementsTaka.some((s) => s.from === m.memberId) && (
             <div className={messStyles.actions}>
