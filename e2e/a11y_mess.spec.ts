@@ -1,13 +1,13 @@
-// Accessibility of the screens a solo phone seldom opens: the mess, its meals, its
-// accounts and report, my recipes and a recipe's form, and settings, each scanned in
+// Accessibility of the screens a solo phone seldom opens: the mess, its duties, its
+// meals, its accounts and report, my recipes and a recipe's form, and settings, each scanned in
 // both languages.
 import { seriousViolations } from './axe_helpers';
 import { expect, test, topScreen } from './fixtures';
 import { makeMess, phone } from './mess_helpers';
 
 const labels = {
-  en: { switch: 'Switch to Bangla (বাংলা)', meals: 'Meals', accounts: "The mess's accounts", report: 'Report', myRecipes: 'My recipes', newRecipe: 'New recipe', settings: 'Settings' },
-  bn: { switch: 'ইংরেজিতে দেখুন (English)', meals: 'মিল', accounts: 'মেসের হিসাব', report: 'রিপোর্ট', myRecipes: 'আমার রেসিপি', newRecipe: 'নতুন রেসিপি', settings: 'সেটিংস' },
+  en: { switch: 'Switch to Bangla (বাংলা)', duties: 'Bazar rota and roles', meals: 'Meals', accounts: "The mess's accounts", report: 'Report', myRecipes: 'My recipes', newRecipe: 'New recipe', settings: 'Settings' },
+  bn: { switch: 'ইংরেজিতে দেখুন (English)', duties: 'বাজারের পালা ও দায়িত্ব', meals: 'মিল', accounts: 'মেসের হিসাব', report: 'রিপোর্ট', myRecipes: 'আমার রেসিপি', newRecipe: 'নতুন রেসিপি', settings: 'সেটিংস' },
 } as const;
 
 for (const language of ['en', 'bn'] as const) {
@@ -29,6 +29,9 @@ for (const language of ['en', 'bn'] as const) {
     };
 
     await scan('mess');
+    await open(text.duties);
+    await scan('duties');
+    await page.goBack();
     await open(text.meals);
     await scan('meals');
     await page.goBack();

@@ -1,4 +1,4 @@
-// The manager deletes the mess: everything of it offered as a file first, its name
+// The owner (who made the mess) deletes it: everything of it offered as a file first, its name
 // typed to be sure; every member's phone is told and keeps the last accounts, read-only.
 import { expect, test, topScreen } from './fixtures';
 import { join, makeMess, phone } from './mess_helpers';

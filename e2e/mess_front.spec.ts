@@ -58,7 +58,8 @@ test("Home shows a member's mess, opens its page and changes tomorrow with a tap
   const card = topScreen(b.page).getByTestId('mess-card');
   await expect(card.getByRole('heading', { name: 'Green House' })).toBeVisible();
   await expect(card.getByTestId(`card-counts-${today}`)).toHaveText('nobody eats');
-  await expect(card.getByTestId('card-bazar')).toHaveText('Your bazar today');
+  // Whose bazar it is, by the rota's own line.
+  await expect(card.getByTestId('bazar-turns')).toHaveText('Bazar today: Tuhin · tomorrow: Tuhin');
   // A notice posted once Tuhin is on Home: the mess's board, where he would read it, is gone from view.
   await expect(b.page.getByTestId('notice-board')).toHaveCount(0);
   await rafi.logged(rafi.act('notice.post', { id: newBookId(), text: 'Gas bill on Friday', pinned: false }).id);

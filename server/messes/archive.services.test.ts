@@ -12,6 +12,7 @@ import { messDatabases, messTestKit } from '../testing/mess_test_kit';
 import { WebSocket } from 'ws';
 import { AppStores } from '../../src/providers/app_stores';
 import type { MessDevice } from '../../src/providers/mess/mess_device';
+import { MemoryReceiptShelf } from '../../src/providers/mess/memory_receipt_shelf';
 import { saveMessRecord } from '../../src/providers/mess/mess_record';
 import { MessSession } from '../../src/providers/mess/mess_session';
 import type { SyncSocket } from '../../src/providers/mess/mess_sync';
@@ -206,6 +207,7 @@ function memoryDevice(port: number): MessDevice {
       return { origin, clear: async () => void (doc.off('update', save), kept.delete(name)), destroy: () => doc.off('update', save) };
     },
     watchNetwork: () => () => {},
+    openReceiptShelf: async () => new MemoryReceiptShelf(),
     bookStorage: (messId) => {
       const storage = books.get(messId) ?? new MemoryBookStorage();
       books.set(messId, storage);

@@ -34,6 +34,8 @@ export interface AppRoutes {
   messMonth(): Route;
   /** A period's report, to print or take as CSV. */
   messReport(periodStart: string): Route;
+  /** The mess's bazar rota, swaps and missed turns, who manages, and the fines and approvals. */
+  messDuties(): Route;
   /** The mess's reminders on this phone, what is due now, and the manager's to send. */
   messReminders(): Route;
   /** The list's bought lines logged as the mess's bazar as it was paid; pops with the paisa logged. */

@@ -43,11 +43,13 @@ export const messScreenChunks = {
   logBazar: () => import('./mess/log_bazar_screen'),
   report: () => import('./mess/period_report_screen'),
   reminders: () => import('./mess/reminders_screen'),
+  duties: () => import('./mess/duties/duties_screen'),
 } as const;
 const MessScreen = lazyWithReload('mess_screen', messScreenChunks.mess, (m) => m.MessScreen);
 const MessMealsScreen = lazyWithReload('mess_meals_screen', messScreenChunks.meals, (m) => m.MessMealsScreen);
 const MessMonthScreen = lazyWithReload('mess_month_screen', messScreenChunks.month, (m) => m.MessMonthScreen);
 const RemindersScreen = lazyWithReload('reminders_screen', messScreenChunks.reminders, (m) => m.RemindersScreen);
+const DutiesScreen = lazyWithReload('duties_screen', messScreenChunks.duties, (m) => m.DutiesScreen);
 const PeriodReportScreen = lazyWithReload('period_report_screen', messScreenChunks.report, (m) => m.PeriodReportScreen);
 const LogBazarScreen = lazyWithReload('log_bazar_screen', messScreenChunks.logBazar, (m) => m.LogBazarScreen);
 const JoinMessScreen = lazyWithReload('join_mess_screen', () => import('./mess/join_mess_screen'), (m) => m.JoinMessScreen);
@@ -79,4 +81,5 @@ export const appRoutes: AppRoutes = {
   messReport: (start) => fadeRoute(page(PeriodReportScreen, { start })),
   messLogBazar: (lines) => fadeRoute(page(LogBazarScreen, { lines })),
   messReminders: () => fadeRoute(page(RemindersScreen, {})),
+  messDuties: () => fadeRoute(page(DutiesScreen, {})),
 };

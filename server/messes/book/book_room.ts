@@ -91,6 +91,8 @@ export interface BookRoomHooks {
   /** The room cannot go on (its store failed, its mess is gone): it is to be let go. */
   readonly broken: (room: BookRoom) => void;
   readonly now: () => number;
+  /** A kept batch changed who manages (the next period's manager taking over): the members table follows. */
+  readonly managerChanged?: (room: BookRoom, memberId: string) => Promise<void>;
   readonly kept?: BookKept;
 }
 
@@ -245,7 +247,9 @@ export class BookRoom {
         return this.fail(batch, error instanceof BookMessGone ? 'gone' : 'unavailable');
       }
       if (snapshotDue && decided.envelopes.length > 0) this.snapshotSeq = decided.state.seq;
+      const managed = this.state.manager;
       this.commit(decided);
+      if (this.state.manager !== managed && this.state.manager !== '') await this.hooks.managerChanged?.(this, this.state.manager).catch(() => undefined);
       for (const submission of batch) submission.settle(decided.results.get(submission)!);
       return;
     }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newBookId } from '../../../src/shared/mess/book/book_entry';
 import type { Envelope } from '../../../src/shared/mess/book/book_envelope';
+import { makeOp, type OpArgs, type OpKind } from '../../../src/shared/mess/book/book_op';
 import { noRelay } from '../mess_relay';
 import type { MessStore } from '../mess_store';
 import { BookHeadMoved, type BookBatch, type BookLog } from './book_log';
@@ -7,7 +9,7 @@ import type { BookPeer } from './book_room';
 import { BookRooms } from './book_rooms';
 
 /** A log in memory that keeps to the head as the stores do, and fails while told to. */
-function memoryLog() {
+function memoryLog(members = [{ id: 'rafi', name: 'Rafi', joinedAt: Date.parse('2027-01-01T03:00:00Z') }]) {
   const ops: Envelope[] = [];
   const log = {
     failing: false,
@@ -24,7 +26,7 @@ function memoryLog() {
     record: async () => undefined,
     history: async () => [],
     refused: async () => 0,
-    mess: async () => ({ createdAt: Date.parse('2027-01-01T03:00:00Z'), members: [{ id: 'rafi', name: 'Rafi', joinedAt: Date.parse('2027-01-01T03:00:00Z') }] }),
+    mess: async () => ({ createdAt: Date.parse('2027-01-01T03:00:00Z'), members }),
   };
   return log satisfies BookLog;
 }
@@ -62,5 +64,29 @@ describe('the books open on an instance', () => {
     await vi.advanceTimersByTimeAsync(2);
     expect(await books.open('n')).not.toBe(idle);
     await books.close();
+  });
+});
+
+describe("the manager of the month on the server", () => {
+  it('takes over in the members table when their period starts, so a room opened again does not hand the role back', async () => {
+    const joinedAt = Date.parse('2027-01-01T03:00:00Z');
+    const log = memoryLog([
+      { id: 'rafi', name: 'Rafi', joinedAt },
+      { id: 'mitu', name: 'Mitu', joinedAt: joinedAt + 1 },
+    ]);
+    let manager = 'rafi';
+    const table = { ...store, managerOf: async () => manager, setManager: async (_messId: string, memberId: string) => ((manager = memberId), true) } as unknown as MessStore;
+    let now = Date.parse('2027-01-20T06:00:00Z');
+    const books = new BookRooms(log, table, noRelay, { idleRoomMs: 60_000, now: () => now });
+    const send = async <K extends OpKind>(by: string, kind: K, args: OpArgs[K]) => (await books.open('m')).submit(by, [makeOp(kind, args, newBookId(), now, 0)]);
+    await send('rafi', 'role.nextManager', { member: 'mitu' });
+    await send('rafi', 'period.close', { start: '2027-01-01', end: '2027-01-20' });
+    now = Date.parse('2027-01-21T06:00:00Z');
+    await send('mitu', 'settings.rice', { grams: 160 });
+    expect([(await books.open('m')).book.manager, manager]).toEqual(['mitu', 'mitu']);
+    await books.close();
+    const again = new BookRooms(log, table, noRelay, { idleRoomMs: 60_000, now: () => now });
+    expect((await again.open('m')).book.manager).toBe('mitu');
+    await again.close();
   });
 });

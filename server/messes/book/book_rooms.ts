@@ -91,7 +91,13 @@ export class BookRooms {
     const mess = await this.log.mess(messId);
     if (!mess) throw new BookNotKept('gone');
     const { state, after } = await this.stored(messId, mess);
-    const room = new BookRoom(messId, state, after, this.log, this.relay, { broken: (broken) => this.letGo(broken), now: this.options.now, ...(this.options.kept ? { kept: this.options.kept } : {}) });
+    const room = new BookRoom(messId, state, after, this.log, this.relay, {
+      broken: (broken) => this.letGo(broken),
+      now: this.options.now,
+      ...(this.options.kept ? { kept: this.options.kept } : {}),
+      // The book hands the role over when the next period starts: the members table follows it at once.
+      managerChanged: async (changed, memberId) => void (await this.store.setManager(changed.messId, memberId)),
+    });
     await this.square(room, mess);
     return room;
   }

@@ -1,7 +1,7 @@
 // The browser's side of a mess: a WebSocket to the page's own server (wss where the
-// page is https), the document kept in IndexedDB by y-indexeddb and the book in a
-// database of its own, the online and offline events, the service worker's next
-// version of the app, and its Web Push for the reminders.
+// page is https), the document kept in IndexedDB by y-indexeddb, the book and the
+// receipts' photos each in a database of their own, the online and offline events, the
+// service worker's next version of the app, and its Web Push for the reminders.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import type * as Y from 'yjs';
 import type { KeptDocument, MessDevice } from '../../providers/mess/mess_device';
@@ -9,6 +9,7 @@ import type { SyncSocket } from '../../providers/mess/mess_sync';
 import { fetchNewVersion, takeNewVersion } from '../offline_copy';
 import { browserReminderDevice } from './browser_reminder_device';
 import { IndexedDbBookStorage, bookDatabaseName } from './indexeddb_book_storage';
+import { openReceiptShelf } from './idb_receipt_shelf';
 
 export const browserMessDevice: MessDevice = {
   openSocket(path: string): SyncSocket {
@@ -24,6 +25,7 @@ export const browserMessDevice: MessDevice = {
     return { origin: persistence, clear: () => persistence.clearData(), destroy: () => void persistence.destroy() };
   },
   bookStorage: (messId) => new IndexedDbBookStorage(bookDatabaseName(messId)),
+  openReceiptShelf,
   watchNetwork(back: () => void, gone: () => void): () => void {
     window.addEventListener('online', back);
     window.addEventListener('offline', gone);

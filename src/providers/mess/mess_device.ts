@@ -1,9 +1,11 @@
 // What a mess needs of the device: a socket to the server, a lasting copy of the
-// mess's document and of its book, word of the network coming and going, the app's
-// next version when the server is newer, and the reminders' Web Push. The browser's is in platform/; tests
+// mess's document and of its book, the shelf its receipts' photos wait on, word of the
+// network coming and going, the app's next version when the server is newer, and the
+// reminders' Web Push. The browser's is in platform/; tests
 // give their own.
 import type * as Y from 'yjs';
 import type { BookStorage } from './book/book_storage';
+import type { ReceiptShelf } from './receipt_shelf';
 import type { SyncSocket } from './mess_sync';
 import type { ReminderDevice } from './reminder_device';
 
@@ -22,6 +24,8 @@ export interface MessDevice {
   keep(doc: Y.Doc, name: string): Promise<KeptDocument>;
   /** Where the phone keeps the book of the mess `messId`. */
   bookStorage(messId: string): BookStorage;
+  /** Where the phone keeps its receipts' photos: those waiting to go up, those it has shown. */
+  openReceiptShelf(): Promise<ReceiptShelf>;
   /** Calls `back` when the network returns and `gone` when it goes; returns the unsubscribe. */
   watchNetwork(back: () => void, gone: () => void): () => void;
   /** Fetches the app's new version, which takes over at the next launch. */

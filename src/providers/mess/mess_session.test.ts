@@ -9,11 +9,15 @@ import { MemoryPreferences } from '../../testing/memory_preferences';
 import { MemoryReminderDevice } from '../../testing/memory_reminder_device';
 import { AppStores } from '../app_stores';
 import { PriceBookStore } from '../price_book_store';
+import { syncClose } from '../../shared/mess/sync_messages';
 import { saveMessRecord } from './mess_record';
 import { MessSession } from './mess_session';
 
 // Tuhin's phone, in Rafi's mess since the 1st; the mess's document syncs with nobody here.
 const today = messToday();
+
+/** Receipts that cannot go up yet: the server is not reached. */
+const unreachedReceipts = { send: async () => ({ kind: 'retry' }) as const, photo: async () => ({ ok: false, failure: 'offline' }) as const };
 
 /** `answer`: how the server answers the membership calls (away, unless told); `invite`: the link it joined with. */
 async function tuhinsPhone(
@@ -25,7 +29,7 @@ async function tuhinsPhone(
   const device = new MemoryMessDevice((path) => (path.endsWith('/book') ? server.openSocket(path) : silentSocket()));
   device.reminders = reminders;
   const stores = new AppStores(preferences);
-  const session = new MessSession(stores, preferences, device, new MessApi(answer));
+  const session = new MessSession(stores, preferences, device, new MessApi(answer), unreachedReceipts);
   await session.loaded;
   return { session, device, stores };
 }
@@ -68,6 +72,18 @@ describe("a member's session on the book", () => {
     await vi.waitFor(() => expect(session.invite).toBe('https://tiffinora.test/join#made-anew'));
   });
 
+  it("takes who manages and who owns from the book, as the server's membership calls do", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin', 'sumon'], dhakaAt('2027-01-01'));
+    const { session } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    const roles = () => [session.managerId, session.isManager, session.ownerId, session.isOwner];
+    expect(roles()).toEqual(['rafi', false, 'rafi', false]);
+    server.serverOp('rafi', 'role.manager', { member: 'tuhin' });
+    await vi.waitFor(() => expect(roles()).toEqual(['tuhin', true, 'rafi', false]));
+    server.serverOp('rafi', 'role.owner', { member: 'tuhin' });
+    await vi.waitFor(() => expect(roles()).toEqual(['tuhin', true, 'tuhin', true]));
+  });
+
   it('says when the server is newer than this app, and fetches the new version once', async () => {
     const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
     const hello = server.receive.bind(server);
@@ -76,6 +92,21 @@ describe("a member's session on the book", () => {
     await vi.waitFor(() => expect(session.appOutdated).toBe(true));
     session.updateApp();
     expect([device.newVersionFetched, device.newVersionTaken]).toEqual([1, 1]);
+  });
+
+  it("counts a receipt's photo still to go up among the changes waiting, lists it in the backup, and lets go of the mess's photos when the membership ends", async () => {
+    const server = new TestBookServer('2027-01-01', ['rafi', 'tuhin'], dhakaAt('2027-01-01'));
+    const { session, device } = await tuhinsPhone(server);
+    await vi.waitFor(() => expect(session.shownBook?.confirmedSeq).toBe(server.state.seq));
+    const hash = 'c'.repeat(64);
+    await session.receipts.add('m1', 'token-tuhin', hash, new Blob(['photo'], { type: 'image/webp' }));
+    session.act('entry.add', { entry: { ...bazar('b1'), receipt: hash } });
+    await vi.waitFor(() => expect(server.state.entries.get('b1')?.receipt).toBe(hash));
+    expect(session.waiting).toBe(1);
+    expect(session.localExport()?.receipts).toEqual([{ hash, entries: [{ id: 'b1', date: today, memberId: 'tuhin', paisa: 120_000 }] }]);
+    server.cut(syncClose.removed.code);
+    await vi.waitFor(() => expect(session.membership).toBeUndefined());
+    expect([session.waiting, await device.receipts.get('m1', hash)]).toEqual([0, undefined]);
   });
 
   it.each([

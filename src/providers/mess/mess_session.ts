@@ -1,12 +1,13 @@
 // This phone's side of its mess, for the screens: the membership record, the mess's
 // shared document tied to the stores (the plan, the list, the pantry and the prices),
-// the book on the server's word, and what a member can do. Each job is a part of its
-// own: the membership calls, the documents (with the one made anew), the book, the
-// plan, and the accounts kept after the membership ends. Leaving, being removed or the
-// mess being deleted all end the same way: the stores keep what they hold, as the
-// phone's own.
+// the book on the server's word, the receipts' photos on their way up, and what a
+// member can do. Each job is a part of its own: the membership calls, the documents
+// (with the one made anew), the book, the plan, the receipts, and the accounts kept
+// after the membership ends. Leaving, being removed or the mess being deleted all end
+// the same way: the stores keep what they hold, as the phone's own; the mess's photos go.
 import type { OpArgs, OpKind } from '../../shared/mess/book/book_op';
-import type { Decision } from '../../shared/mess/book/book_rules';
+import { managerOn, type Decision } from '../../shared/mess/book/book_rules';
+import { messDay } from '../../shared/mess/mess_calendar';
 import type { BookEntry } from '../../shared/mess/book/book_entry';
 import { bookExport, type BookExport } from '../../shared/mess/book/book_export';
 import type { HistoryPage } from '../../shared/mess/book/book_wire';
@@ -17,6 +18,8 @@ import type { PricePer } from '../../shared/price_record';
 import type { KeptAccounts } from '../../services/mess/kept_accounts';
 import { loggedEntry, type LoggedEntry } from '../../services/mess/logged_entry';
 import { MessApi, type Membership, type MessAnswer, type MessMember } from '../../services/mess/mess_api';
+import { ReceiptApi } from '../../services/mess/receipt_api';
+import { receiptList, type ReceiptListing } from '../../services/mess/receipt_list';
 import { PushApi } from '../../services/mess/push_api';
 import type { MessTextKey } from '../../services/mess/mess_texts';
 import type { AppStores } from '../app_stores';
@@ -31,14 +34,15 @@ import { MessDocuments } from './mess_documents';
 import { MessPlan, type ReplacedNotice } from './mess_plan';
 import { loadMessRecord, messSyncedKey, messWaitingKey, saveMessRecord, type MessRecord } from './mess_record';
 import type { SyncStatus } from './mess_sync';
+import { ReceiptQueue } from './receipt_queue';
 import { PhoneReminders } from './phone_reminders';
 import { SessionBook } from './session_book';
 import type { BookActions, BookNotice, ShownBook } from './shown_book';
 
 export type MessStatus = SyncStatus | 'solo';
 
-/** The phone's backup of its mess: the shared document's parts, and the book as shown with its records. */
-export type LocalExport = MessExport & { readonly book?: BookExport };
+/** The phone's backup of its mess: the shared document's parts, the book as shown with its records, and its receipts (their hashes and entries). */
+export type LocalExport = MessExport & { readonly book?: BookExport; readonly receipts?: readonly ReceiptListing[] };
 
 export class MessSession extends Listenable implements BookActions {
   private record: MessRecord | undefined;
@@ -50,6 +54,8 @@ export class MessSession extends Listenable implements BookActions {
   private readonly sessionBook: SessionBook;
   private readonly plan: MessPlan;
   private readonly kept: KeptAccountsCopy;
+  /** The receipts' photos: those taken here on their way up, those shown kept for offline use. One queue for the phone. */
+  readonly receipts: ReceiptQueue;
   private readonly endedListeners = new Set<() => void>();
   /** This phone's reminders of its mess, where the device has them. */
   readonly reminders: PhoneReminders | undefined;
@@ -63,8 +69,11 @@ export class MessSession extends Listenable implements BookActions {
     private readonly preferences: PreferenceStore,
     private readonly device: MessDevice,
     api = new MessApi(),
+    receiptApi: Pick<ReceiptApi, 'send' | 'photo'> = new ReceiptApi(),
   ) {
     super();
+    this.receipts = new ReceiptQueue({ shelf: device.openReceiptShelf(), api: receiptApi, watchNetwork: (back, gone) => device.watchNetwork(back, gone) });
+    this.receipts.subscribe(() => this.notify());
     const changed = () => this.changed();
     const record = () => this.record;
     const saveRecord = (next: MessRecord) => this.saveRecord(next);
@@ -104,9 +113,9 @@ export class MessSession extends Listenable implements BookActions {
     return this.documents.status;
   }
 
-  /** What this phone made that the server has not kept yet: changes to the shared document and the book's operations. */
+  /** What this phone made that the server has not kept yet: changes to the shared document, the book's operations and the receipts' photos. */
   get waiting(): number {
-    return this.documents.waiting + this.sessionBook.waiting;
+    return this.documents.waiting + this.sessionBook.waiting + this.receipts.waiting;
   }
 
   get present(): ReadonlySet<string> {
@@ -117,14 +126,26 @@ export class MessSession extends Listenable implements BookActions {
     return this.calls.members;
   }
 
+  /** Who manages today: the book's word (the next period's manager from its first day), the server's last answer before the book is here. */
   get managerId(): string | undefined {
-    return this.calls.managerId;
+    const state = this.shownBook?.state;
+    return state && state.members.size > 0 ? managerOn(state, messDay(Date.now())) : this.calls.managerId;
   }
 
-  /** This phone's member manages the mess: only they remove members, replace the invite and delete it. */
+  /** This phone's member manages the mess: only they remove members and replace the invite. */
   get isManager(): boolean {
     const manager = this.managerId;
     return manager !== undefined && manager === this.record?.memberId;
+  }
+
+  /** The mess's owner (who made it, or to whom it was left): only they delete it, and no one removes them. */
+  get ownerId(): string | undefined {
+    const state = this.shownBook?.state;
+    return state && state.members.size > 0 ? state.owner : undefined;
+  }
+
+  get isOwner(): boolean {
+    return this.ownerId !== undefined && this.ownerId === this.record?.memberId;
   }
 
   /** Each member's name, those who left included: the book's, and the server's where it has a newer one. */
@@ -268,7 +289,7 @@ export class MessSession extends Listenable implements BookActions {
     if (!record || !doc) return undefined;
     const shared = messExport(doc, { id: record.messId, name: record.messName }, this.members.map((m) => ({ id: m.id, name: m.name })), this.managerId ?? '');
     const shown = this.shownBook;
-    return shown ? { ...shared, book: bookExport(shown.state, this.sessionBook.records) } : shared;
+    return shown ? { ...shared, book: bookExport(shown.state, this.sessionBook.records), receipts: receiptList(shown.state, this.sessionBook.records) } : shared;
   }
 
   // ---- The accounts kept after the membership
@@ -302,6 +323,7 @@ export class MessSession extends Listenable implements BookActions {
     if (!record) return;
     this.record = record;
     this.sessionBook.open(record);
+    void this.receipts.start();
     await this.sessionBook.loaded;
     await this.documents.open(record, false);
     void this.calls.refreshMembers();
@@ -323,6 +345,7 @@ export class MessSession extends Listenable implements BookActions {
     await this.saveRecord(record);
     this.calls.started(membership.member, founder);
     this.sessionBook.open(record);
+    void this.receipts.start();
     await this.documents.open(record, founder);
     void this.calls.refreshMembers();
   }
@@ -342,6 +365,7 @@ export class MessSession extends Listenable implements BookActions {
     this.calls.reset();
     await this.documents.close();
     await this.sessionBook.close();
+    if (record) await this.receipts.forget(record.messId).catch(() => {});
     this.plan.reset();
     await this.joinerPlan.restore();
     this.followedBook = undefined;

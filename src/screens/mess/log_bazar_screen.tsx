@@ -2,15 +2,16 @@
 // as the priced lines together (an estimate while a line has no price) and follows
 // the prices typed until the amount itself is typed; who paid is this phone's member
 // unless another is chosen (the manager's to choose); from the fund or their own
-// pocket; the day; and each line's price. Saving logs the bazar in the book and the
-// prices in the price book, and goes back to the list with the entry it logged.
+// pocket; the day; each line's price, checked against the last price paid as it is
+// typed; and the receipt's photo. Saving logs the bazar in the book and the prices in
+// the price book, and goes back to the list with what was logged.
 import { useState } from 'react';
 import { useLanguage, useStores } from '../../bindings/stores';
 import { findFood } from '../../models/foods';
 import { PriceBookStore } from '../../providers/price_book_store';
 import type { BazarLine } from '../../services/bazar_list';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { amountFromLines, estimateText, paidLineAmount, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
+import { amountFromLines, estimateText, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
 import { newBookId } from '../../shared/mess/book/book_entry';
 import type { BookState } from '../../shared/mess/book/book_state';
 import type { LanguageCode } from '../../shared/language_code';
@@ -25,6 +26,8 @@ import messStyles from './mess_screen.module.css';
 import { allows, useBookSession, type BookSession } from './book_session';
 import { AmountPaidField } from './log_bazar/amount_paid_field';
 import { PaidByFields } from './log_bazar/paid_by_fields';
+import { PaidLineField } from './log_bazar/paid_line_field';
+import { ReceiptField } from './receipts/receipt_field';
 import { FormEnd } from './month/form_end';
 
 /** What the form gives back to the list once it has logged the bazar. */
@@ -103,12 +106,10 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
           <fieldset className={styles.lines}>
             <legend>{texts.lines}</legend>
             {fields.lines.map((line, index) => (
-              <label key={line.foodId} className={common.field}>
-                {foodName(line.foodId)} {line.per && `· ${paidLineAmount(line, code)}`}
-                <input className={common.input} inputMode="decimal" aria-label={texts.pricePaid({ food: foodName(line.foodId) })} value={line.price} onChange={(e) => setPrice(index, e.target.value)} />
-              </label>
+              <PaidLineField key={line.foodId} line={line} food={foodName(line.foodId)} prices={prices.history(line.foodId)} date={fields.date} texts={texts} code={code} onPrice={(price) => setPrice(index, price)} />
             ))}
           </fieldset>
+          <ReceiptField session={session} hash={fields.receipt} onChange={(receipt) => set({ receipt })} />
           <FormEnd problem={problem} texts={texts} onCancel={() => navigator.pop()} />
         </form>
       </main>

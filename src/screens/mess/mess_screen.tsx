@@ -20,6 +20,7 @@ import { JoinedPlan } from './joining/joined_plan_notice';
 import { KeptAccountsCard } from './kept_accounts_card';
 import { LeaveNotes } from './leave/leave_notes';
 import { DayCountsCard } from './meals/day_counts_card';
+import { DutiesCard } from './duties/duties_card';
 import { MessNameField } from './mess_name_field';
 import { Question } from './mess_question';
 import { NoticeBoard } from './notices/notice_board';
@@ -121,14 +122,16 @@ function Members({ session, texts }: { session: MessSession; texts: MessTexts })
                   </button>
                 </div>
               )}
-              {!you && manages && removing !== member.id && handing !== member.id && (
+              {!you && (manages || session.isOwner) && member.id !== session.managerId && removing !== member.id && handing !== member.id && (
                 <div className={styles.memberActions}>
                   <button type="button" className={common.secondaryButton} onClick={() => setHanding(member.id)}>
                     {texts.makeManager({ name: member.name })}
                   </button>
-                  <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
-                    {texts.remove({ name: member.name })}
-                  </button>
+                  {manages && member.id !== session.ownerId && (
+                    <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
+                      {texts.remove({ name: member.name })}
+                    </button>
+                  )}
                 </div>
               )}
               {handing === member.id && (
@@ -244,7 +247,7 @@ function BookCard({ session, texts }: { session: BookSession; texts: MessTexts }
   );
 }
 
-/** Leaving the mess, and deleting it (the manager's), each asked first. */
+/** Leaving the mess, and deleting it (the owner's), each asked first. */
 function LeaveCard({ session, texts }: { session: BookSession; texts: MessTexts }) {
   const [asking, setAsking] = useState<'leave' | 'delete'>();
   const { busy, outcome, run } = useAction(texts);
@@ -255,7 +258,7 @@ function LeaveCard({ session, texts }: { session: BookSession; texts: MessTexts 
           <button type="button" className={common.secondaryButton} onClick={() => setAsking('leave')}>
             {texts.leave}
           </button>
-          {session.isManager && (
+          {session.isOwner && (
             <button type="button" className={`${common.secondaryButton} ${styles.danger}`} onClick={() => setAsking('delete')}>
               {texts.deleteMess}
             </button>
@@ -291,6 +294,7 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
       <WaitingSign session={session} />
       <JoinedPlan session={session} />
       <DayCountsCard session={session} />
+      <DutiesCard session={session} />
       <NoticeBoard session={session} />
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />

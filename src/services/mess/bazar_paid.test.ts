@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountsTexts } from './accounts_texts';
 import { amountFromLines, estimateText, linesTotal, paidLineAmount, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from './bazar_paid';
 import type { BazarLine } from '../bazar_list';
+import { readBookEntry } from '../../shared/mess/book/book_entry';
 
 const texts = accountsTexts('en');
 const rice: PaidLine = { foodId: 'rice', quantity: '5 kg', per: { amount: 5000, unit: 'g' }, price: '300' };
@@ -29,6 +30,14 @@ describe('a bazar as it was paid', () => {
     const read = readBazarPaid(fields({ amount: '৪১০' }), texts);
     expect(read.ok && read.entry).toMatchObject({ kind: 'bazar', paisa: 41_000, memberId: 'tuhin', ownPocket: true, date: '2026-12-03', lines: [{ food: 'rice', paisa: 30_000 }, { food: 'onion', paisa: 0 }] });
     expect(read.ok && read.prices).toEqual([{ foodId: 'rice', taka: 300, per: { amount: 5000, unit: 'g' } }]);
+  });
+
+  it('puts the receipt photo taken on the entry, as the server reads it; none when none was taken', () => {
+    const receipt = 'e'.repeat(64);
+    const read = readBazarPaid(fields({ amount: '410', receipt }), texts);
+    expect(read.ok && readBookEntry(JSON.parse(JSON.stringify(read.entry)))?.receipt).toBe(receipt);
+    const without = readBazarPaid(fields({ amount: '410' }), texts);
+    expect(without.ok && 'receipt' in without.entry).toBe(false);
   });
 
   it.each([

@@ -26,6 +26,8 @@ export interface BazarPaidFields {
   readonly ownPocket: boolean;
   readonly date: string;
   readonly lines: readonly PaidLine[];
+  /** The receipt's photo, by its hash. */
+  readonly receipt?: string;
 }
 
 /** The list's lines as the form first shows them: a known price in the screen's digits (either reads back). */
@@ -79,7 +81,18 @@ export function readBazarPaid(fields: BazarPaidFields, texts: AccountsTexts): Ba
   }
   return {
     ok: true,
-    entry: { id: newBookId(), kind: 'bazar', date: fields.date, paisa: paisaOf(amount.value), memberId: fields.memberId, ownPocket: fields.ownPocket, label: '', note: '', ...(lines.length > 0 ? { lines } : {}) },
+    entry: {
+      id: newBookId(),
+      kind: 'bazar',
+      date: fields.date,
+      paisa: paisaOf(amount.value),
+      memberId: fields.memberId,
+      ownPocket: fields.ownPocket,
+      label: '',
+      note: '',
+      ...(lines.length > 0 ? { lines } : {}),
+      ...(fields.receipt !== undefined ? { receipt: fields.receipt } : {}),
+    },
     prices,
   };
 }

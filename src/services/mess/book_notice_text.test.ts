@@ -49,6 +49,24 @@ describe('what the book tells a member of their own changes', () => {
     expect(heldText(readerOf(mess(), 'en'), { kind: 'day.slot', args: { member, date: '2027-01-05', slot: 'dinner', guests: null } })).toBe(said);
   });
 
+  it.each<{ code: LanguageCode; said: string }>([
+    { code: 'en', said: "Your change to Tuhin's bazar went to the manager: the mess's bazar and deposits wait for the manager's approval" },
+    { code: 'bn', said: 'বাজার (Tuhin): আপনার বদল ম্যানেজারের কাছে গেছে, কারণ মেসের বাজার ও জমা ম্যানেজারের অনুমোদনের অপেক্ষায় থাকে' },
+  ])("a bazar held for the manager's approval says so, not the cut-off, in $code", ({ code, said }) => {
+    const entry: BookEntry = { ...deposit('b1', 'tuhin'), kind: 'bazar' };
+    expect(heldText(readerOf(mess(), code, 'tuhin'), { kind: 'entry.add', args: { entry } })).toBe(said);
+  });
+
+  it('names a charge as a charge, and a fine for a missed turn as a fine', () => {
+    const book = mess();
+    book.send('rafi', 'entry.add', { entry: { ...deposit('c1', 'sumon'), kind: 'charge', label: 'Broken plate' } }, dhakaAt('2027-01-03'));
+    book.send('rafi', 'settings.turnFine', { paisa: 5_000 }, dhakaAt('2027-01-03'));
+    book.send('rafi', 'rota.set', { rota: { kind: 'order', members: ['tuhin'], turnDays: 1, from: '2027-01-03' } }, dhakaAt('2027-01-03'));
+    book.send('rafi', 'rota.fine', { date: '2027-01-03' }, dhakaAt('2027-01-04'));
+    expect(refusedText(readerOf(book, 'en'), { kind: 'entry.remove', args: { id: 'c1' } }, 'othersEntry')).toBe("Your change to Sumon's charge was not kept: only the manager changes another member's entry");
+    expect(refusedText(readerOf(book, 'en'), { kind: 'entry.remove', args: { id: 'fine-2027-01-03' } }, 'othersEntry')).toBe("Your change to Tuhin's fine was not kept: only the manager changes another member's entry");
+  });
+
   it('names a month’s charge of a cost every period, and a period by its name', () => {
     const book = mess();
     book.send('rafi', 'recurring.set', { cost: { id: 'rent', label: 'Rent', paisa: 100, memberId: 'rafi', from: '2027-01-01', dueDay: 1 } }, dhakaAt('2027-01-03'));

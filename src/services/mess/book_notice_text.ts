@@ -10,6 +10,7 @@ import type { BookState } from '../../shared/mess/book/book_state';
 import { slotsOnDay } from '../../shared/mess/book/member_days';
 import type { Records } from '../../shared/mess/book/period_accounts';
 import { chargeParts } from '../../shared/mess/book/recurring_charges';
+import { turnFineId } from '../../shared/mess/book/bazar_rota';
 import type { SlotId } from '../../shared/mess/meal_slots';
 import type { LanguageCode } from '../../shared/language_code';
 import { localDigits } from '../../shared/local_digits';
@@ -35,6 +36,7 @@ function entryWord(texts: BookNoticeTexts, entry: BookEntry): string {
   if (entry.kind === 'transfer' || entry.settles !== undefined) return texts.paymentWord;
   if (entry.kind === 'bazar') return texts.bazarWord;
   if (entry.kind === 'deposit') return texts.depositWord;
+  if (entry.kind === 'charge') return entry.id === turnFineId(entry.date) ? texts.fineWord : texts.chargeWord;
   return entry.label.trim() || texts.fixedWord;
 }
 
@@ -138,10 +140,12 @@ export function changeSubject(reader: NoticeReader, change: Change): string {
 export const refusedText = (reader: NoticeReader, change: Change, reason: RefusalReason): string =>
   reader.texts.refused({ what: changeSubject(reader, change), why: reader.texts[reason] });
 
-/** A change of this member's that went to the manager: after the cut-off, or to another member's day. */
+/** A change of this member's that went to the manager: after the cut-off, to another member's day, or a cost the mess holds for approval. */
 export function heldText(reader: NoticeReader, change: Change): string {
+  const { texts } = reader;
   const others = change.kind === 'day.slot' && (change as Extract<BookOp, { kind: 'day.slot' }>).args.member !== reader.me;
-  return reader.texts.held({ what: changeSubject(reader, change), why: others ? reader.texts.heldOthers : reader.texts.heldCutOff });
+  const why = change.kind === 'entry.add' ? texts.heldCosts : others ? texts.heldOthers : texts.heldCutOff;
+  return texts.held({ what: changeSubject(reader, change), why });
 }
 
 function slotChoice(reader: NoticeReader, date: string, slot: SlotId, guests: unknown): string {

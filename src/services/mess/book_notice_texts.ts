@@ -52,6 +52,7 @@ export const bookNoticeTextTable = {
   held: ['Your change to {what} went to the manager: {why}', '{what}: আপনার বদল ম্যানেজারের কাছে গেছে, কারণ {why}'],
   heldCutOff: ['the cut-off had passed', 'শেষ সময় পেরিয়ে গিয়েছিল'],
   heldOthers: ["it is another member's day", 'দিনটি অন্য সদস্যের'],
+  heldCosts: ["the mess's bazar and deposits wait for the manager's approval", 'মেসের বাজার ও জমা ম্যানেজারের অনুমোদনের অপেক্ষায় থাকে'],
   dismiss: ['OK', 'ঠিক আছে'],
   notices: ['What the book says of your changes', 'আপনার বদল নিয়ে হিসাবের কথা'],
   // What a change was to, inside the sentences above.
@@ -60,6 +61,8 @@ export const bookNoticeTextTable = {
   depositWord: ['deposit', 'জমা'],
   paymentWord: ['payment', 'পরিশোধ'],
   fixedWord: ['fixed cost', 'স্থির খরচ'],
+  chargeWord: ['charge', 'চার্জ'],
+  fineWord: ['fine', 'জরিমানা'],
   anEntry: ['an entry', 'একটি এন্ট্রি'],
   dayOf: ["{name}'s {date}", '{name:এর} {date}', '{date} ({name})'],
   usualOf: ["{name}'s usual day", '{name:এর} রোজকার মিল', 'রোজকার মিল ({name})'],

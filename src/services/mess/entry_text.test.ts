@@ -19,6 +19,9 @@ describe('an entry in one line', () => {
     { case: 'the fund paying a member back', entry: entry({ kind: 'transfer', memberId: 'fund', to: 'mitu', settles: '2026-12-01' }), code: 'en', line: '03 · the mess fund → Mitu · ৳59' },
     { case: 'a deposit', entry: entry({ kind: 'deposit', memberId: 'mitu', paisa: 50_000 }), code: 'en', line: '03 · Deposit by Mitu · ৳500' },
     { case: 'a fixed cost', entry: entry({ kind: 'fixed', memberId: 'rafi', label: 'Gas', paisa: 120_050 }), code: 'bn', line: '০৩ · Gas, দিয়েছেন Rafi · ৳১২০০.৫০' },
+    { case: 'a charge with its reason', entry: entry({ kind: 'charge', memberId: 'mitu', label: 'Broken plate', paisa: 15_000 }), code: 'en', line: '03 · Charge to Mitu: Broken plate · ৳150' },
+    { case: 'a charge, in Bangla', entry: entry({ kind: 'charge', label: 'ভাঙা প্লেট', paisa: 15_000 }), code: 'bn', line: '০৩ · সাকিবের চার্জ: ভাঙা প্লেট · ৳১৫০' },
+    { case: "the rota's fine for a missed turn", entry: entry({ id: 'fine-2027-01-03', kind: 'charge', memberId: 'mitu', label: 'turn', paisa: 5_000 }), code: 'en', line: '03 · Fine for a missed bazar turn: Mitu · ৳50' },
     {
       case: 'a bazar with its lines, from the own pocket, with a note',
       entry: entry({ lines: [{ food: 'rice', quantity: '5 kg', paisa: 5_900 }], ownPocket: true, note: 'Karwan bazar' }),

@@ -4,6 +4,7 @@
 // the fund among them.
 import type { BookEntry } from '../../shared/mess/book/book_entry';
 import { fundParty } from '../../shared/mess/book/book_entry';
+import { turnFineId } from '../../shared/mess/book/bazar_rota';
 import type { LanguageCode } from '../../shared/language_code';
 import { localDigits } from '../../shared/local_digits';
 import { accountsTexts, type AccountsTexts } from './accounts_texts';
@@ -12,7 +13,10 @@ import { localTaka } from '../taka_text';
 /** Who an entry names, as the reader reads them: a member's name, or the mess's fund. */
 export type NameOf = (id: string) => string;
 
-/** What an entry is, with who: "Bazar by Rafi", "Rent, paid by Rafi", "Sakib → Mitu". */
+/** What a charge is for: its reason, or a missed bazar turn for the rota's fine. */
+export const chargeReason = (texts: AccountsTexts, entry: BookEntry): string => (entry.id === turnFineId(entry.date) ? texts.missedTurn : entry.label);
+
+/** What an entry is, with who: "Bazar by Rafi", "Rent, paid by Rafi", "Sakib → Mitu", "Charge to Sumon: Broken plate". */
 export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf): string {
   const who = (id: string) => (id === fundParty ? texts.fund : name(id));
   if (entry.kind === 'transfer') return texts.paidTo({ from: who(entry.memberId), to: who(entry.to!) });
@@ -20,6 +24,7 @@ export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf):
   if (entry.settles !== undefined) return texts.paidTo({ from: who(entry.memberId), to: texts.fund });
   if (entry.kind === 'bazar') return texts.bazarBy({ name: who(entry.memberId) });
   if (entry.kind === 'deposit') return texts.depositBy({ name: who(entry.memberId) });
+  if (entry.kind === 'charge') return entry.id === turnFineId(entry.date) ? texts.turnFineOf({ name: who(entry.memberId) }) : texts.chargeTo({ name: who(entry.memberId), reason: entry.label });
   return texts.fixedBy({ label: entry.label, name: who(entry.memberId) });
 }
 

@@ -75,7 +75,7 @@ export const messTextTable = {
   handOverFirst: ["As the mess's manager, hand the role to another member before you leave.", 'মেসের ম্যানেজার হিসেবে চলে যাওয়ার আগে দায়িত্ব অন্য একজনকে দিন।'],
   manager: ['manager', 'ম্যানেজার'],
   makeManager: ['Make {name} the manager', '{name:কে} ম্যানেজার করুন', 'ম্যানেজার করুন: {name}'],
-  handOverAsk: ["Hand the manager's role to {name}? Only the manager removes members, makes new invites and deletes the mess.", '{name:কে} ম্যানেজারের দায়িত্ব দেবেন? শুধু ম্যানেজার সদস্য সরাতে, নতুন আমন্ত্রণ বানাতে ও মেস মুছতে পারেন।', 'ম্যানেজারের দায়িত্ব দেবেন: {name}? শুধু ম্যানেজার সদস্য সরাতে, নতুন আমন্ত্রণ বানাতে ও মেস মুছতে পারেন।'],
+  handOverAsk: ["Hand the manager's role to {name}? Only the manager removes members, makes new invites and keeps the accounts.", '{name:কে} ম্যানেজারের দায়িত্ব দেবেন? শুধু ম্যানেজার সদস্য সরাতে, নতুন আমন্ত্রণ বানাতে ও হিসাব রাখতে পারেন।', 'ম্যানেজারের দায়িত্ব দেবেন: {name}? শুধু ম্যানেজার সদস্য সরাতে, নতুন আমন্ত্রণ বানাতে ও হিসাব রাখতে পারেন।'],
   nameTaken: ['Someone in this mess already has that name: add a letter or a surname.', 'এই মেসে এই নামে একজন আছেন: একটি অক্ষর বা পদবি যোগ করুন।'],
   serverAway: ["The mess can't be reached right now. Your changes stay on this phone; try again in a minute.", 'এখন মেসে পৌঁছানো যাচ্ছে না। আপনার পরিবর্তন এই ফোনেই থাকবে; এক মিনিট পরে আবার চেষ্টা করুন।'],
   mealsLink: ['Meals', 'মিল'],

@@ -53,3 +53,15 @@ describe("the month's accounts as a text for a chat", () => {
     ]);
   });
 });
+
+describe('the month as text', () => {
+  it("says the period's fines and charges, and each member's, only where there are some", () => {
+    const charged = monthAccounts({ members: [{ id: 'rafi' }, { id: 'sumon' }], meals: [], bazar: [], fixed: [], deposits: [], charges: [{ memberId: 'sumon', date: '2027-01-05', paisa: 15_000, label: 'Broken plate' }] });
+    const text = monthText('en', charged, new Map(Object.entries(names)), { mess: 'Green House', month: 'January 2027' }).split('\n');
+    expect(text.filter((line) => line.includes('Fines and charges'))).toEqual([
+      'Fines and charges: ৳150',
+      'Sumon: Meals 0 · Meal cost ৳0 · Fixed share ৳0 · Put in ৳0 · Fines and charges ৳150 · pays ৳150',
+    ]);
+    expect(monthText('en', accounts, new Map(Object.entries(names)), { mess: 'Green House', month: 'January 2027' })).not.toContain('Fines and charges');
+  });
+});

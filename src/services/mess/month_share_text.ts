@@ -1,5 +1,6 @@
-// A month's accounts as plain text, for a chat: the totals, each member's line and
-// the settle-up, in the language given, its figures in that language's digits.
+// A month's accounts as plain text, for a chat: the totals (the fines and charges among
+// them, when there are any), each member's line and the settle-up, in the language
+// given, its figures in that language's digits.
 import type { MonthAccounts, TakaSettlement } from '../../shared/mess/book/month_accounts';
 import { fundId } from '../../shared/mess/book/month_accounts';
 import type { LanguageCode } from '../../shared/language_code';
@@ -63,11 +64,12 @@ export function monthText(code: LanguageCode, accounts: MonthAccounts, names: Re
     `${texts.totalMeals}: ${localDigits(code, accounts.totalMeals)}`,
     `${texts.mealRate}: ${mealRateText(code, accounts)}`,
     `${texts.fixedCosts}: ${taka(accounts.totalFixedPaisa)}`,
+    ...(accounts.chargesPaisa !== 0 ? [`${texts.charges}: ${taka(accounts.chargesPaisa)}`] : []),
     `${texts.cashInHand}: ${taka(accounts.cashInHandPaisa)}`,
     '',
     ...accounts.members.map(
       (m) =>
-        `${name(m.memberId)}: ${texts.meals} ${localDigits(code, m.meals)} · ${texts.mealCost} ${taka(m.mealCostPaisa)} · ${texts.fixedShare} ${taka(m.fixedSharePaisa)} · ${texts.deposited} ${taka(m.depositedPaisa)} · ${balanceText(code, m.balancePaisa)}`,
+        `${name(m.memberId)}: ${texts.meals} ${localDigits(code, m.meals)} · ${texts.mealCost} ${taka(m.mealCostPaisa)} · ${texts.fixedShare} ${taka(m.fixedSharePaisa)} · ${texts.deposited} ${taka(m.depositedPaisa)}${m.chargesPaisa !== 0 ? ` · ${texts.charges} ${taka(m.chargesPaisa)}` : ''} · ${balanceText(code, m.balancePaisa)}`,
     ),
     '',
     `${texts.settleUp}:`,

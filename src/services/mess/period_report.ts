@@ -1,14 +1,15 @@
 // A period's report, to pin on the wall or open in a spreadsheet: the members with
-// their meals, meal cost, fixed share, what they put in and their balance; the meal
-// rate; the meals day by day; every bazar with its day, who and the amount; the
-// deposits; the costs; and the settle-up in taka. One set of tables, printed by the
+// their meals, meal cost, fixed share, what they put in (their fines and charges, in a
+// period that has some) and their balance; the meal rate; the meals day by day; every
+// bazar with its day, who and the amount; the deposits; the costs; the fines and
+// charges with their reasons; and the settle-up in taka. One set of tables, printed by the
 // report's screen and written as CSV, in the language given.
 import type { AccountsTexts } from './accounts_texts';
 import { mealChart } from './meal_chart';
 import { fundId, monthAccounts, type MonthInput } from '../../shared/mess/book/month_accounts';
 import type { BookEntry } from '../../shared/mess/book/book_entry';
 import type { Period } from '../../shared/mess/book/book_periods';
-import { entryWhat } from './entry_text';
+import { chargeReason, entryWhat } from './entry_text';
 
 export type ReportCell =
   | { readonly kind: 'text'; readonly text: string }
@@ -34,11 +35,22 @@ export function periodReport(entries: readonly BookEntry[], period: Period, inpu
   const accounts = monthAccounts(input);
   const of = (kind: BookEntry['kind']) => entries.filter((e) => e.kind === kind);
   const whoHead = [texts.date, texts.who, texts.amount];
+  // A period without fines or charges reports as it always has.
+  const charged = accounts.chargesPaisa !== 0;
+  const charges: ReportTable = { caption: texts.charges, head: [texts.date, texts.who, texts.reason, texts.amount], rows: of('charge').map((e) => [date(e.date), text(name(e.memberId)), text(chargeReason(texts, e)), paisa(e.paisa)]) };
   return [
     {
       caption: texts.member,
-      head: [texts.member, texts.meals, texts.mealCost, texts.fixedShare, texts.deposited, texts.balance],
-      rows: accounts.members.map((m) => [text(name(m.memberId)), { kind: 'count', count: m.meals }, paisa(m.mealCostPaisa), paisa(m.fixedSharePaisa), paisa(m.depositedPaisa), paisa(m.balancePaisa)]),
+      head: [texts.member, texts.meals, texts.mealCost, texts.fixedShare, texts.deposited, ...(charged ? [texts.charges] : []), texts.balance],
+      rows: accounts.members.map((m) => [
+        text(name(m.memberId)),
+        { kind: 'count', count: m.meals },
+        paisa(m.mealCostPaisa),
+        paisa(m.fixedSharePaisa),
+        paisa(m.depositedPaisa),
+        ...(charged ? [paisa(m.chargesPaisa)] : []),
+        paisa(m.balancePaisa),
+      ]),
     },
     {
       caption: texts.mealRate,
@@ -49,6 +61,7 @@ export function periodReport(entries: readonly BookEntry[], period: Period, inpu
     { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.depositsTable, head: whoHead, rows: [...of('deposit'), ...of('transfer')].map((e) => [date(e.date), text(e.to || e.settles ? entryWhat(texts, e, name) : name(e.memberId)), paisa(e.paisa)]) },
     { caption: texts.fixedCosts, head: [texts.date, texts.whatFor, texts.who, texts.amount], rows: of('fixed').map((e) => [date(e.date), text(e.label), text(name(e.memberId)), paisa(e.paisa)]) },
+    ...(charged ? [charges] : []),
     {
       caption: texts.settleUp,
       head: [texts.from, texts.to, texts.amount],

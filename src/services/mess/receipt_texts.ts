@@ -31,6 +31,9 @@ export const receiptTextTable = {
   noneOnServer: ['None of these receipts is on the server yet.', 'এর কোনো রসিদ এখনো সার্ভারে আসেনি।'],
   noReceipts: ['No bazar of this period has a receipt.', 'এই সময়ের কোনো বাজারে রসিদ নেই।'],
   receiptsFile: ['receipts {period}', 'রসিদ {period}'],
+  receipt: ['Receipt (optional)', 'রসিদ (ইচ্ছা হলে)'],
+  removePhoto: ['Remove the photo', 'ছবিটি সরান'],
+  addReceipt: ['Add the receipt', 'রসিদ যোগ করুন'],
 } as const satisfies TextPairs;
 
 export type ReceiptTexts = Texts<typeof receiptTextTable>;

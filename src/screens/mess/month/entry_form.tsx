@@ -1,6 +1,6 @@
 // A new entry of the month: its date, who (those this member may enter it for: the
-// manager anyone, a member themself), the amount (a fixed cost's label, a bazar's lines
-// and note), and whether it came from the member's own pocket.
+// manager anyone, a member themself), the amount (a fixed cost's label, a charge's
+// reason, a bazar's lines and note), and whether it came from the member's own pocket.
 import { useState } from 'react';
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
@@ -16,6 +16,7 @@ import messStyles from '../mess_screen.module.css';
 import { EntryLinesFields } from './entry_lines_fields';
 import { addText, type AddedKind } from './entry_kinds';
 import { FormEnd } from './form_end';
+import { ReceiptField } from '../receipts/receipt_field';
 
 interface EntryFormProps {
   readonly kind: AddedKind;
@@ -80,9 +81,9 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
         <input className={common.input} type="date" value={fields.date} min={period.start} max={period.end} onChange={(e) => set({ date: e.target.value || fields.date })} />
       </label>
       <WhoField session={session} shown={shown} period={period} kind={kind} date={fields.date} value={fields.memberId} texts={texts} onChange={(memberId) => set({ memberId })} />
-      {kind === 'fixed' && (
+      {(kind === 'fixed' || kind === 'charge') && (
         <label className={common.field}>
-          {texts.label}
+          {kind === 'charge' ? texts.chargeReason : texts.label}
           <input className={common.input} value={fields.label} maxLength={bookBounds.labelLength} onChange={(e) => set({ label: e.target.value })} />
         </label>
       )}
@@ -91,13 +92,14 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
         <input className={common.input} inputMode="decimal" value={fields.amount} onChange={(e) => set({ amount: e.target.value })} />
       </label>
       {kind === 'bazar' && <EntryLinesFields lines={fields.lines} texts={texts} onChange={(lines) => set({ lines })} />}
+      {kind === 'bazar' && <ReceiptField session={session} hash={fields.receipt} onChange={(receipt) => set({ receipt })} />}
       {kind === 'bazar' && (
         <label className={common.field}>
           {texts.note}
           <input className={common.input} value={fields.note} maxLength={bookBounds.noteLength} onChange={(e) => set({ note: e.target.value })} />
         </label>
       )}
-      {kind !== 'deposit' && (
+      {kind !== 'deposit' && kind !== 'charge' && (
         <label className={styles.check}>
           <input type="checkbox" checked={fields.ownPocket} onChange={(e) => set({ ownPocket: e.target.checked })} />
           {texts.ownPocket}

@@ -3,8 +3,8 @@
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { EntryKind } from '../../../shared/mess/book/book_entry';
 
-/** A settle-up payment is marked as paid from its line, never added by hand; a charge has a form of its own. */
-export type AddedKind = Exclude<EntryKind, 'transfer' | 'charge'>;
+/** A settle-up payment is marked as paid from its line, never added by hand. */
+export type AddedKind = Exclude<EntryKind, 'transfer'>;
 
-export const entryKinds: readonly AddedKind[] = ['bazar', 'deposit', 'fixed'];
-export const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed' } as const satisfies Record<AddedKind, keyof AccountsTexts>;
+export const entryKinds: readonly AddedKind[] = ['bazar', 'deposit', 'fixed', 'charge'];
+export const addText = { bazar: 'addBazar', deposit: 'addDeposit', fixed: 'addFixed', charge: 'addCharge' } as const satisfies Record<AddedKind, keyof AccountsTexts>;

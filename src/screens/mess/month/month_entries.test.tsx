@@ -5,7 +5,7 @@ import { accountsTexts } from '../../../services/mess/accounts_texts';
 import type { BookEntry } from '../../../shared/mess/book/book_entry';
 import { dhakaAt, TestBook } from '../../../shared/mess/book/book_fixture';
 import { bookPeriods } from '../../../shared/mess/book/book_periods';
-import { periodEntries } from '../../../services/mess/period_entries';
+import { heldEntries, periodEntries } from '../../../services/mess/period_entries';
 import { FakeBookSession } from '../../../testing/fake_book_session';
 import { MonthEntries } from './month_entries';
 
@@ -25,7 +25,9 @@ function show(fake: FakeBookSession) {
   const shown = fake.shownBook;
   const period = bookPeriods(shown.state, '2027-01-05').current;
   const name = (id: string) => shown.state.members.get(id)?.name ?? id;
-  const ui = () => <MonthEntries session={fake.session} shown={fake.shownBook} entries={periodEntries(fake.shownBook.state, fake.shownBook.record, period)!} texts={texts} name={name} addable={[]} code="en" />;
+  const ui = () => (
+    <MonthEntries session={fake.session} shown={fake.shownBook} entries={periodEntries(fake.shownBook.state, fake.shownBook.record, period)!} held={heldEntries(fake.shownBook.state, period)} texts={texts} name={name} addable={[]} code="en" />
+  );
   const view = render(ui());
   return { rerender: () => view.rerender(ui()) };
 }
@@ -68,5 +70,45 @@ describe("the period's entries", () => {
     fireEvent.click(within(line('Rent')).getByRole('button', { name: /^Remove/ }));
     fireEvent.click(within(screen.getByRole('group')).getByRole('button', { name: 'Remove' }));
     expect(fake.made).toEqual([{ kind: 'recurring.skip', args: { id: 'rent', month: '2027-01' } }]);
+  });
+});
+
+describe('an entry held for the manager', () => {
+  /** Costs wait for approval; Sumon's bazar waits; Tuhin is a co-manager. */
+  function held() {
+    const book = january();
+    book.send('rafi', 'role.coManager', { member: 'tuhin', on: true }, dhakaAt('2027-01-04'));
+    book.send('rafi', 'settings.holdCosts', { on: true }, dhakaAt('2027-01-04'));
+    book.send('sumon', 'entry.add', { entry: { ...deposit('b-sumon', 'sumon', 45_000), kind: 'bazar', date: '2027-01-04' } }, dhakaAt('2027-01-04'));
+    return book;
+  }
+
+  it.each([
+    { me: 'rafi', approves: true },
+    { me: 'tuhin', approves: true },
+    { me: 'sumon', approves: false },
+  ])('shows as waiting for the manager on every phone; $me approves it: $approves', ({ me, approves }) => {
+    show(new FakeBookSession(held(), me, dhakaAt('2027-01-05')));
+    expect(screen.getByTestId('held-entry')).toHaveTextContent('04 · Bazar by Sumon · ৳450 · Waiting for the manager');
+    expect(screen.queryAllByRole('button', { name: 'Approve: 04 · Bazar by Sumon · ৳450' }).length > 0).toBe(approves);
+  });
+
+  it('counts once approved, with one tap', () => {
+    const fake = new FakeBookSession(held(), 'rafi', dhakaAt('2027-01-05'));
+    const view = show(fake);
+    fireEvent.click(screen.getByRole('button', { name: /^Approve/ }));
+    view.rerender();
+    expect(fake.made).toEqual([{ kind: 'entry.approve', args: { id: 'b-sumon' } }]);
+    expect(screen.queryAllByTestId('held-entry')).toEqual([]);
+    expect(line('Bazar by Sumon')).toHaveTextContent('04 · Bazar by Sumon · ৳450');
+  });
+
+  it('is gone once turned down', () => {
+    const fake = new FakeBookSession(held(), 'tuhin', dhakaAt('2027-01-05'));
+    const view = show(fake);
+    fireEvent.click(screen.getByRole('button', { name: /^Turn down/ }));
+    view.rerender();
+    expect(fake.made).toEqual([{ kind: 'entry.decline', args: { id: 'b-sumon' } }]);
+    expect([screen.queryAllByTestId('held-entry').length, fake.book.state.entries.has('b-sumon')]).toEqual([0, false]);
   });
 });

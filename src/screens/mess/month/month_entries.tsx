@@ -1,7 +1,8 @@
 // The period's bazar, fixed costs, deposits and payments: Remove offered only where the
 // book lets this member remove it (a plain member's own bazar and deposits, a payment
 // they made or took, the manager's any), asked first and undone right after if need
-// be; an entry waiting to be sent says so; and the buttons that add one.
+// be; an entry waiting to be sent says so, and one waiting on the manager too; and the
+// buttons that add one.
 import { useState } from 'react';
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
@@ -11,17 +12,22 @@ import { entryText, type NameOf } from '../../../services/mess/entry_text';
 import { messMoment } from '../../../shared/mess/period_name';
 import type { BookEntry } from '../../../shared/mess/book/book_entry';
 import type { Envelope } from '../../../shared/mess/book/book_envelope';
+import type { HeldEntry } from '../../../shared/mess/book/book_state';
 import common from '../../common.module.css';
 import { makeChange, mayChange, type BookSession } from '../book_session';
 import { Question } from '../mess_question';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import { addText, entryKinds, type AddedKind } from './entry_kinds';
+import { EntryDetails } from './entry_details';
+import { HeldEntryLine } from './held_entries';
 
 interface MonthEntriesProps {
   readonly session: BookSession;
   readonly shown: ShownBook;
   readonly entries: readonly BookEntry[];
+  /** The period's entries waiting on the manager. */
+  readonly held?: readonly HeldEntry[];
   readonly texts: AccountsTexts;
   readonly name: NameOf;
   /** The kinds of entry this member may add to the period; none for a closed one. */
@@ -55,7 +61,7 @@ function Removed({ session, entry, texts, code, name, onDone }: { session: BookS
   );
 }
 
-function EntryLine({ session, shown, entry, texts, name, added, code, asking, onAsk, onRemoved }: Omit<MonthEntriesProps, 'entries' | 'addable' | 'onAdd' | 'added'> & { entry: BookEntry; added?: Envelope; asking: boolean; onAsk: (asking: boolean) => void; onRemoved: () => void }) {
+function EntryLine({ session, shown, entry, texts, name, added, code, asking, onAsk, onRemoved }: Omit<MonthEntriesProps, 'entries' | 'held' | 'addable' | 'onAdd' | 'added'> & { entry: BookEntry; added?: Envelope; asking: boolean; onAsk: (asking: boolean) => void; onRemoved: () => void }) {
   const text = entryText(code, entry, name);
   const removal = removalOf(entry);
   return (
@@ -70,6 +76,7 @@ function EntryLine({ session, shown, entry, texts, name, added, code, asking, on
           {texts.remove}
         </button>
       )}
+      <EntryDetails session={session} entry={entry} texts={texts} what={text} />
       {asking && (
         <Question
           question={texts.removeAsk({ what: text })}
@@ -86,7 +93,7 @@ function EntryLine({ session, shown, entry, texts, name, added, code, asking, on
   );
 }
 
-export function MonthEntries({ session, shown, entries, texts, name, addable, added, code, onAdd }: MonthEntriesProps) {
+export function MonthEntries({ session, shown, entries, held = [], texts, name, addable, added, code, onAdd }: MonthEntriesProps) {
   const [asking, setAsking] = useState<string>();
   const [removed, setRemoved] = useState<BookEntry>();
   return (
@@ -96,7 +103,10 @@ export function MonthEntries({ session, shown, entries, texts, name, addable, ad
       </h2>
       {removed && <Removed session={session} entry={removed} texts={texts} code={code} name={name} onDone={() => setRemoved(undefined)} />}
       <ul className={styles.list}>
-        {entries.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
+        {entries.length === 0 && held.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
+        {held.map((each) => (
+          <HeldEntryLine key={each.entry.id} session={session} held={each} texts={texts} code={code} name={name} />
+        ))}
         {entries.map((entry) => (
           <EntryLine
             key={entry.id}

@@ -1,6 +1,7 @@
-// The month in figures: total bazar, meals, the meal rate, fixed costs, cash in hand;
-// then each member's line with their balance, and a reminder for each who owes. Every
-// figure in the screen's digits.
+// The month in figures: total bazar, meals, the meal rate, fixed costs, its fines and
+// charges, cash in hand with what the fund kept from the period before (the settle-up's
+// rounding, the fines and charges); then each member's line with their balance, and a
+// reminder for each who owes. Every figure in the screen's digits.
 import { useState } from 'react';
 import { shareText } from '../../../platform/share';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
@@ -13,7 +14,14 @@ import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function MonthFigures({ accounts, carriedPaisa, texts, code, title, closedNote }: { accounts: MonthAccounts; carriedPaisa: number; texts: AccountsTexts; code: LanguageCode; title: string; closedNote?: string }) {
+/** What the fund kept from the period before: nobody's balance. */
+export interface KeptBefore {
+  readonly roundingPaisa: number;
+  readonly chargesPaisa: number;
+}
+
+export function MonthFigures({ accounts, kept, texts, code, title, closedNote }: { accounts: MonthAccounts; kept: KeptBefore; texts: AccountsTexts; code: LanguageCode; title: string; closedNote?: string }) {
+  const signed = (paisa: number) => signedTaka(code, paisa);
   return (
     <section className={messStyles.card} aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
@@ -26,15 +34,27 @@ export function MonthFigures({ accounts, carriedPaisa, texts, code, title, close
         <dt>{texts.mealRate}</dt>
         <dd data-testid="meal-rate">{mealRateText(code, accounts)}</dd>
         <dt>{texts.fixedCosts}</dt>
-        <dd>{signedTaka(code, accounts.totalFixedPaisa)}</dd>
-        {carriedPaisa !== 0 && (
+        <dd>{signed(accounts.totalFixedPaisa)}</dd>
+        {accounts.chargesPaisa !== 0 && (
           <>
-            <dt>{texts.carried}</dt>
-            <dd>{signedTaka(code, carriedPaisa)}</dd>
+            <dt>{texts.charges}</dt>
+            <dd data-testid="charges">{signed(accounts.chargesPaisa)}</dd>
           </>
         )}
         <dt>{texts.cashInHand}</dt>
-        <dd>{signedTaka(code, accounts.cashInHandPaisa)}</dd>
+        <dd>{signed(accounts.cashInHandPaisa)}</dd>
+        {kept.roundingPaisa !== 0 && (
+          <>
+            <dt>{texts.keptRounding}</dt>
+            <dd>{signed(kept.roundingPaisa)}</dd>
+          </>
+        )}
+        {kept.chargesPaisa !== 0 && (
+          <>
+            <dt>{texts.keptCharges}</dt>
+            <dd>{signed(kept.chargesPaisa)}</dd>
+          </>
+        )}
       </dl>
     </section>
   );
@@ -65,6 +85,7 @@ export function MemberLines({ accounts, texts, code, name, reminder }: MemberLin
           </div>
           <span className={styles.memberDetail}>
             {texts.meals} {localDigits(code, m.meals)} · {texts.mealCost} {signedTaka(code, m.mealCostPaisa)} · {texts.fixedShare} {signedTaka(code, m.fixedSharePaisa)} · {texts.deposited} {signedTaka(code, m.depositedPaisa)}
+            {m.chargesPaisa !== 0 && ` · ${texts.charges} ${signedTaka(code, m.chargesPaisa)}`}
           </span>
           {accounts.settlementsTaka.some((s) => s.from === m.memberId) && (
             <div className={messStyles.actions}>

@@ -129,13 +129,18 @@ function periodClose(state: BookState, env: OpOf<'period.close'> & Envelope): Ch
   // A period closed early: the manager named for the next one takes over when it starts, the day after.
   const next = state.nextManager;
   const nextManager = next && next.from > addDays(period.end, 1) ? { ...next, from: addDays(period.end, 1) } : next;
+  const closed = set(state.closed, period.start, { start: period.start, end: period.end, by: env.by, closedAt: env.at, seq: env.seq, roundingPaisa: accounts.roundingPaisa, chargesPaisa: accounts.chargesPaisa });
+  // A swap whose days are all in closed periods no longer says who shops on a day that can be missed.
+  const periods = bookPeriods({ ...state, closed }, messDay(env.at));
+  const open = (date: string) => periods.of(date).closed === undefined;
   return {
     record,
-    closed: set(state.closed, period.start, { start: period.start, end: period.end, by: env.by, closedAt: env.at, seq: env.seq, roundingPaisa: accounts.roundingPaisa, chargesPaisa: accounts.chargesPaisa }),
+    closed,
     ...(nextManager ? { nextManager } : {}),
     days: keep(state.days, (key) => !inside(key)),
     counts: keep(state.counts, (key) => !inside(key)),
     entries: keep(state.entries, (id) => !closedIds.has(id)),
+    swaps: keep(state.swaps, (_, swap) => open(swap.date) || (swap.withDate !== undefined && open(swap.withDate))),
     // Its charges are in its record now: a cost changed later never changes them.
     recurringSkipped: new Set([...state.recurringSkipped, ...chargesIn(state, period).map((e) => skippedKey(e.recurring!, monthOf(e.date)))]),
     writes: keep(state.writes, (field) => !(field.startsWith('day|') && inPeriod(field.split('|')[2]!, period)) && !(field.startsWith('entry|') && closedIds.has(field.split('|')[1]!))),

@@ -42,7 +42,7 @@ export const bookBounds = {
   /** A notice's text, and how many the board keeps (the oldest that is not pinned goes first). */
   noticeLength: 500,
   notices: 50,
-  /** Swaps of bazar turns asked and not yet answered or past. */
+  /** Swaps of bazar turns still to come (asked or agreed): those gone by leave the book with their period. */
   swaps: 200,
   /** Changes of settings kept by their first day (the slots' names, the start day). */
   datedSettings: 100,

@@ -54,6 +54,24 @@ describe('the bazar rota', () => {
     expect(days(book, '2027-01-04', 3)).toEqual(['sumon', 'tuhin', 'tuhin']);
   });
 
+  it('swaps gone by do not count against the bound of swaps waiting, and leave the book when their period closes', () => {
+    const book = mess();
+    book.send('rafi', 'rota.set', { rota: { kind: 'order', members: ['tuhin', 'sumon'], turnDays: 1, from: '2027-01-01' } }, dhakaAt('2027-01-01'));
+    // Tuhin's turns fall every other day; on each, Sumon takes it for him: a year and more of swaps.
+    for (let i = 0; i < 200; i++) {
+      const date = addDays('2027-01-01', 2 * i);
+      book.send('tuhin', 'rota.swapAsk', { id: `s${i}`, date, with: 'sumon' }, dhakaAt(date, '08:00'));
+      book.send('sumon', 'rota.swapAnswer', { id: `s${i}`, accept: true }, dhakaAt(date, '08:01'));
+    }
+    const later = addDays('2027-01-01', 400);
+    expect(outcomeOf(book.send('tuhin', 'rota.swapAsk', { id: 'next', date: later, with: 'sumon' }, dhakaAt(later)))).toBe('applied');
+    book.send('rafi', 'period.close', { start: '2027-01-01', end: '2027-01-31' }, dhakaAt(later));
+    expect([book.state.swaps.has('s0'), book.state.swaps.has('s15'), book.state.swaps.has('s16'), book.state.swaps.has('next')]).toEqual([false, false, true, true]);
+    // March closed before February: February's swaps still count for its turns.
+    book.send('rafi', 'period.close', { start: '2027-03-01', end: '2027-03-31' }, dhakaAt(later));
+    expect([book.state.swaps.has('s16'), book.state.swaps.has('s30'), shopperOn(book.state, '2027-02-02')]).toEqual([true, false, 'sumon']);
+  });
+
   it('a turn with no bazar by its day’s end is missed; the manager fines it once, never by itself', () => {
     const book = mess();
     book.send('rafi', 'settings.turnFine', { paisa: 10_000 }, dhakaAt('2027-01-02'));

@@ -176,9 +176,13 @@ function requestAnswer(c: Context, { key, accept }: OpOf<'request.answer'>['args
 
 const notClosedOn = (c: Context, date: string): Decision => (c.periods.of(date).closed ? refuse('closedPeriod') : applied);
 
+const swapsAhead = (state: BookState, today: string): number => [...state.swaps.values()].filter((swap) => swap.date >= today || (swap.withDate !== undefined && swap.withDate >= today)).length;
+
 function swapAsk(c: Context, { id, date, with: other, withDate }: OpOf<'rota.swapAsk'>['args']): Decision {
   if (!c.state.rota) return refuse('noRota');
-  if (c.state.swaps.has(id) || c.state.swaps.size >= bookBounds.swaps) return refuse(c.state.swaps.has(id) ? 'entryExists' : 'tooManySwaps');
+  if (c.state.swaps.has(id)) return refuse('entryExists');
+  // Only swaps still to come count against the bound: those gone by leave at their period's close.
+  if (swapsAhead(c.state, c.today) >= bookBounds.swaps) return refuse('tooManySwaps');
   const member = c.state.members.get(other);
   if (!member || member.last !== undefined || other === c.sender.by) return refuse('unknownMember');
   if (date < c.today || (withDate !== undefined && withDate < c.today)) return refuse('pastTurn');
