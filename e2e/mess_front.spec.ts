@@ -182,7 +182,7 @@ async function latinDigits(page: Page): Promise<string[]> {
   });
 }
 
-test("a Bangla mess writes its figures in Bangla digits: its page, its meals, its accounts and its report", async ({ browser, baseURL }) => {
+test("a Bangla mess writes its figures in Bangla digits: its page, its duties, its meals, its accounts and its report", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
   await notNearMidnight();
   const base = baseURL!;
@@ -203,6 +203,8 @@ test("a Bangla mess writes its figures in Bangla digits: its page, its meals, it
     { kind: 'entry.add', args: { entry: { id: newBookId(), kind: 'bazar', date: today, paisa: 120_050, memberId: me.memberId, ownPocket: true, label: '', note: '', lines: [{ food: 'rice', quantity: '5 kg', paisa: 35_000 }, { food: 'egg', quantity: '12 piece', paisa: 15_000 }] } } },
     { kind: 'entry.add', args: { entry: { id: newBookId(), kind: 'fixed', date: today, paisa: 60_000, memberId: me.memberId, ownPocket: false, label: 'Gas', note: '' } } },
     { kind: 'recurring.set', args: { cost: { id: newBookId(), label: 'Rent', paisa: 2_400_000, memberId: me.memberId, from: `${today.slice(0, 7)}-01`, dueDay: 5 } } },
+    { kind: 'rota.set', args: { rota: { kind: 'order', members: [me.memberId, joined.member.id], turnDays: 2, from: today } } },
+    { kind: 'settings.turnFine', args: { paisa: 5_000 } },
   ]);
   const tuhins = tuhin.actMany([
     { kind: 'entry.add', args: { entry: { id: newBookId(), kind: 'deposit', date: today, paisa: 50_000, memberId: joined.member.id, ownPocket: false, label: '', note: '' } } },
@@ -222,6 +224,12 @@ test("a Bangla mess writes its figures in Bangla digits: its page, its meals, it
   await expect(topScreen(a.page).getByTestId(`counts-${tomorrow}`)).toHaveText('দুপুর ২ · রাত ২ + ২ অতিথি');
   await expect(topScreen(a.page).getByText('বদলানো যাবে আজ রাত ২৩:৫৯ পর্যন্ত; এরপর ম্যানেজার ঠিক করবেন।')).toBeVisible();
   expect(await latinDigits(a.page)).toEqual([]);
+
+  // The bazar rota and the roles.
+  await topScreen(a.page).getByRole('button', { name: 'বাজারের পালা ও দায়িত্ব', exact: true }).click();
+  await expect(topScreen(a.page).getByRole('heading', { level: 1 })).toBeVisible();
+  expect(await latinDigits(a.page)).toEqual([]);
+  await a.page.goBack();
 
   // The meals, a day with a guest shown.
   await topScreen(a.page).getByRole('button', { name: 'মিল', exact: true }).click();
