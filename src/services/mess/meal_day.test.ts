@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
 import { bookPeriods } from '../../shared/mess/book/book_periods';
 import { periodAccounts } from '../../shared/mess/book/period_accounts';
-import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotServings } from './meal_day';
+import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotEaters } from './meal_day';
 import { mealTexts } from './meal_texts';
 
 const en = mealTexts('en');
@@ -34,8 +34,7 @@ describe("a mess's day by slot", () => {
     ]);
     expect(countsLine(counts, en)).toBe('Lunch 3 + 1 guest · Dinner 1');
     expect(cookText('Green House', '10 Dec', counts, en)).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
-    expect(slotServings(book.state, '2026-12-10', 20)).toEqual({ breakfast: 1, lunch: 4, dinner: 1 });
-    expect(slotServings(book.state, '2026-12-10', 3).lunch).toBe(3);
+    expect(slotEaters(book.state, '2026-12-10')).toEqual({ breakfast: 0, lunch: 4, dinner: 1 });
   });
 
   it.each([
