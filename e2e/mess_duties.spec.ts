@@ -6,7 +6,7 @@
 // with its photo when the network is back, and counts once the manager approves it.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join, makeMess, phone } from './mess_helpers';
+import { twoPhonesAt } from './mess_helpers';
 import { messServer } from './mess_server';
 
 const turns = (page: Page) => topScreen(page).getByTestId('bazar-turns');
@@ -41,10 +41,7 @@ test('duties on two phones: the rota, a swap, a receipt taken offline, a bazar h
   const noon = Date.parse('2027-01-04T06:00:00Z');
   const server = await messServer({ at: noon });
   try {
-    const a = await phone(browser, server.url);
-    const b = await phone(browser, server.url);
-    for (const { page } of [a, b]) await page.clock.setFixedTime(new Date(noon));
-    await join(b.page, await makeMess(a.page));
+    const { a, b } = await twoPhonesAt(browser, server.url, noon);
     await expect(topScreen(a.page).getByRole('listitem').filter({ hasText: 'Tuhin' })).toBeVisible();
     await expect(topScreen(b.page).getByText('No bazar rota yet: the manager sets who shops when.')).toBeVisible();
 

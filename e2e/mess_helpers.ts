@@ -51,3 +51,12 @@ export async function join(page: Page, invite: string) {
   await expect(topScreen(page).getByRole('heading', { name: 'Green House' })).toBeVisible();
 }
 
+
+/** Rafi's phone with his mess and Tuhin's joined to it, both standing at the instant `at` (the server's too, where it was started so). */
+export async function twoPhonesAt(browser: Browser, baseURL: string, at: number) {
+  const a = await phone(browser, baseURL);
+  const b = await phone(browser, baseURL);
+  for (const { page } of [a, b]) await page.clock.setFixedTime(new Date(at));
+  await join(b.page, await makeMess(a.page));
+  return { a, b };
+}

@@ -7,7 +7,7 @@
 // back, falling due on a day of this period.
 import type { Locator, Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
-import { day, join, line, makeMess, phone, plan } from './mess_helpers';
+import { day, line, plan, twoPhonesAt } from './mess_helpers';
 import { messServer } from './mess_server';
 
 // Both phones stand at the same instant, so the members' order is not theirs to say.
@@ -20,10 +20,7 @@ test('a month on two phones: meals before the mess, a bazar as paid, closed earl
   const noon = Date.parse('2026-12-20T06:00:00Z');
   const server = await messServer({ at: noon });
   try {
-    const a = await phone(browser, server.url);
-    const b = await phone(browser, server.url);
-    for (const { page } of [a, b]) await page.clock.setFixedTime(new Date(noon));
-    await join(b.page, await makeMess(a.page));
+    const { a, b } = await twoPhonesAt(browser, server.url, noon);
 
     // Rafi has eaten here since the 1st: his first day moves back and the 3rd takes his meals.
     await topScreen(a.page).getByRole('button', { name: 'Meals' }).click();

@@ -11,13 +11,14 @@ import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { ackMessage, awarenessMessage, messageKind, readAuth, readMessage, syncClose, syncMessage, welcomeMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
+import { ackMessage, awarenessMessage, messageKind, readAuth, readMessage, syncMessage, welcomeMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
 import { EarlierDocument } from './earlier_document';
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
 import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';
 import { readOwnPresence } from './presence_entry';
 import { StoreUnavailable } from './store_health';
+import { socketRules, type SocketRules } from './socket_rules';
 
 export interface SyncSocketOptions {
   readonly store: MessStore;
@@ -42,7 +43,7 @@ interface Session {
 }
 
 export function serveSyncSocket(socket: WebSocket, messId: string, options: SyncSocketOptions): void {
-  const connection = socketConnection(socket, options);
+  const connection = socketRules(socket, { signInMs: options.authTimeoutMs, pingIntervalMs: options.pingIntervalMs, messagesPerSecond: options.messagesPerSecond, maxMessageBytes: options.maxMessageBytes, binary: true });
   let session: Session | undefined;
   // Messages are handled one at a time, in order.
   let queue: Promise<void> = Promise.resolve();
@@ -88,7 +89,9 @@ export function serveSyncSocket(socket: WebSocket, messId: string, options: Sync
   }
 
   socket.on('message', (raw: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
-    const data = connection.accept(raw, isBinary);
+    // A copy of its own: what is kept of it outlives the socket's buffers.
+    const accepted = connection.accept(raw, isBinary);
+    const data = accepted && new Uint8Array(accepted);
     if (data) queue = queue.then(() => (connection.closed ? undefined : handle(data))).catch(refused);
   });
   socket.on('close', () => {
@@ -115,7 +118,7 @@ async function memberOf(store: MessStore, messId: string, token: string): Promis
 }
 
 /** The token, then the room and the document the phone holds; undefined when the socket was closed instead. */
-async function signIn(connection: SocketConnection, messId: string, decoder: decoding.Decoder, { store, rooms }: SyncSocketOptions): Promise<Session | undefined> {
+async function signIn(connection: SocketRules, messId: string, decoder: decoding.Decoder, { store, rooms }: SyncSocketOptions): Promise<Session | undefined> {
   const auth = readAuth(decoder);
   const signedIn = await memberOf(store, messId, auth.token);
   if (connection.closed) return undefined;
@@ -151,57 +154,4 @@ async function signIn(connection: SocketConnection, messId: string, decoder: dec
   const present = [...room.awareness.getStates().keys()];
   if (present.length > 0) connection.send(awarenessMessage(encodeAwarenessUpdate(room.awareness, present)));
   return { room, peer, earlier };
-}
-
-type SocketConnection = ReturnType<typeof socketConnection>;
-
-/**
- * The socket's own rules, whatever it carries: the time to sign in, pings, the flood
- * limit, binary messages within their cap, and a close said once with its reason.
- */
-function socketConnection(socket: WebSocket, options: SyncSocketOptions) {
-  let closed = false;
-  let windowStart = Date.now();
-  let inWindow = 0;
-  let alive = true;
-  const close = (why: SyncCloseName) => {
-    if (closed) return;
-    closed = true;
-    socket.close(syncClose[why].code, syncClose[why].reason);
-    // A peer that does not finish the closing handshake is cut.
-    setTimeout(() => socket.terminate(), 1_000).unref();
-  };
-  const authTimer = setTimeout(() => close('unauthorized'), options.authTimeoutMs);
-  const pings = setInterval(() => {
-    if (!alive) return socket.terminate();
-    alive = false;
-    socket.ping();
-  }, options.pingIntervalMs);
-  socket.on('pong', () => (alive = true));
-  return {
-    get closed() {
-      return closed;
-    },
-    close,
-    send: (data: Uint8Array) => {
-      if (socket.readyState === socket.OPEN) socket.send(data);
-    },
-    signedIn: () => clearTimeout(authTimer),
-    /** The message's bytes, or undefined when it is refused (and the socket closed) or the socket is closed. */
-    accept(raw: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): Uint8Array | undefined {
-      if (closed) return undefined;
-      const now = Date.now();
-      if (now - windowStart >= 1_000) [windowStart, inWindow] = [now, 0];
-      if (++inWindow > options.messagesPerSecond) return void close('tooMany');
-      if (!isBinary) return void close('unreadable');
-      const data = new Uint8Array(Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw));
-      if (data.byteLength > options.maxMessageBytes) return void close('tooLarge');
-      return data;
-    },
-    ended: () => {
-      closed = true;
-      clearTimeout(authTimer);
-      clearInterval(pings);
-    },
-  };
 }

@@ -121,7 +121,7 @@ function linesOf(recipe: Recipe): { readonly lines: readonly IngredientLineView[
 /** Whether a dish is a rice dish (khichuri, fried rice): its meal needs no rice beside it. */
 export const isRiceDish = (recipe: Recipe): boolean => linesOf(recipe).lines.some((line) => line.foodIds.some((id) => marketOf(id).foodId === 'rice'));
 
-/** The meals of the days that are eaten with rice: each planned meal (lunch, dinner) with no rice dish, for its servings. */
+/** The meals of the days that are eaten with rice: each planned meal (lunch, dinner) with no rice dish, for everyone at it where the mess counts them, else its servings. */
 export function riceMealsOf(days: readonly PlanDay[], find?: FindRecipe): { readonly meals: number; readonly days: readonly number[] } {
   let meals = 0;
   const eaten = new Set<number>();
@@ -130,7 +130,7 @@ export function riceMealsOf(days: readonly PlanDay[], find?: FindRecipe): { read
     for (const dish of dishesOf(planned)) if (dish.slot) bySlot.set(dish.slot, [...(bySlot.get(dish.slot) ?? []), dish]);
     for (const dishes of bySlot.values()) {
       if (dishes.some((dish) => isRiceDish(plannedRecipe(dish.recipeId, find)))) continue;
-      meals += Math.max(...dishes.map((dish) => Math.max(1, Math.round(dish.servings))));
+      meals += Math.max(...dishes.map((dish) => dish.eaters ?? Math.max(1, Math.round(dish.servings))));
       eaten.add(day);
     }
   });

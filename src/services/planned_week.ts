@@ -9,6 +9,8 @@ export interface PlannedDay {
   readonly servings: number;
   /** In a mess, the meal it is cooked for ("lunch", "dinner"); each such meal is eaten with rice. */
   readonly slot?: string;
+  /** In a mess whose servings follow its meals, everyone at that meal: its rice is theirs, however many the dish is cooked for. */
+  readonly eaters?: number;
 }
 
 /** A day of the plan: one dish, a mess's several, or none. */

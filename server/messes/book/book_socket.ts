@@ -7,10 +7,11 @@
 import type { WebSocket } from 'ws';
 import { bookBounds } from '../../../src/shared/mess/book/book_bounds';
 import { bookVersion, readPhoneMessage, type Result } from '../../../src/shared/mess/book/book_wire';
-import { syncClose, type SyncCloseName } from '../../../src/shared/mess/sync_messages';
+import type { SyncCloseName } from '../../../src/shared/mess/sync_messages';
 import { secretHash } from '../mess_secrets';
 import type { MessStore } from '../mess_store';
 import { StoreUnavailable } from '../store_health';
+import { socketRules } from '../socket_rules';
 import { BookNotKept, wire, type BookPeer, type BookRoom } from './book_room';
 import type { BookRooms } from './book_rooms';
 
@@ -29,33 +30,12 @@ export function serveBookSocket(socket: WebSocket, messId: string, options: Book
   let room: BookRoom | undefined;
   let peer: BookPeer | undefined;
   let signingIn = false;
-  let closed = false;
   // Messages are handled one at a time, in order; results go out in the same order.
   let queue: Promise<void> = Promise.resolve();
   let results: Promise<void> = Promise.resolve();
-  let windowStart = Date.now();
-  let inWindow = 0;
-  let alive = true;
-
-  const send = (text: string) => {
-    if (socket.readyState === socket.OPEN) socket.send(text);
-  };
-  const close = (why: SyncCloseName) => {
-    if (closed) return;
-    closed = true;
-    socket.close(syncClose[why].code, syncClose[why].reason);
-    // A peer that does not finish the closing handshake is cut.
-    setTimeout(() => socket.terminate(), 1_000).unref();
-  };
+  const rules = socketRules(socket, { signInMs: options.signInMs, pingIntervalMs: options.pingIntervalMs, messagesPerSecond: options.messagesPerSecond, maxMessageBytes: bookBounds.messageBytes, binary: false });
+  const { send, close } = rules;
   const failed = (error: unknown) => close(error instanceof BookNotKept ? error.why : error instanceof StoreUnavailable ? 'unavailable' : 'failed');
-
-  const signInTimer = setTimeout(() => close('unauthorized'), options.signInMs);
-  const pings = setInterval(() => {
-    if (!alive) return socket.terminate();
-    alive = false;
-    socket.ping();
-  }, options.pingIntervalMs);
-  socket.on('pong', () => (alive = true));
 
   /** Who the token is, and why not: a removed member, a mess gone, or no member of this mess at all. */
   async function signIn(token: string): Promise<{ memberId: string } | SyncCloseName> {
@@ -68,9 +48,9 @@ export function serveBookSocket(socket: WebSocket, messId: string, options: Book
   async function hello(token: string, version: number, since: number): Promise<void> {
     signingIn = true;
     const signedIn = await signIn(token);
-    if (closed) return;
+    if (rules.closed) return;
     if (typeof signedIn === 'string') return close(signedIn);
-    clearTimeout(signInTimer);
+    rules.signedIn();
     // An app older than the book it would write in updates first; a newer one waits for this server's update.
     if (version < bookVersion) {
       send(wire({ t: 'update' }));
@@ -78,12 +58,12 @@ export function serveBookSocket(socket: WebSocket, messId: string, options: Book
     }
     if (version > bookVersion) return close('unavailable');
     const opened = await books.open(messId);
-    if (closed) return;
+    if (rules.closed) return;
     room = opened;
     peer = { memberId: signedIn.memberId, send, close };
     await books.add(room, peer, since);
     // Gone while it caught up: the room lets go of it as the socket's close did not.
-    if (closed) books.leave(room, peer);
+    if (rules.closed) books.leave(room, peer);
   }
 
   async function handle(text: string): Promise<void> {
@@ -103,21 +83,12 @@ export function serveBookSocket(socket: WebSocket, messId: string, options: Book
   }
 
   socket.on('message', (raw: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
-    if (closed) return;
-    const now = Date.now();
-    if (now - windowStart >= 1_000) [windowStart, inWindow] = [now, 0];
-    if (++inWindow > options.messagesPerSecond) return close('tooMany');
-    if (isBinary) return close('unreadable');
-    const data = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
-    if (data.byteLength > bookBounds.messageBytes) return close('tooLarge');
-    const text = data.toString('utf8');
-    queue = queue.then(() => (closed ? undefined : handle(text))).catch(failed);
+    const text = rules.accept(raw, isBinary)?.toString('utf8');
+    if (text !== undefined) queue = queue.then(() => (rules.closed ? undefined : handle(text))).catch(failed);
   });
 
   socket.on('close', () => {
-    closed = true;
-    clearTimeout(signInTimer);
-    clearInterval(pings);
+    rules.ended();
     if (room && peer) books.leave(room, peer);
   });
   socket.on('error', () => socket.terminate());

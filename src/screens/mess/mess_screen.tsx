@@ -1,12 +1,12 @@
 // Share with my mess: make a mess (its name and yours), then its page: the status of
-// this phone's sync, the members with who is online now, renaming yourself, removing
-// a member, the invite link (shared, or replaced by a new one), leaving and deleting.
+// this phone's sync, its cards (the day, the duties, the notices, the members), the
+// invite link (shared, or replaced by a new one), leaving and deleting.
 import { useEffect, useState } from 'react';
 import { useLanguage } from '../../bindings/stores';
 import { shareText } from '../../platform/share';
 import type { MessSession } from '../../providers/mess/mess_session';
 import { sharedInvite } from '../../services/invite_language';
-import { messTexts, type MessTextKey, type MessTexts } from '../../services/mess/mess_texts';
+import { messTexts, type MessTexts } from '../../services/mess/mess_texts';
 import type { LanguageCode } from '../../shared/language_code';
 import { readName } from '../../shared/mess/mess_name';
 import { useRoutes } from '../../bindings/routes_context';
@@ -26,34 +26,10 @@ import { Question } from './mess_question';
 import { NoticeBoard } from './notices/notice_board';
 import { WaitingSign } from './signs/waiting_sign';
 import { MessPageReminders } from './reminders/mess_page_reminders';
+import { OutcomeLine, useAction, type Outcome } from './page/mess_action';
+import { MembersCard } from './page/members_card';
 import common from '../common.module.css';
 import styles from './mess_screen.module.css';
-
-type Outcome = { readonly text: string; readonly failed: boolean } | undefined;
-
-/** Runs a mess action with the busy state and its outcome's sentence. */
-function useAction(texts: MessTexts) {
-  const [busy, setBusy] = useState(false);
-  const [outcome, setOutcome] = useState<Outcome>();
-  const run = async (action: () => Promise<MessTextKey | undefined>, done?: string) => {
-    setBusy(true);
-    setOutcome(undefined);
-    const failure = await action();
-    setBusy(false);
-    setOutcome(failure ? { text: texts[failure] as string, failed: true } : done ? { text: done, failed: false } : undefined);
-    return failure === undefined;
-  };
-  return { busy, outcome, setOutcome, run };
-}
-
-function OutcomeLine({ outcome }: { outcome: Outcome }) {
-  if (!outcome) return null;
-  return (
-    <p className={outcome.failed ? common.statusFailed : common.statusDone} role={outcome.failed ? 'alert' : 'status'}>
-      {outcome.text}
-    </p>
-  );
-}
 
 /** The invite shared through the share sheet or the clipboard, marked with the language it is shared in, with what came of it. */
 async function shareInvite(code: LanguageCode, messName: string, invite: string): Promise<Outcome> {
@@ -89,100 +65,6 @@ function MakeMess({ session, texts, onMade }: { session: MessSession; texts: Mes
       </button>
       <OutcomeLine outcome={outcome} />
     </form>
-  );
-}
-
-function Members({ session, texts }: { session: MessSession; texts: MessTexts }) {
-  const record = session.membership!;
-  const [renaming, setRenaming] = useState<string>();
-  const [removing, setRemoving] = useState<string>();
-  const [handing, setHanding] = useState<string>();
-  const manages = session.isManager;
-  const { busy, outcome, setOutcome, run } = useAction(texts);
-  const present = session.present;
-  return (
-    <section className={styles.card} aria-labelledby="mess-members">
-      <h2 id="mess-members" className={styles.sectionTitle}>
-        {texts.members}
-      </h2>
-      <ul className={styles.members}>
-        {session.members.map((member) => {
-          const you = member.id === record.memberId;
-          const online = you ? session.status === 'online' : present.has(member.id);
-          return (
-            <li key={member.id} className={styles.member}>
-              <span className={styles.dot} data-online={online} aria-hidden="true" />
-              <span className={styles.memberName}>{you ? texts.you({ name: record.memberName }) : member.name}</span>
-              {member.id === session.managerId && <span className={styles.presence}>{texts.manager}</span>}
-              {online && <span className={styles.presence}>{texts.onlineNow}</span>}
-              {you && renaming === undefined && (
-                <div className={styles.memberActions}>
-                  <button type="button" className={common.secondaryButton} onClick={() => setRenaming(record.memberName)}>
-                    {texts.rename}
-                  </button>
-                </div>
-              )}
-              {!you && (manages || session.isOwner) && member.id !== session.managerId && removing !== member.id && handing !== member.id && (
-                <div className={styles.memberActions}>
-                  <button type="button" className={common.secondaryButton} onClick={() => setHanding(member.id)}>
-                    {texts.makeManager({ name: member.name })}
-                  </button>
-                  {manages && member.id !== session.ownerId && (
-                    <button type="button" className={common.secondaryButton} onClick={() => setRemoving(member.id)}>
-                      {texts.remove({ name: member.name })}
-                    </button>
-                  )}
-                </div>
-              )}
-              {handing === member.id && (
-                <Question
-                  question={texts.handOverAsk({ name: member.name })}
-                  yes={texts.confirm}
-                  no={texts.cancel}
-                  working={texts.busy}
-                  busy={busy}
-                  onYes={() => void run(() => session.handOver(member.id)).then(() => setHanding(undefined))}
-                  onNo={() => setHanding(undefined)}
-                />
-              )}
-              {you && renaming !== undefined && (
-                <form
-                  className={styles.question}
-                  onSubmit={(event) => {
-                    event.preventDefault();
-                    if (!readName(renaming)) return setOutcome({ text: texts.badName, failed: true });
-                    void run(() => session.renameSelf(renaming)).then((ok) => ok && setRenaming(undefined));
-                  }}
-                >
-                  <MessNameField label={texts.yourName} hint={texts.nameRule} value={renaming} onChange={setRenaming} autoFocus />
-                  <div className={styles.actions}>
-                    <button type="submit" className="raised-button" disabled={busy}>
-                      {busy ? texts.busy : texts.saveName}
-                    </button>
-                    <button type="button" className={common.secondaryButton} onClick={() => setRenaming(undefined)}>
-                      {texts.cancel}
-                    </button>
-                  </div>
-                </form>
-              )}
-              {removing === member.id && (
-                <Question
-                  question={texts.removeAsk({ name: member.name })}
-                  yes={texts.confirm}
-                  no={texts.cancel}
-                  working={texts.busy}
-                  busy={busy}
-                  onYes={() => void run(() => session.removeMember(member.id)).then(() => setRemoving(undefined))}
-                  onNo={() => setRemoving(undefined)}
-                />
-              )}
-            </li>
-          );
-        })}
-      </ul>
-      {session.status !== 'online' && session.members.length <= 1 && <p className={styles.hint}>{texts.membersOffline}</p>}
-      <OutcomeLine outcome={outcome} />
-    </section>
   );
 }
 
@@ -299,7 +181,7 @@ function MessPage({ session, texts, shared }: { session: BookSession; texts: Mes
       <InviteCard session={session} texts={texts} shared={shared} />
       <BookCard session={session} texts={texts} />
       <MessPageReminders session={session} />
-      <Members session={session} texts={texts} />
+      <MembersCard session={session} texts={texts} />
       <LeaveCard session={session} texts={texts} />
     </>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
 import { bookPeriods } from '../../shared/mess/book/book_periods';
 import { periodAccounts } from '../../shared/mess/book/period_accounts';
-import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotServings } from './meal_day';
+import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotEaters } from './meal_day';
 
 /** December: Rafi and Tuhin eat lunch and dinner as a rule, Sumon only lunch; Mitu joins on the 15th, Sumon leaves on the 20th. */
 function december() {
@@ -33,8 +33,7 @@ describe("a mess's day by slot", () => {
     // In Bangla, every figure in Bangla digits.
     expect(countsLine(counts, 'bn')).toBe('দুপুর ৩ + ১ অতিথি · রাত ১');
     expect(cookText('Green House', '১০ ডিসে', counts, 'bn')).toBe('Green House: ১০ ডিসে তারিখের মিল\nদুপুর: ৩ + ১ অতিথি। Rafi, Tuhin +১, Sumon\nরাত: ১। Rafi');
-    expect(slotServings(book.state, '2026-12-10', 20)).toEqual({ breakfast: 1, lunch: 4, dinner: 1 });
-    expect(slotServings(book.state, '2026-12-10', 3).lunch).toBe(3);
+    expect(slotEaters(book.state, '2026-12-10')).toEqual({ breakfast: 0, lunch: 4, dinner: 1 });
   });
 
   it.each([

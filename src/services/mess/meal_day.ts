@@ -35,10 +35,9 @@ export function headcounts(state: DayBook, date: string, members = membersOn(sta
   });
 }
 
-/** How many each slot's meal is cooked for on a day, members and guests, between 1 and `max`. */
-export function slotServings(state: DayBook, date: string, max: number): Record<SlotId, number> {
-  const servings = (count: SlotHeadcount) => Math.min(max, Math.max(1, count.eating.length + count.guests));
-  return Object.fromEntries(headcounts(state, date).map((count) => [count.slot.id, servings(count)])) as Record<SlotId, number>;
+/** Everyone at each slot's meal on a day: the members in and their guests; 0 where no one eats. */
+export function slotEaters(state: DayBook, date: string): Record<SlotId, number> {
+  return Object.fromEntries(headcounts(state, date).map((count) => [count.slot.id, count.eating.length + count.guests])) as Record<SlotId, number>;
 }
 
 export const slotName = (slot: Pick<MealSlot, 'id' | 'name'>, texts: MealTexts): string => slot.name.trim() || texts[slot.id];

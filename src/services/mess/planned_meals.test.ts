@@ -35,9 +35,9 @@ describe("a mess's week, each meal for its own count", () => {
     const book = mess(true).state;
     const days = messWeekDays(book, plan, today, 15);
     expect(days[0]).toEqual([
-      { recipeId: 'dal', servings: 15, slot: 'lunch' },
-      { recipeId: 'egg_curry', servings: 15, slot: 'lunch' },
-      { recipeId: 'khichuri', servings: 13, slot: 'dinner' },
+      { recipeId: 'dal', servings: 15, eaters: 16, slot: 'lunch' },
+      { recipeId: 'egg_curry', servings: 15, eaters: 16, slot: 'lunch' },
+      { recipeId: 'khichuri', servings: 13, eaters: 13, slot: 'dinner' },
     ]);
     expect(messWeekDays(book, plan, today, 20)[0]![0]!.servings).toBe(16);
     expect(firstDishServings(book, plan, today, 20).slice(0, 2)).toEqual([16, 15]);
@@ -94,5 +94,36 @@ describe('the week a mess plans is today and the six days after it', () => {
     // The rice line counts the meals of the days to come that have no rice dish: Monday's lunch and Wednesday's dinner.
     const list = buildBazarList(days, new Set(), new Map(), undefined, findRecipe, { ricePerMeal: 150 });
     expect(list.toBuy.find((line) => line.foodId === 'rice')!.riceMeals).toBe(rice);
+  });
+});
+
+describe('the rice and the dishes follow the people at each meal', () => {
+  /** On Monday 4 Jan every member is out for dinner, and six of them bring three guests each to lunch. */
+  function monday() {
+    const book = new TestBook('2026-12-31', Array.from({ length: 12 }, (_, i) => `m${i}`));
+    const early = dhakaAt('2026-12-31', '10:00');
+    for (const [member] of book.state.members) for (const slot of ['lunch', 'dinner'] as const) book.send(member, 'day.usual', { member, slot, guests: 0 }, early);
+    for (const [member] of book.state.members) book.send(member, 'day.slot', { member, date: '2027-01-04', slot: 'dinner', guests: null }, early);
+    for (const member of ['m0', 'm1', 'm2', 'm3', 'm4', 'm5']) book.send(member, 'day.slot', { member, date: '2027-01-04', slot: 'lunch', guests: 3 }, early);
+    book.send('m0', 'settings.servingsFollowMeals', { on: true }, early);
+    return book.state;
+  }
+  /** Monday: dal for lunch, egg curry for dinner. */
+  const both: WeekPlan = { first: ['dal'], kept: [{ lunch: ['dal'], dinner: ['egg_curry'] }], servingsFor: () => 1 };
+  const rice = (days: ReturnType<typeof messWeekDays>) => buildBazarList(days, new Set(), new Map(), undefined, findRecipe, { ricePerMeal: 150 }).toBuy.find((line) => line.foodId === 'rice');
+
+  it('a meal no one eats cooks nothing and buys no rice; a lunch of thirty is cooked for the most a dish is and buys rice for all thirty', () => {
+    const days = messWeekDays(monday(), both, '2027-01-03', 20);
+    expect(days[0]).toEqual([{ recipeId: 'dal', servings: 20, eaters: 30, slot: 'lunch' }]);
+    expect(rice(days)?.riceMeals).toBe(30);
+    expect(rice(days)?.need).toEqual([{ amount: 4500, unit: 'g' }]);
+    // The planner's day still shows its dish, for the most it is cooked for.
+    expect(firstDishServings(monday(), both, '2027-01-03', 20)[0]).toBe(20);
+  });
+
+  it('with no one at any meal of the week, the list has no rice at all', () => {
+    const dinnerOnly: WeekPlan = { first: ['egg_curry'], kept: [{ lunch: [], dinner: ['egg_curry'] }], servingsFor: () => 1 };
+    const days = messWeekDays(monday(), dinnerOnly, '2027-01-03', 20);
+    expect([days[0], rice(days)]).toEqual([[], undefined]);
   });
 });

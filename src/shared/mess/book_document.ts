@@ -9,6 +9,7 @@ import * as Y from 'yjs';
 import { readName } from './mess_name';
 import { maxKeyLength } from './book_keys';
 import { bookBounds } from './book/book_bounds';
+import type { BookEntry as LoggedEntry, EntryKind as LoggedEntryKind } from './book/book_entry';
 import { isDate } from './calendar_day';
 import { dayMs } from './mess_calendar';
 import { isMealCount, maxMealCount } from './meal_count';
@@ -22,40 +23,11 @@ export const archivedMaps = ['closedMonths', 'entries', 'meals', 'slotMeals', 'r
 /** A closed period's values kept apart from the live document, by map. */
 export type ArchivedValues = Readonly<Partial<Record<(typeof archivedMaps)[number], KeptValues>>>;
 
-export type EntryKind = 'bazar' | 'fixed' | 'deposit' | 'transfer';
+/** The entries the document kept: the book's, before charges and receipts. */
+export type EntryKind = Exclude<LoggedEntryKind, 'charge'>;
 const entryKinds: readonly string[] = ['bazar', 'fixed', 'deposit', 'transfer'] satisfies readonly EntryKind[];
 
-/** Who a settle-up payment goes to when it is paid into the mess's fund. */
-export const fundParty = 'fund';
-
-/** A line of a bazar: what was bought (a food's id, or its name as typed), how much (as typed), for how much. */
-export interface BazarEntryLine {
-  readonly food: string;
-  readonly quantity: string;
-  readonly paisa: number;
-}
-
-export interface BookEntry {
-  readonly id: string;
-  readonly kind: EntryKind;
-  /** yyyy-mm-dd */
-  readonly date: string;
-  readonly paisa: number;
-  /** Who did the bazar, paid the cost, or handed in the deposit. */
-  readonly memberId: string;
-  readonly ownPocket: boolean;
-  readonly label: string;
-  readonly note: string;
-  readonly lines?: readonly BazarEntryLine[];
-  /** A transfer's receiver: a member's id or the fund. */
-  readonly to?: string;
-  /** A fixed cost split by shares: member id → whole shares, 1 for a member not named. */
-  readonly shares?: Readonly<Record<string, number>>;
-  /** The cost that comes back every period this entry carries. */
-  readonly recurring?: string;
-  /** A settle-up payment of the period that starts on this day, counted there whenever it is paid. */
-  readonly settles?: string;
-}
+export type BookEntry = Omit<LoggedEntry, 'kind' | 'receipt'> & { readonly kind: EntryKind };
 
 export interface BookMember {
   readonly id: string;

@@ -1,0 +1,30 @@
+// A mess page's action as it runs: busy while it does, then the sentence of what came of it.
+import { useState } from 'react';
+import type { MessTextKey, MessTexts } from '../../../services/mess/mess_texts';
+import common from '../../common.module.css';
+
+export type Outcome = { readonly text: string; readonly failed: boolean } | undefined;
+
+/** Runs a mess action with the busy state and its outcome's sentence. */
+export function useAction(texts: MessTexts) {
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>();
+  const run = async (action: () => Promise<MessTextKey | undefined>, done?: string) => {
+    setBusy(true);
+    setOutcome(undefined);
+    const failure = await action();
+    setBusy(false);
+    setOutcome(failure ? { text: texts[failure] as string, failed: true } : done ? { text: done, failed: false } : undefined);
+    return failure === undefined;
+  };
+  return { busy, outcome, setOutcome, run };
+}
+
+export function OutcomeLine({ outcome }: { outcome: Outcome }) {
+  if (!outcome) return null;
+  return (
+    <p className={outcome.failed ? common.statusFailed : common.statusDone} role={outcome.failed ? 'alert' : 'status'}>
+      {outcome.text}
+    </p>
+  );
+}
