@@ -183,7 +183,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
     // Mitu asked for money alone; Tuhin gets tomorrow's meals once, in Bangla, kept no longer than the cut-off.
     expect(service.to(mitus)).toEqual([]);
     expect(service.to(tuhins)).toHaveLength(1);
-    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। বদলানোর শেষ সময় 22:00।', path: '/mess/meals', tag: 'meals' });
+    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। বদলানোর শেষ সময় ২২:০০।', path: '/mess/meals', tag: 'meals' });
     expect(Number(service.to(tuhins)[0]!.headers.ttl)).toBe(3600);
   });
 
