@@ -6,7 +6,8 @@
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
 //   ONLY=switch,networks (those parts alone: engine, sync, age, book, start, bundle, networks, switch, memory, lighthouse),
-//   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours.
+//   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours;
+//   BUNDLE_BEFORE=<the same>: its bytes before the first paint and before the shell beside ours.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
@@ -53,6 +54,10 @@ if (runs('bundle')) {
   console.log('\nJavaScript and CSS before the first paint and before the shell (as served: brotli-11, and gzip):');
   console.table(bundle.rows);
   console.log(`fonts (woff2): ${bundle.fontKb} KB in all; an English first visit loads ${bundle.englishFontKb} KB of them`);
+  if (process.env.BUNDLE_BEFORE) {
+    console.log(`The same of the build in ${process.env.BUNDLE_BEFORE}:`);
+    console.table(measureBundle(join(process.env.BUNDLE_BEFORE, 'dist')).rows);
+  }
 }
 
 if (!chromePath) {

@@ -101,7 +101,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
       tag: expect.stringMatching(/^owe\|2027-01-01\|/),
     });
     const toRafi = rafis.open(service.to(rafis)[0]!.body);
-    expect(JSON.parse(toRafi)).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: '৳59 পাঠান: Mitu · নগদ 01712345678' });
+    expect(JSON.parse(toRafi)).toMatchObject({ title: '১ জানু – ২ জানু: আপনার দেনা', body: '৳৫৯ পাঠান: Mitu · নগদ ০১৭১২৩৪৫৬৭৮' });
     // Only the phone's keys open it; and it never carries a token or the invite's secret.
     expect(() => rafis.open(toTuhin!.body)).toThrow();
     for (const text of [tuhins.open(toTuhin!.body), toRafi]) {
@@ -183,7 +183,7 @@ describe.each(messDatabases)('reminders by Web Push, on the $store database', ({
     // Mitu asked for money alone; Tuhin gets tomorrow's meals once, in Bangla, kept no longer than the cut-off.
     expect(service.to(mitus)).toEqual([]);
     expect(service.to(tuhins)).toHaveLength(1);
-    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। বদলানোর শেষ সময় 22:00।', path: '/mess/meals', tag: 'meals' });
+    expect(JSON.parse(tuhins.open(service.to(tuhins)[0]!.body))).toMatchObject({ kind: 'meals', body: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে নেই। বদলানোর শেষ সময় ২২:০০।', path: '/mess/meals', tag: 'meals' });
     expect(Number(service.to(tuhins)[0]!.headers.ttl)).toBe(3600);
   });
 

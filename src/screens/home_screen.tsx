@@ -1,5 +1,6 @@
-// The first tab: header with the language switch and search, the AI Chef banner,
-// categories with a budget filter, the recipes within budget, and the tip of the day.
+// The first tab: header with the language switch and search, the AI Chef banner, the
+// phone's mess (on a member's phone), categories with a budget filter, the recipes
+// within budget, and the tip of the day.
 import { useState } from 'react';
 import { useRoutes } from '../bindings/routes_context';
 import { useLanguage } from '../bindings/stores';
@@ -10,6 +11,7 @@ import { CategoryTile, CategoryUtils } from '../widgets/category_chip';
 import { RecipeList } from '../widgets/recipe_list';
 import { budgetChips, BudgetChipRow } from './home/budget_chips';
 import { HomeHeader } from './home/home_header';
+import { MessCard } from './home/mess_card';
 import { TipOfTheDay } from './home/tip_of_the_day';
 import styles from './home_screen.module.css';
 
@@ -26,6 +28,7 @@ export function HomeScreen() {
     <div className="screen">
       <main className={`screen-body ${styles.page}`}>
         <HomeHeader />
+        <MessCard />
 
         {parts > 1 && (
           <>

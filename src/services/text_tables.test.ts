@@ -7,6 +7,7 @@ import type { TextPairs } from '../shared/text_table';
 import { bazarTextTable, bazarTexts } from './bazar_texts';
 import { accountsTextTable, accountsTexts } from './mess/accounts_texts';
 import { mealTextTable, mealTexts } from './mess/meal_texts';
+import { messCardTextTable, messCardTexts } from './mess/mess_card_texts';
 import { messTextTable, messTexts } from './mess/mess_texts';
 import { myRecipesTextTable } from './my_recipes_texts';
 import { screenTextTable } from './screen_texts';
@@ -20,6 +21,7 @@ const tables: Record<string, TextPairs> = {
   messTextTable,
   accountsTextTable,
   mealTextTable,
+  messCardTextTable,
   draftTextTable,
 };
 
@@ -61,7 +63,7 @@ describe('Bangla sentences with names and days', () => {
 });
 
 describe('counts in both languages', () => {
-  const texts = (code: 'en' | 'bn') => ({ mess: messTexts(code), bazar: bazarTexts(code), accounts: accountsTexts(code), meals: mealTexts(code), settings: settingsTexts(code) });
+  const texts = (code: 'en' | 'bn') => ({ mess: messTexts(code), bazar: bazarTexts(code), accounts: accountsTexts(code), meals: mealTexts(code), settings: settingsTexts(code), card: messCardTexts(code) });
   it.each([
     [texts('en').mess.offlineWaiting({ count: 1 }), 'offline · 1 change waiting'],
     [texts('en').mess.offlineWaiting({ count: 3 }), 'offline · 3 changes waiting'],
@@ -81,6 +83,11 @@ describe('counts in both languages', () => {
     [texts('en').meals.headcountGuests({ n: 7, guests: 2 }), '7 + 2 guests'],
     [texts('en').meals.countOfDay({ count: '0.5' }), '0.5 meal'],
     [texts('en').meals.countOfDay({ count: '2.5' }), '2.5 meals'],
+    [texts('en').meals.everyoneInDone({ count: 1 }), 'Usual day set for 1 member.'],
+    [texts('bn').meals.everyoneInDone({ count: '৮' }), '৮ জনের রোজকার মিল ঠিক হলো।'],
+    [texts('en').card.asked({ count: 1 }), '1 change of yours waits for the manager'],
+    [texts('en').card.asked({ count: 2 }), '2 changes of yours wait for the manager'],
+    [texts('bn').card.asked({ count: '২' }), 'আপনার ২টি বদল ম্যানেজারের অপেক্ষায়'],
     [
       texts('en').settings.backupHolds({ date: '3 Jan', favorites: 1, days: 1, pantry: 1, prices: 1, recipes: 1 }),
       'This backup of 3 Jan holds 1 favourite, 1 planned day, 1 pantry food, 1 price and 1 recipe of your own.',

@@ -14,6 +14,7 @@ import { accountsTexts } from '../../services/mess/accounts_texts';
 import { amountFromLines, estimateText, paidLinesOf, readBazarPaid, type BazarPaidFields, type PaidLine } from '../../services/mess/bazar_paid';
 import { newBookId } from '../../shared/mess/book/book_entry';
 import type { BookState } from '../../shared/mess/book/book_state';
+import type { LanguageCode } from '../../shared/language_code';
 import { membersOn } from '../../services/mess/meal_day';
 import { messDay } from '../../shared/mess/mess_calendar';
 import { AppBar } from '../../toolkit/app_bar';
@@ -36,17 +37,17 @@ export interface LoggedBazar {
 }
 
 /** The form's fields: the amount follows the lines' prices until it is typed itself. */
-function useBazarFields(lines: readonly BazarLine[], memberId: string, today: string) {
+function useBazarFields(lines: readonly BazarLine[], memberId: string, today: string, code: LanguageCode) {
   const [fields, setFields] = useState<BazarPaidFields>(() => {
-    const paid = paidLinesOf(lines);
-    return { amount: amountFromLines(paid), memberId, ownPocket: false, date: today, lines: paid };
+    const paid = paidLinesOf(lines, code);
+    return { amount: amountFromLines(paid, code), memberId, ownPocket: false, date: today, lines: paid };
   });
   const [amountTyped, setAmountTyped] = useState(false);
   const set = (change: Partial<BazarPaidFields>) => setFields((all) => ({ ...all, ...change }));
   const setPrice = (index: number, price: string) =>
     setFields((all) => {
       const paid = all.lines.map((line, i): PaidLine => (i === index ? { ...line, price } : line));
-      return { ...all, lines: paid, amount: amountTyped ? all.amount : amountFromLines(paid) };
+      return { ...all, lines: paid, amount: amountTyped ? all.amount : amountFromLines(paid, code) };
     });
   const typeAmount = (amount: string) => {
     setAmountTyped(true);
@@ -66,7 +67,7 @@ export function LogBazarScreen({ lines }: { lines: readonly BazarLine[] }) {
   const prices = useStores().instance(PriceBookStore);
   const navigator = useNavigator();
   const today = messDay(useNow(true, Date.now, 60_000));
-  const { fields, set, setPrice, typeAmount, amountTyped } = useBazarFields(lines, session?.membership?.memberId ?? '', today);
+  const { fields, set, setPrice, typeAmount, amountTyped } = useBazarFields(lines, session?.membership?.memberId ?? '', today, code);
   const [problem, setProblem] = useState<string>();
   const book = session?.shownBook;
   if (!session || !book || !session.membership) return <AppBar title={texts.logBazarTitle} />;

@@ -68,7 +68,7 @@ export function MessMealsScreen() {
           <SlotRequests session={session} shown={shown} texts={meals} code={code} />
           <UsualDays session={session} shown={shown} today={today} texts={meals} code={code} />
           <FirstDays session={session} shown={shown} members={membersOn(shown.state, today)} earliest={first} today={today} texts={texts} />
-          <MealSettings session={session} shown={shown} today={today} texts={meals} />
+          <MealSettings session={session} shown={shown} today={today} texts={meals} code={code} />
         </div>
       </main>
     </div>

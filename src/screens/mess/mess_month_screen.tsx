@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { useLanguage } from '../../bindings/stores';
 import { useRoutes } from '../../bindings/routes_context';
 import { accountsTexts } from '../../services/mess/accounts_texts';
-import { mealTexts } from '../../services/mess/meal_texts';
 import { memberNames } from '../../services/mess/member_names';
 import { periodName } from '../../shared/mess/period_name';
 import { shownPeriods } from '../../services/mess/shown_periods';
@@ -59,7 +58,7 @@ export function MessMonthScreen() {
             ))}
           </div>
           <BookNotices session={session} />
-          <LateEntries session={session} shown={shown} today={today} texts={texts} meals={mealTexts(code)} code={code} name={name} />
+          <LateEntries session={session} shown={shown} today={today} texts={texts} code={code} name={name} />
           <PeriodView key={period.start} session={session} shown={shown} period={period} periods={periods} now={now} today={today} texts={texts} code={code} name={name} names={names} onReport={() => void navigator.push(routes.messReport(period.start))} />
         </div>
       </main>

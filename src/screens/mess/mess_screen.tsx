@@ -68,7 +68,7 @@ function MakeMess({ session, texts, onMade }: { session: MessSession; texts: Mes
   );
 }
 
-/** The mess's name, how this phone's sync stands, and its invite link, shared or made anew. */
+/** How this phone's sync stands, and the mess's invite link, shared or made anew (the mess's name is the page's title). */
 function InviteCard({ session, texts, shared }: { session: BookSession; texts: MessTexts; shared: Outcome }) {
   const { code } = useLanguage();
   const record = session.membership!;
@@ -87,7 +87,6 @@ function InviteCard({ session, texts, shared }: { session: BookSession; texts: M
   };
   return (
     <section className={styles.card}>
-      <h2 className={styles.messName}>{record.messName}</h2>
       <p className={styles.status} data-state={session.status} role="status" data-testid="mess-status">
         {syncStatusText(texts, session)}
       </p>
@@ -201,7 +200,8 @@ export function MessScreen() {
   };
   return (
     <div className="screen">
-      <AppBar title={texts.title} />
+      {/* Reached as "Share with my mess"; once the phone is in a mess, the page is the mess's own. */}
+      <AppBar title={session?.membership?.messName ?? texts.title} />
       <main className="screen-body">
         <div className={styles.page}>
           {session?.ended && (

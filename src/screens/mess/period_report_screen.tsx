@@ -12,30 +12,16 @@ import { messDay } from '../../shared/mess/mess_calendar';
 import { memberNames } from '../../services/mess/member_names';
 import { periodEntries } from '../../services/mess/period_entries';
 import { periodName } from '../../shared/mess/period_name';
-import { periodReport, type ReportCell, type ReportTable } from '../../services/mess/period_report';
+import { periodReport, type ReportTable } from '../../services/mess/period_report';
 import { reportCsv } from '../../services/mess/report_csv';
 import { reportFileName } from '../../services/mess/report_file_name';
-import { takaText } from '../../services/taka_text';
+import { reportCellText } from '../../services/mess/report_cell_text';
+import { localDigits } from '../../shared/local_digits';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNow } from '../../toolkit/use_now';
 import common from '../common.module.css';
 import styles from './period_report_screen.module.css';
 import { useBookSession } from './book_session';
-
-const shown = (cell: ReportCell): string => {
-  switch (cell.kind) {
-    case 'text':
-      return cell.text;
-    case 'date':
-      return cell.date;
-    case 'count':
-      return String(cell.count);
-    case 'paisa':
-      return `${cell.paisa < 0 ? '−' : ''}৳${takaText(cell.paisa)}`;
-    case 'taka':
-      return `৳${cell.taka}`;
-  }
-};
 
 /** Whether a column holds figures (its head then sits over them, at their end). */
 const figures = (table: ReportTable, column: number): boolean => table.rows.some((row) => row[column] !== undefined && row[column].kind !== 'text' && row[column].kind !== 'date');
@@ -74,7 +60,7 @@ export function PeriodReportScreen({ start }: { start: string }) {
       <main className="screen-body">
         <article className={styles.report} lang={code}>
           <h2 className={styles.heading}>
-            {heading} <small>({period.start} – {period.end})</small>
+            {heading} <small>({localDigits(code, period.start)} – {localDigits(code, period.end)})</small>
           </h2>
           {tables.map((table) => (
             <table key={table.caption} className={`${styles.table} ${table.head.length > 7 ? styles.wide : ''}`}>
@@ -93,7 +79,7 @@ export function PeriodReportScreen({ start }: { start: string }) {
                   <tr key={r}>
                     {row.map((cell, i) => (
                       <td key={i} className={cell.kind === 'text' || cell.kind === 'date' ? undefined : styles.number}>
-                        {shown(cell)}
+                        {reportCellText(cell, code)}
                       </td>
                     ))}
                   </tr>

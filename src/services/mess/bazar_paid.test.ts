@@ -11,12 +11,19 @@ const fields = (over: Partial<BazarPaidFields>): BazarPaidFields => ({ amount: '
 
 describe('a bazar as it was paid', () => {
   it.each([
-    { case: 'a line without a price: an estimate of the priced ones', lines: [rice, onion], total: { paisa: 30_000, estimate: true }, amount: '300' },
-    { case: 'every line priced', lines: [rice, { ...onion, price: '৮০.৫০' }], total: { paisa: 38_050, estimate: false }, amount: '380.5' },
-    { case: 'no line priced: no amount offered', lines: [onion], total: { paisa: 0, estimate: true }, amount: '' },
-  ])('$case', ({ lines, total, amount }) => {
+    { case: 'a line without a price: an estimate of the priced ones', lines: [rice, onion], total: { paisa: 30_000, estimate: true }, amount: '300', bn: '৩০০' },
+    { case: 'every line priced', lines: [rice, { ...onion, price: '৮০.৫০' }], total: { paisa: 38_050, estimate: false }, amount: '380.5', bn: '৩৮০.৫' },
+    { case: 'no line priced: no amount offered', lines: [onion], total: { paisa: 0, estimate: true }, amount: '', bn: '' },
+  ])('$case', ({ lines, total, amount, bn }) => {
     expect(linesTotal(lines)).toEqual(total);
-    expect(amountFromLines(lines)).toBe(amount);
+    expect([amountFromLines(lines, 'en'), amountFromLines(lines, 'bn')]).toEqual([amount, bn]);
+  });
+
+  it("offers each line's known price in the screen's digits, and reads it back in either", () => {
+    const line: BazarLine = { foodId: 'egg', nameEn: 'egg', nameBn: 'ডিম', need: [], buy: { amount: 12, unit: 'piece' }, taka: 140, days: [], recipeIds: [] };
+    const [en, bn] = [paidLinesOf([line], 'en')[0]!, paidLinesOf([line], 'bn')[0]!];
+    expect([en.price, bn.price, bn.quantity]).toEqual(['140', '১৪০', '12 piece']);
+    expect(linesTotal([bn])).toEqual({ paisa: 14_000, estimate: false });
   });
 
   it('records the amount typed, under the member chosen, and only the prices typed go to the price book', () => {
@@ -62,7 +69,7 @@ describe('a bazar as it was paid', () => {
     { food: 'onion', buy: { amount: 500, unit: 'g' as const }, en: '500 g', bn: '৫০০ গ্রাম' },
   ])('says a line\'s purchase as the list does: $food', ({ food, buy, en, bn }) => {
     const line: BazarLine = { foodId: food, nameEn: food, nameBn: food, need: [buy], buy, taka: null, days: [], recipeIds: [] };
-    const [paid] = paidLinesOf([line]);
+    const [paid] = paidLinesOf([line], 'en');
     expect([paidLineAmount(paid!, 'en'), paidLineAmount(paid!, 'bn')]).toEqual([en, bn]);
   });
 });

@@ -30,12 +30,13 @@ export interface BazarPaidFields {
   readonly receipt?: string;
 }
 
-export const paidLinesOf = (lines: readonly BazarLine[]): PaidLine[] =>
+/** The list's lines as the form first shows them: a known price in the screen's digits (either reads back). */
+export const paidLinesOf = (lines: readonly BazarLine[], code: LanguageCode): PaidLine[] =>
   lines.map((line) => ({
     foodId: line.foodId,
     quantity: line.buy ? `${Math.round(line.buy.amount * 1000) / 1000} ${line.buy.unit}` : '',
     per: line.buy,
-    price: line.taka === null ? '' : String(line.taka),
+    price: line.taka === null ? '' : localDigits(code, line.taka),
   }));
 
 /** What a line buys, in the words and digits the bazar list says it ("1 ডজন", "1 kg"). */
@@ -57,10 +58,10 @@ export function estimateText(lines: readonly PaidLine[], code: LanguageCode): st
   return unpriced === 0 ? undefined : accountsTexts(code).estimate({ count: localDigits(code, unpriced), total: localDigits(code, lines.length) });
 }
 
-/** The amount as the form first shows it: the lines' total in taka, or nothing when no line has a price. */
-export const amountFromLines = (lines: readonly PaidLine[]): string => {
+/** The amount as the form first shows it: the lines' total in taka in the screen's digits, or nothing when no line has a price. */
+export const amountFromLines = (lines: readonly PaidLine[], code: LanguageCode): string => {
   const { paisa } = linesTotal(lines);
-  return paisa === 0 ? '' : String(paisa / 100);
+  return paisa === 0 ? '' : localDigits(code, paisa / 100);
 };
 
 export type BazarPaidReading =

@@ -28,7 +28,8 @@ describe('what the book tells a member of their own changes', () => {
   it.each<{ code: LanguageCode; value: number | null; said: string }>([
     { code: 'en', value: null, said: "Your lunch off for Mon 4 Jan was replaced by Rafi's change" },
     { code: 'en', value: 2, said: "Your lunch in with 2 guests for Mon 4 Jan was replaced by Rafi's change" },
-    { code: 'bn', value: null, said: 'সোম 4 জানু: আপনার বদল (দুপুরের মিল বন্ধ) বাদ গেছে; এখন যাঁর বদল: Rafi' },
+    { code: 'bn', value: null, said: 'সোম ৪ জানু: আপনার বদল (দুপুরের মিল বন্ধ) বাদ গেছে; এখন যাঁর বদল: Rafi' },
+    { code: 'bn', value: 2, said: 'সোম ৪ জানু: আপনার বদল (২ অতিথিসহ দুপুরের মিল চালু) বাদ গেছে; এখন যাঁর বদল: Rafi' },
   ])('a change replaced by one made at the same time says whose, in $code ($value)', ({ code, value, said }) => {
     expect(replacedText(readerOf(mess(), code), 'day|sumon|2027-01-04|lunch', value, 'rafi')).toBe(said);
   });

@@ -13,6 +13,7 @@ import { chargeParts } from '../../shared/mess/book/recurring_charges';
 import { turnFineId } from '../../shared/mess/book/bazar_rota';
 import type { SlotId } from '../../shared/mess/meal_slots';
 import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
 import type { BookNoticeTexts } from './book_notice_texts';
 import type { NameOf } from './entry_text';
 import { periodName, weekdayDay } from '../../shared/mess/period_name';
@@ -150,7 +151,7 @@ export function heldText(reader: NoticeReader, change: Change): string {
 function slotChoice(reader: NoticeReader, date: string, slot: SlotId, guests: unknown): string {
   const word = slotWord(reader, date, slot);
   if (typeof guests !== 'number') return reader.texts.slotOff({ slot: word });
-  return guests > 0 ? reader.texts.slotOnGuests({ slot: word, guests }) : reader.texts.slotOn({ slot: word });
+  return guests > 0 ? reader.texts.slotOnGuests({ slot: word, guests: localDigits(reader.code, guests) }) : reader.texts.slotOn({ slot: word });
 }
 
 /**

@@ -13,14 +13,14 @@ const entry = (over: Partial<BookEntry>): BookEntry => ({ id: 'e', kind: 'bazar'
 describe('an entry in one line', () => {
   it.each<{ case: string; entry: BookEntry; code: LanguageCode; line: string }>([
     { case: 'a settle-up payment names who paid whom', entry: entry({ kind: 'transfer', to: 'mitu', settles: '2026-12-01' }), code: 'en', line: '03 · সাকিব → Mitu · ৳59' },
-    { case: 'in Bangla too', entry: entry({ kind: 'transfer', to: 'mitu', settles: '2026-12-01' }), code: 'bn', line: '03 · সাকিব → Mitu · ৳59' },
+    { case: 'in Bangla too, in Bangla digits', entry: entry({ kind: 'transfer', to: 'mitu', settles: '2026-12-01' }), code: 'bn', line: '০৩ · সাকিব → Mitu · ৳৫৯' },
     { case: 'a payment into the fund', entry: entry({ kind: 'deposit', settles: '2026-12-01' }), code: 'en', line: '03 · সাকিব → the mess fund · ৳59' },
-    { case: 'a payment into the fund, in Bangla', entry: entry({ kind: 'deposit', settles: '2026-12-01' }), code: 'bn', line: '03 · সাকিব → মেসের তহবিল · ৳59' },
+    { case: 'a payment into the fund, in Bangla', entry: entry({ kind: 'deposit', settles: '2026-12-01' }), code: 'bn', line: '০৩ · সাকিব → মেসের তহবিল · ৳৫৯' },
     { case: 'the fund paying a member back', entry: entry({ kind: 'transfer', memberId: 'fund', to: 'mitu', settles: '2026-12-01' }), code: 'en', line: '03 · the mess fund → Mitu · ৳59' },
     { case: 'a deposit', entry: entry({ kind: 'deposit', memberId: 'mitu', paisa: 50_000 }), code: 'en', line: '03 · Deposit by Mitu · ৳500' },
-    { case: 'a fixed cost', entry: entry({ kind: 'fixed', memberId: 'rafi', label: 'Gas', paisa: 120_050 }), code: 'bn', line: '03 · Gas, দিয়েছেন Rafi · ৳1200.50' },
+    { case: 'a fixed cost', entry: entry({ kind: 'fixed', memberId: 'rafi', label: 'Gas', paisa: 120_050 }), code: 'bn', line: '০৩ · Gas, দিয়েছেন Rafi · ৳১২০০.৫০' },
     { case: 'a charge with its reason', entry: entry({ kind: 'charge', memberId: 'mitu', label: 'Broken plate', paisa: 15_000 }), code: 'en', line: '03 · Charge to Mitu: Broken plate · ৳150' },
-    { case: 'a charge, in Bangla', entry: entry({ kind: 'charge', label: 'ভাঙা প্লেট', paisa: 15_000 }), code: 'bn', line: '03 · সাকিবের চার্জ: ভাঙা প্লেট · ৳150' },
+    { case: 'a charge, in Bangla', entry: entry({ kind: 'charge', label: 'ভাঙা প্লেট', paisa: 15_000 }), code: 'bn', line: '০৩ · সাকিবের চার্জ: ভাঙা প্লেট · ৳১৫০' },
     { case: "the rota's fine for a missed turn", entry: entry({ id: 'fine-2027-01-03', kind: 'charge', memberId: 'mitu', label: 'turn', paisa: 5_000 }), code: 'en', line: '03 · Fine for a missed bazar turn: Mitu · ৳50' },
     {
       case: 'a bazar with its lines, from the own pocket, with a note',
@@ -28,8 +28,14 @@ describe('an entry in one line', () => {
       code: 'en',
       line: '03 · Bazar by সাকিব · ৳59 · 1 food · own pocket · Karwan bazar',
     },
+    {
+      case: "the same in Bangla: its figures in Bangla digits, the note as it was typed",
+      entry: entry({ lines: [{ food: 'rice', quantity: '5 kg', paisa: 5_900 }, { food: 'egg', quantity: '12', paisa: 1_000 }], note: 'Gate 2' }),
+      code: 'bn',
+      line: '০৩ · সাকিবের বাজার · ৳৫৯ · ২টি জিনিস · Gate 2',
+    },
   ])('$case: "$line"', ({ entry, code, line }) => {
-    expect(entryText(accountsTexts(code), entry, name)).toBe(line);
+    expect(entryText(code, entry, name)).toBe(line);
   });
 });
 

@@ -1,11 +1,14 @@
 // A book entry in one line: its day, what it was and who, the amount, its lines' count,
-// whether it came from the member's own pocket, and its note. A settle-up payment names
-// who paid whom ("Sakib → Mitu · ৳59"), the fund among them.
+// whether it came from the member's own pocket, and its note, its figures in the
+// language's digits. A settle-up payment names who paid whom ("Sakib → Mitu · ৳59"),
+// the fund among them.
 import type { BookEntry } from '../../shared/mess/book/book_entry';
 import { fundParty } from '../../shared/mess/book/book_entry';
 import { turnFineId } from '../../shared/mess/book/bazar_rota';
-import type { AccountsTexts } from './accounts_texts';
-import { takaText } from '../taka_text';
+import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
+import { accountsTexts, type AccountsTexts } from './accounts_texts';
+import { localTaka } from '../taka_text';
 
 /** Who an entry names, as the reader reads them: a member's name, or the mess's fund. */
 export type NameOf = (id: string) => string;
@@ -25,9 +28,10 @@ export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf):
   return texts.fixedBy({ label: entry.label, name: who(entry.memberId) });
 }
 
-export function entryText(texts: AccountsTexts, entry: BookEntry, name: NameOf): string {
-  const parts = [entry.date.slice(8), entryWhat(texts, entry, name), `৳${takaText(entry.paisa)}`];
-  if (entry.lines) parts.push(texts.lineCount({ count: entry.lines.length }));
+export function entryText(code: LanguageCode, entry: BookEntry, name: NameOf): string {
+  const texts = accountsTexts(code);
+  const parts = [localDigits(code, entry.date.slice(8)), entryWhat(texts, entry, name), `৳${localTaka(code, entry.paisa)}`];
+  if (entry.lines) parts.push(texts.lineCount({ count: localDigits(code, entry.lines.length) }));
   if (entry.ownPocket) parts.push(texts.ownPocketMark);
   if (entry.note) parts.push(entry.note);
   return parts.join(' · ');

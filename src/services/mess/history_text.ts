@@ -1,7 +1,8 @@
 // The book's history as the server kept it, in the user's language: each operation
 // with the member whose phone sent it (never a name written into an entry) and when it
-// reached the server, on the mess's calendar. A page of it holds one period's
-// operations, newest first: the period each belongs to is the one the server gave it.
+// reached the server, on the mess's calendar, every figure in the language's digits.
+// A page of it holds one period's operations, newest first: the period each belongs to
+// is the one the server gave it.
 import { changedEntry } from '../../shared/mess/book/book_entry';
 import type { Envelope } from '../../shared/mess/book/book_envelope';
 import type { Period } from '../../shared/mess/book/book_periods';
@@ -10,7 +11,8 @@ import { slotsOnDay } from '../../shared/mess/book/member_days';
 import { cutOffText, type SlotId } from '../../shared/mess/meal_slots';
 import { messDay } from '../../shared/mess/mess_calendar';
 import type { LanguageCode } from '../../shared/language_code';
-import { takaText } from '../taka_text';
+import { localDigits } from '../../shared/local_digits';
+import { localTaka } from '../taka_text';
 import type { AccountsTexts } from './accounts_texts';
 import { entryText, type NameOf } from './entry_text';
 import { slotChoiceWords, slotName } from './meal_day';
@@ -35,19 +37,19 @@ function periodTitle(reader: HistoryReader, start: string, periods: readonly Per
 const slotOf = (reader: HistoryReader, date: string, slot: SlotId) => slotsOnDay(reader.state, date).find((s) => s.id === slot)!;
 
 function dayText(reader: HistoryReader, member: string, date: string, slot: SlotId, guests: number | null): string {
-  return reader.texts.historyDay({ name: reader.name(member), date: weekdayDay(date, reader.code), slot: slotChoiceWords(slotOf(reader, date, slot), guests, reader.meals) });
+  return reader.texts.historyDay({ name: reader.name(member), date: weekdayDay(date, reader.code), slot: slotChoiceWords(slotOf(reader, date, slot), guests, reader.code) });
 }
 
 function entryChange(reader: HistoryReader, env: Envelope): string | undefined {
-  const { texts, name } = reader;
+  const { texts, code, name } = reader;
   const before = env.effect?.before;
   switch (env.kind) {
     case 'entry.add':
-      return texts.historyAdded({ what: entryText(texts, env.args.entry, name) });
+      return texts.historyAdded({ what: entryText(code, env.args.entry, name) });
     case 'entry.edit':
-      return before && texts.historyChanged({ before: entryText(texts, before, name), after: entryText(texts, changedEntry(before, env.args.changes), name) });
+      return before && texts.historyChanged({ before: entryText(code, before, name), after: entryText(code, changedEntry(before, env.args.changes), name) });
     case 'entry.remove':
-      return before && texts.historyRemoved({ what: entryText(texts, before, name) });
+      return before && texts.historyRemoved({ what: entryText(code, before, name) });
     default:
       return undefined;
   }
@@ -90,7 +92,7 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
         return dayText(reader, env.args.member, env.args.date, env.args.slot, env.args.guests);
       case 'day.usual': {
         const slot = slotsOnDay(reader.state, messDay(env.at)).find((s) => s.id === env.args.slot)!;
-        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slot, env.args.guests, reader.meals) });
+        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slot, env.args.guests, reader.code) });
       }
       case 'late.move':
         return texts.historyMoved;
@@ -106,36 +108,36 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
       case 'period.reopen':
         return texts.historyReopened({ month: periodTitle(reader, env.args.start, periods) });
       case 'period.startDay':
-        return texts.historyStartDay({ day: env.args.day, date: weekdayDay(env.args.from, code) });
+        return texts.historyStartDay({ day: localDigits(code, env.args.day), date: weekdayDay(env.args.from, code) });
       case 'settings.slots':
         return texts.historySlots({ date: weekdayDay(env.args.from, code) });
       case 'settings.cutOff':
-        return texts.historyCutOff({ time: cutOffText(env.args.minutes) });
+        return texts.historyCutOff({ time: localDigits(code, cutOffText(env.args.minutes)) });
       case 'settings.rice':
-        return texts.historyRice({ grams: env.args.grams });
+        return texts.historyRice({ grams: localDigits(code, env.args.grams) });
       case 'settings.servingsFollowMeals':
         return env.args.on ? texts.historyFollowOn : texts.historyFollowOff;
       case 'recurring.set':
-        return texts.historyRecurringSet({ label: env.args.cost.label, taka: takaText(env.args.cost.paisa) });
+        return texts.historyRecurringSet({ label: env.args.cost.label, taka: localTaka(code, env.args.cost.paisa) });
       case 'recurring.stop':
         return texts.historyRecurringStop({ label: costLabel(reader, env.args.id), date: weekdayDay(env.args.from, code) });
       case 'recurring.skip':
         return texts.historyRecurringSkip({ label: costLabel(reader, env.args.id), month: monthName(env.args.month, code) });
       case 'payment.set':
-        return env.args.number ? texts.historyNumber({ number: texts.payNumber({ service: texts[env.args.number.service], number: env.args.number.number }) }) : texts.historyNoNumber;
+        return env.args.number ? texts.historyNumber({ number: texts.payNumber({ service: texts[env.args.number.service], number: localDigits(code, env.args.number.number) }) }) : texts.historyNoNumber;
       case 'member.firstDay':
         return texts.historyFirstDay({ name: name(env.args.member), date: weekdayDay(env.args.date, code) });
       case 'member.lastDay':
         return texts.historyLastDay({ name: name(env.args.member), date: weekdayDay(env.args.date, code) });
       case 'entry.approve':
       case 'entry.decline': {
-        const what = env.effect?.before ? entryText(texts, env.effect.before, name) : '…';
+        const what = env.effect?.before ? entryText(code, env.effect.before, name) : '…';
         return env.kind === 'entry.approve' ? texts.historyApproved({ what }) : texts.historyDeclined({ what });
       }
       case 'settings.holdCosts':
         return env.args.on ? texts.historyHoldOn : texts.historyHoldOff;
       case 'settings.turnFine':
-        return texts.historyTurnFine({ taka: takaText(env.args.paisa) });
+        return texts.historyTurnFine({ taka: localTaka(code, env.args.paisa) });
       case 'settings.membersPostNotices':
         return env.args.on ? texts.historyMembersPostOn : texts.historyMembersPostOff;
       case 'settings.weekStart':

@@ -25,7 +25,8 @@ describe('the accounts a phone keeps when its membership ends', () => {
     expect(kept.ended).toBe('2027-01-10');
     expect(kept.periods.map((p) => p.en.split('\n')[0])).toEqual(['Green House: accounts of January 2027', 'Green House: accounts of December 2026']);
     expect(kept.periods[1]!.en).toContain('Tuhin: Meals 0 · Meal cost ৳0 · Fixed share ৳0 · Put in ৳500 · gets ৳500');
-    expect(kept.periods[0]!.bn.split('\n')[0]).toBe('Green House: হিসাব, জানুয়ারি 2027');
+    expect(kept.periods[0]!.bn.split('\n')[0]).toBe('Green House: হিসাব, জানুয়ারি ২০২৭');
+    expect(kept.periods[1]!.bn).toContain('Tuhin: মিল ০ · মিলের খরচ ৳০ · স্থির খরচের ভাগ ৳০ · জমা ৳৫০০ · পাবেন ৳৫০০');
   });
 
   it('leave out a closed period whose record the phone never had, rather than show it wrong', () => {

@@ -44,9 +44,8 @@ export function keptAccounts(shown: ShownAccounts, messName: string, names: Read
     periods: kept.map(({ period, accounts }) =>
       Object.fromEntries(
         languages.map((code) => {
-          const texts = accountsTexts(code);
-          const named = new Map([...names, [fundId, texts.fund]]);
-          return [code, monthText(texts, accounts, named, { mess: messName, month: periodName(period, code) })];
+          const named = new Map([...names, [fundId, accountsTexts(code).fund]]);
+          return [code, monthText(code, accounts, named, { mess: messName, month: periodName(period, code) })];
         }),
       ) as Record<LanguageCode, string>,
     ),

@@ -3,10 +3,6 @@ import { dhakaAt, TestBook } from '../../shared/mess/book/book_fixture';
 import { bookPeriods } from '../../shared/mess/book/book_periods';
 import { periodAccounts } from '../../shared/mess/book/period_accounts';
 import { cookText, countsLine, headcounts, membersOn, slotChoiceWords, slotDayOf, slotDayWords, slotEaters } from './meal_day';
-import { mealTexts } from './meal_texts';
-
-const en = mealTexts('en');
-const bn = mealTexts('bn');
 
 /** December: Rafi and Tuhin eat lunch and dinner as a rule, Sumon only lunch; Mitu joins on the 15th, Sumon leaves on the 20th. */
 function december() {
@@ -32,8 +28,11 @@ describe("a mess's day by slot", () => {
       ['lunch', ['rafi', 'tuhin', 'sumon'], 1],
       ['dinner', ['rafi'], 0],
     ]);
-    expect(countsLine(counts, en)).toBe('Lunch 3 + 1 guest · Dinner 1');
-    expect(cookText('Green House', '10 Dec', counts, en)).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
+    expect(countsLine(counts, 'en')).toBe('Lunch 3 + 1 guest · Dinner 1');
+    expect(cookText('Green House', '10 Dec', counts, 'en')).toBe('Green House: meals on 10 Dec\nLunch: 3 + 1 guest. Rafi, Tuhin +1, Sumon\nDinner: 1. Rafi');
+    // In Bangla, every figure in Bangla digits.
+    expect(countsLine(counts, 'bn')).toBe('দুপুর ৩ + ১ অতিথি · রাত ১');
+    expect(cookText('Green House', '১০ ডিসে', counts, 'bn')).toBe('Green House: ১০ ডিসে তারিখের মিল\nদুপুর: ৩ + ১ অতিথি। Rafi, Tuhin +১, Sumon\nরাত: ১। Rafi');
     expect(slotEaters(book.state, '2026-12-10')).toEqual({ breakfast: 0, lunch: 4, dinner: 1 });
   });
 
@@ -53,7 +52,7 @@ describe("a mess's day by slot", () => {
     const book = december();
     book.send('rafi', 'day.usual', { member: 'rafi', slot: 'lunch', guests: null }, dhakaAt('2026-12-11', '22:30'));
     const rafi = book.state.members.get('rafi')!;
-    expect(['2026-12-11', '2026-12-12', '2026-12-13'].map((date) => slotDayWords(slotDayOf(book.state, rafi, date), headcounts(book.state, date).map((c) => c.slot), en))).toEqual(['Lunch, Dinner', 'Lunch, Dinner', 'Dinner']);
+    expect(['2026-12-11', '2026-12-12', '2026-12-13'].map((date) => slotDayWords(slotDayOf(book.state, rafi, date), headcounts(book.state, date).map((c) => c.slot), 'en'))).toEqual(['Lunch, Dinner', 'Lunch, Dinner', 'Dinner']);
   });
 
   it("the day's counts and the accounts read the same days: every usual day counts, whoever opened which screen", () => {
@@ -71,16 +70,16 @@ describe("a mess's day by slot", () => {
 describe('a slot as a sentence says it', () => {
   const lunch = { id: 'lunch', name: '', weight: 1 } as const;
   it.each([
-    { guests: null, texts: en, said: 'Lunch off' },
-    { guests: 0, texts: en, said: 'Lunch in' },
-    { guests: 2, texts: en, said: 'Lunch in +2' },
-    { guests: null, texts: bn, said: 'দুপুর: নেই' },
-    { guests: 1, texts: bn, said: 'দুপুর: আছি +1' },
-  ])('$guests guests → "$said"', ({ guests, texts, said }) => {
-    expect(slotChoiceWords(lunch, guests, texts)).toBe(said);
+    { guests: null, code: 'en', said: 'Lunch off' },
+    { guests: 0, code: 'en', said: 'Lunch in' },
+    { guests: 2, code: 'en', said: 'Lunch in +2' },
+    { guests: null, code: 'bn', said: 'দুপুর: নেই' },
+    { guests: 1, code: 'bn', said: 'দুপুর: আছি +১' },
+  ] as const)('$guests guests → "$said"', ({ guests, code, said }) => {
+    expect(slotChoiceWords(lunch, guests, code)).toBe(said);
   });
 
   it('a slot the manager named keeps its name', () => {
-    expect(slotChoiceWords({ id: 'breakfast', name: 'Nasta', weight: 0.5 }, null, en)).toBe('Nasta off');
+    expect(slotChoiceWords({ id: 'breakfast', name: 'Nasta', weight: 0.5 }, null, 'en')).toBe('Nasta off');
   });
 });

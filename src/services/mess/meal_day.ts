@@ -1,11 +1,14 @@
 // A day of a mess by slot: who eats each meal and with how many guests, as the cook
-// and the day's shopper need it, and a member's day as it reads to them. A member's
+// and the day's shopper need it, and a member's day as it reads to them, its figures in
+// the language's digits. A member's
 // day is the book's reading of it: their own, else their usual one, only within their
 // days in the mess.
 import { noSlots, slotIds, type MealSlot, type SlotDay, type SlotId } from '../../shared/mess/meal_slots';
 import type { BookMember, BookState } from '../../shared/mess/book/book_state';
 import { isMemberOn, memberDay, slotsOnDay } from '../../shared/mess/book/member_days';
-import type { MealTexts } from './meal_texts';
+import type { LanguageCode } from '../../shared/language_code';
+import { localDigits } from '../../shared/local_digits';
+import { mealTexts, type MealTexts } from './meal_texts';
 
 type DayBook = Pick<BookState, 'members' | 'days' | 'counts' | 'usual' | 'settings'>;
 
@@ -39,44 +42,48 @@ export function slotEaters(state: DayBook, date: string): Record<SlotId, number>
 
 export const slotName = (slot: Pick<MealSlot, 'id' | 'name'>, texts: MealTexts): string => slot.name.trim() || texts[slot.id];
 
-/** "7 + 1 guest": who eats a slot's meal. */
-export function headcountText(count: SlotHeadcount, texts: MealTexts): string {
-  const n = count.eating.length;
-  return count.guests === 0 ? String(n) : texts.headcountGuests({ n, guests: count.guests });
+/** "7 + 1 guest": who eats a slot's meal, in the language's digits. */
+export function headcountText(count: SlotHeadcount, code: LanguageCode): string {
+  const n = localDigits(code, count.eating.length);
+  return count.guests === 0 ? n : mealTexts(code).headcountGuests({ n, guests: localDigits(code, count.guests) });
 }
 
-export const slotCountText = (count: SlotHeadcount, texts: MealTexts): string => texts.slotCount({ slot: slotName(count.slot, texts), n: headcountText(count, texts) });
+export const slotCountText = (count: SlotHeadcount, code: LanguageCode): string => mealTexts(code).slotCount({ slot: slotName(count.slot, mealTexts(code)), n: headcountText(count, code) });
 
 /** "Lunch 7 + 1 guest · Dinner 6": the slots someone eats. */
-export function countsLine(counts: readonly SlotHeadcount[], texts: MealTexts): string {
+export function countsLine(counts: readonly SlotHeadcount[], code: LanguageCode): string {
   const eaten = counts.filter((count) => count.eating.length > 0);
-  return eaten.length === 0 ? texts.noneEating : eaten.map((count) => slotCountText(count, texts)).join(' · ');
+  return eaten.length === 0 ? mealTexts(code).noneEating : eaten.map((count) => slotCountText(count, code)).join(' · ');
 }
 
-const withGuests = (e: SlotHeadcount['eating'][number]) => (e.guests > 0 ? `${e.member.name} +${e.guests}` : e.member.name);
+/** A member who eats, with the guests they bring: "Tuhin +1". */
+export const eaterText = (e: SlotHeadcount['eating'][number], code: LanguageCode): string => (e.guests > 0 ? `${e.member.name} +${localDigits(code, e.guests)}` : e.member.name);
 
 /** The day's meals for the cook, one line a slot with who eats. */
-export function cookText(mess: string, date: string, counts: readonly SlotHeadcount[], texts: MealTexts): string {
+export function cookText(mess: string, date: string, counts: readonly SlotHeadcount[], code: LanguageCode): string {
+  const texts = mealTexts(code);
   const lines = counts
     .filter((count) => count.eating.length > 0)
-    .map((count) => texts.cookLine({ slot: slotName(count.slot, texts), count: headcountText(count, texts), names: count.eating.map(withGuests).join(', ') }));
+    .map((count) => texts.cookLine({ slot: slotName(count.slot, texts), count: headcountText(count, code), names: count.eating.map((e) => eaterText(e, code)).join(', ') }));
   return [texts.cookText({ mess, date }), ...lines].join('\n');
 }
 
 /** "Lunch, Dinner +2", or "out all day". */
-export function slotDayWords(day: SlotDay | undefined, slots: readonly MealSlot[], texts: MealTexts): string {
+export function slotDayWords(day: SlotDay | undefined, slots: readonly MealSlot[], code: LanguageCode): string {
+  const texts = mealTexts(code);
   const eaten = slotIds.flatMap((id) => {
     const guests = day?.[id];
     if (guests === undefined) return [];
     const name = slotName(slots.find((s) => s.id === id)!, texts);
-    return [guests > 0 ? texts.slotWithGuests({ slot: name, guests }) : name];
+    return [guests > 0 ? texts.slotWithGuests({ slot: name, guests: localDigits(code, guests) }) : name];
   });
   return eaten.length === 0 ? texts.outAllDay : eaten.join(', ');
 }
 
 /** One slot as asked or set: "Dinner off", "Lunch in", "Lunch in +2". */
-export function slotChoiceWords(slot: MealSlot, guests: number | null, texts: MealTexts): string {
+export function slotChoiceWords(slot: MealSlot, guests: number | null, code: LanguageCode): string {
+  const texts = mealTexts(code);
   const name = slotName(slot, texts);
   if (guests === null) return texts.slotOff({ slot: name });
-  return guests > 0 ? texts.slotOnGuests({ slot: name, guests }) : texts.slotOn({ slot: name });
+  return guests > 0 ? texts.slotOnGuests({ slot: name, guests: localDigits(code, guests) }) : texts.slotOn({ slot: name });
 }

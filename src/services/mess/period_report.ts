@@ -16,7 +16,9 @@ export type ReportCell =
   | { readonly kind: 'date'; readonly date: string }
   | { readonly kind: 'count'; readonly count: number }
   | { readonly kind: 'paisa'; readonly paisa: number }
-  | { readonly kind: 'taka'; readonly taka: number };
+  | { readonly kind: 'taka'; readonly taka: number }
+  /** The meal rate, in taka to two decimals. */
+  | { readonly kind: 'rate'; readonly rate: number };
 
 export interface ReportTable {
   readonly caption: string;
@@ -53,7 +55,7 @@ export function periodReport(entries: readonly BookEntry[], period: Period, inpu
     {
       caption: texts.mealRate,
       head: [texts.totalBazar, texts.totalMeals, texts.mealRate, texts.fixedCosts],
-      rows: [[paisa(accounts.totalBazarPaisa), { kind: 'count', count: accounts.totalMeals }, accounts.mealRate === null ? text(texts.noMeals) : text(accounts.mealRate.toFixed(2)), paisa(accounts.totalFixedPaisa)]],
+      rows: [[paisa(accounts.totalBazarPaisa), { kind: 'count', count: accounts.totalMeals }, accounts.mealRate === null ? text(texts.noMeals) : { kind: 'rate', rate: accounts.mealRate }, paisa(accounts.totalFixedPaisa)]],
     },
     mealChart(input, period, name, texts),
     { caption: texts.bazarTable, head: whoHead, rows: of('bazar').map((e) => [date(e.date), text(name(e.memberId)), paisa(e.paisa)]) },

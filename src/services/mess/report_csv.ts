@@ -27,6 +27,8 @@ const cellText = (cell: ReportCell): string => {
       return takaOf(cell.paisa);
     case 'taka':
       return takaOf(cell.taka * 100);
+    case 'rate':
+      return cell.rate.toFixed(2);
   }
 };
 

@@ -96,6 +96,16 @@ describe("a phone's book on the server's word", () => {
     expect(tuhin.shown!.state.entries.get('d1')?.paisa).toBe(100_000);
   });
 
+  it('sends the operations made in one go in one message: the manager setting many usual days with one tap', async () => {
+    const { server } = mess(['rafi', 'tuhin', 'sumon', 'mitu']);
+    const rafi = phone(server, 'rafi');
+    await live(rafi);
+    for (const member of ['tuhin', 'sumon', 'mitu']) for (const slot of ['lunch', 'dinner'] as const) rafi.act('day.usual', { member, slot, guests: 0 });
+    await settled(rafi);
+    expect(server.batches.map((batch) => batch.length)).toEqual([6]);
+    expect(server.state.usual.size).toBe(3);
+  });
+
   it('takes an operation kept while its socket was lost from the log, without sending it again', async () => {
     const { server } = mess();
     const tuhin = phone(server, 'tuhin');

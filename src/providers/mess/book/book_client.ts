@@ -59,6 +59,8 @@ export class BookClient extends Listenable {
   private ready = false;
   private stopped = false;
   private busy: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the operations made in this turn are to be sent once it ends. */
+  private sendQueued = false;
   private readonly connection: BookConnection;
   readonly loaded: Promise<void>;
 
@@ -139,7 +141,7 @@ export class BookClient extends Listenable {
     // Made before what was kept had been read: kept once its place in the order is known.
     if (this.ready) this.write(this.options.storage.putWaiting(this.nextOrder++, op));
     this.notify();
-    this.sendWaiting();
+    this.sendAfterThisTurn();
   }
 
   /** What the server would decide for this member's operation now, on the book as shown. */
@@ -318,6 +320,16 @@ export class BookClient extends Listenable {
       if (!this.connection.send({ t: 'ops', ops })) return;
       for (const op of ops) this.sent.add(op.id);
     }
+  }
+
+  /** What one tap makes (a manager's usual days of eight members) goes in one message, once the tap's work is done. */
+  private sendAfterThisTurn(): void {
+    if (this.sendQueued) return;
+    this.sendQueued = true;
+    queueMicrotask(() => {
+      this.sendQueued = false;
+      this.sendWaiting();
+    });
   }
 
   private sendLater(): void {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { rotaLines, weekdaysFrom } from '../../../services/mess/bazar_turns';
 import { membersOn } from '../../../services/mess/meal_day';
 import { maxTurnDays, movedInOrder, readRotaFields, rotaFieldsOf, toggledDay, type RotaChoice, type RotaFields } from '../../../services/mess/rota_form';
+import { localDigits } from '../../../shared/local_digits';
 import { weekdayName } from '../../../shared/mess/period_name';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
@@ -13,7 +14,7 @@ import messStyles from '../mess_screen.module.css';
 import styles from './duties.module.css';
 import type { DutyPartProps } from './duty_part';
 
-function OrderFields({ fields, name, texts, today, onChange }: Pick<DutyPartProps, 'name' | 'texts' | 'today'> & { fields: RotaFields; onChange: (change: Partial<RotaFields>) => void }) {
+function OrderFields({ fields, name, texts, today, code, onChange }: Pick<DutyPartProps, 'name' | 'texts' | 'today' | 'code'> & { fields: RotaFields; onChange: (change: Partial<RotaFields>) => void }) {
   return (
     <>
       <ol className={messStyles.members}>
@@ -34,7 +35,7 @@ function OrderFields({ fields, name, texts, today, onChange }: Pick<DutyPartProp
       </ol>
       <label className={common.field}>
         {texts.turnDays}
-        <input className={common.input} inputMode="numeric" maxLength={String(maxTurnDays).length} value={fields.turnDays} onChange={(e) => onChange({ turnDays: e.target.value })} />
+        <input className={common.input} inputMode="numeric" maxLength={String(maxTurnDays).length} value={localDigits(code, fields.turnDays)} onChange={(e) => onChange({ turnDays: e.target.value })} />
       </label>
       <label className={common.field}>
         {texts.rotaFrom}
@@ -110,7 +111,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
           </label>
         ))}
       </fieldset>
-      {fields.choice === 'order' && <OrderFields fields={fields} name={name} texts={texts} today={today} onChange={change} />}
+      {fields.choice === 'order' && <OrderFields fields={fields} name={name} texts={texts} today={today} code={code} onChange={change} />}
       {fields.choice === 'weekdays' && <WeekdayFields fields={fields} name={name} texts={texts} code={code} weekStart={state.settings.weekStart} onChange={change} />}
       {fields.choice !== 'none' && <p className={messStyles.hint}>{texts.rotaHint}</p>}
       <div className={messStyles.actions}>

@@ -4,12 +4,13 @@
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
 import { accountsTexts } from '../../../services/mess/accounts_texts';
-import { membersOn, slotChoiceWords, slotDayOf } from '../../../services/mess/meal_day';
+import { headcounts, membersOn, slotChoiceWords, slotDayOf } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import { shortDay } from '../../../shared/mess/period_name';
 import { bookPeriods } from '../../../shared/mess/book/book_periods';
 import { requestKey } from '../../../shared/mess/book/book_state';
 import { memberDay, slotsOnDay } from '../../../shared/mess/book/member_days';
+import type { SlotId } from '../../../shared/mess/meal_slots';
 import { beforeCutOff, messDay } from '../../../shared/mess/mess_calendar';
 import { allows, type BookSession } from '../book_session';
 import messStyles from '../mess_screen.module.css';
@@ -44,9 +45,10 @@ export function DayOfMeals({ session, shown, date, now, texts, code }: DayOfMeal
   // What this member asked the manager for on the day, said with it.
   const asked = slots.flatMap((slot) => {
     const request = state.requests.get(requestKey(me, date, slot.id));
-    return request ? [slotChoiceWords(slot, request.guests, texts)] : [];
+    return request ? [slotChoiceWords(slot, request.guests, code)] : [];
   });
   const label = texts.dayMeals({ date: shortDay(date, code) });
+  const totals = Object.fromEntries(headcounts(state, date).map((count) => [count.slot.id, count.eating.length + count.guests])) as Record<SlotId, number>;
   const accounts = accountsTexts(code);
   return (
     <>
@@ -58,6 +60,8 @@ export function DayOfMeals({ session, shown, date, now, texts, code }: DayOfMeal
         texts={texts}
         cellLabel={(slot, name) => texts.cellLabel({ slot, name })}
         waitingMark={accounts.waitingMark}
+        totals={totals}
+        code={code}
         onChange={(member, slot, guests) => session.act('day.slot', { member: member.id, date, slot, guests })}
       />
       {asked.length > 0 && (

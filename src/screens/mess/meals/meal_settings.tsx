@@ -8,17 +8,19 @@ import type { MealTexts } from '../../../services/mess/meal_texts';
 import { bookBounds } from '../../../shared/mess/book/book_bounds';
 import { slotsOnDay } from '../../../shared/mess/book/member_days';
 import { cutOffText, maxSlotNameLength, readCutOff, type MealSlot } from '../../../shared/mess/meal_slots';
+import type { LanguageCode } from '../../../shared/language_code';
 import { latinDigits } from '../../../shared/latin_digits';
+import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
 const weights = Array.from({ length: 11 }, (_, i) => i / 2);
-const weightText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
+const weightText = (n: number, code: LanguageCode) => localDigits(code, Number.isInteger(n) ? n : `${Math.floor(n) || ''}½`);
 
 /** A slot's name and the weight it counts for. */
-function SlotSettingRow({ slot, manages, texts, onChange }: { slot: MealSlot; manages: boolean; texts: MealTexts; onChange: (part: Partial<MealSlot>) => void }) {
+function SlotSettingRow({ slot, manages, texts, code, onChange }: { slot: MealSlot; manages: boolean; texts: MealTexts; code: LanguageCode; onChange: (part: Partial<MealSlot>) => void }) {
   return (
     <div className={styles.settingRow}>
       <label className={common.field}>
@@ -30,7 +32,7 @@ function SlotSettingRow({ slot, manages, texts, onChange }: { slot: MealSlot; ma
         <select className={common.input} value={slot.weight} disabled={!manages} onChange={(event) => onChange({ weight: Number(event.target.value) })}>
           {weights.map((n) => (
             <option key={n} value={n}>
-              {weightText(n)}
+              {weightText(n, code)}
             </option>
           ))}
         </select>
@@ -39,7 +41,7 @@ function SlotSettingRow({ slot, manages, texts, onChange }: { slot: MealSlot; ma
   );
 }
 
-export function MealSettings({ session, shown, today, texts }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts }) {
+export function MealSettings({ session, shown, today, texts, code }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts; code: LanguageCode }) {
   const { settings } = shown.state;
   const [slots, setSlots] = useState<readonly MealSlot[]>(() => slotsOnDay(shown.state, today));
   const [cutOff, setCutOffText] = useState(cutOffText(settings.cutOffMinutes));
@@ -66,7 +68,7 @@ export function MealSettings({ session, shown, today, texts }: { session: BookSe
         {texts.slotsTitle}
       </h2>
       {slots.map((slot) => (
-        <SlotSettingRow key={slot.id} slot={slot} manages={manages} texts={texts} onChange={(part) => change(slot.id, part)} />
+        <SlotSettingRow key={slot.id} slot={slot} manages={manages} texts={texts} code={code} onChange={(part) => change(slot.id, part)} />
       ))}
       <p className={messStyles.hint}>{texts.weightHint}</p>
       <label className={common.field}>
@@ -75,7 +77,7 @@ export function MealSettings({ session, shown, today, texts }: { session: BookSe
       </label>
       <label className={common.field}>
         <span>{texts.ricePerMeal}</span>
-        <input className={common.input} inputMode="numeric" value={rice} disabled={!manages} onChange={(event) => (setSaved(false), setRice(latinDigits(event.target.value).trim()))} />
+        <input className={common.input} inputMode="numeric" value={localDigits(code, rice)} disabled={!manages} onChange={(event) => (setSaved(false), setRice(latinDigits(event.target.value).trim()))} />
       </label>
       {manages && (
         <button type="button" className="raised-button" disabled={!valid} onClick={save}>

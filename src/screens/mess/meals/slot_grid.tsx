@@ -1,8 +1,11 @@
 // Members as rows and the meal slots as columns, each cell out, in, or in with guests:
 // a day of the mess, or each member's usual day. A cell is one slot: choosing in it
 // changes that slot alone. Fits twelve members on a 360-px phone: the day's count sits
-// under the member's name, not in a column of its own.
+// under the member's name, not in a column of its own, and a slot's name wraps only
+// between its words. A day ends with each slot's total.
 import { useId } from 'react';
+import type { LanguageCode } from '../../../shared/language_code';
+import { localDigits } from '../../../shared/local_digits';
 import { maxGuests, slotDayCount, type MealSlot, type SlotDay, type SlotId } from '../../../shared/mess/meal_slots';
 import type { BookMember } from '../../../shared/mess/book/book_state';
 import { slotName } from '../../../services/mess/meal_day';
@@ -19,7 +22,7 @@ export interface SlotRow {
   readonly waiting: ReadonlySet<SlotId>;
 }
 
-const countText = (n: number) => (Number.isInteger(n) ? String(n) : `${Math.floor(n) || ''}½`);
+const countText = (n: number, code: LanguageCode) => localDigits(code, Number.isInteger(n) ? n : `${Math.floor(n) || ''}½`);
 const out = -1;
 
 interface SlotGridProps {
@@ -33,13 +36,16 @@ interface SlotGridProps {
   readonly cellLabel: (slot: string, name: string) => string;
   /** Said after a cell's name while its change waits to be sent. */
   readonly waitingMark: string;
+  /** Each slot's plates on the day (members in and their guests), in a last row; none for a usual day. */
+  readonly totals?: Readonly<Record<SlotId, number>>;
+  readonly code: LanguageCode;
 }
 
 /** Only what keeps the day within the count the accounts take. */
 const choices = (row: SlotRow, slot: MealSlot, slots: readonly MealSlot[]) =>
   [out, ...Array.from({ length: maxGuests + 1 }, (_, guests) => guests)].filter((value) => value === out || slotDayCount({ ...row.day, [slot.id]: value }, slots) !== undefined);
 
-export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waitingMark }: SlotGridProps) {
+export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waitingMark, totals, code }: SlotGridProps) {
   const waitingId = useId();
   return (
     <>
@@ -54,7 +60,7 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waiti
               <span className="visually-hidden">{label}</span>
             </th>
             {slots.map((slot) => (
-              <th key={slot.id} scope="col">
+              <th key={slot.id} scope="col" className={styles.slotHead}>
                 {slotName(slot, texts)}
               </th>
             ))}
@@ -65,7 +71,7 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waiti
             <tr key={row.member.id}>
               <th scope="row" className={styles.memberCell}>
                 <span className={styles.memberName}>{row.member.name}</span>
-                {row.count !== undefined && <span className={styles.memberCount}>{texts.countOfDay({ count: countText(row.count) })}</span>}
+                {row.count !== undefined && <span className={styles.memberCount}>{texts.countOfDay({ count: countText(row.count, code) })}</span>}
               </th>
               {slots.map((slot) => {
                 const value = row.day[slot.id];
@@ -88,7 +94,7 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waiti
                     >
                       {choices(row, slot, slots).map((n) => (
                         <option key={n} value={n}>
-                          {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: n })}
+                          {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: localDigits(code, n) })}
                         </option>
                       ))}
                     </select>
@@ -98,6 +104,18 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waiti
             </tr>
           ))}
         </tbody>
+        {totals && (
+          <tfoot>
+            <tr className={styles.totalRow}>
+              <th scope="row">{texts.slotsTotal}</th>
+              {slots.map((slot) => (
+                <td key={slot.id} data-testid={`total-${slot.id}`}>
+                  {localDigits(code, totals[slot.id])}
+                </td>
+              ))}
+            </tr>
+          </tfoot>
+        )}
       </table>
     </>
   );

@@ -3,6 +3,7 @@
 // in time on a phone that was offline says so.
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
+import { localDigits } from '../../../shared/local_digits';
 import { slotChoiceWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import { memberNames } from '../../../services/mess/member_names';
@@ -23,11 +24,12 @@ function RequestLine({ session, shown, request, texts, code }: { session: BookSe
   const slot = slotsOnDay(state, request.date).find((s) => s.id === request.slot)!;
   const madeInTime = request.madeAt < cutOffAt(request.date, state.settings.cutOffMinutes) && request.at >= cutOffAt(request.date, state.settings.cutOffMinutes);
   const answers = allows(session.mayDo('request.answer', { key, accept: false }));
+  const time = (at: number) => localDigits(code, messTime(at));
   return (
     <div className={styles.request} data-testid={`request-${key}`}>
-      <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: weekdayDay(request.date, code), day: slotChoiceWords(slot, request.guests, texts) })}</p>
+      <p className={styles.requestText}>{texts.requestLine({ name: name(request.memberId), date: weekdayDay(request.date, code), day: slotChoiceWords(slot, request.guests, code) })}</p>
       <p className={messStyles.hint}>
-        {madeInTime ? texts.requestMadeLate({ made: messTime(request.madeAt), at: messTime(request.at) }) : texts.requestSent({ at: messTime(request.at) })}
+        {madeInTime ? texts.requestMadeLate({ made: time(request.madeAt), at: time(request.at) }) : texts.requestSent({ at: time(request.at) })}
         {request.by !== request.memberId ? ` · ${texts.requestBy({ name: name(request.by) })}` : ''}
       </p>
       {answers && (

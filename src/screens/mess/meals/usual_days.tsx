@@ -1,6 +1,6 @@
 // Each member's usual day: it counts on every day of theirs that has no day of its own,
 // from the first day whose count is not fixed yet. A member sets their own; the
-// manager anyone's.
+// manager anyone's, and several at once.
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
 import { accountsTexts } from '../../../services/mess/accounts_texts';
@@ -11,6 +11,7 @@ import { noSlots, slotDayCount, type SlotDay } from '../../../shared/mess/meal_s
 import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
+import { EveryoneIn } from './everyone_in';
 import { SlotGrid, type SlotRow } from './slot_grid';
 
 export function UsualDays({ session, shown, today, texts, code }: { session: BookSession; shown: ShownBook; today: string; texts: MealTexts; code: LanguageCode }) {
@@ -42,9 +43,11 @@ export function UsualDays({ session, shown, today, texts, code }: { session: Boo
         texts={texts}
         cellLabel={(slot, name) => texts.usualCellLabel({ slot, name })}
         waitingMark={accountsTexts(code).waitingMark}
+        code={code}
         onChange={(member, slot, guests) => session.act('day.usual', { member: member.id, slot, guests })}
       />
       <p className={messStyles.hint}>{texts.usualHint}</p>
+      {rows.filter((row) => row.editable && row.member.id !== shown.me).length > 0 && <EveryoneIn session={session} rows={rows.filter((row) => row.editable)} slots={slots} texts={texts} code={code} />}
     </section>
   );
 }

@@ -9,7 +9,7 @@ import { PriceBookStore } from '../../../providers/price_book_store';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryPriceChecks } from '../../../services/mess/price_check';
 import { priceCheckText } from '../../../services/mess/price_check_text';
-import { takaText } from '../../../services/taka_text';
+import { localTaka } from '../../../services/taka_text';
 import type { BookEntry } from '../../../shared/mess/book/book_entry';
 import { AddReceiptButtons } from '../../../widgets/mess/add_receipt_buttons';
 import { ReceiptImage } from '../../../widgets/mess/receipt_image';
@@ -38,7 +38,7 @@ function Opened({ session, entry, texts }: { session: BookSession; entry: BookEn
         <ul className={styles.lines}>
           {lines.map((line, i) => (
             <li key={i} data-testid="entry-line">
-              {texts.lineBought({ food: foodName(line.food), quantity: line.quantity, taka: takaText(line.paisa) })}
+              {texts.lineBought({ food: foodName(line.food), quantity: line.quantity, taka: localTaka(code, line.paisa) })}
               {checks[i] && <span className={styles.above}> · {priceCheckText(checks[i], code)}</span>}
             </li>
           ))}

@@ -4,15 +4,16 @@
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText, type NameOf } from '../../../services/mess/entry_text';
 import type { HeldEntry } from '../../../shared/mess/book/book_state';
+import type { LanguageCode } from '../../../shared/language_code';
 import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
 import { EntryDetails } from './entry_details';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function HeldEntryLine({ session, held, texts, name }: { session: BookSession; held: HeldEntry; texts: AccountsTexts; name: NameOf }) {
+export function HeldEntryLine({ session, held, texts, code, name }: { session: BookSession; held: HeldEntry; texts: AccountsTexts; code: LanguageCode; name: NameOf }) {
   const { entry } = held;
-  const text = entryText(texts, entry, name);
+  const text = entryText(code, entry, name);
   const approves = allows(session.mayDo('entry.approve', { id: entry.id }));
   return (
     <li className={styles.entry} data-testid="held-entry">

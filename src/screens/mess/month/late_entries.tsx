@@ -6,7 +6,7 @@ import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { entryText, type NameOf } from '../../../services/mess/entry_text';
 import { slotChoiceWords } from '../../../services/mess/meal_day';
-import type { MealTexts } from '../../../services/mess/meal_texts';
+import { localDigits } from '../../../shared/local_digits';
 import { periodName, weekdayDay } from '../../../shared/mess/period_name';
 import { bookPeriods } from '../../../shared/mess/book/book_periods';
 import type { LateItem } from '../../../shared/mess/book/book_state';
@@ -21,16 +21,15 @@ interface LateEntriesProps {
   readonly shown: ShownBook;
   readonly today: string;
   readonly texts: AccountsTexts;
-  readonly meals: MealTexts;
   readonly code: LanguageCode;
   readonly name: NameOf;
 }
 
-function lateText({ shown, texts, meals, code, name }: LateEntriesProps, item: LateItem): string {
-  if (item.entry) return entryText(texts, item.entry, name);
+function lateText({ shown, texts, code, name }: LateEntriesProps, item: LateItem): string {
+  if (item.entry) return entryText(code, item.entry, name);
   const day = item.day!;
   const slot = slotsOnDay(shown.state, day.date).find((s) => s.id === day.slot);
-  const what = slot ? slotChoiceWords(slot, day.guests ?? null, meals) : String(day.count ?? 0);
+  const what = slot ? slotChoiceWords(slot, day.guests ?? null, code) : localDigits(code, day.count ?? 0);
   return texts.lateDay({ name: name(day.memberId), date: weekdayDay(day.date, code), slot: what });
 }
 

@@ -40,11 +40,11 @@ interface MonthEntriesProps {
 }
 
 /** "Removed: …" with its Undo, right after a removal. */
-function Removed({ session, entry, texts, name, onDone }: { session: BookSession; entry: BookEntry; texts: AccountsTexts; name: NameOf; onDone: () => void }) {
+function Removed({ session, entry, texts, code, name, onDone }: { session: BookSession; entry: BookEntry; texts: AccountsTexts; code: LanguageCode; name: NameOf; onDone: () => void }) {
   const undo = undoOfRemoval(entry);
   return (
     <div className={common.undoBar} role="status">
-      <span>{texts.removedWhat({ what: entryText(texts, entry, name) })}</span>
+      <span>{texts.removedWhat({ what: entryText(code, entry, name) })}</span>
       {mayChange(session, undo) && (
         <button
           type="button"
@@ -62,7 +62,7 @@ function Removed({ session, entry, texts, name, onDone }: { session: BookSession
 }
 
 function EntryLine({ session, shown, entry, texts, name, added, code, asking, onAsk, onRemoved }: Omit<MonthEntriesProps, 'entries' | 'held' | 'addable' | 'onAdd' | 'added'> & { entry: BookEntry; added?: Envelope; asking: boolean; onAsk: (asking: boolean) => void; onRemoved: () => void }) {
-  const text = entryText(texts, entry, name);
+  const text = entryText(code, entry, name);
   const removal = removalOf(entry);
   return (
     <li className={styles.entry} data-testid="entry">
@@ -101,11 +101,11 @@ export function MonthEntries({ session, shown, entries, held = [], texts, name, 
       <h2 id="entries" className={styles.title}>
         {texts.entries}
       </h2>
-      {removed && <Removed session={session} entry={removed} texts={texts} name={name} onDone={() => setRemoved(undefined)} />}
+      {removed && <Removed session={session} entry={removed} texts={texts} code={code} name={name} onDone={() => setRemoved(undefined)} />}
       <ul className={styles.list}>
         {entries.length === 0 && held.length === 0 && <li className={messStyles.hint}>{texts.noEntries}</li>}
         {held.map((each) => (
-          <HeldEntryLine key={each.entry.id} session={session} held={each} texts={texts} name={name} />
+          <HeldEntryLine key={each.entry.id} session={session} held={each} texts={texts} code={code} name={name} />
         ))}
         {entries.map((entry) => (
           <EntryLine

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { localDigits } from '../../../shared/local_digits';
 import type { NameOf } from '../../../services/mess/entry_text';
 import { historyLine, periodHistory } from '../../../services/mess/history_text';
 import { mealTexts } from '../../../services/mess/meal_texts';
@@ -59,7 +60,7 @@ export function MonthHistory({ session, shown, period, periods, texts, code, nam
           {state.problem}
         </p>
       )}
-      {refused !== undefined && refused > 0 && <p className={messStyles.hint}>{texts.historyRefused({ count: refused })}</p>}
+      {refused !== undefined && refused > 0 && <p className={messStyles.hint}>{texts.historyRefused({ count: localDigits(code, refused) })}</p>}
       {pages && (
         <ul className={styles.list}>
           {lines.length === 0 && <li className={messStyles.hint}>{texts.noHistory}</li>}

@@ -3,16 +3,19 @@
 import { useState } from 'react';
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import type { LanguageCode } from '../../../shared/language_code';
+import { localDigits } from '../../../shared/local_digits';
 import { paymentServices, readMobileNumber, type PaymentService } from '../../../shared/mess/payment_number';
 import common from '../../common.module.css';
 import type { BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-export function PaymentNumberForm({ session, shown, texts }: { session: BookSession; shown: ShownBook; texts: AccountsTexts }) {
+export function PaymentNumberForm({ session, shown, texts, code }: { session: BookSession; shown: ShownBook; texts: AccountsTexts; code: LanguageCode }) {
   const kept = shown.state.paymentNumbers.get(shown.me);
   const [service, setService] = useState<PaymentService>(kept?.service ?? 'bkash');
-  const [typed, setTyped] = useState(kept?.number ?? '');
+  // The number as the screen writes it; it reads back in either digits.
+  const [typed, setTyped] = useState(kept ? localDigits(code, kept.number) : '');
   const [problem, setProblem] = useState<string>();
   const save = () => {
     if (typed.trim() === '') {
@@ -22,7 +25,7 @@ export function PaymentNumberForm({ session, shown, texts }: { session: BookSess
     const number = readMobileNumber(typed);
     if (!number) return setProblem(texts.numberBad);
     setProblem(undefined);
-    setTyped(number);
+    setTyped(localDigits(code, number));
     session.act('payment.set', { number: { service, number } });
   };
   return (

@@ -3,6 +3,7 @@
 import type { ShownBook } from '../../../providers/mess/shown_book';
 import type { LanguageCode } from '../../../shared/language_code';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
+import { localDigits } from '../../../shared/local_digits';
 import { shortDay } from '../../../shared/mess/period_name';
 import { bookBounds } from '../../../shared/mess/book/book_bounds';
 import type { Period } from '../../../shared/mess/book/book_periods';
@@ -24,7 +25,7 @@ export function PeriodStartDay({ session, shown, current, texts, code }: { sessi
         <select className={common.input} value={day} onChange={(e) => session.act('period.startDay', { day: Number(e.target.value), from: next })}>
           {days.map((d) => (
             <option key={d} value={d}>
-              {d}
+              {localDigits(code, d)}
             </option>
           ))}
         </select>

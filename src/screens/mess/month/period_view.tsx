@@ -71,9 +71,9 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
   const current = period.start === periods.current.start;
   return (
     <>
-      <MonthFigures kept={kept} accounts={accounts} texts={texts} title={title} closedNote={period.closed ? texts.closed({ month: title }) : undefined} />
-      <MemberLines accounts={accounts} texts={texts} name={name} reminder={(id) => reminderText(texts, accounts, id, name, title, shown.state.paymentNumbers)} />
-      <SettleUp session={session} shown={shown} period={period} today={today} accounts={accounts} texts={texts} name={name} onReport={onReport} shared={() => monthText(texts, accounts, names, { mess: session.membership!.messName, month: title })} />
+      <MonthFigures kept={kept} accounts={accounts} texts={texts} code={code} title={title} closedNote={period.closed ? texts.closed({ month: title }) : undefined} />
+      <MemberLines accounts={accounts} texts={texts} code={code} name={name} reminder={(id) => reminderText(code, accounts, id, name, title, shown.state.paymentNumbers)} />
+      <SettleUp session={session} shown={shown} period={period} today={today} accounts={accounts} texts={texts} code={code} name={name} onReport={onReport} shared={() => monthText(code, accounts, names, { mess: session.membership!.messName, month: title })} />
       <MonthEntries
         session={session}
         shown={shown}
@@ -94,7 +94,7 @@ export function PeriodView({ session, shown, period, periods, now, today, texts,
       <MonthHistory session={session} shown={shown} period={period} periods={periods.list} texts={texts} code={code} name={name} history={history} onHistory={setHistory} />
       {!period.closed && adding && <EntryForm kind={adding} session={session} shown={shown} period={period} today={today} texts={texts} onDone={() => setAdding(undefined)} />}
       {period.closed ? <ReopenMonth session={session} period={period} monthTitle={title} texts={texts} /> : <CloseMonth session={session} state={shown.state} period={period} today={today} monthTitle={title} texts={texts} code={code} />}
-      {current && !period.closed && <RecurringCosts session={session} state={shown.state} me={shown.me} period={period} today={today} members={membersOfPeriod(shown.state.members.values(), period)} texts={texts} />}
+      {current && !period.closed && <RecurringCosts session={session} state={shown.state} me={shown.me} period={period} today={today} members={membersOfPeriod(shown.state.members.values(), period)} texts={texts} code={code} />}
       {current && <PeriodStartDay session={session} shown={shown} current={periods.current} texts={texts} code={code} />}
     </>
   );

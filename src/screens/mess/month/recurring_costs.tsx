@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { readAmount } from '../../../services/amount_input';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import { maxEntryTaka } from '../../../services/mess/entry_form';
-import { takaText } from '../../../services/taka_text';
+import { localTaka } from '../../../services/taka_text';
+import type { LanguageCode } from '../../../shared/language_code';
+import { localDigits } from '../../../shared/local_digits';
 import { bookBounds } from '../../../shared/mess/book/book_bounds';
 import { newBookId } from '../../../shared/mess/book/book_entry';
 import type { Period } from '../../../shared/mess/book/book_periods';
@@ -24,11 +26,12 @@ interface RecurringCostsProps {
   readonly today: string;
   readonly members: readonly BookMember[];
   readonly texts: AccountsTexts;
+  readonly code: LanguageCode;
 }
 
 const dueDays = Array.from({ length: bookBounds.periodStartDay }, (_, i) => i + 1);
 
-export function RecurringCosts({ session, state, me, period, today, members, texts }: RecurringCostsProps) {
+export function RecurringCosts({ session, state, me, period, today, members, texts, code }: RecurringCostsProps) {
   const [editing, setEditing] = useState<RecurringCost | 'new'>();
   const costs = [...state.recurring.values()].filter((cost) => cost.until === undefined || cost.until > today);
   const manages = allows(session.mayDo('recurring.set', { cost: { id: newBookId(), label: 'x', paisa: 1, memberId: me, from: period.start, dueDay: 1 } }));
@@ -44,7 +47,7 @@ export function RecurringCosts({ session, state, me, period, today, members, tex
         {costs.map((cost) => (
           <li key={cost.id} className={styles.entry}>
             <span className={styles.entryText}>
-              {cost.label} · ৳{takaText(cost.paisa)} · {split(cost)}
+              {cost.label} · ৳{localTaka(code, cost.paisa)} · {split(cost)}
             </span>
             {manages && (
               <div className={messStyles.actions}>
@@ -65,6 +68,7 @@ export function RecurringCosts({ session, state, me, period, today, members, tex
           cost={editing === 'new' ? undefined : editing}
           members={members}
           texts={texts}
+          code={code}
           onSave={(cost) => {
             session.act('recurring.set', { cost });
             setEditing(undefined);
@@ -87,20 +91,21 @@ interface RecurringFormProps {
   readonly cost?: RecurringCost;
   readonly members: readonly BookMember[];
   readonly texts: AccountsTexts;
+  readonly code: LanguageCode;
   readonly defaults: { readonly memberId: string; readonly from: string };
   readonly onSave: (cost: RecurringCost) => void;
   readonly onCancel: () => void;
 }
 
 /** Each member's shares of a cost split by shares (rent by room). */
-function SharesFields({ members, shares, texts, onChange }: { members: readonly BookMember[]; shares: Readonly<Record<string, number>>; texts: AccountsTexts; onChange: (memberId: string, shares: number) => void }) {
+function SharesFields({ members, shares, texts, code, onChange }: { members: readonly BookMember[]; shares: Readonly<Record<string, number>>; texts: AccountsTexts; code: LanguageCode; onChange: (memberId: string, shares: number) => void }) {
   return members.map((m) => (
     <label key={m.id} className={common.field}>
       {texts.sharesOf({ name: m.name })}
       <select className={common.input} value={shares[m.id] ?? 1} onChange={(e) => onChange(m.id, Number(e.target.value))}>
         {[0, 1, 2, 3, 4].map((n) => (
           <option key={n} value={n}>
-            {n}
+            {localDigits(code, n)}
           </option>
         ))}
       </select>
@@ -108,9 +113,10 @@ function SharesFields({ members, shares, texts, onChange }: { members: readonly 
   ));
 }
 
-function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: RecurringFormProps) {
+function RecurringForm({ cost, members, texts, code, defaults, onSave, onCancel }: RecurringFormProps) {
   const [label, setLabel] = useState(cost?.label ?? '');
-  const [amount, setAmount] = useState(cost ? String(cost.paisa / 100) : '');
+  // The amount as the screen writes it; either digits read back (readAmount).
+  const [amount, setAmount] = useState(cost ? localDigits(code, cost.paisa / 100) : '');
   const [dueDay, setDueDay] = useState(cost?.dueDay ?? 1);
   const [byShares, setByShares] = useState(cost?.shares !== undefined);
   const [shares, setShares] = useState<Record<string, number>>(() => Object.fromEntries(members.map((m) => [m.id, cost?.shares?.[m.id] ?? 1])));
@@ -145,7 +151,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
         <select className={common.input} value={dueDay} onChange={(e) => setDueDay(Number(e.target.value))}>
           {dueDays.map((d) => (
             <option key={d} value={d}>
-              {d}
+              {localDigits(code, d)}
             </option>
           ))}
         </select>
@@ -154,7 +160,7 @@ function RecurringForm({ cost, members, texts, defaults, onSave, onCancel }: Rec
         <input type="checkbox" checked={byShares} onChange={(e) => setByShares(e.target.checked)} />
         {texts.splitByShares}
       </label>
-      {byShares && <SharesFields members={members} shares={shares} texts={texts} onChange={(id, n) => setShares((all) => ({ ...all, [id]: n }))} />}
+      {byShares && <SharesFields members={members} shares={shares} texts={texts} code={code} onChange={(id, n) => setShares((all) => ({ ...all, [id]: n }))} />}
       <FormEnd problem={problem} texts={texts} onCancel={onCancel} />
     </form>
   );

@@ -9,7 +9,6 @@ import { periodAccounts } from '../../../shared/mess/book/period_accounts';
 import { FakeBookSession } from '../../../testing/fake_book_session';
 import { SettleUp } from './settle_up';
 
-const texts = accountsTexts('en');
 const names: Record<string, string> = { rafi: 'Rafi', tuhin: 'Tuhin', sumon: 'Sumon', fund: 'the mess fund' };
 
 /** Tuhin owes Rafi for the bazar Rafi paid; Sumon is in neither side of it. */
@@ -22,12 +21,12 @@ function january() {
   return book;
 }
 
-function settleUp(me: string) {
+function settleUp(me: string, code: 'en' | 'bn' = 'en') {
   const fake = new FakeBookSession(january(), me, dhakaAt('2027-01-05'));
   const state = fake.shownBook.state;
   const period = bookPeriods(state, '2027-01-05').current;
   const accounts = periodAccounts(state, () => undefined, period, dhakaAt('2027-01-05'), '2027-01-05')!;
-  render(<SettleUp session={fake.session} shown={fake.shownBook} period={period} today="2027-01-05" accounts={accounts} texts={texts} name={(id) => names[id]!} shared={() => ''} onReport={() => {}} />);
+  render(<SettleUp session={fake.session} shown={fake.shownBook} period={period} today="2027-01-05" accounts={accounts} texts={accountsTexts(code)} code={code} name={(id) => names[id]!} shared={() => ''} onReport={() => {}} />);
   return fake;
 }
 
@@ -40,6 +39,11 @@ describe('the settle-up', () => {
     settleUp(me);
     expect(screen.getByTestId('settlement')).toHaveTextContent(me === 'tuhin' ? 'Send ৳300 to Rafi · bKash 01712345678' : 'Tuhin → Rafi: ৳300 · bKash 01712345678');
     expect(screen.queryAllByRole('button', { name: /^Mark as paid/ })).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('writes its amounts and the payee’s number in Bangla digits on a Bangla screen', () => {
+    settleUp('tuhin', 'bn');
+    expect(screen.getByTestId('settlement')).toHaveTextContent('৳৩০০ পাঠান: Rafi · বিকাশ ০১৭১২৩৪৫৬৭৮');
   });
 
   it('marks the payment as paid in the period it settles', () => {

@@ -10,7 +10,8 @@ import { fundId, type MonthAccounts, type TakaSettlement } from '../../../shared
 import type { Period } from '../../../shared/mess/book/book_periods';
 import { paymentText, shareOutcomeText } from '../../../services/mess/month_share_text';
 import { settlementEntry } from '../../../services/mess/settlement_entry';
-import { takaText } from '../../../services/taka_text';
+import { localTaka } from '../../../services/taka_text';
+import type { LanguageCode } from '../../../shared/language_code';
 import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
@@ -24,12 +25,13 @@ interface SettleUpProps {
   readonly today: string;
   readonly accounts: MonthAccounts;
   readonly texts: AccountsTexts;
+  readonly code: LanguageCode;
   readonly name: (id: string) => string;
   readonly shared: () => string;
   readonly onReport: () => void;
 }
 
-export function SettleUp({ session, shown, period, today, accounts, texts, name, shared, onReport }: SettleUpProps) {
+export function SettleUp({ session, shown, period, today, accounts, texts, code, name, shared, onReport }: SettleUpProps) {
   const [status, setStatus] = useState<string>();
   const me = shown.me;
   const say = (outcome: Parameters<typeof shareOutcomeText>[1]) => setStatus(shareOutcomeText(texts, outcome));
@@ -47,7 +49,7 @@ export function SettleUp({ session, shown, period, today, accounts, texts, name,
           const number = s.to === fundId ? undefined : shown.state.paymentNumbers.get(s.to);
           return (
             <li key={`${s.from}-${s.to}`} className={styles.settlement} data-testid="settlement">
-              <span>{paymentText(texts, s, name, me, number)}</span>
+              <span>{paymentText(code, s, name, me, number)}</span>
               <div className={messStyles.actions}>
                 {number && (
                   <button type="button" className={common.secondaryButton} onClick={() => void copyText(number.number).then(say)}>
@@ -58,7 +60,7 @@ export function SettleUp({ session, shown, period, today, accounts, texts, name,
                   {texts.copyAmount}
                 </button>
                 {mayMark(s) && (
-                  <button type="button" className={common.secondaryButton} aria-label={`${texts.markPaid}: ${paymentText(texts, s, name)}`} onClick={() => markPaid(s)}>
+                  <button type="button" className={common.secondaryButton} aria-label={`${texts.markPaid}: ${paymentText(code, s, name)}`} onClick={() => markPaid(s)}>
                     {texts.markPaid}
                   </button>
                 )}
@@ -67,7 +69,7 @@ export function SettleUp({ session, shown, period, today, accounts, texts, name,
           );
         })}
       </ul>
-      {accounts.roundingPaisa !== 0 && <p className={messStyles.hint}>{(accounts.roundingPaisa > 0 ? texts.rounding : texts.roundingGiven)({ taka: takaText(accounts.roundingPaisa) })}</p>}
+      {accounts.roundingPaisa !== 0 && <p className={messStyles.hint}>{(accounts.roundingPaisa > 0 ? texts.rounding : texts.roundingGiven)({ taka: localTaka(code, accounts.roundingPaisa) })}</p>}
       <div className={messStyles.actions}>
         <button type="button" className="raised-button" onClick={() => void share()}>
           {texts.shareMonth}
@@ -81,7 +83,7 @@ export function SettleUp({ session, shown, period, today, accounts, texts, name,
           {status}
         </p>
       )}
-      <PaymentNumberForm session={session} shown={shown} texts={texts} />
+      <PaymentNumberForm session={session} shown={shown} texts={texts} code={code} />
     </section>
   );
 }

@@ -34,7 +34,7 @@ describe('the reminders a change to the book makes', () => {
       { to: 'rafi', kind: 'money', key: `owe|2027-01-01|${seq}`, title: '1 Jan – 2 Jan: what you owe', body: 'Send ৳59 to Mitu · Nagad 01712345678' },
       { to: 'tuhin', kind: 'money', key: `owe|2027-01-01|${seq}`, title: '1 Jan – 2 Jan: what you owe', body: 'Send ৳59 to Mitu · Nagad 01712345678' },
     ]);
-    expect(madeSince(book, from, 'bn')[0]).toMatchObject({ title: '1 জানু – 2 জানু: আপনার দেনা', body: '৳59 পাঠান: Mitu · নগদ 01712345678' });
+    expect(madeSince(book, from, 'bn')[0]).toMatchObject({ title: '১ জানু – ২ জানু: আপনার দেনা', body: '৳৫৯ পাঠান: Mitu · নগদ ০১৭১২৩৪৫৬৭৮' });
   });
 
   it('a member who left is not told, though what is owed to them is', () => {
@@ -74,7 +74,7 @@ describe('the reminders a change to the book makes', () => {
     const second = book.log.length;
     book.send('mitu', 'day.slot', { member: 'mitu', date: '2027-01-04', slot: 'dinner', guests: 2 }, dhakaAt('2027-01-03', '22:40'));
     expect(madeSince(book, second)).toMatchObject([{ title: '2 changes are waiting for you', body: 'Mitu: Dinner on +2 on 4 Jan.' }]);
-    expect(madeSince(book, second, 'bn')).toMatchObject([{ title: '2টি বদল আপনার অপেক্ষায়', body: 'Mitu: 4 জানু, রাতের মিল চালু +2।' }]);
+    expect(madeSince(book, second, 'bn')).toMatchObject([{ title: '২টি বদল আপনার অপেক্ষায়', body: 'Mitu: ৪ জানু, রাতের মিল চালু +২।' }]);
   });
 
   it('a change the manager makes after the cut-off is no request: nobody is told', () => {

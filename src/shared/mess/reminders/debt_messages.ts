@@ -25,7 +25,7 @@ export function debtMessages(state: BookState, records: Records, period: Period,
     .flatMap((member): DebtMessage[] => {
       const owed = debts.get(member.id);
       if (!owed) return [];
-      const text = t.shareDebts({ name: member.name, period: periodName(period, code), debts: owed.map((debt) => debtText(t, debt)).join(t.debtsJoin) });
+      const text = t.shareDebts({ name: member.name, period: periodName(period, code), debts: owed.map((debt) => debtText(t, debt, code)).join(t.debtsJoin) });
       return [{ memberId: member.id, name: member.name, text }];
     });
 }

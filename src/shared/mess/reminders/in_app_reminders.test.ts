@@ -65,7 +65,7 @@ describe('the reminders shown in the app where no push reaches', () => {
 describe("the manager's messages to share, one a member", () => {
   it.each([
     { code: 'en', texts: ['Rafi, for 1 Jan – 2 Jan: Send ৳59 to Mitu · Nagad 01712345678.', 'Tuhin, for 1 Jan – 2 Jan: Send ৳59 to Mitu · Nagad 01712345678.'] },
-    { code: 'bn', texts: ['Rafi, হিসাব 1 জানু – 2 জানু: ৳59 পাঠান: Mitu · নগদ 01712345678।', 'Tuhin, হিসাব 1 জানু – 2 জানু: ৳59 পাঠান: Mitu · নগদ 01712345678।'] },
+    { code: 'bn', texts: ['Rafi, হিসাব ১ জানু – ২ জানু: ৳৫৯ পাঠান: Mitu · নগদ ০১৭১২৩৪৫৬৭৮।', 'Tuhin, হিসাব ১ জানু – ২ জানু: ৳৫৯ পাঠান: Mitu · নগদ ০১৭১২৩৪৫৬৭৮।'] },
   ] as const)('each with their own amount and payee, in $code', ({ code, texts }) => {
     const book = mess();
     const period = { start: '2027-01-01', end: '2027-01-02', closed: book.state.closed.get('2027-01-01')! };

@@ -55,8 +55,8 @@ describe("tomorrow's meals: what the reminder says", () => {
   const cases = [
     { member: 'rafi', code: 'en', cutOff: 22 * 60, at: '21:00', text: 'Tomorrow: breakfast out, lunch in, dinner in. Change by 22:00.' },
     { member: 'tuhin', code: 'en', cutOff: 22 * 60, at: '21:00', text: 'Tomorrow: breakfast out, lunch in, dinner in +2. Change by 22:00.' },
-    { member: 'rafi', code: 'bn', cutOff: 22 * 60, at: '21:00', text: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে আছেন। বদলানোর শেষ সময় 22:00।' },
-    { member: 'tuhin', code: 'bn', cutOff: 22 * 60, at: '21:00', text: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে আছেন +2। বদলানোর শেষ সময় 22:00।' },
+    { member: 'rafi', code: 'bn', cutOff: 22 * 60, at: '21:00', text: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে আছেন। বদলানোর শেষ সময় ২২:০০।' },
+    { member: 'tuhin', code: 'bn', cutOff: 22 * 60, at: '21:00', text: 'কাল: নাস্তায় নেই, দুপুরে আছেন, রাতে আছেন +২। বদলানোর শেষ সময় ২২:০০।' },
     { member: 'rafi', code: 'en', cutOff: 20 * 60 + 30, at: '19:45', text: 'Tomorrow: breakfast out, lunch in, dinner in. Change by 20:30.' },
   ] as const;
   it.each(cases)('$member in $code, the cut-off at $cutOff minutes', ({ member, code, cutOff, at, text }) => {
@@ -74,6 +74,6 @@ describe("tomorrow's meals: what the reminder says", () => {
     const [named] = mealsReminders(book.state, dhakaAt('2027-01-05', '21:00'));
     // The lunch that counts for nothing is left out.
     expect(reminderText(named!.says, 'en').body).toBe('Tomorrow: Sehri in, dinner out. Change by 22:00.');
-    expect(reminderText(named!.says, 'bn').body).toBe('কাল: Sehri: আছেন, রাতে নেই। বদলানোর শেষ সময় 22:00।');
+    expect(reminderText(named!.says, 'bn').body).toBe('কাল: Sehri: আছেন, রাতে নেই। বদলানোর শেষ সময় ২২:০০।');
   });
 });
