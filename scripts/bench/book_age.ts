@@ -14,10 +14,12 @@ import { lastDayOf } from '../../src/shared/mess/book/book_periods';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import { tempDataDir } from '../../server/testing/mess_server';
 import { keepAgedMess, type AgedMess } from './aged_mess_store';
-import { spread } from './network_runs';
+import { networks, spread, type Network } from './network_runs';
 import { buildOurs, ourProcess } from './peer_sync';
 
 const cpuRate = 4;
+/** Where a phone new to the mess fetches it: slow 4G, as a phone in Bangladesh often has. */
+const newPhoneNetwork = networks.find((n) => n.name === 'slow 4G')!;
 const toggleTaps = 5;
 const waitMs = 120_000;
 
@@ -39,11 +41,16 @@ const probe = () => {
     tapAt: 0,
     events: [] as { id: number; duration: number }[],
     shown: undefined as Promise<number> | undefined,
+    /** Whether the screen said a record was on its way before it showed what was asked. */
+    waited: false,
     arm(selector: string): boolean {
-      const found = () => [...document.querySelectorAll('.app-frame > [data-layer]:not([inert])')].at(-1)?.querySelector(selector);
+      const top = () => [...document.querySelectorAll('.app-frame > [data-layer]:not([inert])')].at(-1);
+      const found = () => top()?.querySelector(selector);
       if (found()) return false;
+      bench.waited = false;
       bench.shown = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
+          if (top()?.querySelector('[data-testid="record-coming"]')) bench.waited = true;
           if (!found()) return;
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - bench.tapAt)));
@@ -63,7 +70,7 @@ const probe = () => {
 /** The bench runs through tsx, whose compiler names functions with a helper of its own: the page is given it too. */
 const namesHelper = { content: 'window.__name = (f) => f;' };
 
-type Bench = { bench: { arm(selector: string): boolean; shown: Promise<number>; events: { id: number; duration: number }[] } };
+type Bench = { bench: { arm(selector: string): boolean; shown: Promise<number>; waited: boolean; events: { id: number; duration: number }[] } };
 
 /** What the book brought over the wire on one page: the snapshot, the other messages of its socket, the records fetched and their listings. */
 interface Wire {
@@ -75,7 +82,7 @@ interface Wire {
   encodings: Set<string>;
 }
 
-class Phone {
+export class Phone {
   readonly wire: Wire = { snapshotBytes: 0, bookBytes: 0, recordBytes: 0, recordFetches: 0, listings: 0, encodings: new Set() };
   readonly openedAt = performance.now();
 
@@ -84,7 +91,8 @@ class Phone {
     private readonly cdp: CDPSession,
   ) {}
 
-  static async open(context: BrowserContext): Promise<Phone> {
+  /** `network`: Chromium's emulation of a slow one; the machine's own loopback when not given. */
+  static async open(context: BrowserContext, network?: Network): Promise<Phone> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const phone = new Phone(page, cdp);
@@ -110,6 +118,8 @@ class Phone {
       if (e.response.payloadData.startsWith('{"t":"snapshot"')) wire.snapshotBytes += bytes;
     });
     await cdp.send('Network.enable');
+    if (network)
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: network.latencyMs, downloadThroughput: (network.downKbps * 1024) / 8, uploadThroughput: (network.upKbps * 1024) / 8 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto('/');
     await page.locator('nav[data-tab-bar]').waitFor({ timeout: waitMs });
@@ -149,8 +159,13 @@ class Phone {
     return Math.round(events.length === 0 ? 16 : Math.max(...events.map((e) => e.duration)));
   }
 
+  /** Whether the last screen measured said a record was on its way first. */
+  waited(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as Bench).bench.waited);
+  }
+
   back(): Promise<void> {
-    return this.top.getByRole('button', { name: 'Back' }).tap();
+    return this.top.getByRole('button', { name: 'Back', exact: true }).tap();
   }
 
   /** The planner's line of the mess, which opens its page. */
@@ -200,10 +215,10 @@ class Phone {
   }
 }
 
-const pastPeriodButton = (phone: Phone) => phone.top.getByRole('group', { name: 'Periods' }).getByRole('button').nth(1);
+export const pastPeriodButton = (phone: Phone) => phone.top.getByRole('group', { name: 'Periods' }).getByRole('button').nth(1);
 const figuresOf = (name: string) => `section[aria-label="${name}"] [data-testid="total-bazar"]`;
 
-async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
+export async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
   await context.addInitScript(namesHelper);
   await context.addInitScript(probe);
@@ -216,6 +231,8 @@ async function memberPhone(browser: Browser, base: string, mess: AgedMess, membe
 interface Round {
   readonly firstAccounts: number;
   readonly firstPast: number;
+  /** Its record was still on its way at the tap. */
+  readonly firstPastWaited: boolean;
   readonly allKeptMs: number;
   readonly wire: Wire;
   readonly kept: Awaited<ReturnType<Phone['kept']>>;
@@ -232,12 +249,13 @@ interface Round {
 async function round(browser: Browser, base: string, mess: AgedMess): Promise<Round> {
   const context = await memberPhone(browser, base, mess);
   try {
-    const fresh = await Phone.open(context);
+    const fresh = await Phone.open(context, newPhoneNetwork);
     await (await fresh.toPlanner(mess.messName)).tap();
     await fresh.top.locator('[data-testid^="counts-"]').first().waitFor({ timeout: waitMs });
     const firstAccounts = await fresh.tapUntil(fresh.top.getByRole('button', { name: "The mess's accounts" }), '[data-testid="total-bazar"]');
     const pastName = (await pastPeriodButton(fresh).textContent())!;
     const firstPast = await fresh.tapUntil(pastPeriodButton(fresh), figuresOf(pastName));
+    const firstPastWaited = await fresh.waited();
     const allKeptMs = await fresh.recordsKept(mess.messId, mess.closed);
     const kept = await fresh.kept(mess.messId);
     const wire = fresh.wire;
@@ -278,7 +296,7 @@ async function round(browser: Browser, base: string, mess: AgedMess): Promise<Ro
     await again.back();
     const accounts = await again.tapUntil(again.top.getByRole('button', { name: "The mess's accounts" }), '[data-testid="total-bazar"]');
     const past = await again.tapUntil(pastPeriodButton(again), figuresOf(pastName));
-    const result = { firstAccounts, firstPast, allKeptMs, wire, kept, againRecordFetches: again.wire.recordFetches, againBookBytes: again.wire.bookBytes, messPage, toggles, meals, accounts, past };
+    const result = { firstAccounts, firstPast, firstPastWaited, allKeptMs, wire, kept, againRecordFetches: again.wire.recordFetches, againBookBytes: again.wire.bookBytes, messPage, toggles, meals, accounts, past };
     if (again.wire.listings === 0) throw new Error('the second launch never asked which records the server keeps');
     await again.close();
     return result;
@@ -293,7 +311,7 @@ async function joiner(browser: Browser, base: string, mess: AgedMess) {
   await context.addInitScript(namesHelper);
   await context.addInitScript(probe);
   try {
-    const phone = await Phone.open(context);
+    const phone = await Phone.open(context, newPhoneNetwork);
     await phone.page.goto(mess.invite(base));
     await phone.top.getByRole('textbox', { name: 'Your name' }).fill('Newcomer');
     await phone.top.getByRole('button', { name: 'Join' }).tap();
@@ -342,10 +360,11 @@ export async function benchBookAge(root: string, chromePath: string, rounds: num
       row('the meals, tap to the day shown', (r) => r.meals),
       row('the accounts, tap to their figures', (r) => r.accounts),
       row('last month, tap to its figures (record kept)', (r) => r.past),
-      row('a new phone: the accounts, tap to their figures', (r) => r.firstAccounts),
-      row('a new phone: last month, tap to its figures (its record perhaps on its way)', (r) => r.firstPast),
-      row('a new phone: every record kept, ms from the page opening', (r) => r.allKeptMs),
+      row(`a new phone (${newPhoneNetwork.name}): the accounts, tap to their figures`, (r) => r.firstAccounts),
+      row(`a new phone (${newPhoneNetwork.name}): last month right after, tap to its figures`, (r) => r.firstPast),
+      row(`a new phone (${newPhoneNetwork.name}): every record kept, ms from the page opening`, (r) => r.allKeptMs),
     ]);
+    for (const mess of messes) console.log(`${mess.messName}: last month's record was still on its way at a new phone's tap in ${results.get(mess)!.filter((r) => r.firstPastWaited).length} of ${rounds} rounds`);
     for (const [i, mess] of messes.entries()) {
       const runs = results.get(mess)!;
       const first = runs[0]!;
