@@ -82,7 +82,7 @@ interface Wire {
   encodings: Set<string>;
 }
 
-export class Phone {
+class Phone {
   readonly wire: Wire = { snapshotBytes: 0, bookBytes: 0, recordBytes: 0, recordFetches: 0, listings: 0, encodings: new Set() };
   readonly openedAt = performance.now();
 
@@ -215,10 +215,10 @@ export class Phone {
   }
 }
 
-export const pastPeriodButton = (phone: Phone) => phone.top.getByRole('group', { name: 'Periods' }).getByRole('button').nth(1);
+const pastPeriodButton = (phone: Phone) => phone.top.getByRole('group', { name: 'Periods' }).getByRole('button').nth(1);
 const figuresOf = (name: string) => `section[aria-label="${name}"] [data-testid="total-bazar"]`;
 
-export async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
+async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
   await context.addInitScript(namesHelper);
   await context.addInitScript(probe);
