@@ -1,11 +1,12 @@
 // `npm run bench`: the offline engine's per-call times, what a phone downloads first,
 // the app on slow networks (first and repeat visits), the language switch to the next
 // paint, what the AI Chef keeps per query, a mess's sync (edit to the other phone,
-// bytes of a week, server memory), a mess's document as it ages, and Lighthouse's
+// bytes of a week, server memory), a mess's document as it ages, a mess's screens on a
+// phone as its book ages, and Lighthouse's
 // mobile run, five times.
 // Measurements only: nothing passes or fails.
 //   RUNS=5 (runs per network and CPU), CPU=4,6 (throttling rates), QUICK=1 (skips the networks),
-//   ONLY=switch,networks (those parts alone: engine, sync, age, book, start, bundle, networks, switch, memory, lighthouse),
+//   ONLY=switch,networks (those parts alone: engine, sync, age, book, start, bundle, aged, networks, switch, memory, lighthouse),
 //   SWITCH_BEFORE=<a checkout of an earlier commit, its app built>: that app's switch beside ours;
 //   BUNDLE_BEFORE=<the same>: its bytes before the first paint and before the shell beside ours.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ import { benchMessAge } from './bench/mess_age';
 import { benchBookSync } from './bench/book_sync';
 import { benchManyMesses } from './bench/many_messes';
 import { benchServerStart } from './bench/server_start';
+import { benchBookAge } from './bench/book_age';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -73,6 +75,7 @@ const url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
 const before = process.env.SWITCH_BEFORE ? await buildServer(configFrom({ CONNECTIONS_PER_CLIENT: '10000' }, process.env.SWITCH_BEFORE), quiet) : undefined;
 const beforeUrl = before && `${await before.listen({ host: '127.0.0.1', port: 0 })}/`;
 try {
+  if (runs('aged')) await benchBookAge(root, chromePath, Number(process.env.RUNS ?? 5));
   if (runs('networks') && !process.env.QUICK) {
     const results = await measureNetworks(url, chromePath, bytesServed, { runs: runCount, cpuRates });
     console.log(`\nSlow networks (Chromium's emulation), min / median / max of ${runCount} runs, ms from navigation and KB transferred:`);

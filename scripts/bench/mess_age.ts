@@ -17,7 +17,7 @@ const dishes = ['dal', 'egg-curry', 'khichuri', 'aloo-bharta', 'chicken-curry', 
 const foods = ['rice', 'lentils', 'onion', 'potato', 'egg', 'oil', 'green-chili'];
 
 /** A deterministic sequence, so every run writes the same months. */
-function sequence(seed: number) {
+export function sequence(seed: number) {
   let s = seed;
   return () => ((s = (s * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
 }

@@ -31,6 +31,9 @@ export interface SessionBookNeeds {
   readonly ended: (why: 'removed' | 'gone') => void;
 }
 
+/** Records asked for at once by a phone that lacks many. */
+export const recordsAtOnce = 4;
+
 export class SessionBook {
   private client: BookClient | undefined;
   private stopNetwork: (() => void) | undefined;
@@ -115,19 +118,26 @@ export class SessionBook {
     return this.needs.api.history(record.messId, record.token, period, before);
   }
 
-  /** The records this phone lacks, or holds of an older closing, from the server's listing. */
+  /**
+   * The records this phone lacks, or holds of an older closing, from the server's
+   * listing: newest first (the periods a member opens first), a few at a time, so a
+   * phone new to an aged mess has last month's long before the years behind it.
+   */
   private async fetchRecords(client: BookClient, asked: MessRecord): Promise<void> {
     const { api } = this.needs;
     const still = () => this.needs.membership()?.messId === asked.messId && this.client === client;
     const listing = await api.bookRecords(asked.messId, asked.token);
     if (!listing.ok || !Array.isArray(listing.value) || !still()) return;
-    for (const { start, seq } of listing.value) {
-      if ((client.recordSeq(start) ?? -1) >= seq) continue;
-      const answer = await api.bookRecord(asked.messId, start, asked.token);
-      if (!still()) return;
-      const record = answer.ok ? readRecord(answer.value) : undefined;
-      if (record?.start === start) client.keepRecord(record);
-    }
+    const wanted = listing.value.filter(({ start, seq }) => (client.recordSeq(start) ?? -1) < seq).sort((a, b) => (a.start < b.start ? 1 : -1));
+    const fetchNext = async (): Promise<void> => {
+      for (let next = wanted.shift(); next && still(); next = wanted.shift()) {
+        const answer = await api.bookRecord(asked.messId, next.start, asked.token);
+        if (!still()) return;
+        const record = answer.ok ? readRecord(answer.value) : undefined;
+        if (record?.start === next.start) client.keepRecord(record);
+      }
+    };
+    await Promise.all(Array.from({ length: recordsAtOnce }, fetchNext));
   }
 }
 

@@ -6,7 +6,6 @@ import { useLanguage } from '../../bindings/stores';
 import { useRoutes } from '../../bindings/routes_context';
 import { accountsTexts } from '../../services/mess/accounts_texts';
 import { memberNames } from '../../services/mess/member_names';
-import { periodName } from '../../shared/mess/period_name';
 import { shownPeriods } from '../../services/mess/shown_periods';
 import { fundParty } from '../../shared/mess/book/book_entry';
 import { bookPeriods } from '../../shared/mess/book/book_periods';
@@ -14,11 +13,11 @@ import { messDay } from '../../shared/mess/mess_calendar';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
 import { useNow } from '../../toolkit/use_now';
-import common from '../common.module.css';
 import { BookNotices } from './book_notices';
 import { useBookSession } from './book_session';
 import styles from './mess_accounts_screen.module.css';
 import { LateEntries } from './month/late_entries';
+import { PeriodChoice } from './month/period_choice';
 import { PeriodView } from './month/period_view';
 
 export function MessMonthScreen() {
@@ -50,13 +49,7 @@ export function MessMonthScreen() {
       <AppBar title={texts.accounts} />
       <main className="screen-body">
         <div className={styles.page}>
-          <div className={styles.months} role="group" aria-label={texts.pastMonths}>
-            {offered.map((p) => (
-              <button key={p.start} type="button" className={common.secondaryButton} aria-pressed={p.start === period.start} onClick={() => setChosen(p.start)}>
-                {periodName(p, code)}
-              </button>
-            ))}
-          </div>
+          <PeriodChoice offered={offered} chosen={period.start} texts={texts} code={code} onChoose={setChosen} />
           <BookNotices session={session} />
           <LateEntries session={session} shown={shown} today={today} texts={texts} code={code} name={name} />
           <PeriodView key={period.start} session={session} shown={shown} period={period} periods={periods} now={now} today={today} texts={texts} code={code} name={name} names={names} onReport={() => void navigator.push(routes.messReport(period.start))} />

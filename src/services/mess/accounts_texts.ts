@@ -208,6 +208,7 @@ export const accountsTextTable = {
   confirm: ['Yes', 'হ্যাঁ'],
   closed: ['{month} is closed.', '{month} বন্ধ।'],
   pastMonths: ['Periods', 'হিসাবকাল'],
+  earlierPeriods: ['Earlier periods', 'আগের হিসাবকাল'],
   lateEntries: ['Late entries', 'দেরিতে আসা এন্ট্রি'],
   lateHint: ['These reached a closed month from a phone that was offline. They count nowhere until you decide.', 'অফলাইন থাকা ফোন থেকে এগুলো বন্ধ মাসে এসেছে। আপনি ঠিক না করা পর্যন্ত কোথাও গোনা হবে না।'],
   lateDay: ['{name}, {date}: {slot}', '{name}, {date}: {slot}'],
