@@ -39,11 +39,13 @@ async function staticSite(app: FastifyInstance, { distDir, page }: StaticSiteOpt
       wildcard: true,
       index: false,
       preCompressed: true,
+      // The headers below say how long each file keeps; send's own default would replace them.
+      cacheControl: false,
       // The .br and .gz copies are sent in place of their file, never asked for by name.
       allowedPath: (path) => !/\.(br|gz)$/.test(path),
-      setHeaders(reply, path) {
+      setHeaders(response, path) {
         const hashed = relative(distDir, path).startsWith(`assets${sep}`);
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        response.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     app.get('/', (_request, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
