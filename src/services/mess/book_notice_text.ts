@@ -3,7 +3,7 @@
 // another member's entry"; "Your lunch off for Mon 4 Jan was replaced by Rafi's
 // change"; "Your change to Tue 5 Jan went to the manager: the cut-off had passed".
 import type { BookEntry } from '../../shared/mess/book/book_entry';
-import type { BookOp } from '../../shared/mess/book/book_op';
+import { isServerOp, type BookOp } from '../../shared/mess/book/book_op';
 import { bookPeriods } from '../../shared/mess/book/book_periods';
 import type { RefusalReason } from '../../shared/mess/book/book_refusal';
 import type { BookState } from '../../shared/mess/book/book_state';
@@ -65,6 +65,7 @@ function slotWord(reader: NoticeReader, date: string, slot: SlotId): string {
 export function changeSubject(reader: NoticeReader, change: Change): string {
   const { texts, name, code } = reader;
   const op = change as BookOp;
+  if (isServerOp(op)) return texts.theMembers;
   switch (op.kind) {
     case 'entry.add':
       return reader.texts.entryOf({ name: name(op.args.entry.memberId), what: entryWord(texts, op.args.entry) });
@@ -126,14 +127,6 @@ export function changeSubject(reader: NoticeReader, change: Change): string {
     case 'notice.pin':
     case 'notice.seen':
       return texts.aNotice;
-    case 'member.join':
-    case 'member.rename':
-    case 'member.leave':
-    case 'role.manager':
-    case 'role.owner':
-    case 'invite.set':
-    case 'book.imported':
-      return texts.theMembers;
   }
 }
 

@@ -4,6 +4,7 @@
 // A page of it holds one period's operations, newest first: the period each belongs to
 // is the one the server gave it.
 import { changedEntry } from '../../shared/mess/book/book_entry';
+import { isServerOp, type ServerKind } from '../../shared/mess/book/book_op';
 import type { Envelope } from '../../shared/mess/book/book_envelope';
 import type { Period } from '../../shared/mess/book/book_periods';
 import type { BookState } from '../../shared/mess/book/book_state';
@@ -58,7 +59,7 @@ function entryChange(reader: HistoryReader, env: Envelope): string | undefined {
 const costLabel = (reader: HistoryReader, id: string) => reader.state.recurring.get(id)?.label ?? '…';
 
 /** What the server recorded of who is in the mess and who manages it. */
-function membershipText({ texts, name }: HistoryReader, env: Envelope): string {
+function membershipText({ texts, name }: HistoryReader, env: Extract<Envelope, { readonly kind: ServerKind }>): string {
   switch (env.kind) {
     case 'member.join':
       return texts.historyJoined;
@@ -74,8 +75,6 @@ function membershipText({ texts, name }: HistoryReader, env: Envelope): string {
       return texts.historyInvite;
     case 'book.imported':
       return texts.historyImported;
-    default:
-      return '…';
   }
 }
 
@@ -83,6 +82,7 @@ function membershipText({ texts, name }: HistoryReader, env: Envelope): string {
 export function opText(reader: HistoryReader, env: Envelope, periods: readonly Period[]): string {
   const { texts, code, name } = reader;
   const text = ((): string => {
+    if (isServerOp(env)) return membershipText(reader, env);
     switch (env.kind) {
       case 'entry.add':
       case 'entry.edit':
@@ -162,14 +162,6 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
         return env.args.pinned ? texts.historyNoticePinned : texts.historyNoticeUnpinned;
       case 'notice.seen':
         return texts.historyNoticeSeen;
-      case 'member.join':
-      case 'member.rename':
-      case 'member.leave':
-      case 'role.manager':
-      case 'role.owner':
-      case 'invite.set':
-      case 'book.imported':
-        return membershipText(reader, env);
     }
   })();
   if (env.outcome === 'held') return texts.historyHeld({ what: text });

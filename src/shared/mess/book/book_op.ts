@@ -89,7 +89,12 @@ export type BookOp = {
 export type OpOf<K extends OpKind> = Extract<BookOp, { kind: K }>;
 
 /** The kinds only the server makes, from the membership calls it answers. */
-export const serverKinds: ReadonlySet<OpKind> = new Set(['member.join', 'member.rename', 'member.leave', 'role.manager', 'role.owner', 'invite.set', 'book.imported']);
+const serverKinds = ['member.join', 'member.rename', 'member.leave', 'role.manager', 'role.owner', 'invite.set', 'book.imported'] as const satisfies readonly OpKind[];
+export type ServerKind = (typeof serverKinds)[number];
+
+/** Whether the server alone makes `op`'s kind: a reader handles those apart, and its switch then covers the rest. */
+export const isServerOp = <O extends { readonly kind: OpKind }>(op: O): op is Extract<O, { readonly kind: ServerKind }> =>
+  (serverKinds as readonly OpKind[]).includes(op.kind);
 
 type Reader<K extends OpKind> = (args: Record<string, unknown>) => OpArgs[K] | undefined;
 

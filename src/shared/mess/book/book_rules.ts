@@ -21,7 +21,7 @@ import { beforeCutOff, messDay } from '../mess_calendar';
 import { bookBounds } from './book_bounds';
 import { fundParty, type BookEntry } from './book_entry';
 import type { Outcome } from './book_envelope';
-import { serverKinds, type BookOp, type OpOf } from './book_op';
+import { isServerOp, type BookOp, type OpOf, type ServerKind } from './book_op';
 import { bookPeriods, inPeriod, type BookPeriods } from './book_periods';
 import type { RefusalReason } from './book_refusal';
 import type { BookState } from './book_state';
@@ -207,7 +207,8 @@ function noticePost(c: Context): Decision {
   return c.manager || c.state.settings.membersPostNotices ? applied : refuse('managerOnly');
 }
 
-function decideFor(c: Context, op: BookOp): Decision {
+/** An operation of a kind members send, decided by its kind's rule. */
+function decideFor(c: Context, op: Exclude<BookOp, { readonly kind: ServerKind }>): Decision {
   switch (op.kind) {
     case 'day.slot':
       return daySlot(c, op);
@@ -300,24 +301,17 @@ function decideFor(c: Context, op: BookOp): Decision {
       return !c.state.notices.has(op.args.id) ? refuse('unknownNotice') : managerOnly(c);
     case 'notice.seen':
       return c.state.notices.has(op.args.id) ? applied : refuse('unknownNotice');
-    case 'member.join':
-    case 'member.rename':
-    case 'member.leave':
-    case 'role.manager':
-    case 'role.owner':
-    case 'invite.set':
-    case 'book.imported':
-      return applied;
   }
 }
 
 /** What the server does with `op`, sent by `sender`, at the book's place `state`. */
 export function decide(state: BookState, op: BookOp, sender: Sender): Decision {
-  if (serverKinds.has(op.kind) !== (sender.server === true)) return refuse('serverOnly');
+  if (isServerOp(op) !== (sender.server === true)) return refuse('serverOnly');
   const member = state.members.get(sender.by);
   if (!sender.server && (!member || member.last !== undefined)) return refuse('notMember');
   const today = messDay(sender.at);
   const manager = !sender.server && managerOn(state, today) === sender.by;
   const staff = manager || (!sender.server && state.coManagers.has(sender.by));
+  if (isServerOp(op)) return applied;
   return decideFor({ state, sender, manager, staff, today, periods: bookPeriods(state, today) }, op);
 }
