@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { useLanguage } from '../../bindings/stores';
 import { downloadText } from '../../platform/download';
 import { printOnlyReport, printPage } from '../../platform/mess/print';
-import { accountsTexts } from '../../services/mess/accounts_texts';
+import { accountsTexts, type AccountsTexts } from '../../services/mess/accounts_texts';
 import { fundId } from '../../shared/mess/book/month_accounts';
-import { bookPeriods } from '../../shared/mess/book/book_periods';
+import { bookPeriods, type Period } from '../../shared/mess/book/book_periods';
 import { periodInput } from '../../shared/mess/book/period_accounts';
 import { messDay } from '../../shared/mess/mess_calendar';
 import { memberNames } from '../../services/mess/member_names';
@@ -15,16 +15,27 @@ import { periodName } from '../../shared/mess/period_name';
 import { periodReport, type ReportTable } from '../../services/mess/period_report';
 import { reportCsv } from '../../services/mess/report_csv';
 import { reportFileName } from '../../services/mess/report_file_name';
-import { reportCellText } from '../../services/mess/report_cell_text';
 import { localDigits } from '../../shared/local_digits';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNow } from '../../toolkit/use_now';
 import common from '../common.module.css';
 import styles from './period_report_screen.module.css';
 import { useBookSession } from './book_session';
+import { PeriodReportTable } from './period_report_table';
 
-/** Whether a column holds figures (its head then sits over them, at their end). */
-const figures = (table: ReportTable, column: number): boolean => table.rows.some((row) => row[column] !== undefined && row[column].kind !== 'text' && row[column].kind !== 'date');
+/** The report's way out of the phone: printed (or saved as a PDF), or as a CSV file. */
+function ReportActions({ texts, messName, period, heading, tables }: { texts: AccountsTexts; messName: string; period: Period; heading: string; tables: readonly ReportTable[] }) {
+  return (
+    <div className={styles.actions}>
+      <button type="button" className="raised-button" onClick={printPage}>
+        {texts.print}
+      </button>
+      <button type="button" className={common.secondaryButton} onClick={() => downloadText(reportFileName(messName, period), reportCsv(heading, tables), 'text/csv;charset=utf-8')}>
+        {texts.downloadCsv}
+      </button>
+    </div>
+  );
+}
 
 export function PeriodReportScreen({ start }: { start: string }) {
   const { code } = useLanguage();
@@ -63,38 +74,9 @@ export function PeriodReportScreen({ start }: { start: string }) {
             {heading} <small>({localDigits(code, period.start)} – {localDigits(code, period.end)})</small>
           </h2>
           {tables.map((table) => (
-            <table key={table.caption} className={`${styles.table} ${table.head.length > 7 ? styles.wide : ''}`}>
-              <caption>{table.caption}</caption>
-              <thead>
-                <tr>
-                  {table.head.map((h, i) => (
-                    <th key={i} scope="col" className={i > 0 && figures(table, i) ? styles.number : undefined}>
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {table.rows.map((row, r) => (
-                  <tr key={r}>
-                    {row.map((cell, i) => (
-                      <td key={i} className={cell.kind === 'text' || cell.kind === 'date' ? undefined : styles.number}>
-                        {reportCellText(cell, code)}
-                      </td>
-                    ))}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <PeriodReportTable key={table.caption} table={table} code={code} />
           ))}
-          <div className={styles.actions}>
-            <button type="button" className="raised-button" onClick={printPage}>
-              {texts.print}
-            </button>
-            <button type="button" className={common.secondaryButton} onClick={() => downloadText(reportFileName(messName, period), reportCsv(heading, tables), 'text/csv;charset=utf-8')}>
-              {texts.downloadCsv}
-            </button>
-          </div>
+          <ReportActions texts={texts} messName={messName} period={period} heading={heading} tables={tables} />
         </article>
       </main>
     </div>

@@ -10,12 +10,13 @@ import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
 import type { DutyPartProps } from './duty_part';
+import { SaidLine, type Said } from './said_line';
 
 export function DutySettings({ session, shown, texts, code }: Omit<DutyPartProps, 'today' | 'name'>) {
   const { settings } = shown.state;
   const [fine, setFine] = useState(() => localDigits(code, takaText(settings.turnFinePaisa)));
   const [hold, setHold] = useState(settings.holdCosts);
-  const [said, setSaid] = useState<{ readonly text: string; readonly failed: boolean }>();
+  const [said, setSaid] = useState<Said>();
   const manages = allows(session.mayDo('settings.turnFine', { paisa: settings.turnFinePaisa }));
   const save = () => {
     const paisa = readPaisaOrNone(fine);
@@ -43,11 +44,7 @@ export function DutySettings({ session, shown, texts, code }: Omit<DutyPartProps
           {texts.saveSettings}
         </button>
       )}
-      {said && (
-        <p className={said.failed ? common.statusFailed : common.statusDone} role={said.failed ? 'alert' : 'status'}>
-          {said.text}
-        </p>
-      )}
+      <SaidLine said={said} />
     </section>
   );
 }

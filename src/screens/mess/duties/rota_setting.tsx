@@ -7,12 +7,14 @@ import { membersOn } from '../../../services/mess/meal_day';
 import { maxTurnDays, movedInOrder, readRotaFields, rotaFieldsOf, toggledDay, type RotaChoice, type RotaFields } from '../../../services/mess/rota_form';
 import { localDigits } from '../../../shared/local_digits';
 import { weekdayName } from '../../../shared/mess/period_name';
+import type { DutyTexts } from '../../../services/mess/duty_texts';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import styles from './duties.module.css';
 import type { DutyPartProps } from './duty_part';
+import { SaidLine, type Said } from './said_line';
 
 function OrderFields({ fields, name, texts, today, code, onChange }: Pick<DutyPartProps, 'name' | 'texts' | 'today' | 'code'> & { fields: RotaFields; onChange: (change: Partial<RotaFields>) => void }) {
   return (
@@ -65,6 +67,36 @@ function WeekdayFields({ fields, name, texts, code, weekStart, onChange }: Pick<
   );
 }
 
+const rotaKinds = [
+  { choice: 'order', text: 'rotaOrder' },
+  { choice: 'weekdays', text: 'rotaWeekdays' },
+  { choice: 'none', text: 'rotaNone' },
+] as const satisfies readonly { readonly choice: RotaChoice; readonly text: keyof DutyTexts }[];
+
+/** Which kind of rota the mess keeps: an order of turns, days of the week, or none. */
+function RotaKindField({ choice, texts, onChange }: { choice: RotaChoice; texts: DutyTexts; onChange: (choice: RotaChoice) => void }) {
+  return (
+    <fieldset className={accounts.lines}>
+      <legend>{texts.rotaKind}</legend>
+      {rotaKinds.map((kind) => (
+        <label key={kind.choice} className={accounts.check}>
+          <input type="radio" name="rota-kind" checked={choice === kind.choice} onChange={() => onChange(kind.choice)} />
+          {texts[kind.text]}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The rota's heading, which its form or its lines are labelled by. */
+function RotaTitle({ texts }: { texts: DutyTexts }) {
+  return (
+    <h2 id="rota-title" className={accounts.title}>
+      {texts.rotaTitle}
+    </h2>
+  );
+}
+
 function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
   const { state } = shown;
   const [fields, setFields] = useState<RotaFields>(() =>
@@ -74,7 +106,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
       today,
     ),
   );
-  const [said, setSaid] = useState<{ readonly text: string; readonly failed: boolean }>();
+  const [said, setSaid] = useState<Said>();
   const change = (part: Partial<RotaFields>) => {
     setSaid(undefined);
     setFields((all) => ({ ...all, ...part }));
@@ -85,11 +117,6 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
     if (JSON.stringify(read.rota) !== JSON.stringify(state.rota ?? null)) session.act('rota.set', { rota: read.rota });
     setSaid({ text: texts.rotaSaved, failed: false });
   };
-  const choices: readonly { readonly choice: RotaChoice; readonly text: string }[] = [
-    { choice: 'order', text: texts.rotaOrder },
-    { choice: 'weekdays', text: texts.rotaWeekdays },
-    { choice: 'none', text: texts.rotaNone },
-  ];
   return (
     <form
       className={messStyles.card}
@@ -99,18 +126,8 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
         save();
       }}
     >
-      <h2 id="rota-title" className={accounts.title}>
-        {texts.rotaTitle}
-      </h2>
-      <fieldset className={accounts.lines}>
-        <legend>{texts.rotaKind}</legend>
-        {choices.map(({ choice, text }) => (
-          <label key={choice} className={accounts.check}>
-            <input type="radio" name="rota-kind" checked={fields.choice === choice} onChange={() => change({ choice })} />
-            {text}
-          </label>
-        ))}
-      </fieldset>
+      <RotaTitle texts={texts} />
+      <RotaKindField choice={fields.choice} texts={texts} onChange={(choice) => change({ choice })} />
       {fields.choice === 'order' && <OrderFields fields={fields} name={name} texts={texts} today={today} code={code} onChange={change} />}
       {fields.choice === 'weekdays' && <WeekdayFields fields={fields} name={name} texts={texts} code={code} weekStart={state.settings.weekStart} onChange={change} />}
       {fields.choice !== 'none' && <p className={messStyles.hint}>{texts.rotaHint}</p>}
@@ -119,11 +136,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
           {texts.saveRota}
         </button>
       </div>
-      {said && (
-        <p className={said.failed ? common.statusFailed : common.statusDone} role={said.failed ? 'alert' : 'status'}>
-          {said.text}
-        </p>
-      )}
+      <SaidLine said={said} />
     </form>
   );
 }
@@ -133,9 +146,7 @@ export function RotaSetting(props: DutyPartProps) {
   if (allows(session.mayDo('rota.set', { rota: null }))) return <RotaForm {...props} />;
   return (
     <section className={messStyles.card} aria-labelledby="rota-title">
-      <h2 id="rota-title" className={accounts.title}>
-        {texts.rotaTitle}
-      </h2>
+      <RotaTitle texts={texts} />
       {rotaLines(shown.state.rota, name, code, shown.state.settings.weekStart).map((line) => (
         <p key={line} className={messStyles.hint}>
           {line}

@@ -45,6 +45,73 @@ interface SlotGridProps {
 const choices = (row: SlotRow, slot: MealSlot, slots: readonly MealSlot[]) =>
   [out, ...Array.from({ length: maxGuests + 1 }, (_, guests) => guests)].filter((value) => value === out || slotDayCount({ ...row.day, [slot.id]: value }, slots) !== undefined);
 
+type CellProps = Pick<SlotGridProps, 'slots' | 'texts' | 'onChange' | 'cellLabel' | 'code'> & {
+  readonly row: SlotRow;
+  /** The hidden mark a cell waiting to be sent is described by. */
+  readonly waitingId: string;
+};
+
+/** One member's one slot: out, in, or in with guests. */
+function SlotCell({ row, slot, slots, texts, onChange, cellLabel, waitingId, code }: CellProps & { readonly slot: MealSlot }) {
+  const value = row.day[slot.id];
+  const waiting = row.waiting.has(slot.id);
+  return (
+    <td>
+      <select
+        className={styles.slotCell}
+        aria-label={cellLabel(slotName(slot, texts), row.member.name)}
+        aria-describedby={waiting ? waitingId : undefined}
+        value={value ?? out}
+        data-in={value !== undefined}
+        data-waiting={waiting}
+        disabled={!row.editable}
+        onChange={(event) => {
+          const chosen = Number(event.target.value);
+          onChange(row.member, slot.id, chosen === out ? null : chosen);
+        }}
+      >
+        {choices(row, slot, slots).map((n) => (
+          <option key={n} value={n}>
+            {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: localDigits(code, n) })}
+          </option>
+        ))}
+      </select>
+    </td>
+  );
+}
+
+/** A member's row: their name and the day's count, then a cell for each slot. */
+function MemberRow(props: CellProps) {
+  const { row, slots, texts, code } = props;
+  return (
+    <tr>
+      <th scope="row" className={styles.memberCell}>
+        <span className={styles.memberName}>{row.member.name}</span>
+        {row.count !== undefined && <span className={styles.memberCount}>{texts.countOfDay({ count: countText(row.count, code) })}</span>}
+      </th>
+      {slots.map((slot) => (
+        <SlotCell key={slot.id} {...props} slot={slot} />
+      ))}
+    </tr>
+  );
+}
+
+/** The day's last row: each slot's plates. */
+function SlotTotals({ slots, totals, texts, code }: Pick<SlotGridProps, 'slots' | 'texts' | 'code'> & { readonly totals: Readonly<Record<SlotId, number>> }) {
+  return (
+    <tfoot>
+      <tr className={styles.totalRow}>
+        <th scope="row">{texts.slotsTotal}</th>
+        {slots.map((slot) => (
+          <td key={slot.id} data-testid={`total-${slot.id}`}>
+            {localDigits(code, totals[slot.id])}
+          </td>
+        ))}
+      </tr>
+    </tfoot>
+  );
+}
+
 export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waitingMark, totals, code }: SlotGridProps) {
   const waitingId = useId();
   return (
@@ -68,54 +135,10 @@ export function SlotGrid({ label, rows, slots, texts, onChange, cellLabel, waiti
         </thead>
         <tbody>
           {rows.map((row) => (
-            <tr key={row.member.id}>
-              <th scope="row" className={styles.memberCell}>
-                <span className={styles.memberName}>{row.member.name}</span>
-                {row.count !== undefined && <span className={styles.memberCount}>{texts.countOfDay({ count: countText(row.count, code) })}</span>}
-              </th>
-              {slots.map((slot) => {
-                const value = row.day[slot.id];
-                const name = cellLabel(slotName(slot, texts), row.member.name);
-                const waiting = row.waiting.has(slot.id);
-                return (
-                  <td key={slot.id}>
-                    <select
-                      className={styles.slotCell}
-                      aria-label={name}
-                      aria-describedby={waiting ? waitingId : undefined}
-                      value={value ?? out}
-                      data-in={value !== undefined}
-                      data-waiting={waiting}
-                      disabled={!row.editable}
-                      onChange={(event) => {
-                        const chosen = Number(event.target.value);
-                        onChange(row.member, slot.id, chosen === out ? null : chosen);
-                      }}
-                    >
-                      {choices(row, slot, slots).map((n) => (
-                        <option key={n} value={n}>
-                          {n === out ? texts.cellOut : n === 0 ? texts.cellIn : texts.cellInGuests({ guests: localDigits(code, n) })}
-                        </option>
-                      ))}
-                    </select>
-                  </td>
-                );
-              })}
-            </tr>
+            <MemberRow key={row.member.id} row={row} slots={slots} texts={texts} onChange={onChange} cellLabel={cellLabel} waitingId={waitingId} code={code} />
           ))}
         </tbody>
-        {totals && (
-          <tfoot>
-            <tr className={styles.totalRow}>
-              <th scope="row">{texts.slotsTotal}</th>
-              {slots.map((slot) => (
-                <td key={slot.id} data-testid={`total-${slot.id}`}>
-                  {localDigits(code, totals[slot.id])}
-                </td>
-              ))}
-            </tr>
-          </tfoot>
-        )}
+        {totals && <SlotTotals slots={slots} totals={totals} texts={texts} code={code} />}
       </table>
     </>
   );

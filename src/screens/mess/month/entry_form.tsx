@@ -46,17 +46,34 @@ function WhoField({ session, shown, period, kind, date, value, texts, onChange }
   );
 }
 
+/** A new entry as its form opens: today (or the period's first day), for this member, all else blank. */
+const newEntryFields = (kind: AddedKind, shown: ShownBook, period: Period, today: string): EntryFormFields => ({
+  kind,
+  date: inPeriod(today, period) ? today : period.start,
+  memberId: shown.me,
+  amount: '',
+  label: '',
+  note: '',
+  ownPocket: false,
+  lines: [],
+});
+
+/** What only a bazar has: its lines, its receipt and a note. */
+function BazarFields({ session, fields, texts, onChange }: { session: BookSession; fields: EntryFormFields; texts: AccountsTexts; onChange: (change: Partial<EntryFormFields>) => void }) {
+  return (
+    <>
+      <EntryLinesFields lines={fields.lines} texts={texts} onChange={(lines) => onChange({ lines })} />
+      <ReceiptField session={session} hash={fields.receipt} onChange={(receipt) => onChange({ receipt })} />
+      <label className={common.field}>
+        {texts.note}
+        <input className={common.input} value={fields.note} maxLength={bookBounds.noteLength} onChange={(e) => onChange({ note: e.target.value })} />
+      </label>
+    </>
+  );
+}
+
 export function EntryForm({ kind, session, shown, period, today, texts, onDone }: EntryFormProps) {
-  const [fields, setFields] = useState<EntryFormFields>({
-    kind,
-    date: inPeriod(today, period) ? today : period.start,
-    memberId: shown.me,
-    amount: '',
-    label: '',
-    note: '',
-    ownPocket: false,
-    lines: [],
-  });
+  const [fields, setFields] = useState<EntryFormFields>(() => newEntryFields(kind, shown, period, today));
   const [error, setError] = useState<string>();
   const set = (change: Partial<EntryFormFields>) => setFields((all) => ({ ...all, ...change }));
   const save = () => {
@@ -91,14 +108,7 @@ export function EntryForm({ kind, session, shown, period, today, texts, onDone }
         {texts.amount}
         <input className={common.input} inputMode="decimal" value={fields.amount} onChange={(e) => set({ amount: e.target.value })} />
       </label>
-      {kind === 'bazar' && <EntryLinesFields lines={fields.lines} texts={texts} onChange={(lines) => set({ lines })} />}
-      {kind === 'bazar' && <ReceiptField session={session} hash={fields.receipt} onChange={(receipt) => set({ receipt })} />}
-      {kind === 'bazar' && (
-        <label className={common.field}>
-          {texts.note}
-          <input className={common.input} value={fields.note} maxLength={bookBounds.noteLength} onChange={(e) => set({ note: e.target.value })} />
-        </label>
-      )}
+      {kind === 'bazar' && <BazarFields session={session} fields={fields} texts={texts} onChange={set} />}
       {kind !== 'deposit' && kind !== 'charge' && (
         <label className={styles.check}>
           <input type="checkbox" checked={fields.ownPocket} onChange={(e) => set({ ownPocket: e.target.checked })} />

@@ -4,18 +4,19 @@
 // notice removed can be put back at once.
 import { useId, useState } from 'react';
 import { useLanguage } from '../../../bindings/stores';
+import type { ShownBook } from '../../../providers/mess/shown_book';
 import { accountsTexts } from '../../../services/mess/accounts_texts';
-import { noticeTexts } from '../../../services/mess/notice_texts';
+import { noticeTexts, type NoticeTexts } from '../../../services/mess/notice_texts';
 import type { LanguageCode } from '../../../shared/language_code';
 import { localDigits } from '../../../shared/local_digits';
 import { bookBounds } from '../../../shared/mess/book/book_bounds';
 import type { Notice } from '../../../shared/mess/book/book_state';
 import { boardNotices } from '../../../shared/mess/book/notice_board';
-import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
 import messStyles from '../mess_screen.module.css';
 import { NoticeItem } from './notice_item';
 import { PostNotice } from './post_notice';
+import { RemovedNotice } from './removed_notice';
 import styles from './notices.module.css';
 import { useSeenNotices } from './use_seen_notices';
 
@@ -27,6 +28,32 @@ export function NoticeBoard({ session }: { session: BookSession }) {
   return <NoticeBoardCard session={session} code={code} />;
 }
 
+/** The notices, pinned first, then the newest; a sentence when there are none. */
+function NoticeList({ session, shown, texts, code, onRemove }: { session: BookSession; shown: ShownBook; texts: NoticeTexts; code: LanguageCode; onRemove: (notice: Notice) => void }) {
+  const notices = boardNotices(shown.state);
+  if (notices.length === 0) return <p className={messStyles.hint}>{texts.none}</p>;
+  // A notice's own change waiting to be sent; being read is no change to mark.
+  const waiting = new Set(shown.waiting.flatMap((op) => (op.kind === 'notice.post' || op.kind === 'notice.pin' ? [op.args.id] : [])));
+  return (
+    <ul className={styles.list}>
+      {notices.map((notice) => (
+        <NoticeItem key={notice.id} session={session} state={shown.state} notice={notice} waiting={waiting.has(notice.id)} texts={texts} waitingMark={accountsTexts(code).waitingMark} code={code} onRemove={onRemove} />
+      ))}
+    </ul>
+  );
+}
+
+/** The manager's switch: whether every member may post, not the manager alone. */
+function MembersPostSwitch({ session, on, texts }: { session: BookSession; on: boolean; texts: NoticeTexts }) {
+  if (!allows(session.mayDo('settings.membersPostNotices', { on: !on }))) return null;
+  return (
+    <label className={messStyles.switchRow}>
+      <input type="checkbox" role="switch" checked={on} onChange={(event) => session.act('settings.membersPostNotices', { on: event.target.checked })} />
+      {texts.membersPost}
+    </label>
+  );
+}
+
 export function NoticeBoardCard({ session, code }: { session: BookSession; code: LanguageCode }) {
   const texts = noticeTexts(code);
   const titleId = useId();
@@ -35,14 +62,7 @@ export function NoticeBoardCard({ session, code }: { session: BookSession; code:
   useSeenNotices(session, shown);
   if (!shown) return null;
   const { state } = shown;
-  const notices = boardNotices(state);
-  // A notice's own change waiting to be sent; being read is no change to mark.
-  const waiting = new Set(shown.waiting.flatMap((op) => (op.kind === 'notice.post' || op.kind === 'notice.pin' ? [op.args.id] : [])));
   const mayPost = allows(session.mayDo('notice.post', anyNotice));
-  const membersPost = state.settings.membersPostNotices;
-  const maySet = allows(session.mayDo('settings.membersPostNotices', { on: !membersPost }));
-  // Put back as it was, by its own poster: a notice removed by the manager is not reposted under their name.
-  const putBack = removed && removed.by === shown.me ? { id: removed.id, text: removed.text, pinned: removed.pinned } : undefined;
   const remove = (notice: Notice) => {
     session.act('notice.remove', { id: notice.id });
     setRemoved(notice);
@@ -52,39 +72,10 @@ export function NoticeBoardCard({ session, code }: { session: BookSession; code:
       <h2 id={titleId} className={messStyles.sectionTitle}>
         {texts.title}
       </h2>
-      {notices.length === 0 ? (
-        <p className={messStyles.hint}>{texts.none}</p>
-      ) : (
-        <ul className={styles.list}>
-          {notices.map((notice) => (
-            <NoticeItem key={notice.id} session={session} state={state} notice={notice} waiting={waiting.has(notice.id)} texts={texts} waitingMark={accountsTexts(code).waitingMark} code={code} onRemove={remove} />
-          ))}
-        </ul>
-      )}
-      {removed && !state.notices.has(removed.id) && (
-        <div className={messStyles.actions} role="status">
-          <span>{texts.removed}</span>
-          {putBack && allows(session.mayDo('notice.post', putBack)) && (
-            <button
-              type="button"
-              className={common.secondaryButton}
-              onClick={() => {
-                session.act('notice.post', putBack);
-                setRemoved(undefined);
-              }}
-            >
-              {texts.undo}
-            </button>
-          )}
-        </div>
-      )}
+      <NoticeList session={session} shown={shown} texts={texts} code={code} onRemove={remove} />
+      {removed && !state.notices.has(removed.id) && <RemovedNotice session={session} notice={removed} me={shown.me} texts={texts} onPutBack={() => setRemoved(undefined)} />}
       {mayPost ? <PostNotice session={session} texts={texts} code={code} /> : <p className={messStyles.hint}>{texts.managerPosts}</p>}
-      {maySet && (
-        <label className={messStyles.switchRow}>
-          <input type="checkbox" role="switch" checked={membersPost} onChange={(event) => session.act('settings.membersPostNotices', { on: event.target.checked })} />
-          {texts.membersPost}
-        </label>
-      )}
+      <MembersPostSwitch session={session} on={state.settings.membersPostNotices} texts={texts} />
       {mayPost && <p className={messStyles.hint}>{texts.kept({ count: localDigits(code, bookBounds.notices) })}</p>}
     </section>
   );
