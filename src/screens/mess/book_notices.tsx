@@ -31,7 +31,7 @@ export function BookNotices({ session }: { session: BookSession }) {
   const reader: NoticeReader = { texts, code, name: (id) => names.get(id) ?? '…', state: shown.state, record: shown.record, me: shown.me };
   return (
     <section className={styles.card} aria-label={texts.notices}>
-      <ul className={styles.notices}>
+      <ul className={styles.list}>
         {notices.map((notice) => (
           <li key={notice.id} className={styles.notice} role="status" data-kind={notice.kind} data-testid="book-notice">
             <span>{noticeText(reader, notice)}</span>
