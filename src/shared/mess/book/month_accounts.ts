@@ -144,7 +144,10 @@ function fixedWeights(ids: readonly string[], cost: FixedCost, among: ReadonlySe
  * they are among (everyone, in a period nobody joined or left) and each pool split once;
  * each cost with shares is split alone.
  */
-function fixedSharesOf(ids: readonly string[], fixed: readonly FixedCost[], checkMember: (id: string, entry: unknown) => void): number[] {
+/** Throws unless `id` is a member of the accounts; `entry` is named in the error. */
+type CheckMember = (id: string, entry: unknown) => void;
+
+function fixedSharesOf(ids: readonly string[], fixed: readonly FixedCost[], checkMember: CheckMember): number[] {
   const amongOf = (cost: FixedCost): ReadonlySet<string> => {
     if (!cost.among) return new Set(ids);
     cost.among.forEach((id) => checkMember(id, cost));
@@ -177,45 +180,51 @@ function settleInTaka(members: readonly MemberMonth[]): { settlementsTaka: TakaS
   return { settlementsTaka, roundingPaisa };
 }
 
-export function monthAccounts(input: MonthInput): MonthAccounts {
-  const ids = input.members.map((m) => m.id);
-  const known = new Set(ids);
-  const checkMember = (id: string, entry: unknown) => {
-    if (!known.has(id)) throw new RangeError(`An entry names a member not listed: ${describe(entry)}`);
-  };
+/** Each member's meals, in the order of the members. */
+function mealsOf(ids: readonly string[], input: MonthInput, checkMember: CheckMember): number[] {
   const meals = new Map(ids.map((id) => [id, 0]));
   for (const meal of input.meals) {
     checkMember(meal.memberId, meal);
     checkMeal(meal.count, meal);
     meals.set(meal.memberId, meals.get(meal.memberId)! + meal.count);
   }
+  return ids.map((id) => meals.get(id)!);
+}
+
+/** What each member put in: deposits, what they paid or were paid back, and costs paid from their own pocket. */
+function depositedBy(ids: readonly string[], input: MonthInput, checkMember: CheckMember): Map<string, number> {
   const deposited = new Map(ids.map((id) => [id, 0]));
+  const add = (id: string, paisa: number) => deposited.set(id, deposited.get(id)! + paisa);
   for (const deposit of input.deposits) {
     checkMember(deposit.memberId, deposit);
     checkPaisa(deposit.paisa, deposit);
-    deposited.set(deposit.memberId, deposited.get(deposit.memberId)! + deposit.paisa);
+    add(deposit.memberId, deposit.paisa);
   }
   for (const transfer of input.transfers ?? []) {
     for (const id of [transfer.from, transfer.to]) if (id !== fundId) checkMember(id, transfer);
     checkPaisa(transfer.paisa, transfer);
     if (transfer.from === transfer.to) throw new RangeError(`A transfer goes between two parties: ${describe(transfer)}`);
     // Who hands money over has put it in; who takes it has had it back.
-    if (transfer.from !== fundId) deposited.set(transfer.from, deposited.get(transfer.from)! + transfer.paisa);
-    if (transfer.to !== fundId) deposited.set(transfer.to, deposited.get(transfer.to)! - transfer.paisa);
+    if (transfer.from !== fundId) add(transfer.from, transfer.paisa);
+    if (transfer.to !== fundId) add(transfer.to, -transfer.paisa);
   }
-  let totalBazarPaisa = 0;
-  let totalFixedPaisa = 0;
-  for (const [list, add] of [
-    [input.bazar, (p: number) => (totalBazarPaisa += p)],
-    [input.fixed, (p: number) => (totalFixedPaisa += p)],
-  ] as const) {
-    for (const entry of list) {
-      checkMember(entry.doneBy, entry);
-      checkPaisa(entry.paisa, entry);
-      add(entry.paisa);
-      if (entry.ownPocket) deposited.set(entry.doneBy, deposited.get(entry.doneBy)! + entry.paisa);
-    }
+  for (const entry of [...input.bazar, ...input.fixed]) if (entry.ownPocket) add(entry.doneBy, entry.paisa);
+  return deposited;
+}
+
+/** The total of a list of costs, each checked. */
+function costTotal(costs: readonly { readonly doneBy: string; readonly paisa: number }[], checkMember: CheckMember): number {
+  let total = 0;
+  for (const cost of costs) {
+    checkMember(cost.doneBy, cost);
+    checkPaisa(cost.paisa, cost);
+    total += cost.paisa;
   }
+  return total;
+}
+
+/** Each member's charges and fines. */
+function chargedOf(ids: readonly string[], input: MonthInput, checkMember: CheckMember): Map<string, number> {
   const charged = new Map(ids.map((id) => [id, 0]));
   for (const charge of input.charges ?? []) {
     checkMember(charge.memberId, charge);
@@ -223,7 +232,20 @@ export function monthAccounts(input: MonthInput): MonthAccounts {
     if (charge.paisa === 0) throw new RangeError(`A charge is more than nothing: ${describe(charge)}`);
     charged.set(charge.memberId, charged.get(charge.memberId)! + charge.paisa);
   }
-  const mealCounts = ids.map((id) => meals.get(id)!);
+  return charged;
+}
+
+export function monthAccounts(input: MonthInput): MonthAccounts {
+  const ids = input.members.map((m) => m.id);
+  const known = new Set(ids);
+  const checkMember: CheckMember = (id, entry) => {
+    if (!known.has(id)) throw new RangeError(`An entry names a member not listed: ${describe(entry)}`);
+  };
+  const mealCounts = mealsOf(ids, input, checkMember);
+  const totalBazarPaisa = costTotal(input.bazar, checkMember);
+  const totalFixedPaisa = costTotal(input.fixed, checkMember);
+  const deposited = depositedBy(ids, input, checkMember);
+  const charged = chargedOf(ids, input, checkMember);
   const totalMeals = mealCounts.reduce((a, b) => a + b, 0);
   const mealCosts = apportion(totalBazarPaisa, mealCounts);
   // Costs without shares are split equally together; each cost with shares alone.
