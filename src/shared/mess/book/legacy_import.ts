@@ -4,7 +4,7 @@
 // setting that reads comes across as it counted; what does not read is listed. The
 // server does this the first time it opens such a mess; from then on the document's
 // book is no longer read.
-import type { MessBook } from '../book_document';
+import type { ClosedPeriod, MessBook } from '../book_document';
 import { addDays } from '../calendar_day';
 import { messDay } from '../mess_calendar';
 import { readSlotDay, slotDayText, slotIds, type SlotDay } from '../meal_slots';
@@ -102,32 +102,10 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
     const legacy = period.closed && book.closed.get(period.start);
     if (!legacy) continue;
     const inside = entries.filter((e) => e.settles === undefined && inPeriod(e.date, period));
-    const kept = inside.filter((e) => closedIds.has(e.id) && legacy.entryIds.includes(e.id)).sort(byDate);
-    const days: Record<string, string> = {};
-    for (const [key, day] of book.slotDays) if (inPeriod(key.split('|')[1]!, period)) days[key] = slotDayText(day);
-    const record: ClosedRecord = {
-      start: period.start,
-      end: period.end,
-      by: legacy.by,
-      closedAt: 0,
-      seq: 0,
-      // As the period counted them then: from their first day, whoever left since.
-      members: legacyPeriodMembers(members, kept, period).map(({ last: _last, ...member }) => member),
-      slots: book.slotSettings,
-      days,
-      counts: { ...legacy.meals },
-      entries: kept,
-      sharedByAll: true,
-    };
+    const record = closedRecordOf(book, members, inside.filter((e) => closedIds.has(e.id)), period, legacy);
     records.push(record);
     closed.set(period.start, { start: period.start, end: period.end, by: legacy.by, closedAt: 0, seq: 0, roundingPaisa: monthAccounts(recordInput(record, recordPayments(period.start))).roundingPaisa, chargesPaisa: 0 });
-    // What reached it after it closed stays aside, as it did.
-    for (const entry of inside) if (!legacy.entryIds.includes(entry.id)) late.set(entry.id, { id: entry.id, period: period.start, by: entry.memberId, at: 0, entry });
-    for (const [key, count] of book.meals) {
-      if (!inPeriod(key.split('|')[1]!, period) || count === (legacy.meals[key] ?? 0)) continue;
-      const [memberId, date] = key.split('|') as [string, string];
-      late.set(`legacy-${key}`, { id: `legacy-${key}`, period: period.start, by: memberId, at: 0, day: { memberId, date, count } });
-    }
+    for (const item of lateAfterClose(book, inside, period, legacy)) late.set(item.id, item);
     markCharged(skipped, recurring.values(), period);
   }
 
@@ -141,6 +119,38 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
 
   const state: BookState = { ...base, closed, days, counts, entries: live, late, recurringSkipped: skipped };
   return { state: { ...state, requests: importedRequests(state, book) }, records, unreadable: book.unreadable };
+}
+
+/** A period the old book closed, as the record it closed with: its entries, days and counts then. */
+function closedRecordOf(book: MessBook, members: ReadonlyMap<string, BookMember>, closedInside: readonly BookEntry[], period: Period, legacy: ClosedPeriod): ClosedRecord {
+  const kept = closedInside.filter((e) => legacy.entryIds.includes(e.id)).sort(byDate);
+  const days: Record<string, string> = {};
+  for (const [key, day] of book.slotDays) if (inPeriod(key.split('|')[1]!, period)) days[key] = slotDayText(day);
+  return {
+    start: period.start,
+    end: period.end,
+    by: legacy.by,
+    closedAt: 0,
+    seq: 0,
+    // As the period counted them then: from their first day, whoever left since.
+    members: legacyPeriodMembers(members, kept, period).map(({ last: _last, ...member }) => member),
+    slots: book.slotSettings,
+    days,
+    counts: { ...legacy.meals },
+    entries: kept,
+    sharedByAll: true,
+  };
+}
+
+/** What reached a closed period after it closed, kept aside as it was: its entries and the meals that differ from the record's. */
+function lateAfterClose(book: MessBook, inside: readonly BookEntry[], period: Period, legacy: ClosedPeriod): LateItem[] {
+  const entries = inside.filter((entry) => !legacy.entryIds.includes(entry.id)).map((entry): LateItem => ({ id: entry.id, period: period.start, by: entry.memberId, at: 0, entry }));
+  const meals = [...book.meals].flatMap(([key, count]): LateItem[] => {
+    if (!inPeriod(key.split('|')[1]!, period) || count === (legacy.meals[key] ?? 0)) return [];
+    const [memberId, date] = key.split('|') as [string, string];
+    return [{ id: `legacy-${key}`, period: period.start, by: memberId, at: 0, day: { memberId, date, count } }];
+  });
+  return [...entries, ...meals];
 }
 
 /** Each month of a cost whose due day falls in the period, as charged already. */
