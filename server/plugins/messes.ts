@@ -17,6 +17,7 @@ import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { BookLog } from '../messes/book/book_log';
 import { joinOpId, leaveOpId, type BookRooms, type MessRoles } from '../messes/book/book_rooms';
 import messBook from './mess_book';
+import { perMinuteLimit } from './per_minute_limit';
 
 export interface MessesOptions {
   readonly store: MessStore;
@@ -187,9 +188,7 @@ const names = { name: messMessages.messName, memberName: messMessages.memberName
 
 /** Making a mess, joining one, and what an invite opens: the routes without a token. */
 function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined, rolesOf }: MessRoutes): void {
-  const joinLimit = {
-    rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
-  };
+  const joinLimit = perMinuteLimit(options.joinsPerMinute, messMessages.tooManyJoins);
 
   app.post<{ Body: { name: string; memberName: string } }>(
     '/api/messes',
