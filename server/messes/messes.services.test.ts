@@ -14,6 +14,7 @@ import { messDay } from '../../src/shared/mess/mess_calendar';
 import { bookPeriods } from '../../src/shared/mess/book/book_periods';
 import { dhakaAt } from '../../src/shared/mess/book/book_fixture';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
+import { memberMessages } from './member_of_request';
 
 const { serve, phone, book } = messTestKit();
 const databases = messDatabases;
@@ -227,11 +228,14 @@ describe('who may reach a mess', () => {
     expect(await response.json()).toMatchObject({ error: { kind: 'unauthorized' } });
   });
 
-  it("a token of another mess finds nothing of this one: 404", async () => {
+  it("a token of another mess finds nothing of this one, on the mess's routes and its book's: 404", async () => {
     const server = await serve({ DATA_DIR: tempDataDir() });
     const [a, b] = [await makeMess(server, 'A'), await makeMess(server, 'B')];
-    expect((await call(server, 'GET', `/api/messes/${a.mess.id}`, undefined, b.token)).status).toBe(404);
-    expect((await call(server, 'GET', `/api/messes/${a.mess.id}/export`, undefined, b.token)).status).toBe(404);
+    const period = messDay(Date.now());
+    for (const path of ['', '/export', '/archives', '/book/records', `/book/records/${period}`, `/history?period=${period}`]) {
+      const answer = await call(server, 'GET', `/api/messes/${a.mess.id}${path}`, undefined, b.token);
+      expect({ path, status: answer.status, error: answer.body?.error }).toEqual({ path, status: 404, error: { kind: 'not-found', message: memberMessages.noMess } });
+    }
   });
 
   it.each([

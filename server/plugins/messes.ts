@@ -8,11 +8,13 @@ import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
+import { memberOfRequest, memberMessages, type MessMember } from '../messes/member_of_request';
+import { idSchema, messParams } from '../messes/mess_params';
 import type { MessRooms } from '../messes/mess_rooms';
 import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
 import { readStoredArchive } from '../messes/document_renewal';
-import { isSameOrigin } from '../request_origin';
+import { ownPageOnly } from '../messes/own_page_only';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { BookLog } from '../messes/book/book_log';
 import { joinOpId, leaveOpId, type BookRooms, type MessRoles } from '../messes/book/book_rooms';
@@ -40,12 +42,9 @@ export const messMessages = {
   invite: 'Send the invite link or its secret.',
   unknownInvite: 'This invite is not known: it may have been replaced by a newer one.',
   tooManyJoins: 'Too many tries to make or join a mess. Please wait a minute and try again.',
-  noToken: 'Send your member token as "Authorization: Bearer <token>".',
-  badToken: 'This member token is not valid: the member may have been removed.',
-  noMess: 'There is no such mess.',
+  ...memberMessages,
   noMember: 'There is no such member in this mess.',
   renameOthers: 'A member can rename only themself.',
-  crossSite: 'The mess can only be reached from the app itself.',
   nameTaken: 'Someone in this mess already has that name: add a letter or a surname.',
   managerOnly: "Only the mess's manager can do that.",
   handOverFirst: "The manager hands the role to another member before leaving.",
@@ -54,10 +53,7 @@ export const messMessages = {
 } as const;
 
 /** Who is asking: their membership, once their token is checked. */
-interface Caller {
-  readonly member: MemberRow;
-  readonly mess: MessRow;
-}
+type Caller = MessMember;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -74,15 +70,13 @@ const callerOf = (request: FastifyRequest): Caller => {
 // Names are checked by the name rule itself (trimmed, 1 to 40 characters); the schema
 // bounds what is read before that.
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 const messShape = { type: 'object', required: ['id', 'name'], properties: { id: { type: 'string' }, name: { type: 'string' } } } as const;
 const membership = {
   type: 'object',
   required: ['mess', 'member', 'token', 'invite'],
   properties: { mess: messShape, member: messShape, token: { type: 'string' }, invite: { type: 'string' } },
 } as const;
-const messParams = { type: 'object', required: ['id'], properties: { id } } as const;
-const memberParams = { type: 'object', required: ['id', 'memberId'], properties: { id, memberId: id } } as const;
+const memberParams = { type: 'object', required: ['id', 'memberId'], properties: { id: idSchema, memberId: idSchema } } as const;
 
 /** A route's schema, whose refusals say in one sentence what the body's field should be. */
 function schema(parts: FastifySchema, sentences: Readonly<Record<string, string>> = {}) {
@@ -157,23 +151,15 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
   membershipRoutes(app, routes);
   app.register(async (scoped) => {
-    scoped.addHook('preHandler', (request: FastifyRequest<{ Params: { id: string } }>) => authenticate(store, request));
+    // The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess.
+    scoped.addHook('preHandler', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+      request.caller = await memberOfRequest(store, request, request.params.id);
+    });
     messRoutes(scoped, routes);
     memberRoutes(scoped, routes);
     recordRoutes(scoped, routes);
   });
   syncRoute(app, routes);
-}
-
-/** The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess. */
-async function authenticate(store: MessStore, request: FastifyRequest<{ Params: { id: string } }>): Promise<void> {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
-  if (!match) throw new HttpError(401, 'unauthorized', header ? messMessages.badToken : messMessages.noToken);
-  const found = await store.memberByToken(secretHash(match[1]!));
-  if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
-  if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-  request.caller = found;
 }
 
 function welcome(mess: MessRow, memberName: string) {
@@ -337,7 +323,7 @@ function memberRoutes(scoped: FastifyInstance, { store, rooms, books, rolesOf, h
 
   scoped.post<{ Params: { id: string }; Body: { memberId: string } }>(
     '/api/messes/:id/manager',
-    schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
+    schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } }, { memberId: messMessages.noMember }),
     async (request) => {
       // The manager hands the role on; the owner names one.
       const { mess, member } = await holding(request, ['manager', 'owner']);
@@ -380,9 +366,7 @@ function syncRoute(app: FastifyInstance, { store, rooms, options }: MessRoutes):
     {
       websocket: true,
       ...schema({ params: messParams }),
-      preValidation: async (request) => {
-        if (!isSameOrigin(request.headers)) throw new HttpError(403, 'forbidden', messMessages.crossSite);
-      },
+      preValidation: ownPageOnly,
     },
     (socket, request) =>
       serveSyncSocket(socket, request.params.id, {

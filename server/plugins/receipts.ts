@@ -7,13 +7,13 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { receiptBounds, receiptTypes, isReceiptOfType, type ReceiptRefusal, type ReceiptType } from '../../src/shared/mess/receipt_bounds';
 import { errorBody, HttpError, type ErrorKind } from '../errors';
-import { memberOfRequest, type MessMember } from '../messes/member_of_request';
+import { memberMessages, memberOfRequest, type MessMember } from '../messes/member_of_request';
+import { idSchema, messParams } from '../messes/mess_params';
 import { mediaType } from '../request_origin';
 import type { MessStore } from '../messes/mess_store';
 import type { MessStoreHealth } from '../messes/store_health';
 import type { ReceiptStore } from '../receipts/receipt_store';
 import { receiptsZip, type ZippedReceipt } from '../receipts/receipts_zip';
-import { messMessages } from './messes';
 
 export interface ReceiptsOptions {
   readonly store: MessStore;
@@ -42,9 +42,7 @@ export const receiptMessages = {
 const refusal = (reply: FastifyReply, status: number, kind: ErrorKind, message: string, reason: ReceiptRefusal) => reply.code(status).send(errorBody(kind, message, reason));
 
 const hashPattern = '^[0-9a-f]{64}$';
-const messId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
-const photoParams = { type: 'object', required: ['id', 'hash'], properties: { id: messId, hash: { type: 'string', pattern: hashPattern } } } as const;
-const messParams = { type: 'object', required: ['id'], properties: { id: messId } } as const;
+const photoParams = { type: 'object', required: ['id', 'hash'], properties: { id: idSchema, hash: { type: 'string', pattern: hashPattern } } } as const;
 const listBody = {
   type: 'object',
   required: ['receipts'],
@@ -66,7 +64,7 @@ const listBody = {
 
 /** A wrong address is a receipt not kept; a wrong list says what the list should be. */
 const schemaErrors = (errors: unknown, part: string) =>
-  part === 'body' ? new HttpError(400, 'request', receiptMessages.list) : new HttpError(404, 'not-found', part === 'params' ? receiptMessages.notKept : messMessages.noMess);
+  part === 'body' ? new HttpError(400, 'request', receiptMessages.list) : new HttpError(404, 'not-found', part === 'params' ? receiptMessages.notKept : memberMessages.noMess);
 
 /** Cached by the member's phone for good: a photo named by its bytes' hash never changes. */
 const photoHeaders = {
@@ -116,7 +114,7 @@ async function receipts(app: FastifyInstance, options: ReceiptsOptions): Promise
       if (!isReceiptOfType(bytes, type)) return refusal(reply, 415, 'unsupported-type', receiptMessages.notAPhoto, 'not-a-photo');
       if (createHash('sha256').update(bytes).digest('hex') !== request.params.hash) return refusal(reply, 400, 'request', receiptMessages.hashMismatch, 'hash-mismatch');
       const keeping = await kept(() => options.receipts.keep(messOf(request), request.params.hash, { type, bytes }, messBytes));
-      if (keeping === 'gone') throw new HttpError(404, 'not-found', messMessages.noMess);
+      if (keeping === 'gone') throw new HttpError(404, 'not-found', memberMessages.noMess);
       if (keeping === 'mess-full') return refusal(reply, 409, 'request', receiptMessages.messFull(messBytes), 'mess-full');
       return reply.code(keeping === 'kept' ? 201 : 200).send({ hash: request.params.hash });
     },
