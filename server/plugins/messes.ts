@@ -11,7 +11,7 @@ import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, sec
 import { memberOfRequest, memberMessages, type MessMember } from '../messes/member_of_request';
 import { idSchema, messParams } from '../messes/mess_params';
 import type { MessRooms } from '../messes/mess_rooms';
-import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
+import type { MemberRow, MessRow, MessStore, NewMember } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
 import { readStoredArchive } from '../messes/document_renewal';
 import { ownPageOnly } from '../messes/own_page_only';
@@ -162,20 +162,27 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   syncRoute(app, routes);
 }
 
-function welcome(mess: MessRow, memberName: string) {
-  const token = newMemberToken();
-  const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
-  return { member, token, tokenHash: secretHash(token) };
-}
-
 const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
 const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
 const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
-/** Making a mess, joining one, and what an invite opens: the routes without a token. */
-function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined, rolesOf }: MessRoutes): void {
-  const joinLimit = perMinuteLimit(options.joinsPerMinute, messMessages.tooManyJoins);
+/**
+ * A new member of `mess` with a token of their own, kept by `keep` (which knows the
+ * token only hashed) and recorded in the book; the answer their phone keeps.
+ */
+async function welcome(request: FastifyRequest, { books, joined }: MessRoutes, mess: MessRow, memberName: string, secret: string, keep: (member: NewMember) => Promise<void>) {
+  const token = newMemberToken();
+  const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
+  await keep({ ...member, tokenHash: secretHash(token), joinedAt: books.now() });
+  await joined(member);
+  return { mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) };
+}
 
+/** The routes' limit on tries to make or join a mess, per client address. */
+type JoinLimit = ReturnType<typeof perMinuteLimit>;
+
+/** Making a mess: its founder is its first member, its owner and its manager. */
+function makeRoute(app: FastifyInstance, routes: MessRoutes, joinLimit: JoinLimit): void {
   app.post<{ Body: { name: string; memberName: string } }>(
     '/api/messes',
     {
@@ -190,13 +197,15 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       const memberName = nameOf(request.body.memberName, messMessages.memberName);
       const mess: MessRow = { id: newId(), name };
       const secret = newInviteSecret();
-      const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.createMess(mess, secretHash(secret), { ...member, tokenHash, joinedAt: books.now() });
-      await joined(member);
-      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+      const made = await welcome(request, routes, mess, memberName, secret, (founder) => routes.store.createMess(mess, secretHash(secret), founder));
+      return reply.code(201).send(made);
     },
   );
+}
 
+/** Joining a mess by its invite, the link or its secret alone, under a name no member holds. */
+function joinRoute(app: FastifyInstance, routes: MessRoutes, joinLimit: JoinLimit): void {
+  const { store, nameFree } = routes;
   app.post<{ Body: { invite: string; memberName: string } }>(
     '/api/messes/join',
     {
@@ -213,14 +222,13 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       const mess = await store.messByInvite(secretHash(secret));
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
       await nameFree(mess.id, memberName);
-      const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.addMember({ ...member, tokenHash, joinedAt: books.now() });
-      await joined(member);
-      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+      return reply.code(201).send(await welcome(request, routes, mess, memberName, secret, (member) => store.addMember(member)));
     },
   );
+}
 
-  // What an invite opens, shown before the name is asked: the mess, and who manages it.
+/** What an invite opens, shown before the name is asked: the mess, and who manages it. */
+function invitationRoute(app: FastifyInstance, { store, rolesOf }: MessRoutes, joinLimit: JoinLimit): void {
   app.post<{ Body: { invite: string } }>(
     '/api/messes/invitation',
     {
@@ -241,6 +249,14 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       return { mess: shown(mess), managerName };
     },
   );
+}
+
+/** Making a mess, joining one, and what an invite opens: the routes without a token, under one limit of tries. */
+function membershipRoutes(app: FastifyInstance, routes: MessRoutes): void {
+  const joinLimit = perMinuteLimit(routes.options.joinsPerMinute, messMessages.tooManyJoins);
+  makeRoute(app, routes, joinLimit);
+  joinRoute(app, routes, joinLimit);
+  invitationRoute(app, routes, joinLimit);
 }
 
 /** The mess itself: who is in it, a new invite, and deleting it. */
