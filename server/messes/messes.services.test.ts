@@ -289,6 +289,21 @@ describe('who may reach a mess', () => {
     expect([theirs.sync.ended, theirs.closes]).toEqual(['removed', [syncClose.removed.code]]);
   });
 
+  it("a removed member's token opens neither of the mess's sockets: the document's and the book's both say the member was removed", async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const other = await join(server, made.invite);
+    expect((await call(server, 'DELETE', `/api/messes/${made.mess.id}/members/${other.member.id}`, undefined, made.token)).status).toBe(204);
+    const closeAfter = async (socketName: 'sync' | 'book', first: string | Uint8Array) => {
+      const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/${socketName}`);
+      await new Promise((r) => socket.once('open', r));
+      socket.send(first);
+      return new Promise((r) => socket.once('close', r));
+    };
+    expect(await closeAfter('sync', authMessage(other.token, 0, bookVersion))).toBe(syncClose.removed.code);
+    expect(await closeAfter('book', JSON.stringify({ t: 'hello', token: other.token, version: bookVersion, since: 0 }))).toBe(syncClose.removed.code);
+  });
+
   it.each([
     { case: 'no token first', first: () => encodeMessage(messageKind.sync), close: syncClose.unauthorized.code },
     { case: 'a wrong token', first: () => authMessage('B'.repeat(43), 0, bookVersion), close: syncClose.unauthorized.code },
