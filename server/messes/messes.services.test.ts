@@ -14,6 +14,7 @@ import { messDay } from '../../src/shared/mess/mess_calendar';
 import { bookPeriods } from '../../src/shared/mess/book/book_periods';
 import { dhakaAt } from '../../src/shared/mess/book/book_fixture';
 import { messDatabases, messTestKit } from '../testing/mess_test_kit';
+import { memberMessages } from './member_of_request';
 
 const { serve, phone, book } = messTestKit();
 const databases = messDatabases;
@@ -227,11 +228,14 @@ describe('who may reach a mess', () => {
     expect(await response.json()).toMatchObject({ error: { kind: 'unauthorized' } });
   });
 
-  it("a token of another mess finds nothing of this one: 404", async () => {
+  it("a token of another mess finds nothing of this one, on the mess's routes and its book's: 404", async () => {
     const server = await serve({ DATA_DIR: tempDataDir() });
     const [a, b] = [await makeMess(server, 'A'), await makeMess(server, 'B')];
-    expect((await call(server, 'GET', `/api/messes/${a.mess.id}`, undefined, b.token)).status).toBe(404);
-    expect((await call(server, 'GET', `/api/messes/${a.mess.id}/export`, undefined, b.token)).status).toBe(404);
+    const period = messDay(Date.now());
+    for (const path of ['', '/export', '/archives', '/book/records', `/book/records/${period}`, `/history?period=${period}`]) {
+      const answer = await call(server, 'GET', `/api/messes/${a.mess.id}${path}`, undefined, b.token);
+      expect({ path, status: answer.status, error: answer.body?.error }).toEqual({ path, status: 404, error: { kind: 'not-found', message: memberMessages.noMess } });
+    }
   });
 
   it.each([
@@ -283,6 +287,21 @@ describe('who may reach a mess', () => {
     await until(() => theirs.sync.status === 'ended', 1_000);
     expect(Date.now() - removedAt).toBeLessThan(1_000);
     expect([theirs.sync.ended, theirs.closes]).toEqual(['removed', [syncClose.removed.code]]);
+  });
+
+  it("a removed member's token opens neither of the mess's sockets: the document's and the book's both say the member was removed", async () => {
+    const server = await serve({ DATA_DIR: tempDataDir() });
+    const made = await makeMess(server);
+    const other = await join(server, made.invite);
+    expect((await call(server, 'DELETE', `/api/messes/${made.mess.id}/members/${other.member.id}`, undefined, made.token)).status).toBe(204);
+    const closeAfter = async (socketName: 'sync' | 'book', first: string | Uint8Array) => {
+      const socket = new WebSocket(`${server.base.replace('http', 'ws')}/api/messes/${made.mess.id}/${socketName}`);
+      await new Promise((r) => socket.once('open', r));
+      socket.send(first);
+      return new Promise((r) => socket.once('close', r));
+    };
+    expect(await closeAfter('sync', authMessage(other.token, 0, bookVersion))).toBe(syncClose.removed.code);
+    expect(await closeAfter('book', JSON.stringify({ t: 'hello', token: other.token, version: bookVersion, since: 0 }))).toBe(syncClose.removed.code);
   });
 
   it.each([

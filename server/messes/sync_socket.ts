@@ -11,12 +11,12 @@ import * as decoding from 'lib0/decoding';
 import { encodeAwarenessUpdate } from 'y-protocols/awareness';
 import { messageYjsSyncStep1, messageYjsSyncStep2, messageYjsUpdate } from 'y-protocols/sync';
 import * as Y from 'yjs';
-import { ackMessage, awarenessMessage, messageKind, readAuth, readMessage, syncMessage, welcomeMessage, type SyncCloseName } from '../../src/shared/mess/sync_messages';
+import { ackMessage, awarenessMessage, messageKind, readAuth, readMessage, syncMessage, welcomeMessage } from '../../src/shared/mess/sync_messages';
 import { EarlierDocument } from './earlier_document';
 import { RefusedChange, type MessRoom, type MessRooms, type SyncPeer } from './mess_rooms';
-import { secretHash } from './mess_secrets';
 import type { MessStore } from './mess_store';
 import { readOwnPresence } from './presence_entry';
+import { socketMemberOf } from './socket_member';
 import { StoreUnavailable } from './store_health';
 import { socketRules, type SocketRules } from './socket_rules';
 
@@ -109,18 +109,10 @@ function receiveChange(room: MessRoom, peer: SyncPeer, earlier: EarlierDocument 
   return room.receive(peer, carried, { generation: earlier.generation, update, claims });
 }
 
-/** Who the token is, and why not: a removed member, a mess gone, or no member of this mess at all. */
-async function memberOf(store: MessStore, messId: string, token: string): Promise<{ memberId: string } | SyncCloseName> {
-  const holder = token ? await store.tokenHolder(secretHash(token)) : undefined;
-  if (!holder) return (await store.messExists(messId)) ? 'unauthorized' : 'gone';
-  if (holder.mess.id !== messId) return 'unauthorized';
-  return holder.removed ? 'removed' : { memberId: holder.member.id };
-}
-
 /** The token, then the room and the document the phone holds; undefined when the socket was closed instead. */
 async function signIn(connection: SocketRules, messId: string, decoder: decoding.Decoder, { store, rooms }: SyncSocketOptions): Promise<Session | undefined> {
   const auth = readAuth(decoder);
-  const signedIn = await memberOf(store, messId, auth.token);
+  const signedIn = await socketMemberOf(store, messId, auth.token);
   if (connection.closed) return undefined;
   if (typeof signedIn === 'string') return void connection.close(signedIn);
   connection.signedIn();

@@ -8,9 +8,10 @@ import { HttpError } from '../errors';
 import type { BookLog } from '../messes/book/book_log';
 import type { BookRooms } from '../messes/book/book_rooms';
 import { serveBookSocket } from '../messes/book/book_socket';
-import { secretHash } from '../messes/mess_secrets';
+import { memberMessages, memberOfRequest } from '../messes/member_of_request';
+import { idSchema, messParams } from '../messes/mess_params';
 import type { MemberRow, MessStore } from '../messes/mess_store';
-import { isSameOrigin } from '../request_origin';
+import { ownPageOnly } from '../messes/own_page_only';
 
 /** The most operations one page of the history holds. */
 export const historyPageMost = 200;
@@ -25,34 +26,22 @@ export interface MessBookOptions {
 }
 
 export const bookMessages = {
-  noToken: 'Send your member token as "Authorization: Bearer <token>".',
-  badToken: 'This member token is not valid: the member may have been removed.',
-  noMess: 'There is no such mess.',
   noRecord: 'No period of this mess was closed on that day.',
   period: 'Say which period: ?period=yyyy-mm-dd, its first day.',
-  crossSite: 'The mess can only be reached from the app itself.',
 } as const;
 
-const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
-const messParams = { type: 'object', required: ['id'], properties: { id } } as const;
-const notFound = () => new HttpError(404, 'not-found', bookMessages.noMess);
+const notFound = () => new HttpError(404, 'not-found', memberMessages.noMess);
+const params = { schema: { params: messParams }, schemaErrorFormatter: notFound };
 
-async function messBook(app: FastifyInstance, options: MessBookOptions): Promise<void> {
-  const { store, log, books } = options;
+/** What the book's routes read: its log and rooms, and the member whose token came with the request. */
+interface BookRoutes {
+  readonly log: BookLog;
+  readonly books: BookRooms;
+  readonly memberOf: (request: FastifyRequest<{ Params: { id: string } }>) => Promise<MemberRow>;
+}
 
-  /** The member whose token came with the request, of the mess in the address. */
-  async function memberOf(request: FastifyRequest<{ Params: { id: string } }>): Promise<MemberRow> {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
-    if (!match) throw new HttpError(401, 'unauthorized', header ? bookMessages.badToken : bookMessages.noToken);
-    const found = await store.memberByToken(secretHash(match[1]!));
-    if (!found) throw new HttpError(401, 'unauthorized', bookMessages.badToken);
-    if (found.mess.id !== request.params.id) throw notFound();
-    return found.member;
-  }
-
-  const params = { schema: { params: messParams }, schemaErrorFormatter: notFound };
-
+/** The records of the mess's closed periods: all of them, and one by the day its period began. */
+function recordRoutes(app: FastifyInstance, { log, memberOf }: BookRoutes): void {
   app.get<{ Params: { id: string } }>('/api/messes/:id/book/records', params, async (request) => {
     await memberOf(request);
     return log.records(request.params.id);
@@ -60,7 +49,7 @@ async function messBook(app: FastifyInstance, options: MessBookOptions): Promise
 
   app.get<{ Params: { id: string; start: string } }>(
     '/api/messes/:id/book/records/:start',
-    { schema: { params: { type: 'object', required: ['id', 'start'], properties: { id, start: { type: 'string', maxLength: 10 } } } }, schemaErrorFormatter: notFound },
+    { schema: { params: { type: 'object', required: ['id', 'start'], properties: { id: idSchema, start: { type: 'string', maxLength: 10 } } } }, schemaErrorFormatter: notFound },
     async (request) => {
       await memberOf(request);
       const record = isDate(request.params.start) ? await log.record(request.params.id, request.params.start) : undefined;
@@ -68,8 +57,13 @@ async function messBook(app: FastifyInstance, options: MessBookOptions): Promise
       return record;
     },
   );
+}
 
-  // A period's operations as kept, newest first, a page at a time; the manager also sees how many were refused.
+/** How many operations a page asked for holds: the limit it names, within 1 and a page's most. */
+const pageSize = (limit: string | undefined) => Math.min(historyPageMost, Math.max(1, Number(limit ?? historyPageMost)));
+
+/** A period's operations as kept, newest first, a page at a time; the manager also sees how many were refused. */
+function historyRoute(app: FastifyInstance, { log, books, memberOf }: BookRoutes): void {
   app.get<{ Params: { id: string }; Querystring: { period?: string; before?: string; limit?: string } }>(
     '/api/messes/:id/history',
     {
@@ -80,32 +74,27 @@ async function messBook(app: FastifyInstance, options: MessBookOptions): Promise
       const member = await memberOf(request);
       const { period, before, limit } = request.query;
       if (period === undefined || !isDate(period)) throw new HttpError(400, 'request', bookMessages.period);
-      const most = Math.min(historyPageMost, Math.max(1, Number(limit ?? historyPageMost)));
+      const most = pageSize(limit);
       const items = await log.history(request.params.id, period, before === undefined ? Number.MAX_SAFE_INTEGER : Number(before), most);
       const manager = (await books.roles(request.params.id))?.manager === member.id;
       return { items, ...(items.length === most ? { next: items.at(-1)!.seq } : {}), ...(manager ? { refused: await log.refused(request.params.id, period) } : {}) };
     },
   );
+}
 
-  // The token comes as the socket's first message; a page of another site may not open one.
-  app.get<{ Params: { id: string } }>(
-    '/api/messes/:id/book',
-    {
-      websocket: true,
-      ...params,
-      preValidation: async (request) => {
-        if (!isSameOrigin(request.headers)) throw new HttpError(403, 'forbidden', bookMessages.crossSite);
-      },
-    },
-    (socket, request) =>
-      serveBookSocket(socket, request.params.id, {
-        store,
-        books,
-        signInMs: options.signInMs,
-        messagesPerSecond: options.messagesPerSecond,
-        pingIntervalMs: options.pingIntervalMs,
-      }),
+/** The book's socket: the token comes as its first message; a page of another site may not open one. */
+function socketRoute(app: FastifyInstance, { store, books, signInMs, messagesPerSecond, pingIntervalMs }: MessBookOptions): void {
+  app.get<{ Params: { id: string } }>('/api/messes/:id/book', { websocket: true, ...params, preValidation: ownPageOnly }, (socket, request) =>
+    serveBookSocket(socket, request.params.id, { store, books, signInMs, messagesPerSecond, pingIntervalMs }),
   );
+}
+
+async function messBook(app: FastifyInstance, options: MessBookOptions): Promise<void> {
+  const { store, log, books } = options;
+  const routes: BookRoutes = { log, books, memberOf: async (request) => (await memberOfRequest(store, request, request.params.id)).member };
+  recordRoutes(app, routes);
+  historyRoute(app, routes);
+  socketRoute(app, options);
 }
 
 export default messBook;

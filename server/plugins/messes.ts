@@ -8,15 +8,18 @@ import { messExport } from '../../src/shared/mess/mess_export';
 import { nameKey, nameMaxLength, readName } from '../../src/shared/mess/mess_name';
 import { HttpError } from '../errors';
 import { inviteLink, inviteSecretOf, newId, newInviteSecret, newMemberToken, secretHash } from '../messes/mess_secrets';
+import { memberOfRequest, memberMessages, type MessMember } from '../messes/member_of_request';
+import { idSchema, messParams } from '../messes/mess_params';
 import type { MessRooms } from '../messes/mess_rooms';
-import type { MemberRow, MessRow, MessStore } from '../messes/mess_store';
+import type { MemberRow, MessRow, MessStore, NewMember } from '../messes/mess_store';
 import { serveSyncSocket } from '../messes/sync_socket';
 import { readStoredArchive } from '../messes/document_renewal';
-import { isSameOrigin } from '../request_origin';
+import { ownPageOnly } from '../messes/own_page_only';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import type { BookLog } from '../messes/book/book_log';
 import { joinOpId, leaveOpId, type BookRooms, type MessRoles } from '../messes/book/book_rooms';
 import messBook from './mess_book';
+import { perMinuteLimit } from './per_minute_limit';
 
 export interface MessesOptions {
   readonly store: MessStore;
@@ -39,12 +42,9 @@ export const messMessages = {
   invite: 'Send the invite link or its secret.',
   unknownInvite: 'This invite is not known: it may have been replaced by a newer one.',
   tooManyJoins: 'Too many tries to make or join a mess. Please wait a minute and try again.',
-  noToken: 'Send your member token as "Authorization: Bearer <token>".',
-  badToken: 'This member token is not valid: the member may have been removed.',
-  noMess: 'There is no such mess.',
+  ...memberMessages,
   noMember: 'There is no such member in this mess.',
   renameOthers: 'A member can rename only themself.',
-  crossSite: 'The mess can only be reached from the app itself.',
   nameTaken: 'Someone in this mess already has that name: add a letter or a surname.',
   managerOnly: "Only the mess's manager can do that.",
   handOverFirst: "The manager hands the role to another member before leaving.",
@@ -53,10 +53,7 @@ export const messMessages = {
 } as const;
 
 /** Who is asking: their membership, once their token is checked. */
-interface Caller {
-  readonly member: MemberRow;
-  readonly mess: MessRow;
-}
+type Caller = MessMember;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -73,15 +70,13 @@ const callerOf = (request: FastifyRequest): Caller => {
 // Names are checked by the name rule itself (trimmed, 1 to 40 characters); the schema
 // bounds what is read before that.
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 const messShape = { type: 'object', required: ['id', 'name'], properties: { id: { type: 'string' }, name: { type: 'string' } } } as const;
 const membership = {
   type: 'object',
   required: ['mess', 'member', 'token', 'invite'],
   properties: { mess: messShape, member: messShape, token: { type: 'string' }, invite: { type: 'string' } },
 } as const;
-const messParams = { type: 'object', required: ['id'], properties: { id } } as const;
-const memberParams = { type: 'object', required: ['id', 'memberId'], properties: { id, memberId: id } } as const;
+const memberParams = { type: 'object', required: ['id', 'memberId'], properties: { id: idSchema, memberId: idSchema } } as const;
 
 /** A route's schema, whose refusals say in one sentence what the body's field should be. */
 function schema(parts: FastifySchema, sentences: Readonly<Record<string, string>> = {}) {
@@ -156,7 +151,10 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
 
   membershipRoutes(app, routes);
   app.register(async (scoped) => {
-    scoped.addHook('preHandler', (request: FastifyRequest<{ Params: { id: string } }>) => authenticate(store, request));
+    // The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess.
+    scoped.addHook('preHandler', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+      request.caller = await memberOfRequest(store, request, request.params.id);
+    });
     messRoutes(scoped, routes);
     memberRoutes(scoped, routes);
     recordRoutes(scoped, routes);
@@ -164,33 +162,27 @@ async function messes(app: FastifyInstance, options: MessesOptions): Promise<voi
   syncRoute(app, routes);
 }
 
-/** The caller's membership of the mess in the address; 401 without a valid token, 404 for another mess. */
-async function authenticate(store: MessStore, request: FastifyRequest<{ Params: { id: string } }>): Promise<void> {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
-  if (!match) throw new HttpError(401, 'unauthorized', header ? messMessages.badToken : messMessages.noToken);
-  const found = await store.memberByToken(secretHash(match[1]!));
-  if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
-  if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-  request.caller = found;
-}
-
-function welcome(mess: MessRow, memberName: string) {
-  const token = newMemberToken();
-  const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
-  return { member, token, tokenHash: secretHash(token) };
-}
-
 const shown = (mess: MessRow) => ({ id: mess.id, name: mess.name });
 const shownMember = (member: MemberRow) => ({ id: member.id, name: member.name });
 const names = { name: messMessages.messName, memberName: messMessages.memberName };
 
-/** Making a mess, joining one, and what an invite opens: the routes without a token. */
-function membershipRoutes(app: FastifyInstance, { store, books, options, nameFree, joined, rolesOf }: MessRoutes): void {
-  const joinLimit = {
-    rateLimit: { max: options.joinsPerMinute, timeWindow: '1 minute', errorResponseBuilder: () => new HttpError(429, 'rate-limit', messMessages.tooManyJoins) },
-  };
+/**
+ * A new member of `mess` with a token of their own, kept by `keep` (which knows the
+ * token only hashed) and recorded in the book; the answer their phone keeps.
+ */
+async function welcome(request: FastifyRequest, { books, joined }: MessRoutes, mess: MessRow, memberName: string, secret: string, keep: (member: NewMember) => Promise<void>) {
+  const token = newMemberToken();
+  const member: MemberRow = { id: newId(), messId: mess.id, name: memberName };
+  await keep({ ...member, tokenHash: secretHash(token), joinedAt: books.now() });
+  await joined(member);
+  return { mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) };
+}
 
+/** The routes' limit on tries to make or join a mess, per client address. */
+type JoinLimit = ReturnType<typeof perMinuteLimit>;
+
+/** Making a mess: its founder is its first member, its owner and its manager. */
+function makeRoute(app: FastifyInstance, routes: MessRoutes, joinLimit: JoinLimit): void {
   app.post<{ Body: { name: string; memberName: string } }>(
     '/api/messes',
     {
@@ -205,13 +197,15 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       const memberName = nameOf(request.body.memberName, messMessages.memberName);
       const mess: MessRow = { id: newId(), name };
       const secret = newInviteSecret();
-      const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.createMess(mess, secretHash(secret), { ...member, tokenHash, joinedAt: books.now() });
-      await joined(member);
-      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+      const made = await welcome(request, routes, mess, memberName, secret, (founder) => routes.store.createMess(mess, secretHash(secret), founder));
+      return reply.code(201).send(made);
     },
   );
+}
 
+/** Joining a mess by its invite, the link or its secret alone, under a name no member holds. */
+function joinRoute(app: FastifyInstance, routes: MessRoutes, joinLimit: JoinLimit): void {
+  const { store, nameFree } = routes;
   app.post<{ Body: { invite: string; memberName: string } }>(
     '/api/messes/join',
     {
@@ -228,14 +222,13 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       const mess = await store.messByInvite(secretHash(secret));
       if (!mess) throw new HttpError(404, 'not-found', messMessages.unknownInvite);
       await nameFree(mess.id, memberName);
-      const { member, token, tokenHash } = welcome(mess, memberName);
-      await store.addMember({ ...member, tokenHash, joinedAt: books.now() });
-      await joined(member);
-      return reply.code(201).send({ mess: shown(mess), member: shownMember(member), token, invite: inviteLink(originOf(request), secret) });
+      return reply.code(201).send(await welcome(request, routes, mess, memberName, secret, (member) => store.addMember(member)));
     },
   );
+}
 
-  // What an invite opens, shown before the name is asked: the mess, and who manages it.
+/** What an invite opens, shown before the name is asked: the mess, and who manages it. */
+function invitationRoute(app: FastifyInstance, { store, rolesOf }: MessRoutes, joinLimit: JoinLimit): void {
   app.post<{ Body: { invite: string } }>(
     '/api/messes/invitation',
     {
@@ -256,6 +249,14 @@ function membershipRoutes(app: FastifyInstance, { store, books, options, nameFre
       return { mess: shown(mess), managerName };
     },
   );
+}
+
+/** Making a mess, joining one, and what an invite opens: the routes without a token, under one limit of tries. */
+function membershipRoutes(app: FastifyInstance, routes: MessRoutes): void {
+  const joinLimit = perMinuteLimit(routes.options.joinsPerMinute, messMessages.tooManyJoins);
+  makeRoute(app, routes, joinLimit);
+  joinRoute(app, routes, joinLimit);
+  invitationRoute(app, routes, joinLimit);
 }
 
 /** The mess itself: who is in it, a new invite, and deleting it. */
@@ -338,7 +339,7 @@ function memberRoutes(scoped: FastifyInstance, { store, rooms, books, rolesOf, h
 
   scoped.post<{ Params: { id: string }; Body: { memberId: string } }>(
     '/api/messes/:id/manager',
-    schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: id } } }, { memberId: messMessages.noMember }),
+    schema({ params: messParams, body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } }, { memberId: messMessages.noMember }),
     async (request) => {
       // The manager hands the role on; the owner names one.
       const { mess, member } = await holding(request, ['manager', 'owner']);
@@ -381,9 +382,7 @@ function syncRoute(app: FastifyInstance, { store, rooms, options }: MessRoutes):
     {
       websocket: true,
       ...schema({ params: messParams }),
-      preValidation: async (request) => {
-        if (!isSameOrigin(request.headers)) throw new HttpError(403, 'forbidden', messMessages.crossSite);
-      },
+      preValidation: ownPageOnly,
     },
     (socket, request) =>
       serveSyncSocket(socket, request.params.id, {

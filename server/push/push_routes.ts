@@ -6,9 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LanguageCode } from '../../src/shared/language_code';
 import { readReminderKinds } from '../../src/shared/mess/reminders/reminder_kinds';
 import { HttpError } from '../errors';
-import { secretHash } from '../messes/mess_secrets';
+import { memberMessages, memberOfRequest } from '../messes/member_of_request';
+import { messParams } from '../messes/mess_params';
 import type { MessStore } from '../messes/mess_store';
-import { messMessages } from '../plugins/messes';
 import { isPushEndpoint } from './push_services';
 import type { PushStore } from './push_store';
 
@@ -29,8 +29,6 @@ export const pushMessages = {
   timeZone: 'Send a time zone as the browser names it, such as "Asia/Dhaka".',
 } as const;
 
-const id = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
-const params = { type: 'object', required: ['id'], properties: { id } } as const;
 const base64url = { type: 'string', pattern: '^[A-Za-z0-9_-]+={0,2}$', maxLength: 200 } as const;
 const subscription = {
   type: 'object',
@@ -65,7 +63,7 @@ function isTimeZone(zone: string): boolean {
 const withSentences = (schema: object) => ({
   schema,
   schemaErrorFormatter: (errors: readonly { instancePath: string; params?: { missingProperty?: string } }[], part: string) => {
-    if (part !== 'body') return new HttpError(404, 'not-found', messMessages.noMess);
+    if (part !== 'body') return new HttpError(404, 'not-found', memberMessages.noMess);
     const error = errors[0];
     const field = error?.instancePath.split('/')[1] || error?.params?.missingProperty || '';
     const sentence = field === 'subscription' && error?.instancePath.includes('keys') ? pushMessages.keys : pushMessages[field as keyof typeof pushMessages];
@@ -77,22 +75,14 @@ async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions): Pro
   const { store, push } = options;
 
   /** The caller's membership of the mess in the address: 401 without a valid token, 404 for another mess. */
-  async function member(request: FastifyRequest<{ Params: { id: string } }>): Promise<string> {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
-    if (!match) throw new HttpError(401, 'unauthorized', header ? messMessages.badToken : messMessages.noToken);
-    const found = await store.memberByToken(secretHash(match[1]!));
-    if (!found) throw new HttpError(401, 'unauthorized', messMessages.badToken);
-    if (found.mess.id !== request.params.id) throw new HttpError(404, 'not-found', messMessages.noMess);
-    return found.member.id;
-  }
+  const member = async (request: FastifyRequest<{ Params: { id: string } }>): Promise<string> => (await memberOfRequest(store, request, request.params.id)).member.id;
 
   app.get('/api/push/key', async () => ({ key: await options.publicKey() }));
 
   app.post<{ Params: { id: string }; Body: SubscribeBody }>(
     '/api/messes/:id/push',
     withSentences({
-      params,
+      params: messParams,
       body: {
         type: 'object',
         required: ['subscription', 'language', 'kinds'],
@@ -116,7 +106,7 @@ async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions): Pro
 
   app.delete<{ Params: { id: string }; Body: { endpoint: string } }>(
     '/api/messes/:id/push',
-    withSentences({ params, body: { type: 'object', required: ['endpoint'], properties: { endpoint: { type: 'string', maxLength: 2000 } } } }),
+    withSentences({ params: messParams, body: { type: 'object', required: ['endpoint'], properties: { endpoint: { type: 'string', maxLength: 2000 } } } }),
     async (request, reply) => {
       const memberId = await member(request);
       await (await push()).unsubscribe(request.params.id, memberId, request.body.endpoint);

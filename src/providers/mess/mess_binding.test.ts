@@ -90,6 +90,19 @@ describe('a phone bound to its mess', () => {
     expect(docs[1].getMap('pantry').get('egg')).toBe(true);
   });
 
+  it('keeps what the stores agreed on only when it changed: a change from another phone this phone reads as before keeps nothing anew', async () => {
+    const { phones, docs } = await twoPhones();
+    const kept: unknown[] = [];
+    bindStores(docs[0], phones[0], { seed: true, origin: 'a', remember: (synced) => kept.push(synced) });
+    expect(kept).toHaveLength(1);
+    // A price of a food this phone does not know: the parts it reads are as they were.
+    docs[1].getMap('prices').set('dragon-fruit', JSON.stringify({ foodId: 'dragon-fruit', prices: [] }));
+    await phones[0].pantry.haveIt('egg');
+    await settle();
+    expect(kept).toHaveLength(2);
+    expect(kept[1]).toMatchObject({ pantry: JSON.stringify(['egg']) });
+  });
+
   it('a change made while unbound survives the next binding, beside the mess\'s changes made meanwhile', async () => {
     const { phones, docs } = await twoPhones();
     let synced = {};

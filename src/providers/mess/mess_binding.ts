@@ -31,11 +31,13 @@ interface Binding {
   readonly apply: (data: MessData) => Promise<void>;
 }
 
+type Parts = Readonly<Record<Part, Binding>>;
+
 const known = (foodId: string) => findFood(foodId) !== undefined;
 /** A pantry entry this phone can show: a food it knows, or one kept as typed. */
 const shown = (entry: string) => known(entry) || typedFoodName(entry) !== undefined;
 
-function bindings(stores: AppStores): Record<Part, Binding> {
+function bindings(stores: AppStores): Parts {
   const prices = stores.instance(PriceBookStore);
   const { mealPlanner, planServings, shoppingTicks, pantry } = stores;
   return {
@@ -49,9 +51,58 @@ function bindings(stores: AppStores): Record<Part, Binding> {
   };
 }
 
+/** The stores a mess's document holds the parts of: each reads what it keeps, and notifies of its changes. */
+const boundStores = (stores: AppStores) => [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookStore)] as const;
+
 /** Waits until every store has read what it keeps. */
 export async function storesLoaded(stores: AppStores): Promise<void> {
-  await Promise.all([stores.mealPlanner.loaded, stores.planServings.loaded, stores.shoppingTicks.loaded, stores.pantry.loaded, stores.instance(PriceBookStore).loaded]);
+  await Promise.all(boundStores(stores).map((store) => store.loaded));
+}
+
+const namesOf = (parts: Parts) => Object.keys(parts) as Part[];
+
+/** A part as the stores hold it, as text to compare. */
+const textOf = (parts: Parts, part: Part) => JSON.stringify(parts[part].read());
+
+/** What the stores and the document last agreed on, part by part, told to `remember` each time it changes. */
+function agreement(lastSynced: SyncedParts, remember: (synced: SyncedParts) => void) {
+  const seen = new Map<Part, string>();
+  // Kept only when it changed: a change from another phone to a part already agreed writes nothing.
+  let remembered = JSON.stringify(lastSynced);
+  const keep = () => {
+    const synced = Object.fromEntries(seen) as SyncedParts;
+    const text = JSON.stringify(synced);
+    if (text === remembered) return;
+    remembered = text;
+    remember(synced);
+  };
+  return { seen, keep };
+}
+
+/** The parts the stores changed since they were last `seen`, each as it reads now; `seen` takes them as they are. */
+function changedParts(parts: Parts, seen: Map<Part, string>): Partial<MessData> | undefined {
+  const changed: Partial<Record<Part, unknown>> = {};
+  for (const part of namesOf(parts)) {
+    const now = textOf(parts, part);
+    if (seen.get(part) === now) continue;
+    seen.set(part, now);
+    changed[part] = parts[part].read();
+  }
+  return Object.keys(changed).length > 0 ? (changed as Partial<MessData>) : undefined;
+}
+
+/** Parts changed here while unbound count as this phone's edits: they go to the document first. */
+function writeUnboundEdits(doc: Y.Doc, parts: Parts, lastSynced: SyncedParts, origin: unknown): void {
+  for (const part of namesOf(parts)) {
+    const before = lastSynced[part];
+    if (before !== undefined && before !== textOf(parts, part)) writeMessData(doc, { [part]: parts[part].read() } as Partial<MessData>, origin);
+  }
+}
+
+/** Puts into each store the document's value of its part, where the two differ. */
+function applyDocument(parts: Parts, data: MessData): void {
+  // Each store changes in memory and notifies at once; the writes to storage follow.
+  for (const part of namesOf(parts)) if (textOf(parts, part) !== JSON.stringify(data[part])) void parts[part].apply(data);
 }
 
 /**
@@ -62,63 +113,37 @@ export async function storesLoaded(stores: AppStores): Promise<void> {
  */
 export function bindStores(doc: Y.Doc, stores: AppStores, { seed, origin, lastSynced = {}, remember = () => {} }: BindOptions): () => void {
   const parts = bindings(stores);
-  const names = Object.keys(parts) as Part[];
-  const seen = new Map<Part, string>();
-  const current = (part: Part) => JSON.stringify(parts[part].read());
+  const agreed = agreement(lastSynced, remember);
   let applying = false;
-  // Kept only when it changed: a change from another phone to a part already agreed writes nothing.
-  let remembered = JSON.stringify(lastSynced);
-  const keepSeen = () => {
-    const synced = Object.fromEntries(seen) as SyncedParts;
-    const text = JSON.stringify(synced);
-    if (text === remembered) return;
-    remembered = text;
-    remember(synced);
-  };
 
   const writeChanged = () => {
     if (applying) return;
-    const changed: Partial<Record<Part, unknown>> = {};
-    for (const part of names) {
-      const now = current(part);
-      if (seen.get(part) === now) continue;
-      seen.set(part, now);
-      changed[part] = parts[part].read();
-    }
-    if (Object.keys(changed).length > 0) {
-      writeMessData(doc, changed as Partial<MessData>, origin);
-      keepSeen();
-    }
+    const changed = changedParts(parts, agreed.seen);
+    if (!changed) return;
+    writeMessData(doc, changed, origin);
+    agreed.keep();
   };
 
   const takeDocument = () => {
     const data = readMessData(doc, known);
-    const docText = (part: Part) => JSON.stringify(data[part]);
     applying = true;
     try {
-      // Each store changes in memory and notifies at once; the writes to storage follow.
-      for (const part of names) if (current(part) !== docText(part)) void parts[part].apply(data);
+      applyDocument(parts, data);
     } finally {
       applying = false;
     }
-    for (const part of names) seen.set(part, current(part));
-    keepSeen();
+    for (const part of namesOf(parts)) agreed.seen.set(part, textOf(parts, part));
+    agreed.keep();
   };
 
   if (seed) writeChanged();
   else {
-    // Parts changed here while unbound count as this phone's edits: they go to the document first.
-    for (const part of names) {
-      const before = lastSynced[part];
-      if (before !== undefined && before !== current(part)) writeMessData(doc, { [part]: parts[part].read() } as Partial<MessData>, origin);
-    }
+    writeUnboundEdits(doc, parts, lastSynced, origin);
     takeDocument();
   }
   const onUpdate = (_update: Uint8Array, from: unknown) => from !== origin && takeDocument();
   doc.on('update', onUpdate);
-  const unsubscribe = [stores.mealPlanner, stores.planServings, stores.shoppingTicks, stores.pantry, stores.instance(PriceBookStore)].map((store) =>
-    store.subscribe(writeChanged),
-  );
+  const unsubscribe = boundStores(stores).map((store) => store.subscribe(writeChanged));
   return () => {
     doc.off('update', onUpdate);
     unsubscribe.forEach((stop) => stop());
