@@ -2,9 +2,10 @@
 // (or a cost's) id, "day|memberId|date|slot", "usual|memberId|slot", "setting|name",
 // "period|start", "payment|memberId", "member|memberId", "role|memberId", "rota",
 // "swap|id", "fine|date", "notice|id".
-import type { BookOp } from '../../../shared/mess/book/book_op';
+import { isServerOp, type BookOp } from '../../../shared/mess/book/book_op';
 
 export function waitingKeysOf(op: BookOp, me: string): readonly string[] {
+  if (isServerOp(op)) return [];
   switch (op.kind) {
     case 'day.slot':
       return [`day|${op.args.member}|${op.args.date}|${op.args.slot}`];
@@ -70,13 +71,5 @@ export function waitingKeysOf(op: BookOp, me: string): readonly string[] {
     case 'notice.pin':
     case 'notice.seen':
       return [`notice|${op.args.id}`];
-    case 'member.join':
-    case 'member.rename':
-    case 'member.leave':
-    case 'role.manager':
-    case 'role.owner':
-    case 'invite.set':
-    case 'book.imported':
-      return [];
   }
 }
