@@ -3,6 +3,7 @@
 // manager names the next period's manager and names or removes co-managers; everyone
 // else reads it.
 import { useState } from 'react';
+import { MemberField } from '../member_field';
 import { membersOn } from '../../../services/mess/meal_day';
 import { managerOn } from '../../../shared/mess/book/book_rules';
 import common from '../../common.module.css';
@@ -10,7 +11,7 @@ import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
 import type { DutyPartProps } from './duty_part';
-import { NextManagerField, nextManagerChoices, nextManagerOf } from './next_manager_field';
+import { nextManagerChoices, nextManagerOf } from './next_manager';
 
 function NextManager({ session, shown, today, texts }: DutyPartProps) {
   const choices = nextManagerChoices(session, shown.state, today);
@@ -19,7 +20,7 @@ function NextManager({ session, shown, today, texts }: DutyPartProps) {
   if (choices.length === 0) return null;
   return (
     <div className={styles.actions}>
-      <NextManagerField label={texts.nextManagerPick} members={choices} value={chosen} onChange={setChosen} />
+      <MemberField label={texts.nextManagerPick} members={choices} value={chosen} onChange={setChosen} />
       <button type="button" className={common.secondaryButton} disabled={chosen === named} onClick={() => session.act('role.nextManager', { member: chosen })}>
         {texts.nameNextManager}
       </button>

@@ -1,8 +1,8 @@
 // Who paid a bazar (those this member may log one for: the manager anyone, a member
 // themself), and whether from the mess's fund or their own pocket.
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
-import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
+import { MemberField } from '../member_field';
 
 interface PaidByFieldsProps {
   readonly members: readonly { readonly id: string; readonly name: string }[];
@@ -15,16 +15,7 @@ interface PaidByFieldsProps {
 export function PaidByFields({ members, memberId, ownPocket, texts, onChange }: PaidByFieldsProps) {
   return (
     <>
-      <label className={common.field}>
-        {texts.paidBy}
-        <select className={common.input} value={memberId} onChange={(e) => onChange({ memberId: e.target.value })}>
-          {members.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <MemberField label={texts.paidBy} members={members} value={memberId} onChange={(id) => onChange({ memberId: id })} />
       <fieldset className={styles.lines}>
         <legend>{texts.paidFrom}</legend>
         {[

@@ -4,12 +4,13 @@
 // period starts the day after. The same question names the next period's manager, who
 // takes over when it starts.
 import { useState } from 'react';
+import { MemberField } from '../member_field';
 import type { AccountsTexts } from '../../../services/mess/accounts_texts';
 import type { Period } from '../../../shared/mess/book/book_periods';
 import type { BookState } from '../../../shared/mess/book/book_state';
 import { dutyTexts } from '../../../services/mess/duty_texts';
 import type { LanguageCode } from '../../../shared/language_code';
-import { NextManagerField, nextManagerChoices, nextManagerOf } from '../duties/next_manager_field';
+import { nextManagerChoices, nextManagerOf } from '../duties/next_manager';
 import common from '../../common.module.css';
 import { allows, type BookSession } from '../book_session';
 import messStyles from '../mess_screen.module.css';
@@ -45,7 +46,7 @@ export function CloseMonth({ session, state, period, today, monthTitle, texts, c
               <input className={common.input} type="date" value={end} min={period.start} max={today} onChange={(e) => setEnd(e.target.value || end)} />
             </label>
           )}
-          {choices.length > 0 && <NextManagerField label={dutyTexts(code).nextManagerPick} members={choices} value={next} onChange={setNext} />}
+          {choices.length > 0 && <MemberField label={dutyTexts(code).nextManagerPick} members={choices} value={next} onChange={setNext} />}
           <Question
             question={texts.closeAsk({ month: monthTitle })}
             yes={texts.confirm}

@@ -12,6 +12,7 @@ import { bookBounds } from '../../../shared/mess/book/book_bounds';
 import { allows, type BookSession } from '../book_session';
 import common from '../../common.module.css';
 import styles from '../mess_accounts_screen.module.css';
+import { MemberField } from '../member_field';
 import messStyles from '../mess_screen.module.css';
 import { EntryLinesFields } from './entry_lines_fields';
 import { addText, type AddedKind } from './entry_kinds';
@@ -32,18 +33,7 @@ interface EntryFormProps {
 function WhoField({ session, shown, period, kind, date, value, texts, onChange }: Omit<EntryFormProps, 'today' | 'onDone'> & { date: string; value: string; onChange: (memberId: string) => void }) {
   const mayEnterFor = (memberId: string) => allows(session.mayDo('entry.add', { entry: { id: newBookId(), kind, date, paisa: 100, memberId, ownPocket: false, label: kind, note: '' } }));
   const members = membersOfPeriod(shown.state.members.values(), period).filter((m) => mayEnterFor(m.id));
-  return (
-    <label className={common.field}>
-      {texts.who}
-      <select className={common.input} value={value} onChange={(e) => onChange(e.target.value)}>
-        {members.map((m) => (
-          <option key={m.id} value={m.id}>
-            {m.name}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
+  return <MemberField label={texts.who} members={members} value={value} onChange={onChange} />;
 }
 
 /** A new entry as its form opens: today (or the period's first day), for this member, all else blank. */
