@@ -6,7 +6,7 @@
 // told to them, in words, and the book stands as it was.
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join, makeMess, phone } from './mess_helpers';
+import { join, makeMess, phone, reloadOffline } from './mess_helpers';
 
 const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
 const removeOf = (page: Page, text: string) => topScreen(page).getByRole('button', { name: new RegExp(`^Remove: .*${text}`) });
@@ -103,11 +103,7 @@ test("a plain member cannot remove another's entry, from the screen or around it
   await addEntry(b.page, 'deposit', '300');
   await expect(entry(b.page, 'Deposit by Tuhin · ৳300')).toContainText('waiting to be sent');
   await addEntry(a.page, 'bazar', '1200');
-  await b.page.reload();
-  await expect(b.page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-  await b.page.getByRole('button', { name: 'Settings' }).click();
-  await topScreen(b.page).getByRole('button', { name: 'Share with my mess' }).click();
-  await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
+  await reloadOffline(b.page);
   await openAccounts(b.page);
   await expect(entry(b.page, 'Deposit by Tuhin · ৳300')).toContainText('waiting to be sent');
   await b.context.setOffline(false);

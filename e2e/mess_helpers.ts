@@ -60,3 +60,12 @@ export async function twoPhonesAt(browser: Browser, baseURL: string, at: number)
   await join(b.page, await makeMess(a.page));
   return { a, b };
 }
+
+/** Reloads an offline phone and opens its mess page, which says its changes still wait. */
+export async function reloadOffline(page: Page) {
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await topScreen(page).getByRole('button', { name: 'Share with my mess' }).click();
+  await expect(topScreen(page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
+}

@@ -5,7 +5,7 @@
 // which a phone keeps for offline use.
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join as joinMess, makeMess, phone } from './mess_helpers';
+import { join as joinMess, makeMess, phone, reloadOffline } from './mess_helpers';
 import { messServer } from './mess_server';
 
 const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
@@ -55,11 +55,7 @@ test('an offline deposit waits across a reload and the server stopping, and reac
     await b.context.setOffline(true);
     await addDeposit(b.page, '300');
     await expect(entry(b.page, 'Deposit by Tuhin')).toContainText('৳300 · waiting to be sent');
-    await b.page.reload();
-    await expect(b.page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-    await b.page.getByRole('button', { name: 'Settings' }).click();
-    await topScreen(b.page).getByRole('button', { name: 'Share with my mess' }).click();
-    await expect(topScreen(b.page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
+    await reloadOffline(b.page);
     await openAccounts(b.page);
     await expect(entry(b.page, 'Deposit by Tuhin')).toContainText('৳300 · waiting to be sent');
 

@@ -9,6 +9,7 @@ import { weekdayDay } from '../../../shared/mess/period_name';
 import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
+import { MemberField } from '../member_field';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
 import duties from './duties.module.css';
@@ -33,23 +34,15 @@ function SwapAskForm({ session, shown, today, texts, code, date, onDone }: DutyP
         onDone();
       }}
     >
-      <label className={common.field}>
-        {texts.swapWith}
-        <select
-          className={common.input}
-          value={other}
-          onChange={(e) => {
-            setOther(e.target.value);
-            setWithDate('');
-          }}
-        >
-          {others.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <MemberField
+        label={texts.swapWith}
+        members={others}
+        value={other}
+        onChange={(id) => {
+          setOther(id);
+          setWithDate('');
+        }}
+      />
       <label className={common.field}>
         {texts.swapReturn}
         <select className={common.input} value={withDate} onChange={(e) => setWithDate(e.target.value)}>
