@@ -5,9 +5,8 @@ import { useLanguage } from '../../bindings/stores';
 import type { BookNotice } from '../../providers/mess/shown_book';
 import { heldText, refusedText, replacedText, type NoticeReader } from '../../services/mess/book_notice_text';
 import { bookNoticeTexts } from '../../services/mess/book_notice_texts';
-import { memberNames } from '../../services/mess/member_names';
 import common from '../common.module.css';
-import type { BookSession } from './book_session';
+import { nameOf, type BookSession } from './book_session';
 import styles from './mess_screen.module.css';
 
 function noticeText(reader: NoticeReader, notice: BookNotice): string {
@@ -27,8 +26,7 @@ export function BookNotices({ session }: { session: BookSession }) {
   const notices = session.bookNotices;
   if (!shown || notices.length === 0) return null;
   const texts = bookNoticeTexts(code);
-  const names = memberNames(shown.state, session.members);
-  const reader: NoticeReader = { texts, code, name: (id) => names.get(id) ?? '…', state: shown.state, record: shown.record, me: shown.me };
+  const reader: NoticeReader = { texts, code, name: nameOf(session, shown.state), state: shown.state, record: shown.record, me: shown.me };
   return (
     <section className={styles.card} aria-label={texts.notices}>
       <ul className={styles.list}>

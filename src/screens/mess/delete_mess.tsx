@@ -6,6 +6,7 @@ import type { MessSession } from '../../providers/mess/mess_session';
 import type { MessTexts } from '../../services/mess/mess_texts';
 import { nameKey } from '../../shared/mess/mess_name';
 import common from '../common.module.css';
+import { OutcomeLine, type Outcome } from '../outcome_line';
 import { Question } from './mess_question';
 import styles from './mess_screen.module.css';
 
@@ -20,7 +21,7 @@ interface DeleteMessProps {
 export function DeleteMess({ session, texts, busy, onDelete, onCancel }: DeleteMessProps) {
   const messName = session.membership!.messName;
   const [typed, setTyped] = useState('');
-  const [saved, setSaved] = useState<{ text: string; failed: boolean }>();
+  const [saved, setSaved] = useState<Outcome>();
   const [tried, setTried] = useState(false);
   const matches = nameKey(typed) === nameKey(messName);
   const saveFirst = async () => {
@@ -36,11 +37,7 @@ export function DeleteMess({ session, texts, busy, onDelete, onCancel }: DeleteM
           {texts.exportFirst}
         </button>
       </div>
-      {saved && (
-        <p className={saved.failed ? common.statusFailed : common.statusDone} role={saved.failed ? 'alert' : 'status'}>
-          {saved.text}
-        </p>
-      )}
+      <OutcomeLine outcome={saved} />
       <label className={common.field}>
         {texts.typeName({ name: messName })}
         <input className={common.input} value={typed} onChange={(e) => setTyped(e.target.value)} />

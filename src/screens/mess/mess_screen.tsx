@@ -26,9 +26,10 @@ import { Question } from './mess_question';
 import { NoticeBoard } from './notices/notice_board';
 import { WaitingSign } from './signs/waiting_sign';
 import { MessPageReminders } from './reminders/mess_page_reminders';
-import { OutcomeLine, useAction, type Outcome } from './page/mess_action';
+import { useAction } from './page/mess_action';
 import { MembersCard } from './page/members_card';
 import common from '../common.module.css';
+import { OutcomeLine, type Outcome } from '../outcome_line';
 import styles from './mess_screen.module.css';
 
 /** The invite shared through the share sheet or the clipboard, marked with the language it is shared in, with what came of it. */

@@ -9,7 +9,6 @@ import { fundId } from '../../shared/mess/book/month_accounts';
 import { bookPeriods, type Period } from '../../shared/mess/book/book_periods';
 import { periodInput } from '../../shared/mess/book/period_accounts';
 import { messDay } from '../../shared/mess/mess_calendar';
-import { memberNames } from '../../services/mess/member_names';
 import { periodEntries } from '../../services/mess/period_entries';
 import { periodName } from '../../shared/mess/period_name';
 import { periodReport, type ReportTable } from '../../services/mess/period_report';
@@ -20,7 +19,7 @@ import { AppBar } from '../../toolkit/app_bar';
 import { useNow } from '../../toolkit/use_now';
 import common from '../common.module.css';
 import styles from './period_report_screen.module.css';
-import { useBookSession } from './book_session';
+import { nameOf, useBookSession } from './book_session';
 import { PeriodReportTable } from './period_report_table';
 
 /** The report's way out of the phone: printed (or saved as a PDF), or as a CSV file. */
@@ -49,8 +48,8 @@ export function PeriodReportScreen({ start }: { start: string }) {
   const today = messDay(now);
   const periods = bookPeriods(book.state, today);
   const period = periods.list.find((p) => p.start === start) ?? periods.current;
-  const names = memberNames(book.state, session.members);
-  const name = (id: string) => (id === fundId ? texts.fund : (names.get(id) ?? '…'));
+  const named = nameOf(session, book.state);
+  const name = (id: string) => (id === fundId ? texts.fund : named(id));
   const input = periodInput(book.state, book.record, period, now);
   const entries = periodEntries(book.state, book.record, period);
   // A closed period's record on its way: the report waits for it rather than show it wrong.

@@ -5,6 +5,7 @@ import { useLanguage, useOwnRecipes } from '../../bindings/stores';
 import { myRecipesTexts } from '../../services/my_recipes_texts';
 import { recipeFromText } from '../../services/recipe_text';
 import common from '../common.module.css';
+import { OutcomeLine, type Outcome } from '../outcome_line';
 import styles from '../my_recipes_screen.module.css';
 
 export function AddFromText() {
@@ -12,7 +13,7 @@ export function AddFromText() {
   const own = myRecipesTexts(code);
   const recipes = useOwnRecipes();
   const [pasted, setPasted] = useState('');
-  const [status, setStatus] = useState<{ readonly text: string; readonly failed: boolean }>();
+  const [status, setStatus] = useState<Outcome>();
   const addFromText = () => {
     const read = recipeFromText(pasted);
     if ('error' in read) {
@@ -37,11 +38,7 @@ export function AddFromText() {
       <button type="button" className={`${common.secondaryButton} ${styles.secondary}`} disabled={pasted.trim() === ''} onClick={addFromText}>
         {own.addIt}
       </button>
-      {status && (
-        <p className={status.failed ? common.statusFailed : common.statusDone} role={status.failed ? 'alert' : 'status'}>
-          {status.text}
-        </p>
-      )}
+      <OutcomeLine outcome={status} />
     </section>
   );
 }

@@ -8,7 +8,7 @@ import { readBackup, makeBackup, type BackupError } from '../../services/backup'
 import { localDay } from '../../services/local_day';
 import { settingsTexts } from '../../services/settings_texts';
 import { Icon } from '../../toolkit/icon';
-import common from '../common.module.css';
+import { OutcomeLine, type Outcome } from '../outcome_line';
 import styles from '../settings_screen.module.css';
 import { RestoreQuestion, type PendingRestore } from './restore_question';
 import { InfoCard } from './settings_rows';
@@ -27,7 +27,7 @@ export function BackupCard() {
   const mess = useMess();
   const picker = useRef<HTMLInputElement>(null);
   const [pending, setPending] = useState<PendingRestore>();
-  const [status, setStatus] = useState<{ readonly text: string; readonly failed: boolean }>();
+  const [status, setStatus] = useState<Outcome>();
   const [busy, setBusy] = useState(false);
 
   const save = async () => {
@@ -65,11 +65,7 @@ export function BackupCard() {
         <input ref={picker} type="file" accept="application/json,.json" className={styles.fileInput} onChange={(event) => void open(event.target.files?.[0])} />
       </label>
       {pending && <RestoreQuestion pending={pending} busy={busy} restore={(mode) => void restore(mode)} cancel={() => setPending(undefined)} />}
-      {status && (
-        <p className={`${status.failed ? common.statusFailed : common.statusDone} ${styles.status}`} role={status.failed ? 'alert' : 'status'}>
-          {status.text}
-        </p>
-      )}
+      <OutcomeLine outcome={status} className={styles.status} />
     </InfoCard>
   );
 }

@@ -33,7 +33,7 @@ export default function LoggedBazars({ ids }: { ids: readonly string[] }) {
         };
         return (
           <div key={id} className={`${common.undoBar} ${styles.logged}`} data-testid="logged-bazar">
-            <span>{entry.date === today ? texts.loggedToday({ taka }) : texts.loggedOn({ taka, date: localDigits(code, shortDay(entry.date, code)) })}</span>
+            <span>{entry.date === today ? texts.loggedToday({ taka }) : texts.loggedOn({ taka, date: shortDay(entry.date, code) })}</span>
             {found.open && allows(session.mayDo('entry.remove', { id })) && (
               <button type="button" className={common.undoButton} onClick={undo}>
                 {screenTexts.undo}

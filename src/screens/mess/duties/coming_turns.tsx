@@ -6,7 +6,6 @@ import { comingTurns, turnsOf } from '../../../services/mess/bazar_turns';
 import { membersOn } from '../../../services/mess/meal_day';
 import { newBookId } from '../../../shared/mess/book/book_entry';
 import { weekdayDay } from '../../../shared/mess/period_name';
-import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
 import { MemberField } from '../member_field';
@@ -22,7 +21,7 @@ function SwapAskForm({ session, shown, today, texts, code, date, onDone }: DutyP
   const [other, setOther] = useState(others[0]?.id ?? '');
   const [withDate, setWithDate] = useState('');
   const returns = other ? turnsOf(state, other, today).filter((turn) => mayAsk(other, turn.date)) : [];
-  const day = (d: string) => localDigits(code, weekdayDay(d, code));
+  const day = (d: string) => weekdayDay(d, code);
   return (
     <form
       className={styles.question}
@@ -71,7 +70,7 @@ export function ComingTurns(props: DutyPartProps) {
   const [asking, setAsking] = useState<string>();
   const turns = comingTurns(shown.state, today);
   if (turns.length === 0) return null;
-  const day = (d: string) => localDigits(code, weekdayDay(d, code));
+  const day = (d: string) => weekdayDay(d, code);
   // A turn of this member's that some other member could be asked to take.
   const swappable = (date: string) => membersOn(shown.state, today).some((m) => m.id !== shown.me && allows(session.mayDo('rota.swapAsk', { id: newBookId(), date, with: m.id })));
   return (

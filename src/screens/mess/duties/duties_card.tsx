@@ -4,13 +4,12 @@
 import { useRoutes } from '../../../bindings/routes_context';
 import { useLanguage } from '../../../bindings/stores';
 import { dutyTexts } from '../../../services/mess/duty_texts';
-import { memberNames } from '../../../services/mess/member_names';
 import { messDay } from '../../../shared/mess/mess_calendar';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useNow } from '../../../toolkit/use_now';
 import { BazarTurnLine } from '../../../widgets/mess/bazar_turn_line';
 import common from '../../common.module.css';
-import type { BookSession } from '../book_session';
+import { nameOf, type BookSession } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
 import type { DutyPartProps } from './duty_part';
@@ -25,8 +24,7 @@ export function DutiesCard({ session }: { session: BookSession }) {
   const shown = session.shownBook;
   if (!shown) return null;
   const texts = dutyTexts(code);
-  const names = memberNames(shown.state, session.members);
-  const part: DutyPartProps = { session, shown, today, name: (id) => names.get(id) ?? '…', texts, code };
+  const part: DutyPartProps = { session, shown, today, name: nameOf(session, shown.state), texts, code };
   const asked = swapsAhead(shown.state.swaps, today).filter((swap) => swap.with === shown.me && swap.acceptedAt === undefined);
   return (
     <section className={styles.card} aria-label={texts.dutiesTitle}>

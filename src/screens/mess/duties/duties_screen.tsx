@@ -3,13 +3,12 @@
 // the settings of fines and approvals. Each lever shows only to whom the book gives it.
 import { useLanguage } from '../../../bindings/stores';
 import { dutyTexts } from '../../../services/mess/duty_texts';
-import { memberNames } from '../../../services/mess/member_names';
 import { messDay } from '../../../shared/mess/mess_calendar';
 import { AppBar } from '../../../toolkit/app_bar';
 import { useNow } from '../../../toolkit/use_now';
 import { BazarTurnLine } from '../../../widgets/mess/bazar_turn_line';
 import { BookNotices } from '../book_notices';
-import { useBookSession } from '../book_session';
+import { nameOf, useBookSession } from '../book_session';
 import styles from '../mess_screen.module.css';
 import { ComingTurns } from './coming_turns';
 import type { DutyPartProps } from './duty_part';
@@ -27,8 +26,7 @@ export function DutiesScreen() {
   const today = messDay(useNow(true, Date.now, 60_000));
   const shown = session?.shownBook;
   if (!session || !shown || !session.membership) return <AppBar title={texts.dutiesTitle} />;
-  const names = memberNames(shown.state, session.members);
-  const part: DutyPartProps = { session, shown, today, name: (id) => names.get(id) ?? '…', texts, code };
+  const part: DutyPartProps = { session, shown, today, name: nameOf(session, shown.state), texts, code };
   return (
     <div className="screen">
       <AppBar title={texts.dutiesTitle} />

@@ -6,17 +6,17 @@ import { readPaisaOrNone } from '../../../services/mess/entry_form';
 import { takaText } from '../../../services/taka_text';
 import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
+import { OutcomeLine, type Outcome } from '../../outcome_line';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import styles from '../mess_screen.module.css';
 import type { DutyPartProps } from './duty_part';
-import { SaidLine, type Said } from './said_line';
 
 export function DutySettings({ session, shown, texts, code }: Omit<DutyPartProps, 'today' | 'name'>) {
   const { settings } = shown.state;
   const [fine, setFine] = useState(() => localDigits(code, takaText(settings.turnFinePaisa)));
   const [hold, setHold] = useState(settings.holdCosts);
-  const [said, setSaid] = useState<Said>();
+  const [said, setSaid] = useState<Outcome>();
   const manages = allows(session.mayDo('settings.turnFine', { paisa: settings.turnFinePaisa }));
   const save = () => {
     const paisa = readPaisaOrNone(fine);
@@ -44,7 +44,7 @@ export function DutySettings({ session, shown, texts, code }: Omit<DutyPartProps
           {texts.saveSettings}
         </button>
       )}
-      <SaidLine said={said} />
+      <OutcomeLine outcome={said} />
     </section>
   );
 }

@@ -27,7 +27,7 @@ export function MissedTurns({ session, shown, today, name, texts, code }: DutyPa
       <ul className={accounts.list}>
         {missed.map((turn) => (
           <li key={turn.date} className={accounts.entry} data-testid="missed-turn">
-            <span className={accounts.entryText}>{texts.missedLine({ date: localDigits(code, weekdayDay(turn.date, code)), name: name(turn.memberId) })}</span>
+            <span className={accounts.entryText}>{texts.missedLine({ date: weekdayDay(turn.date, code), name: name(turn.memberId) })}</span>
             {allows(session.mayDo('rota.fine', { date: turn.date })) && (
               <button type="button" className={common.secondaryButton} onClick={() => session.act('rota.fine', { date: turn.date })}>
                 {texts.chargeFine({ name: name(turn.memberId), taka: localDigits(code, takaText(fine)) })}

@@ -9,12 +9,12 @@ import { localDigits } from '../../../shared/local_digits';
 import { weekdayName } from '../../../shared/mess/period_name';
 import type { DutyTexts } from '../../../services/mess/duty_texts';
 import common from '../../common.module.css';
+import { OutcomeLine, type Outcome } from '../../outcome_line';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 import styles from './duties.module.css';
 import type { DutyPartProps } from './duty_part';
-import { SaidLine, type Said } from './said_line';
 
 function OrderFields({ fields, name, texts, today, code, onChange }: Pick<DutyPartProps, 'name' | 'texts' | 'today' | 'code'> & { fields: RotaFields; onChange: (change: Partial<RotaFields>) => void }) {
   return (
@@ -106,7 +106,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
       today,
     ),
   );
-  const [said, setSaid] = useState<Said>();
+  const [said, setSaid] = useState<Outcome>();
   const change = (part: Partial<RotaFields>) => {
     setSaid(undefined);
     setFields((all) => ({ ...all, ...part }));
@@ -136,7 +136,7 @@ function RotaForm({ session, shown, today, name, texts, code }: DutyPartProps) {
           {texts.saveRota}
         </button>
       </div>
-      <SaidLine said={said} />
+      <OutcomeLine outcome={said} />
     </form>
   );
 }

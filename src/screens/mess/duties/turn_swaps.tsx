@@ -3,7 +3,6 @@
 // one agreed, as who shops for whom on which day.
 import type { TurnSwap } from '../../../shared/mess/book/book_state';
 import { weekdayDay } from '../../../shared/mess/period_name';
-import { localDigits } from '../../../shared/local_digits';
 import common from '../../common.module.css';
 import { allows } from '../book_session';
 import accounts from '../mess_accounts_screen.module.css';
@@ -17,7 +16,7 @@ const ahead = (swap: TurnSwap, today: string) => swap.date >= today || (swap.wit
 export const swapsAhead = (swaps: ReadonlyMap<string, TurnSwap>, today: string): TurnSwap[] => [...swaps.values()].filter((swap) => ahead(swap, today)).sort((a, b) => (a.date === b.date ? a.at - b.at : a.date < b.date ? -1 : 1));
 
 export function SwapLine({ session, shown, swap, name, texts, code }: Omit<DutyPartProps, 'today'> & { swap: TurnSwap }) {
-  const day = (d: string) => localDigits(code, weekdayDay(d, code));
+  const day = (d: string) => weekdayDay(d, code);
   const waiting = swap.acceptedAt === undefined;
   const asked = swap.with === shown.me;
   const answers = waiting && allows(session.mayDo('rota.swapAnswer', { id: swap.id, accept: true }));

@@ -6,7 +6,6 @@ import { useId } from 'react';
 import { useRoutes } from '../../../bindings/routes_context';
 import { useLanguage } from '../../../bindings/stores';
 import { countsLine, headcounts } from '../../../services/mess/meal_day';
-import { memberNames } from '../../../services/mess/member_names';
 import { messCardTexts } from '../../../services/mess/mess_card_texts';
 import { isMemberOn } from '../../../shared/mess/book/member_days';
 import { addDays } from '../../../shared/mess/calendar_day';
@@ -15,7 +14,7 @@ import { Icon } from '../../../toolkit/icon';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useNow } from '../../../toolkit/use_now';
 import { BazarTurnLine } from '../../../widgets/mess/bazar_turn_line';
-import { useBookSession } from '../book_session';
+import { nameOf, useBookSession } from '../book_session';
 import { MyTomorrow } from '../meals/my_tomorrow';
 import styles from './mess_home_card.module.css';
 import { WaitingLine } from './waiting_line';
@@ -35,7 +34,6 @@ export function MessHomeCard() {
   const today = messDay(now);
   const tomorrow = addDays(today, 1);
   const me = shown?.state.members.get(shown.me);
-  const names = memberNames(shown?.state, session.members);
   return (
     <section className={styles.card} aria-labelledby={heading} data-testid="mess-card">
       <h2 id={heading} className={styles.heading}>
@@ -58,7 +56,7 @@ export function MessHomeCard() {
             ))}
           </dl>
           {me && isMemberOn(me, tomorrow) && <MyTomorrow session={session} shown={shown} me={me} tomorrow={tomorrow} now={now} code={code} />}
-          <BazarTurnLine state={shown.state} today={today} me={shown.me} name={(id) => names.get(id) ?? '…'} />
+          <BazarTurnLine state={shown.state} today={today} me={shown.me} name={nameOf(session, shown.state)} />
           <WaitingLine state={shown.state} me={shown.me} today={today} texts={texts} code={code} />
         </>
       )}

@@ -6,20 +6,18 @@ import type { LanguageCode } from '../../../shared/language_code';
 import { localDigits } from '../../../shared/local_digits';
 import { slotChoiceWords } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
-import { memberNames } from '../../../services/mess/member_names';
+import type { NameOf } from '../../../services/mess/entry_text';
 import { weekdayDay } from '../../../shared/mess/period_name';
 import { requestKey, type DayRequest } from '../../../shared/mess/book/book_state';
 import { slotsOnDay } from '../../../shared/mess/book/member_days';
 import { cutOffAt, messTime } from '../../../shared/mess/mess_calendar';
 import common from '../../common.module.css';
-import { allows, type BookSession } from '../book_session';
+import { allows, nameOf, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
 
-function RequestLine({ session, shown, request, texts, code }: { session: BookSession; shown: ShownBook; request: DayRequest; texts: MealTexts; code: LanguageCode }) {
+function RequestLine({ session, shown, request, name, texts, code }: { session: BookSession; shown: ShownBook; request: DayRequest; name: NameOf; texts: MealTexts; code: LanguageCode }) {
   const { state } = shown;
-  const names = memberNames(state, session.members);
-  const name = (id: string) => names.get(id) ?? '…';
   const key = requestKey(request.memberId, request.date, request.slot);
   const slot = slotsOnDay(state, request.date).find((s) => s.id === request.slot)!;
   const madeInTime = request.madeAt < cutOffAt(request.date, state.settings.cutOffMinutes) && request.at >= cutOffAt(request.date, state.settings.cutOffMinutes);
@@ -49,13 +47,14 @@ function RequestLine({ session, shown, request, texts, code }: { session: BookSe
 export function SlotRequests({ session, shown, texts, code }: { session: BookSession; shown: ShownBook; texts: MealTexts; code: LanguageCode }) {
   const requests = [...shown.state.requests.values()].sort((a, b) => a.at - b.at);
   if (requests.length === 0) return null;
+  const name = nameOf(session, shown.state);
   return (
     <section className={messStyles.card} aria-labelledby="slot-requests">
       <h2 id="slot-requests" className={styles.title}>
         {texts.requestsTitle}
       </h2>
       {requests.map((request) => (
-        <RequestLine key={requestKey(request.memberId, request.date, request.slot)} session={session} shown={shown} request={request} texts={texts} code={code} />
+        <RequestLine key={requestKey(request.memberId, request.date, request.slot)} session={session} shown={shown} request={request} name={name} texts={texts} code={code} />
       ))}
     </section>
   );

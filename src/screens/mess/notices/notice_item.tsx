@@ -38,7 +38,7 @@ export function NoticeItem({ session, state, notice, waiting, texts, waitingMark
       <p className={styles.text}>{notice.text}</p>
       <p className={styles.meta}>
         {notice.pinned && <span className={styles.pinned}>{texts.pinned}</span>}
-        <span>{texts.postedBy({ name, when: localDigits(code, messMoment(notice.at, code)) })}</span>
+        <span>{texts.postedBy({ name, when: messMoment(notice.at, code) })}</span>
         <span>{texts.seenBy({ seen: localDigits(code, seen), of: localDigits(code, of) })}</span>
         {waiting && <span className={messStyles.waitingMark}>{waitingMark}</span>}
       </p>

@@ -7,8 +7,9 @@ import type { MessTexts } from '../../../services/mess/mess_texts';
 import { readName } from '../../../shared/mess/mess_name';
 import { MessNameField } from '../mess_name_field';
 import { Question } from '../mess_question';
-import { OutcomeLine, useAction } from './mess_action';
+import { useAction } from './mess_action';
 import common from '../../common.module.css';
+import { OutcomeLine } from '../../outcome_line';
 import styles from '../mess_screen.module.css';
 
 type Action = ReturnType<typeof useAction>;

@@ -1,9 +1,7 @@
 // A mess page's action as it runs: busy while it does, then the sentence of what came of it.
 import { useState } from 'react';
 import type { MessTextKey, MessTexts } from '../../../services/mess/mess_texts';
-import common from '../../common.module.css';
-
-export type Outcome = { readonly text: string; readonly failed: boolean } | undefined;
+import type { Outcome } from '../../outcome_line';
 
 /** Runs a mess action with the busy state and its outcome's sentence. */
 export function useAction(texts: MessTexts) {
@@ -18,13 +16,4 @@ export function useAction(texts: MessTexts) {
     return failure === undefined;
   };
   return { busy, outcome, setOutcome, run };
-}
-
-export function OutcomeLine({ outcome }: { outcome: Outcome }) {
-  if (!outcome) return null;
-  return (
-    <p className={outcome.failed ? common.statusFailed : common.statusDone} role={outcome.failed ? 'alert' : 'status'}>
-      {outcome.text}
-    </p>
-  );
 }

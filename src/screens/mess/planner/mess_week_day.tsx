@@ -9,7 +9,6 @@ import { slotName } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
 import type { WeekAheadTexts } from '../../../services/mess/week_ahead_texts';
 import { dayNames } from '../../../services/week_day_names';
-import { localDigits } from '../../../shared/local_digits';
 import { plannedSlots, slotsOn, type SlotSetting } from '../../../shared/mess/meal_slots';
 import { shortDay } from '../../../shared/mess/period_name';
 import { maxDishesPerMeal, type DayMeals, type PlannedSlot } from '../../../shared/mess/plan_meals';
@@ -39,7 +38,7 @@ export function MessWeekDay({ ahead, newWeek, meals, cooked, slotSettings, texts
   const language = useLanguage();
   const book = useRecipeBook();
   const day = ahead.planDay;
-  const dayName = aheadTexts.dayWithDate({ day: language.texts[dayNames[day]!], date: localDigits(language.code, shortDay(ahead.date, language.code)) });
+  const dayName = aheadTexts.dayWithDate({ day: language.texts[dayNames[day]!], date: shortDay(ahead.date, language.code) });
   const planned = meals !== undefined && meals.lunch.length + meals.dinner.length > 0;
   // The slots as the mess has them on that day.
   const slots = slotsOn(slotSettings, ahead.date);

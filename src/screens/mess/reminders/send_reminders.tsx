@@ -5,14 +5,14 @@ import { useId, useState } from 'react';
 import { shareText } from '../../../platform/share';
 import type { ReminderScreenTexts } from '../../../services/mess/reminder_screen_texts';
 import type { DebtMessage } from '../../../shared/mess/reminders/debt_messages';
-import common from '../../common.module.css';
+import { OutcomeLine } from '../../outcome_line';
 import styles from './reminders.module.css';
 
-type Outcome = { readonly memberId: string; readonly text: string; readonly failed: boolean };
+type Sent = { readonly memberId: string; readonly text: string; readonly failed: boolean };
 
 export function SendReminders({ messages, period, texts }: { messages: readonly DebtMessage[] | undefined; period: string | undefined; texts: ReminderScreenTexts }) {
   const titleId = useId();
-  const [outcome, setOutcome] = useState<Outcome>();
+  const [outcome, setOutcome] = useState<Sent>();
   const send = async (message: DebtMessage) => {
     const shared = await shareText({ title: texts.sendTitle, text: message.text });
     if (shared === 'cancelled') return setOutcome(undefined);
@@ -40,11 +40,7 @@ export function SendReminders({ messages, period, texts }: { messages: readonly 
                     {texts.sendTo({ name: message.name })}
                   </button>
                 </div>
-                {outcome?.memberId === message.memberId && (
-                  <p className={outcome.failed ? common.statusFailed : common.statusDone} role={outcome.failed ? 'alert' : 'status'}>
-                    {outcome.text}
-                  </p>
-                )}
+                <OutcomeLine outcome={outcome?.memberId === message.memberId ? outcome : undefined} />
               </li>
             ))}
           </ul>
