@@ -114,10 +114,6 @@ export const maps = (doc: Y.Doc) => ({
   slotRequests: doc.getMap<string>('slotRequests'),
 });
 
-/** A new entry's id: the time and a random tail, so phones apart never pick the same. */
-export const newEntryId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-
-export const monthOf = (date: string): string => date.slice(0, 7);
 /** The last day of a month, yyyy-mm-dd. */
 export const lastDayOf = (month: string): string => {
   const [year, m] = month.split('-').map(Number) as [number, number];
@@ -296,10 +292,6 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
   return { ...slots, members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
-export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
-  doc.transact(() => maps(doc).settings.set('servingsFollowMeals', on), origin);
-}
-
 export function writeMember(doc: Y.Doc, member: BookMember): void {
   const known = readBook(doc).members.find((m) => m.id === member.id);
   const text = JSON.stringify({ name: member.name, joined: known?.joined ?? member.joined, at: known?.at ?? member.at ?? member.joined });
@@ -311,24 +303,9 @@ export function setMeals(doc: Y.Doc, memberId: string, date: string, count: numb
   doc.transact(() => maps(doc).meals.set(mealKey(memberId, date), count), origin);
 }
 
-export function setUsual(doc: Y.Doc, memberId: string, count: number, origin?: unknown): void {
-  if (!isMealCount(count)) throw new RangeError(`A meal count is 0 to ${maxMealCount} in halves, not ${count}.`);
-  doc.transact(() => maps(doc).usual.set(memberId, count), origin);
-}
-
 export function putEntry(doc: Y.Doc, entry: BookEntry, origin?: unknown): void {
   const { id, ...rest } = entry;
   doc.transact(() => maps(doc).entries.set(id, JSON.stringify(rest)), origin);
-}
-
-/** Removes what could not be read, once a member has seen it listed. */
-export function removeUnreadable(doc: Y.Doc, unreadable: MessBook['unreadable'], origin?: unknown): void {
-  // Only what still does not read: another phone may have written a good value there since.
-  const still = readBook(doc).unreadable;
-  doc.transact(() => {
-    for (const id of unreadable.entries) if (still.entries.includes(id)) maps(doc).entries.delete(id);
-    for (const key of unreadable.meals) if (still.meals.includes(key)) maps(doc).meals.delete(key);
-  }, origin);
 }
 
 export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {
@@ -356,32 +333,12 @@ export function reopenPeriod(doc: Y.Doc, period: ClosedPeriod, origin?: unknown)
   doc.transact(() => maps(doc).closed.set(period.key, ''), origin);
 }
 
-/** Periods start on `day` from the one that starts on `from`; those before keep their days. */
-export function setPeriodDay(doc: Y.Doc, day: number, from: string, origin?: unknown): void {
-  if (!Number.isInteger(day) || day < 1 || day > maxPeriodDay) throw new RangeError(`A period starts on day 1 to ${maxPeriodDay}, not ${day}.`);
-  const kept = readBook(doc).periodDays.filter((d) => d.from < from);
-  doc.transact(() => maps(doc).settings.set('periodDays', JSON.stringify([...kept, { day, from }])), origin);
-}
-
 export function putRecurring(doc: Y.Doc, cost: RecurringCost, origin?: unknown): void {
   const { id, ...rest } = cost;
   doc.transact(() => maps(doc).recurring.set(id, JSON.stringify(rest)), origin);
-}
-
-export function removeRecurring(doc: Y.Doc, id: string, origin?: unknown): void {
-  doc.transact(() => maps(doc).recurring.delete(id), origin);
 }
 
 export function setPaymentNumber(doc: Y.Doc, memberId: string, number: PaymentNumber | undefined, origin?: unknown): void {
   doc.transact(() => (number ? maps(doc).paymentNumbers.set(memberId, JSON.stringify(number)) : maps(doc).paymentNumbers.delete(memberId)), origin);
 }
 
-export function setFirstDay(doc: Y.Doc, memberId: string, date: string, origin?: unknown): void {
-  if (!isDate(date)) throw new RangeError(`A first day is a day of the calendar, not ${date}.`);
-  doc.transact(() => maps(doc).firstDays.set(memberId, date), origin);
-}
-
-/** A late entry into the current period: the same entry, dated today. */
-export function moveEntry(doc: Y.Doc, entry: BookEntry, today: string, origin?: unknown): void {
-  putEntry(doc, { ...entry, date: today }, origin);
-}
