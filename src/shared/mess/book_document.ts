@@ -9,7 +9,8 @@ import * as Y from 'yjs';
 import { readName } from './mess_name';
 import { maxKeyLength } from './book_keys';
 import { bookBounds } from './book/book_bounds';
-import type { BookEntry as LoggedEntry, EntryKind as LoggedEntryKind } from './book/book_entry';
+import { isPaisa, type BookEntry as LoggedEntry, type EntryKind as LoggedEntryKind } from './book/book_entry';
+import { lastDayOf } from './book/book_periods';
 import { isDate } from './calendar_day';
 import { dayMs } from './mess_calendar';
 import { isMealCount, maxMealCount } from './meal_count';
@@ -93,8 +94,6 @@ export interface PeriodDay {
   readonly from: string;
 }
 
-export const maxPeriodDay = 28;
-
 /** The shared document's maps the book was kept in before it had a log of its own: read once, into the log, and then left behind. */
 export const bookMapNames = ['bookMembers', 'meals', 'usualMeals', 'entries', 'closedMonths', 'bookSettings', 'firstDays', 'paymentNumbers', 'recurringCosts', 'recurringCarried', 'slotMeals', 'usualSlots', 'slotRequests'] as const;
 
@@ -114,16 +113,7 @@ export const maps = (doc: Y.Doc) => ({
   slotRequests: doc.getMap<string>('slotRequests'),
 });
 
-/** The last day of a month, yyyy-mm-dd. */
-export const lastDayOf = (month: string): string => {
-  const [year, m] = month.split('-').map(Number) as [number, number];
-  return `${month}-${String(new Date(Date.UTC(year, m, 0)).getUTCDate()).padStart(2, '0')}`;
-};
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
-/** The most one entry may be: ৳10,00,000, in paisa. */
-export const maxEntryPaisa = 100_000_000;
-export const maxEntryTaka = maxEntryPaisa / 100;
-const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxEntryPaisa;
 /** A text of the book, as long as its form lets it be; anything else is no text. */
 const boundedText = (value: unknown, max: number): string => (typeof value === 'string' ? [...value].slice(0, max).join('') : '');
 
@@ -195,7 +185,7 @@ function readPeriodDays(text: unknown): PeriodDay[] {
   if (!Array.isArray(list)) return [];
   return (list as Partial<PeriodDay>[])
     .slice(0, 100)
-    .filter((d): d is PeriodDay => typeof d?.day === 'number' && Number.isInteger(d.day) && d.day >= 1 && d.day <= maxPeriodDay && isDate(d.from))
+    .filter((d): d is PeriodDay => typeof d?.day === 'number' && Number.isInteger(d.day) && d.day >= 1 && d.day <= bookBounds.periodStartDay && isDate(d.from))
     .map((d) => ({ day: d.day, from: d.from }))
     .sort((a, b) => (a.from < b.from ? -1 : 1));
 }
