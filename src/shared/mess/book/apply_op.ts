@@ -208,7 +208,7 @@ function memberLeave(state: BookState, env: OpOf<'member.leave'> & Envelope): Ch
 
 /** The slots' settings from a day on: those from before it stay. */
 function datedSetting<T extends { readonly from: string }>(list: readonly T[], next: T): T[] {
-  return [...list.filter((each) => each.from < next.from), next].slice(-100);
+  return [...list.filter((each) => each.from < next.from), next].slice(-bookBounds.datedSettings);
 }
 
 /** A notice board keeps its newest notices: past the bound, the oldest that is not pinned goes. */
