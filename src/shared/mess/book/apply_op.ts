@@ -3,7 +3,7 @@
 // decision comes with it (applied, held for the manager, or late), so a phone never
 // decides again what the server decided. Each field's last write is kept with who
 // made it, so a change made without having seen another says it replaced it.
-import { noSlots, readSlotDay, slotDayCount, slotsOn, type SlotDay, type SlotId } from '../meal_slots';
+import { noSlots, readSlotDay, type SlotDay, type SlotId } from '../meal_slots';
 import { lastFixedDay, messDay } from '../mess_calendar';
 import { addDays } from '../calendar_day';
 import { changedEntry, editableFields, type BookEntry } from './book_entry';
@@ -393,6 +393,3 @@ export function periodOfOp(state: BookState, env: Pick<Envelope, 'kind' | 'args'
       return periods.current;
   }
 }
-
-/** What a day counts for under the slots of its day: for the history's "2½ → 2". */
-export const slotCountOn = (state: BookState, day: SlotDay, date: string): number => slotDayCount(day, slotsOn(state.settings.slots, date)) ?? 0;
