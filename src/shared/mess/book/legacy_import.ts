@@ -5,17 +5,16 @@
 // server does this the first time it opens such a mess; from then on the document's
 // book is no longer read.
 import type { ClosedPeriod, MessBook } from '../book_document';
-import { addDays } from '../calendar_day';
 import { messDay } from '../mess_calendar';
 import { readSlotDay, slotDayText, slotIds, type SlotDay } from '../meal_slots';
 import type { BookEntry } from './book_entry';
-import { bookPeriods, inPeriod, monthOf, nextMonth, type Period } from './book_periods';
+import { bookPeriods, inPeriod, type Period } from './book_periods';
 import { emptyBook, requestKey, type BookMember, type BookState, type ClosedSummary, type DayRequest, type LateItem, type RecurringCost, type UsualDay } from './book_state';
 import { byDate, type ClosedRecord } from './closed_record';
 import { daySlotsOf } from './member_days';
 import { monthAccounts } from './month_accounts';
 import { recordInput } from './period_input';
-import { skippedKey } from './recurring_charges';
+import { monthsDueIn, skippedKey } from './recurring_charges';
 
 /** A member as the server's table has them: in the mess, or removed at a moment. */
 export interface StoredMember {
@@ -155,9 +154,7 @@ function lateAfterClose(book: MessBook, inside: readonly BookEntry[], period: Pe
 
 /** Each month of a cost whose due day falls in the period, as charged already. */
 function markCharged(skipped: Set<string>, costs: Iterable<RecurringCost>, period: Pick<Period, 'start' | 'end'>): void {
-  for (const cost of costs)
-    for (let month = monthOf(addDays(period.start, -31)); month <= monthOf(period.end); month = nextMonth(month))
-      if (inPeriod(`${month}-${String(cost.dueDay).padStart(2, '0')}`, period)) skipped.add(skippedKey(cost.id, month));
+  for (const cost of costs) for (const month of monthsDueIn(cost, period)) skipped.add(skippedKey(cost.id, month));
 }
 
 /** A whole day asked for becomes a request for each slot it would change. */
