@@ -58,6 +58,9 @@ function legacyPeriodMembers(members: ReadonlyMap<string, BookMember>, entries: 
   return [...members.values()].filter((m) => m.first <= period.end || named.has(m.id)).sort((a, b) => a.joinedAt - b.joinedAt || (a.id < b.id ? -1 : 1));
 }
 
+/** A cost the old book carried into each period, as a cost of the book's: due on the 1st of each month. */
+export const importedCost = (c: MessBook['recurring'][number]): RecurringCost => ({ id: c.id, label: c.label, paisa: c.paisa, memberId: c.memberId, from: c.from, dueDay: 1, ...(c.shares ? { shares: c.shares } : {}) });
+
 const entryOf = (e: MessBook['entries'][number]): BookEntry => {
   const { recurring, ...rest } = e;
   return { ...rest, ...(recurring ? { recurring } : {}) };
@@ -75,7 +78,7 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
     const day = book.usualSlots.get(member) ?? book.usual.get(member);
     if (day !== undefined) usual.set(member, [{ from: origin, day }]);
   }
-  const recurring = new Map<string, RecurringCost>(book.recurring.map((c) => [c.id, { id: c.id, label: c.label, paisa: c.paisa, memberId: c.memberId, from: c.from, dueDay: 1, ...(c.shares ? { shares: c.shares } : {}) }]));
+  const recurring = new Map<string, RecurringCost>(book.recurring.map((c) => [c.id, importedCost(c)]));
   const closed = new Map<string, ClosedSummary>();
   const base: BookState = {
     ...emptyBook(origin),
