@@ -248,7 +248,6 @@ function decideFor(c: Context, op: Exclude<BookOp, { readonly kind: ServerKind }
       if (!c.state.members.has(op.args.cost.memberId)) return refuse('unknownMember');
       return c.state.recurring.has(op.args.cost.id) || c.state.recurring.size < bookBounds.recurringCosts ? applied : refuse('tooManyCosts');
     case 'recurring.stop':
-      return !c.manager ? refuse('managerOnly') : c.state.recurring.has(op.args.id) ? applied : refuse('unknownCost');
     case 'recurring.skip':
       return !c.manager ? refuse('managerOnly') : c.state.recurring.has(op.args.id) ? applied : refuse('unknownCost');
     case 'member.firstDay':
