@@ -9,7 +9,8 @@ import * as Y from 'yjs';
 import { readName } from './mess_name';
 import { maxKeyLength } from './book_keys';
 import { bookBounds } from './book/book_bounds';
-import type { BookEntry as LoggedEntry, EntryKind as LoggedEntryKind } from './book/book_entry';
+import { isPaisa, type BookEntry as LoggedEntry, type EntryKind as LoggedEntryKind } from './book/book_entry';
+import { lastDayOf } from './book/book_periods';
 import { isDate } from './calendar_day';
 import { dayMs } from './mess_calendar';
 import { isMealCount, maxMealCount } from './meal_count';
@@ -93,8 +94,6 @@ export interface PeriodDay {
   readonly from: string;
 }
 
-export const maxPeriodDay = 28;
-
 /** The shared document's maps the book was kept in before it had a log of its own: read once, into the log, and then left behind. */
 export const bookMapNames = ['bookMembers', 'meals', 'usualMeals', 'entries', 'closedMonths', 'bookSettings', 'firstDays', 'paymentNumbers', 'recurringCosts', 'recurringCarried', 'slotMeals', 'usualSlots', 'slotRequests'] as const;
 
@@ -114,20 +113,7 @@ export const maps = (doc: Y.Doc) => ({
   slotRequests: doc.getMap<string>('slotRequests'),
 });
 
-/** A new entry's id: the time and a random tail, so phones apart never pick the same. */
-export const newEntryId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-
-export const monthOf = (date: string): string => date.slice(0, 7);
-/** The last day of a month, yyyy-mm-dd. */
-export const lastDayOf = (month: string): string => {
-  const [year, m] = month.split('-').map(Number) as [number, number];
-  return `${month}-${String(new Date(Date.UTC(year, m, 0)).getUTCDate()).padStart(2, '0')}`;
-};
 export const mealKey = (memberId: string, date: string): string => `${memberId}|${date}`;
-/** The most one entry may be: ৳10,00,000, in paisa. */
-export const maxEntryPaisa = 100_000_000;
-export const maxEntryTaka = maxEntryPaisa / 100;
-const isPaisa = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxEntryPaisa;
 /** A text of the book, as long as its form lets it be; anything else is no text. */
 const boundedText = (value: unknown, max: number): string => (typeof value === 'string' ? [...value].slice(0, max).join('') : '');
 
@@ -199,7 +185,7 @@ function readPeriodDays(text: unknown): PeriodDay[] {
   if (!Array.isArray(list)) return [];
   return (list as Partial<PeriodDay>[])
     .slice(0, 100)
-    .filter((d): d is PeriodDay => typeof d?.day === 'number' && Number.isInteger(d.day) && d.day >= 1 && d.day <= maxPeriodDay && isDate(d.from))
+    .filter((d): d is PeriodDay => typeof d?.day === 'number' && Number.isInteger(d.day) && d.day >= 1 && d.day <= bookBounds.periodStartDay && isDate(d.from))
     .map((d) => ({ day: d.day, from: d.from }))
     .sort((a, b) => (a.from < b.from ? -1 : 1));
 }
@@ -296,10 +282,6 @@ export function readBook(doc: Y.Doc, archives: readonly ArchivedValues[] = []): 
   return { ...slots, members, meals, usual, entries, unreadable, closed, recurring, carried, periodDays: readPeriodDays(m.settings.get('periodDays')), firstDays, paymentNumbers, servingsFollowMeals: m.settings.get('servingsFollowMeals') === true };
 }
 
-export function setServingsFollowMeals(doc: Y.Doc, on: boolean, origin?: unknown): void {
-  doc.transact(() => maps(doc).settings.set('servingsFollowMeals', on), origin);
-}
-
 export function writeMember(doc: Y.Doc, member: BookMember): void {
   const known = readBook(doc).members.find((m) => m.id === member.id);
   const text = JSON.stringify({ name: member.name, joined: known?.joined ?? member.joined, at: known?.at ?? member.at ?? member.joined });
@@ -311,24 +293,9 @@ export function setMeals(doc: Y.Doc, memberId: string, date: string, count: numb
   doc.transact(() => maps(doc).meals.set(mealKey(memberId, date), count), origin);
 }
 
-export function setUsual(doc: Y.Doc, memberId: string, count: number, origin?: unknown): void {
-  if (!isMealCount(count)) throw new RangeError(`A meal count is 0 to ${maxMealCount} in halves, not ${count}.`);
-  doc.transact(() => maps(doc).usual.set(memberId, count), origin);
-}
-
 export function putEntry(doc: Y.Doc, entry: BookEntry, origin?: unknown): void {
   const { id, ...rest } = entry;
   doc.transact(() => maps(doc).entries.set(id, JSON.stringify(rest)), origin);
-}
-
-/** Removes what could not be read, once a member has seen it listed. */
-export function removeUnreadable(doc: Y.Doc, unreadable: MessBook['unreadable'], origin?: unknown): void {
-  // Only what still does not read: another phone may have written a good value there since.
-  const still = readBook(doc).unreadable;
-  doc.transact(() => {
-    for (const id of unreadable.entries) if (still.entries.includes(id)) maps(doc).entries.delete(id);
-    for (const key of unreadable.meals) if (still.meals.includes(key)) maps(doc).meals.delete(key);
-  }, origin);
 }
 
 export function removeEntry(doc: Y.Doc, id: string, origin?: unknown): void {
@@ -356,32 +323,12 @@ export function reopenPeriod(doc: Y.Doc, period: ClosedPeriod, origin?: unknown)
   doc.transact(() => maps(doc).closed.set(period.key, ''), origin);
 }
 
-/** Periods start on `day` from the one that starts on `from`; those before keep their days. */
-export function setPeriodDay(doc: Y.Doc, day: number, from: string, origin?: unknown): void {
-  if (!Number.isInteger(day) || day < 1 || day > maxPeriodDay) throw new RangeError(`A period starts on day 1 to ${maxPeriodDay}, not ${day}.`);
-  const kept = readBook(doc).periodDays.filter((d) => d.from < from);
-  doc.transact(() => maps(doc).settings.set('periodDays', JSON.stringify([...kept, { day, from }])), origin);
-}
-
 export function putRecurring(doc: Y.Doc, cost: RecurringCost, origin?: unknown): void {
   const { id, ...rest } = cost;
   doc.transact(() => maps(doc).recurring.set(id, JSON.stringify(rest)), origin);
-}
-
-export function removeRecurring(doc: Y.Doc, id: string, origin?: unknown): void {
-  doc.transact(() => maps(doc).recurring.delete(id), origin);
 }
 
 export function setPaymentNumber(doc: Y.Doc, memberId: string, number: PaymentNumber | undefined, origin?: unknown): void {
   doc.transact(() => (number ? maps(doc).paymentNumbers.set(memberId, JSON.stringify(number)) : maps(doc).paymentNumbers.delete(memberId)), origin);
 }
 
-export function setFirstDay(doc: Y.Doc, memberId: string, date: string, origin?: unknown): void {
-  if (!isDate(date)) throw new RangeError(`A first day is a day of the calendar, not ${date}.`);
-  doc.transact(() => maps(doc).firstDays.set(memberId, date), origin);
-}
-
-/** A late entry into the current period: the same entry, dated today. */
-export function moveEntry(doc: Y.Doc, entry: BookEntry, today: string, origin?: unknown): void {
-  putEntry(doc, { ...entry, date: today }, origin);
-}

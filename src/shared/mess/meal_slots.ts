@@ -40,6 +40,9 @@ export interface SlotSetting {
 export const maxSlotNameLength = 30;
 export const noSlots: SlotDay = { breakfast: undefined, lunch: undefined, dinner: undefined };
 
+/** The day with one slot changed: in with `guests`, or out (null). */
+export const withSlot = (day: SlotDay, slot: SlotId, guests: number | null): SlotDay => ({ ...day, [slot]: guests === null ? undefined : guests });
+
 const isGuests = (n: number) => Number.isInteger(n) && n >= 0 && n <= maxGuests;
 
 /** "-,0,2" → out for breakfast, in for lunch, in for dinner with two guests; anything else is no day. */

@@ -5,12 +5,8 @@
 import { isDate } from './calendar_day';
 import { maxKeyLength } from './book_keys';
 import type { ReadMap } from './layered_map';
-import { defaultCutOffMinutes } from './book/book_bounds';
+import { bookBounds, defaultCutOffMinutes, defaultRicePerMeal } from './book/book_bounds';
 import { readCutOff, readSlotDay, readSlotSettings, slotDayCount, slotsOn, type SlotDay, type SlotSetting } from './meal_slots';
-
-/** Raw rice a person eats at a meal, in grams, unless the mess sets its own. */
-export const defaultRicePerMeal = 150;
-export const maxRicePerMeal = 1000;
 
 /** A change the server did not apply: the manager accepts or turns it down. */
 export interface SlotRequest {
@@ -104,7 +100,7 @@ export function readSlotBook(m: SlotMaps, archived: (slotSettings: readonly Slot
     usualSlots,
     slotSettings,
     cutOffMinutes: cutOffOf(m.settings),
-    ricePerMeal: Number.isInteger(rice) && rice >= 0 && rice <= maxRicePerMeal && m.settings.has('ricePerMeal') ? rice : defaultRicePerMeal,
+    ricePerMeal: Number.isInteger(rice) && rice >= 0 && rice <= bookBounds.ricePerMeal && m.settings.has('ricePerMeal') ? rice : defaultRicePerMeal,
     requests,
   };
 }

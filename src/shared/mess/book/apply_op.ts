@@ -3,7 +3,7 @@
 // decision comes with it (applied, held for the manager, or late), so a phone never
 // decides again what the server decided. Each field's last write is kept with who
 // made it, so a change made without having seen another says it replaced it.
-import { noSlots, readSlotDay, slotDayCount, slotsOn, type SlotDay, type SlotId } from '../meal_slots';
+import { readSlotDay, withSlot, type SlotId } from '../meal_slots';
 import { lastFixedDay, messDay } from '../mess_calendar';
 import { addDays } from '../calendar_day';
 import { changedEntry, editableFields, type BookEntry } from './book_entry';
@@ -12,7 +12,7 @@ import type { OpOf } from './book_op';
 import { bookPeriods, inPeriod, monthOf, type Period } from './book_periods';
 import { dayKey, requestKey, type BookMember, type BookState, type FieldWrite, type LateItem, type UsualDay } from './book_state';
 import { liveEntriesIn, recordOf, type ClosedRecord } from './closed_record';
-import { daySlotsOf } from './member_days';
+import { daySlotsOf, usualSlotsOf } from './member_days';
 import { monthAccounts } from './month_accounts';
 import { recordInput } from './period_input';
 import { chargeOf, chargeParts, chargesIn, skippedKey } from './recurring_charges';
@@ -48,8 +48,6 @@ function written(state: BookState, env: Envelope, fields: readonly string[], val
   return { writes, ...(replaced.length > 0 ? { effect: { replaced } } : {}) };
 }
 
-const withSlot = (day: SlotDay, slot: SlotId, guests: number | null): SlotDay => ({ ...day, [slot]: guests === null ? undefined : guests });
-
 function setSlot(state: BookState, env: Envelope, memberId: string, date: string, slot: SlotId, guests: number | null): Change {
   const member = state.members.get(memberId)!;
   const key = dayKey(memberId, date);
@@ -78,11 +76,8 @@ function lateItem(state: BookState, env: Envelope, item: Pick<LateItem, 'entry' 
 function dayUsual(state: BookState, env: OpOf<'day.usual'> & Envelope): Change {
   const { member, slot, guests } = env.args;
   const from = addDays(lastFixedDay(env.at, state.settings.cutOffMinutes), 1);
-  const list = state.usual.get(member) ?? [];
-  const current = list.at(-1)?.day;
-  const base = typeof current === 'object' ? current : noSlots;
-  const next: UsualDay = { from, day: withSlot(base, slot, guests) };
-  const kept = list.filter((each) => each.from < from);
+  const next: UsualDay = { from, day: withSlot(usualSlotsOf(state, member), slot, guests) };
+  const kept = (state.usual.get(member) ?? []).filter((each) => each.from < from);
   return { usual: set(state.usual, member, [...kept, next]), ...written(state, env, [`usual|${member}|${slot}`], guests) };
 }
 
@@ -208,7 +203,7 @@ function memberLeave(state: BookState, env: OpOf<'member.leave'> & Envelope): Ch
 
 /** The slots' settings from a day on: those from before it stay. */
 function datedSetting<T extends { readonly from: string }>(list: readonly T[], next: T): T[] {
-  return [...list.filter((each) => each.from < next.from), next].slice(-100);
+  return [...list.filter((each) => each.from < next.from), next].slice(-bookBounds.datedSettings);
 }
 
 /** A notice board keeps its newest notices: past the bound, the oldest that is not pinned goes. */
@@ -393,6 +388,3 @@ export function periodOfOp(state: BookState, env: Pick<Envelope, 'kind' | 'args'
       return periods.current;
   }
 }
-
-/** What a day counts for under the slots of its day: for the history's "2½ → 2". */
-export const slotCountOn = (state: BookState, day: SlotDay, date: string): number => slotDayCount(day, slotsOn(state.settings.slots, date)) ?? 0;

@@ -5,7 +5,7 @@
 // the phone's. What a phone sends is read strictly here: anything that is not an
 // operation of these kinds with these arguments is no operation.
 import { isDate } from '../calendar_day';
-import { maxGuests, slotIds, type MealSlot, type SlotId } from '../meal_slots';
+import { maxGuests, maxSlotNameLength, slotIds, type MealSlot, type SlotId } from '../meal_slots';
 import { maxMealCount } from '../meal_count';
 import { paymentServices, readPaymentNumber, type PaymentNumber } from '../payment_number';
 import { readName } from '../mess_name';
@@ -107,7 +107,7 @@ const isWeight = (value: unknown): value is number => typeof value === 'number' 
 function readSlots(value: unknown): MealSlot[] | undefined {
   if (!Array.isArray(value) || value.length !== slotIds.length) return undefined;
   const slots = slotIds.map((id) => (value as Partial<MealSlot>[]).find((slot) => slot?.id === id));
-  if (!slots.every((slot) => slot && typeof slot.name === 'string' && [...slot.name].length <= 30 && isWeight(slot.weight))) return undefined;
+  if (!slots.every((slot) => slot && typeof slot.name === 'string' && [...slot.name].length <= maxSlotNameLength && isWeight(slot.weight))) return undefined;
   return slots.map((slot) => ({ id: slot!.id!, name: slot!.name!, weight: slot!.weight! }));
 }
 

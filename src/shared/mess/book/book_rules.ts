@@ -25,8 +25,8 @@ import { isServerOp, type BookOp, type OpOf, type ServerKind } from './book_op';
 import { bookPeriods, inPeriod, type BookPeriods } from './book_periods';
 import type { RefusalReason } from './book_refusal';
 import type { BookState } from './book_state';
-import { daySlotsOf, isMemberOn, slotsOnDay } from './member_days';
-import { noSlots, slotDayCount, type SlotDay, type SlotId } from '../meal_slots';
+import { daySlotsOf, isMemberOn, slotsOnDay, usualSlotsOf } from './member_days';
+import { slotDayCount, withSlot, type SlotDay } from '../meal_slots';
 import { chargeOf, chargeParts } from './recurring_charges';
 import { missedTurns, shopperOn } from './bazar_rota';
 
@@ -68,7 +68,6 @@ const withinReach = (c: Context, date: string): RefusalReason | undefined =>
 
 /** Whether a day by slot stays within what a day may count. */
 const countable = (c: Context, day: SlotDay, date: string): boolean => slotDayCount(day, slotsOnDay(c.state, date)) !== undefined;
-const withSlot = (day: SlotDay, slot: SlotId, guests: number | null): SlotDay => ({ ...day, [slot]: guests === null ? undefined : guests });
 
 function daySlot(c: Context, op: OpOf<'day.slot'>): Decision {
   const { member: memberId, date, slot, guests } = op.args;
@@ -216,8 +215,7 @@ function decideFor(c: Context, op: Exclude<BookOp, { readonly kind: ServerKind }
       const member = c.state.members.get(op.args.member);
       if (!member || member.last !== undefined) return refuse('unknownMember');
       if (!c.manager && op.args.member !== c.sender.by) return refuse('othersDay');
-      const usual = c.state.usual.get(member.id)?.at(-1)?.day;
-      return countable(c, withSlot(typeof usual === 'object' ? usual : noSlots, op.args.slot, op.args.guests), c.today) ? applied : refuse('tooManyMeals');
+      return countable(c, withSlot(usualSlotsOf(c.state, member.id), op.args.slot, op.args.guests), c.today) ? applied : refuse('tooManyMeals');
     }
     case 'entry.add':
       return entryAdd(c, op.args);
@@ -250,7 +248,6 @@ function decideFor(c: Context, op: Exclude<BookOp, { readonly kind: ServerKind }
       if (!c.state.members.has(op.args.cost.memberId)) return refuse('unknownMember');
       return c.state.recurring.has(op.args.cost.id) || c.state.recurring.size < bookBounds.recurringCosts ? applied : refuse('tooManyCosts');
     case 'recurring.stop':
-      return !c.manager ? refuse('managerOnly') : c.state.recurring.has(op.args.id) ? applied : refuse('unknownCost');
     case 'recurring.skip':
       return !c.manager ? refuse('managerOnly') : c.state.recurring.has(op.args.id) ? applied : refuse('unknownCost');
     case 'member.firstDay':

@@ -8,7 +8,7 @@ import { slotDayText, type SlotSetting } from '../meal_slots';
 import type { BookEntry } from './book_entry';
 import { inPeriod, type Period } from './book_periods';
 import { dayKey, type BookMember, type BookState } from './book_state';
-import { isMemberOn, memberDay } from './member_days';
+import { memberDay } from './member_days';
 import { chargesIn } from './recurring_charges';
 
 export interface ClosedRecord {
@@ -64,9 +64,3 @@ export function recordOf(state: BookState, period: Pick<Period, 'start' | 'end'>
 }
 
 export const byDate = (a: BookEntry, b: BookEntry): number => (a.date === b.date ? (a.id < b.id ? -1 : 1) : a.date < b.date ? -1 : 1);
-
-/** Whether a member was in the mess on a day, as the record has them. */
-export const recordMemberOn = (record: ClosedRecord, memberId: string, date: string): boolean => {
-  const member = record.members.find((m) => m.id === memberId);
-  return member !== undefined && isMemberOn(member, date);
-};

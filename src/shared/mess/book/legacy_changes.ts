@@ -7,6 +7,7 @@ import type { MessBook } from '../book_document';
 import { slotIds, type SlotDay } from '../meal_slots';
 import { editableFields, type BookEntry, type EntryChanges } from './book_entry';
 import type { OpArgs, OpKind } from './book_op';
+import { importedCost } from './legacy_import';
 
 export type LegacyOp = { [K in OpKind]: { readonly kind: K; readonly args: OpArgs[K] } }[OpKind];
 
@@ -71,7 +72,7 @@ function settingOps(before: MessBook, after: MessBook, sender: string, today: st
   const costs = new Map(before.recurring.map((c) => [c.id, c]));
   for (const cost of after.recurring) {
     if (same(costs.get(cost.id), cost)) continue;
-    ops.push({ kind: 'recurring.set', args: { cost: { id: cost.id, label: cost.label, paisa: cost.paisa, memberId: cost.memberId, from: cost.from, dueDay: 1, ...(cost.shares ? { shares: cost.shares } : {}) } } });
+    ops.push({ kind: 'recurring.set', args: { cost: importedCost(cost) } });
   }
   for (const id of costs.keys()) if (!after.recurring.some((c) => c.id === id)) ops.push({ kind: 'recurring.stop', args: { id, from: today } });
   return ops;

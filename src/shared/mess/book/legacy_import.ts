@@ -5,17 +5,16 @@
 // server does this the first time it opens such a mess; from then on the document's
 // book is no longer read.
 import type { ClosedPeriod, MessBook } from '../book_document';
-import { addDays } from '../calendar_day';
 import { messDay } from '../mess_calendar';
 import { readSlotDay, slotDayText, slotIds, type SlotDay } from '../meal_slots';
 import type { BookEntry } from './book_entry';
-import { bookPeriods, inPeriod, monthOf, nextMonth, type Period } from './book_periods';
+import { bookPeriods, inPeriod, type Period } from './book_periods';
 import { emptyBook, requestKey, type BookMember, type BookState, type ClosedSummary, type DayRequest, type LateItem, type RecurringCost, type UsualDay } from './book_state';
 import { byDate, type ClosedRecord } from './closed_record';
 import { daySlotsOf } from './member_days';
 import { monthAccounts } from './month_accounts';
 import { recordInput } from './period_input';
-import { skippedKey } from './recurring_charges';
+import { monthsDueIn, skippedKey } from './recurring_charges';
 
 /** A member as the server's table has them: in the mess, or removed at a moment. */
 export interface StoredMember {
@@ -59,6 +58,9 @@ function legacyPeriodMembers(members: ReadonlyMap<string, BookMember>, entries: 
   return [...members.values()].filter((m) => m.first <= period.end || named.has(m.id)).sort((a, b) => a.joinedAt - b.joinedAt || (a.id < b.id ? -1 : 1));
 }
 
+/** A cost the old book carried into each period, as a cost of the book's: due on the 1st of each month. */
+export const importedCost = (c: MessBook['recurring'][number]): RecurringCost => ({ id: c.id, label: c.label, paisa: c.paisa, memberId: c.memberId, from: c.from, dueDay: 1, ...(c.shares ? { shares: c.shares } : {}) });
+
 const entryOf = (e: MessBook['entries'][number]): BookEntry => {
   const { recurring, ...rest } = e;
   return { ...rest, ...(recurring ? { recurring } : {}) };
@@ -76,7 +78,7 @@ export function importLegacyBook(book: MessBook, stored: readonly StoredMember[]
     const day = book.usualSlots.get(member) ?? book.usual.get(member);
     if (day !== undefined) usual.set(member, [{ from: origin, day }]);
   }
-  const recurring = new Map<string, RecurringCost>(book.recurring.map((c) => [c.id, { id: c.id, label: c.label, paisa: c.paisa, memberId: c.memberId, from: c.from, dueDay: 1, ...(c.shares ? { shares: c.shares } : {}) }]));
+  const recurring = new Map<string, RecurringCost>(book.recurring.map((c) => [c.id, importedCost(c)]));
   const closed = new Map<string, ClosedSummary>();
   const base: BookState = {
     ...emptyBook(origin),
@@ -155,9 +157,7 @@ function lateAfterClose(book: MessBook, inside: readonly BookEntry[], period: Pe
 
 /** Each month of a cost whose due day falls in the period, as charged already. */
 function markCharged(skipped: Set<string>, costs: Iterable<RecurringCost>, period: Pick<Period, 'start' | 'end'>): void {
-  for (const cost of costs)
-    for (let month = monthOf(addDays(period.start, -31)); month <= monthOf(period.end); month = nextMonth(month))
-      if (inPeriod(`${month}-${String(cost.dueDay).padStart(2, '0')}`, period)) skipped.add(skippedKey(cost.id, month));
+  for (const cost of costs) for (const month of monthsDueIn(cost, period)) skipped.add(skippedKey(cost.id, month));
 }
 
 /** A whole day asked for becomes a request for each slot it would change. */

@@ -46,3 +46,9 @@ export function daySlotsOf(state: Pick<BookState, 'days' | 'counts' | 'usual' | 
   const read = memberDay(state, member, date);
   return read.day ?? noSlots;
 }
+
+/** The usual day by slot a change to one slot starts from: the latest set, or out when the latest is a count from before slots. */
+export function usualSlotsOf(state: Pick<BookState, 'usual'>, memberId: string): SlotDay {
+  const latest = state.usual.get(memberId)?.at(-1)?.day;
+  return typeof latest === 'object' ? latest : noSlots;
+}

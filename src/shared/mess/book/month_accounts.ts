@@ -139,14 +139,14 @@ function fixedWeights(ids: readonly string[], cost: FixedCost, among: ReadonlySe
   return weights;
 }
 
+/** Throws unless `id` is a member of the accounts; `entry` is named in the error. */
+type CheckMember = (id: string, entry: unknown) => void;
+
 /**
  * Each member's share of the fixed costs: the costs split equally are pooled by whom
  * they are among (everyone, in a period nobody joined or left) and each pool split once;
  * each cost with shares is split alone.
  */
-/** Throws unless `id` is a member of the accounts; `entry` is named in the error. */
-type CheckMember = (id: string, entry: unknown) => void;
-
 function fixedSharesOf(ids: readonly string[], fixed: readonly FixedCost[], checkMember: CheckMember): number[] {
   const amongOf = (cost: FixedCost): ReadonlySet<string> => {
     if (!cost.among) return new Set(ids);

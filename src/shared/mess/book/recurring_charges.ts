@@ -19,7 +19,7 @@ export function chargeParts(id: string): { readonly costId: string; readonly mon
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dueDate = (cost: RecurringCost, month: string) => `${month}-${pad(cost.dueDay)}`;
+const dueDate = (cost: Pick<RecurringCost, 'dueDay'>, month: string) => `${month}-${pad(cost.dueDay)}`;
 
 export function chargeOf(cost: RecurringCost, month: string): BookEntry {
   return {
@@ -42,15 +42,20 @@ export function chargesMonth(state: Pick<BookState, 'recurringSkipped'>, cost: R
   return due >= cost.from && (cost.until === undefined || due < cost.until) && !state.recurringSkipped.has(skippedKey(cost.id, month));
 }
 
+/** The months whose due day of the cost falls within a period's days. */
+export function* monthsDueIn(cost: Pick<RecurringCost, 'dueDay'>, period: Pick<Period, 'start' | 'end'>): Generator<string> {
+  // A period holds at most three months' due days (it is at most 62 days long).
+  for (let month = monthOf(addDays(period.start, -31)); month <= monthOf(period.end); month = nextMonth(month)) {
+    const due = dueDate(cost, month);
+    if (due >= period.start && due <= period.end) yield month;
+  }
+}
+
 /** The charges that fall due within a period's days, each cost's month once. */
 export function chargesIn(state: Pick<BookState, 'recurring' | 'recurringSkipped'>, period: Pick<Period, 'start' | 'end'>): BookEntry[] {
   const charges: BookEntry[] = [];
   for (const cost of state.recurring.values()) {
-    // A period holds at most three months' due days (it is at most 62 days long).
-    for (let month = monthOf(addDays(period.start, -31)); month <= monthOf(period.end); month = nextMonth(month)) {
-      const due = dueDate(cost, month);
-      if (due >= period.start && due <= period.end && chargesMonth(state, cost, month)) charges.push(chargeOf(cost, month));
-    }
+    for (const month of monthsDueIn(cost, period)) if (chargesMonth(state, cost, month)) charges.push(chargeOf(cost, month));
   }
   return charges;
 }
