@@ -55,6 +55,17 @@ describe('the reminders shown in the app where no push reaches', () => {
     expect(shown(book, 'tuhin', dhakaAt('2027-01-03', '23:00')).map((r) => r.title)).toEqual(['1 Jan – 2 Jan: what you owe']);
   });
 
+  it('the changes waiting go to the manager of the day: the one named for the next period once it has begun, though nothing was kept since', () => {
+    const book = mess();
+    book.send('rafi', 'role.nextManager', { member: 'tuhin' }, dhakaAt('2027-01-03', '09:00'));
+    book.send('mitu', 'day.slot', { member: 'mitu', date: '2027-01-04', slot: 'lunch', guests: null }, dhakaAt('2027-01-03', '22:40'));
+    const waiting = (me: string, at: number) => shown(book, me, at).filter((r) => r.title.includes('waiting'));
+    expect(waiting('rafi', dhakaAt('2027-01-03', '23:00'))).toHaveLength(1);
+    const handedOver = dhakaAt(book.state.nextManager!.from, '09:00');
+    expect(waiting('tuhin', handedOver)).toEqual([{ title: 'A change is waiting for you', body: 'Mitu: Lunch off on 4 Jan.' }]);
+    expect(waiting('rafi', handedOver)).toEqual([]);
+  });
+
   it('a member who left sees none', () => {
     const book = mess();
     book.server('tuhin', 'member.leave', { member: 'tuhin', day: '2027-01-03', removed: false }, dhakaAt('2027-01-03', '09:00'));

@@ -3,6 +3,7 @@
 // would push, read from the book as it stands now. An event that has passed (a payment
 // marked, a change answered) is not in the book's state: what is still to do is.
 import { bookPeriods } from '../book/book_periods';
+import { managerOn } from '../book/book_rules';
 import type { BookState } from '../book/book_state';
 import type { Records } from '../book/period_accounts';
 import { messDay } from '../mess_calendar';
@@ -29,7 +30,7 @@ export function inAppReminders(state: BookState, me: string, records: Records, n
   const requests = [...state.requests.values()].sort((a, b) => a.at - b.at);
   const newest = requests.at(-1);
   const waiting: Reminder[] =
-    state.manager === me && newest
+    managerOn(state, messDay(now)) === me && newest
       ? [
           {
             memberId: me,
