@@ -35,6 +35,7 @@ import limits from './plugins/limits';
 import messes from './plugins/messes';
 import receipts from './plugins/receipts';
 import { receiptStoreBeside } from './receipts/receipt_store';
+import { openedOnce } from './opened_once';
 import securityHeaders from './plugins/security_headers';
 import staticSite, { routableUrl } from './plugins/static_site';
 
@@ -93,18 +94,6 @@ const wrongDatabase = (): never => {
   throw new Error("The messes' store handed over another kind of database.");
 };
 
-/** What is opened once, and opened again by the next call after an opening that failed (a database away). */
-function openedOnce<T>(open: () => Promise<T>): { open: () => Promise<T> } {
-  let opening: Promise<T> | undefined;
-  return {
-    open: () =>
-      (opening ??= open().catch((error: unknown) => {
-        opening = undefined;
-        throw error;
-      })),
-  };
-}
-
 /**
  * Postgres when a DATABASE_URL is set (a database away at the start is waited for by
  * the store's health, not by the start); else SQLite in the data directory, opened now,
@@ -121,16 +110,10 @@ async function openStores(config: ServerConfig): Promise<Stores> {
     return { messes, book: messes.bookLog(), push: { open: push.open, opened: push.open } };
   }
   const [{ DataDirInUse, SqliteMessStore }, { SqlitePushStore }] = await Promise.all([import('./messes/sqlite_mess_store'), import('./push/sqlite_push_store')]);
-  let opening: Promise<InstanceType<typeof SqliteMessStore>> | undefined;
-  const open = () =>
-    (opening ??= Promise.resolve()
-      .then(() => new SqliteMessStore(config.dataDir))
-      .catch((error: unknown) => {
-        opening = undefined;
-        throw error;
-      }));
+  const messesFile = openedOnce(async () => new SqliteMessStore(config.dataDir));
+  const open = messesFile.open;
   const push = openedOnce(() => open().then((opened) => opened.database()).then((database) => new SqlitePushStore(database.kind === 'sqlite' ? database.db : wrongDatabase())));
-  const stores = { open: push.open, opened: () => (opening ? push.open() : undefined) };
+  const stores = { open: push.open, opened: () => (messesFile.started() ? push.open() : undefined) };
   try {
     const messes = await open();
     return { messes, book: messes.bookLog(), push: stores };

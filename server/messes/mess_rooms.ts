@@ -14,7 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { Awareness, applyAwarenessUpdate, encodeAwarenessUpdate, removeAwarenessStates } from 'y-protocols/awareness';
 import * as Y from 'yjs';
 import type { SyncCloseName } from '../../src/shared/mess/sync_messages';
-import { admitChange, type Admission } from './change_admission';
+import { admitChange } from './change_admission';
 import type { MessRelay, RelayEvent } from './mess_relay';
 import { ClientTaken, SendersGone, type MessStore } from './mess_store';
 import type { LegacyOp } from '../../src/shared/mess/book/legacy_changes';
@@ -217,7 +217,7 @@ export class MessRoom {
     if (admission.kind === 'waits') return this.hold(change);
     const result = this.apply(change);
     if (result === undefined) return result;
-    const claims = [...new Set([...claimsOf(admission), ...(change.earlier?.claims ?? [])])];
+    const claims = [...new Set([...admission.claims, ...(change.earlier?.claims ?? [])])];
     for (const client of claims) this.owners.set(client, change.peer.memberId);
     this.grown += change.update.byteLength;
     return { change, ...result, claims };
@@ -458,8 +458,6 @@ export class MessRoom {
     this.doc.destroy();
   }
 }
-
-const claimsOf = (admission: Extract<Admission, { kind: 'admitted' }>) => admission.claims;
 
 function refuse(change: Change, why: SyncCloseName): undefined {
   change.settle(new RefusedChange(why));

@@ -3,6 +3,7 @@
 // DATABASE_URL is set; both keep the same three tables.
 import type Database from 'better-sqlite3';
 import type pg from 'pg';
+import { openedOnce } from '../opened_once';
 
 export interface MessRow {
   readonly id: string;
@@ -173,15 +174,8 @@ export interface MessStore {
  * by the next call.
  */
 export function openedOnFirstUse(open: () => Promise<MessStore>): MessStore {
-  let opening: Promise<MessStore> | undefined;
-  const store = () => {
-    opening ??= open().catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  };
+  const { open: store, started } = openedOnce(open);
   const methods = ['createMess', 'messByInvite', 'addMember', 'memberByToken', 'tokenHolder', 'messExists', 'managerOf', 'setManager', 'members', 'renameMember', 'removeMember', 'replaceInvite', 'deleteMess', 'appendUpdates', 'history', 'clientOwners', 'updates', 'compact', 'renew', 'archives', 'probe', 'database'] as const;
   const opened = Object.fromEntries(methods.map((name) => [name, async (...args: unknown[]) => ((await store())[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as MessStore;
-  return { ...opened, close: async () => (opening ? (await opening.catch(() => undefined))?.close() : undefined) };
+  return { ...opened, close: async () => (await started()?.catch(() => undefined))?.close() };
 }

@@ -5,6 +5,7 @@
 import pg from 'pg';
 import { PostgresBookLog } from './book/postgres_book_log';
 import { groupedCalls } from './grouped_calls';
+import { makeSchema, schemaLock } from './postgres_schema';
 import { ClientTaken, DocumentReplaced, keptGenerations, SendersGone, type ClientClaim, type HistoryRow, type MessDatabase, type MemberRow, type MessRow, type MessStore, type NewChanges, type NewMember, type Renewal, type StoredArchive, type StoredUpdates, type TokenHolder } from './mess_store';
 
 const schema = `
@@ -102,17 +103,8 @@ export class PostgresMessStore implements MessStore {
   /** Makes the tables once; a database that was away at the start gets them at its first answer. */
   private async ensureSchema(): Promise<void> {
     if (this.schemaMade) return;
-    // Several instances may start at once: the schema is made under one lock.
-    const client = await this.pool.connect();
-    try {
-      await client.query('select pg_advisory_lock(7411)');
-      // A statement at a time, each its own transaction: no lock one took is held while the next waits for another (a mess being made meanwhile would deadlock with it).
-      for (const statement of schema.split(';')) if (statement.trim() !== '') await client.query(statement);
-      await client.query('select pg_advisory_unlock(7411)');
-      this.schemaMade = true;
-    } finally {
-      client.release();
-    }
+    await makeSchema(this.pool, schemaLock, schema);
+    this.schemaMade = true;
   }
 
   /** Runs `work` in one transaction on one connection: all of it is kept, or none. */

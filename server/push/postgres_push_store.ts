@@ -3,6 +3,7 @@
 // lets one instance alone send it.
 import type pg from 'pg';
 import type { ReminderKind } from '../../src/shared/mess/reminders/reminder_kinds';
+import { besideLock, makeSchema } from '../messes/postgres_schema';
 import { phonesPerMember, readSubscriptionRow, type PushStore, type PushSubscriptionRow, type VapidKeys } from './push_store';
 
 const schema = `
@@ -27,18 +28,8 @@ export class PostgresPushStore implements PushStore {
   /** Made once, under a lock of its own: instances starting together make it once; a database away gets it at its first answer. */
   private async ready(): Promise<pg.Pool> {
     if (this.schemaMade) return this.pool;
-    const client = await this.pool.connect();
-    try {
-      await client.query('select pg_advisory_lock(7412)');
-      try {
-        await client.query(schema);
-      } finally {
-        await client.query('select pg_advisory_unlock(7412)');
-      }
-      this.schemaMade = true;
-    } finally {
-      client.release();
-    }
+    await makeSchema(this.pool, besideLock, schema);
+    this.schemaMade = true;
     return this.pool;
   }
 

@@ -3,6 +3,7 @@
 // come at a time. buildServer makes one and hands it out as `app.push`: the book's
 // room tells `app.push.reminders.bookChanged` what it kept.
 import type { Agent } from 'node:https';
+import { openedOnce } from '../opened_once';
 import { OutageNote, type PushLog } from './push_log';
 import { pushDelivery } from './push_delivery';
 import { PushQueue } from './push_queue';
@@ -52,12 +53,7 @@ declare module 'fastify' {
 export function pushService(options: PushServiceOptions): PushService {
   // Keys the settings give wrong stop the start, with a sentence.
   const given = readVapidSettings(options.vapid.publicKey, options.vapid.privateKey);
-  let keys: ReturnType<typeof vapidKeysOf> | undefined;
-  const vapidKeys = () =>
-    (keys ??= options.stores.open().then((store) => vapidKeysOf(given, store)).catch((error: unknown) => {
-      keys = undefined;
-      throw error;
-    }));
+  const vapidKeys = openedOnce(() => options.stores.open().then((store) => vapidKeysOf(given, store))).open;
   const outage = new OutageNote(options.log);
   const deliver = async (...args: Parameters<ReturnType<typeof pushDelivery>>) => pushDelivery({ vapid: { ...(await vapidKeys()), subject: options.vapid.subject }, timeoutMs: options.timeoutMs ?? defaultPushTimeoutMs, agent: options.agent })(...args);
   const queue = new PushQueue({

@@ -3,6 +3,7 @@
 // the other (a lock of that mess's own, held to the commit), so the mess's cap holds.
 import type pg from 'pg';
 import type { ReceiptType } from '../../src/shared/mess/receipt_bounds';
+import { besideLock, makeSchema } from '../messes/postgres_schema';
 import type { Keeping, ReceiptPhoto, ReceiptStore } from './receipt_store';
 
 const schema = `
@@ -12,22 +13,15 @@ const schema = `
     primary key (mess_id, hash));
 `;
 
-/** The advisory lock's first key: the receipts'; the second is the mess's. */
-const receiptsLock = 7412;
+/** The advisory lock's first key: the receipts' (their schema's); the second is the mess's. */
+const receiptsLock = besideLock;
 
 export class PostgresReceiptStore implements ReceiptStore {
   private constructor(private readonly pool: pg.Pool) {}
 
   /** Makes the table under the schema's lock, as the messes' store makes its own. */
   static async open(pool: pg.Pool): Promise<PostgresReceiptStore> {
-    const client = await pool.connect();
-    try {
-      await client.query('select pg_advisory_lock($1)', [receiptsLock]);
-      await client.query(schema);
-      await client.query('select pg_advisory_unlock($1)', [receiptsLock]);
-    } finally {
-      client.release();
-    }
+    await makeSchema(pool, receiptsLock, schema);
     return new PostgresReceiptStore(pool);
   }
 

@@ -3,6 +3,7 @@
 // hash of its bytes, so the same photo sent twice is kept once.
 import type { ReceiptType } from '../../src/shared/mess/receipt_bounds';
 import type { MessStore } from '../messes/mess_store';
+import { openedOnce } from '../opened_once';
 
 export interface ReceiptPhoto {
   readonly type: ReceiptType;
@@ -25,19 +26,13 @@ export interface ReceiptStore {
 
 /** The receipts' store in the database the messes are kept in, made when first asked. */
 export function receiptStoreBeside(messes: MessStore): ReceiptStore {
-  let opening: Promise<ReceiptStore> | undefined;
-  const open = () =>
-    (opening ??= messes
-      .database()
-      .then(async (database) => {
-        if (database.kind === 'sqlite') return new (await import('./sqlite_receipt_store')).SqliteReceiptStore(database.db);
-        return (await import('./postgres_receipt_store')).PostgresReceiptStore.open(database.pool);
-      })
-      .catch((error: unknown) => {
-        // A database away at the first call is asked again by the next.
-        opening = undefined;
-        throw error;
-      }));
+  // A database away at the first call is asked again by the next.
+  const { open } = openedOnce(() =>
+    messes.database().then(async (database): Promise<ReceiptStore> => {
+      if (database.kind === 'sqlite') return new (await import('./sqlite_receipt_store')).SqliteReceiptStore(database.db);
+      return (await import('./postgres_receipt_store')).PostgresReceiptStore.open(database.pool);
+    }),
+  );
   return {
     keep: async (...args) => (await open()).keep(...args),
     photo: async (...args) => (await open()).photo(...args),

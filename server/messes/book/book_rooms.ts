@@ -18,9 +18,9 @@ import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
 import { managerOn } from '../../../src/shared/mess/book/book_rules';
 import { importLegacyBook } from '../../../src/shared/mess/book/legacy_import';
 import { messDay } from '../../../src/shared/mess/mess_calendar';
-import { readPeriodArchive } from '../../../src/shared/mess/period_archive';
 import type { MessRelay, RelayEvent } from '../mess_relay';
 import type { MessStore } from '../mess_store';
+import { readStoredArchive } from '../document_renewal';
 import { StoreUnavailable } from '../store_health';
 import { socketsPerMember } from '../mess_rooms';
 import type { BookLog, BookMess } from './book_log';
@@ -122,13 +122,7 @@ export class BookRooms {
     const doc = new Y.Doc();
     try {
       doc.transact(() => updates.forEach((update) => Y.applyUpdate(doc, update)));
-      const archives = (await this.store.archives(messId)).flatMap((kept) => {
-        try {
-          return readPeriodArchive({ key: kept.key, values: JSON.parse(kept.data) as unknown }) ?? [];
-        } catch {
-          return [];
-        }
-      });
+      const archives = (await this.store.archives(messId)).flatMap((kept) => readStoredArchive(kept) ?? []);
       const manager = (await this.store.managerOf(messId)) ?? '';
       return importLegacyBook(readBook(doc, archives.map((archive) => archive.values)), mess.members, manager, mess.createdAt, this.options.now());
     } finally {

@@ -2,6 +2,7 @@
 // while the database is away, and a failure marks it away, as the mess store's calls
 // are. A refusal of the log's own (the head moved, a sender gone) is an answer, not an
 // outage.
+import { openedOnce } from '../../opened_once';
 import type { MessStoreHealth } from '../store_health';
 import type { BookLog } from './book_log';
 
@@ -17,12 +18,7 @@ export function guardedBookLog(log: BookLog, health: MessStoreHealth): BookLog {
 
 /** A log opened by its first call, with the store it lives in (an embedded file made on the first mess). */
 export function bookLogOnFirstUse(open: () => Promise<BookLog>): BookLog {
-  let opening: Promise<BookLog> | undefined;
-  const opened = () =>
-    (opening ??= open().catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    }));
+  const opened = openedOnce(open).open;
   return new Proxy({} as BookLog, {
     get: (_target, name: keyof BookLog) => async (...args: unknown[]) => ((await opened())[name] as (...a: unknown[]) => unknown)(...args),
   });

@@ -10,6 +10,7 @@ import type { Envelope } from '../../../src/shared/mess/book/book_envelope';
 import type { ClosedRecord } from '../../../src/shared/mess/book/closed_record';
 import type { RecordListing } from '../../../src/shared/mess/book/book_wire';
 import { groupedCalls } from '../grouped_calls';
+import { makeSchema, schemaLock } from '../postgres_schema';
 import { SendersGone } from '../mess_store';
 import { BookHeadMoved, BookMessGone, type BookBatch, type BookLog, type BookMess, type StoredBook } from './book_log';
 
@@ -130,19 +131,8 @@ export class PostgresBookLog implements BookLog {
   private async ready(): Promise<void> {
     if (this.schemaMade) return;
     await this.storeSchema();
-    const client = await this.pool.connect();
-    try {
-      await client.query('select pg_advisory_lock(7411)');
-      try {
-        // A statement at a time, each its own transaction, as the store's: no lock is held while another is waited for.
-        for (const statement of postgresBookSchema.split(';')) if (statement.trim() !== '') await client.query(statement);
-        this.schemaMade = true;
-      } finally {
-        await client.query('select pg_advisory_unlock(7411)').catch(() => {});
-      }
-    } finally {
-      client.release();
-    }
+    await makeSchema(this.pool, schemaLock, postgresBookSchema);
+    this.schemaMade = true;
   }
 
   async append(messId: string, batch: BookBatch): Promise<void> {
