@@ -2,30 +2,30 @@
 // on with a hyphen, and counts say their number's word in English and their
 // classifier in Bangla.
 import { describe, expect, it } from 'vitest';
-import { draftTextTable } from '../shared/drafts/draft_texts';
 import type { TextPairs } from '../shared/text_table';
-import { bazarTextTable, bazarTexts } from './bazar_texts';
-import { accountsTextTable, accountsTexts } from './mess/accounts_texts';
-import { mealTextTable, mealTexts } from './mess/meal_texts';
-import { messCardTextTable, messCardTexts } from './mess/mess_card_texts';
-import { messTextTable, messTexts } from './mess/mess_texts';
-import { myRecipesTextTable } from './my_recipes_texts';
-import { screenTextTable } from './screen_texts';
-import { settingsTextTable, settingsTexts } from './settings_texts';
+import { bazarTexts } from './bazar_texts';
+import { accountsTexts } from './mess/accounts_texts';
+import { mealTexts } from './mess/meal_texts';
+import { messCardTexts } from './mess/mess_card_texts';
+import { messTexts } from './mess/mess_texts';
+import { settingsTexts } from './settings_texts';
 
-const tables: Record<string, TextPairs> = {
-  screenTextTable,
-  bazarTextTable,
-  settingsTextTable,
-  myRecipesTextTable,
-  messTextTable,
-  accountsTextTable,
-  mealTextTable,
-  messCardTextTable,
-  draftTextTable,
-};
+// Every table of texts, the app's and those the server sends too, found by their files: a new table is read as soon as it is written.
+const modules = import.meta.glob<Record<string, unknown>>(['./**/*_texts.ts', '../shared/**/*_texts.ts'], { eager: true });
+const isPairs = (value: unknown): value is TextPairs =>
+  typeof value === 'object' && value !== null && Object.values(value).length > 0 && Object.values(value).every((pair) => Array.isArray(pair) && pair.every((text) => typeof text === 'string'));
+const tables: Record<string, TextPairs> = Object.fromEntries(
+  Object.entries(modules).flatMap(([file, exports]) => Object.entries(exports).flatMap(([name, value]) => (isPairs(value) ? [[`${file}:${name}`, value] as const] : []))),
+);
 
 describe('the text tables', () => {
+  it('are found in every file of texts, the core screens\' and the mess\'s among them', () => {
+    const names = Object.keys(tables).map((key) => key.split(':')[1]);
+    expect(names).toEqual(
+      expect.arrayContaining(['screenTextTable', 'bazarTextTable', 'settingsTextTable', 'myRecipesTextTable', 'messTextTable', 'accountsTextTable', 'mealTextTable', 'messCardTextTable', 'draftTextTable']),
+    );
+  });
+
   it('glue no Bangla ending onto a placeholder or a figure with a hyphen', () => {
     const glued = Object.entries(tables).flatMap(([table, pairs]) =>
       Object.entries(pairs).flatMap(([key, [, ...bangla]]) => bangla.filter((text) => /[}\d)৳]-[\u0980-\u09ff]/u.test(text)).map((text) => `${table}.${key}: ${text}`)),

@@ -10,12 +10,11 @@ import type { BookState } from '../../shared/mess/book/book_state';
 import { slotsOnDay } from '../../shared/mess/book/member_days';
 import type { Records } from '../../shared/mess/book/period_accounts';
 import { chargeParts } from '../../shared/mess/book/recurring_charges';
-import { turnFineId } from '../../shared/mess/book/bazar_rota';
 import type { SlotId } from '../../shared/mess/meal_slots';
 import type { LanguageCode } from '../../shared/language_code';
 import { localDigits } from '../../shared/local_digits';
 import type { BookNoticeTexts } from './book_notice_texts';
-import type { NameOf } from './entry_text';
+import { isTurnFine, type NameOf } from './entry_text';
 import { periodName, weekdayDay } from '../../shared/mess/period_name';
 
 export interface NoticeReader {
@@ -36,7 +35,7 @@ function entryWord(texts: BookNoticeTexts, entry: BookEntry): string {
   if (entry.kind === 'transfer' || entry.settles !== undefined) return texts.paymentWord;
   if (entry.kind === 'bazar') return texts.bazarWord;
   if (entry.kind === 'deposit') return texts.depositWord;
-  if (entry.kind === 'charge') return entry.id === turnFineId(entry.date) ? texts.fineWord : texts.chargeWord;
+  if (entry.kind === 'charge') return isTurnFine(entry) ? texts.fineWord : texts.chargeWord;
   return entry.label.trim() || texts.fixedWord;
 }
 

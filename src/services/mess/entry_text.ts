@@ -13,8 +13,11 @@ import { localTaka } from '../taka_text';
 /** Who an entry names, as the reader reads them: a member's name, or the mess's fund. */
 export type NameOf = (id: string) => string;
 
+/** Whether a charge is the rota's fine for a missed bazar turn: the one charge of its day the book makes itself. */
+export const isTurnFine = (entry: Pick<BookEntry, 'id' | 'date'>): boolean => entry.id === turnFineId(entry.date);
+
 /** What a charge is for: its reason, or a missed bazar turn for the rota's fine. */
-export const chargeReason = (texts: AccountsTexts, entry: BookEntry): string => (entry.id === turnFineId(entry.date) ? texts.missedTurn : entry.label);
+export const chargeReason = (texts: AccountsTexts, entry: BookEntry): string => (isTurnFine(entry) ? texts.missedTurn : entry.label);
 
 /** What an entry is, with who: "Bazar by Rafi", "Rent, paid by Rafi", "Sakib → Mitu", "Charge to Sumon: Broken plate". */
 export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf): string {
@@ -24,7 +27,7 @@ export function entryWhat(texts: AccountsTexts, entry: BookEntry, name: NameOf):
   if (entry.settles !== undefined) return texts.paidTo({ from: who(entry.memberId), to: texts.fund });
   if (entry.kind === 'bazar') return texts.bazarBy({ name: who(entry.memberId) });
   if (entry.kind === 'deposit') return texts.depositBy({ name: who(entry.memberId) });
-  if (entry.kind === 'charge') return entry.id === turnFineId(entry.date) ? texts.turnFineOf({ name: who(entry.memberId) }) : texts.chargeTo({ name: who(entry.memberId), reason: entry.label });
+  if (entry.kind === 'charge') return isTurnFine(entry) ? texts.turnFineOf({ name: who(entry.memberId) }) : texts.chargeTo({ name: who(entry.memberId), reason: entry.label });
   return texts.fixedBy({ label: entry.label, name: who(entry.memberId) });
 }
 

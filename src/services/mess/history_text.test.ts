@@ -91,6 +91,14 @@ describe("the book's history", () => {
     ]);
   });
 
+  it("says a usual day with its slot's name on the day the change arrived, in both languages", () => {
+    const book = new TestBook('2027-01-01', ['rafi', 'tuhin']);
+    book.send('tuhin', 'day.usual', { member: 'tuhin', slot: 'dinner', guests: 1 }, dhakaAt('2027-01-12', '09:00'));
+    book.send('tuhin', 'day.usual', { member: 'tuhin', slot: 'lunch', guests: null }, dhakaAt('2027-01-12', '09:05'));
+    expect(lines(book, 'en').slice(0, 2)).toEqual(["12 Jan, 09:05 · Tuhin: Tuhin's usual day: Lunch off", "12 Jan, 09:00 · Tuhin: Tuhin's usual day: Dinner in +1"]);
+    expect(lines(book, 'bn').slice(0, 2)).toEqual(['১২ জানু, ০৯:০৫ · Tuhin: রোজকার মিল, Tuhin: দুপুর: নেই', '১২ জানু, ০৯:০০ · Tuhin: রোজকার মিল, Tuhin: রাত: আছি +১']);
+  });
+
   it('says who first added each entry: the member whose phone sent it, not the one the entry names', () => {
     expect(addedBy(newestFirst(january())).get('b1')).toMatchObject({ by: 'rafi', at: dhakaAt('2027-01-12', '10:04') });
   });

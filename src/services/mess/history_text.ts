@@ -17,6 +17,7 @@ import { localTaka } from '../taka_text';
 import type { AccountsTexts } from './accounts_texts';
 import { entryText, type NameOf } from './entry_text';
 import { slotChoiceWords, slotName } from './meal_day';
+import { numberText } from './month_share_text';
 import type { MealTexts } from './meal_texts';
 import { messMoment, monthName, periodName, shortDay, weekdayDay, weekdayName } from '../../shared/mess/period_name';
 
@@ -90,10 +91,8 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
         return entryChange(reader, env) ?? '…';
       case 'day.slot':
         return dayText(reader, env.args.member, env.args.date, env.args.slot, env.args.guests);
-      case 'day.usual': {
-        const slot = slotsOnDay(reader.state, messDay(env.at)).find((s) => s.id === env.args.slot)!;
-        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slot, env.args.guests, reader.code) });
-      }
+      case 'day.usual':
+        return texts.historyUsual({ name: name(env.args.member), slot: slotChoiceWords(slotOf(reader, messDay(env.at), env.args.slot), env.args.guests, reader.code) });
       case 'late.move':
         return texts.historyMoved;
       case 'late.apply':
@@ -124,7 +123,7 @@ export function opText(reader: HistoryReader, env: Envelope, periods: readonly P
       case 'recurring.skip':
         return texts.historyRecurringSkip({ label: costLabel(reader, env.args.id), month: monthName(env.args.month, code) });
       case 'payment.set':
-        return env.args.number ? texts.historyNumber({ number: texts.payNumber({ service: texts[env.args.number.service], number: localDigits(code, env.args.number.number) }) }) : texts.historyNoNumber;
+        return env.args.number ? texts.historyNumber({ number: numberText(texts, code, env.args.number) }) : texts.historyNoNumber;
       case 'member.firstDay':
         return texts.historyFirstDay({ name: name(env.args.member), date: weekdayDay(env.args.date, code) });
       case 'member.lastDay':

@@ -5,7 +5,7 @@
 import type { AccountsTexts } from './accounts_texts';
 import type { MonthInput } from '../../shared/mess/book/month_accounts';
 import { addDays } from '../../shared/mess/calendar_day';
-import { inPeriod, type Period } from '../../shared/mess/book/book_periods';
+import type { Period } from '../../shared/mess/book/book_periods';
 import type { ReportCell, ReportTable } from './period_report';
 
 const counted = (count: number): ReportCell => (count === 0 ? { kind: 'text', text: '' } : { kind: 'count', count });
@@ -17,7 +17,7 @@ export function mealChart(input: Pick<MonthInput, 'members' | 'meals'>, period: 
   const byDay = new Map(days.map((day) => [day, new Map(ids.map((id) => [id, 0]))]));
   for (const meal of input.meals) {
     const day = byDay.get(meal.date);
-    if (day?.has(meal.memberId) && inPeriod(meal.date, period)) day.set(meal.memberId, day.get(meal.memberId)! + meal.count);
+    if (day?.has(meal.memberId)) day.set(meal.memberId, day.get(meal.memberId)! + meal.count);
   }
   const sum = (counts: Iterable<number>) => [...counts].reduce((total, count) => total + count, 0);
   const memberTotal = (id: string) => sum(days.map((day) => byDay.get(day)!.get(id)!));

@@ -28,7 +28,7 @@ export const mealRateText = (code: LanguageCode, accounts: MonthAccounts): strin
   accounts.mealRate === null ? accountsTexts(code).noMeals : accountsTexts(code).mealRateValue({ rate: mealRateFigure(code, accounts.mealRate) });
 
 /** "bKash 01712345678", its number in the language's digits (a copy of it takes the number itself). */
-const numberText = (texts: AccountsTexts, code: LanguageCode, number: PaymentNumber): string => texts.payNumber({ service: texts[number.service], number: localDigits(code, number.number) });
+export const numberText = (texts: AccountsTexts, code: LanguageCode, number: PaymentNumber): string => texts.payNumber({ service: texts[number.service], number: localDigits(code, number.number) });
 
 /**
  * A settle-up payment in one line: "Send ৳408 to Tuhin" to the member who pays,

@@ -3,8 +3,7 @@
 // receipts as one zip. Each answer says what the phone does next: done, try again
 // later (no network, the server away), or stop, for the reason its user is told.
 import { receiptRefusals, type ReceiptRefusal } from '../../shared/mess/receipt_bounds';
-
-type Fetch = typeof fetch;
+import type { Fetch } from './mess_api';
 
 /** Why a photo will not go up, whatever is tried: what the server said of it, or the member no longer being one. */
 export type ReceiptStop = ReceiptRefusal | 'removed';
