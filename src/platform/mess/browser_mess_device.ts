@@ -10,6 +10,7 @@ import { fetchNewVersion, takeNewVersion } from '../offline_copy';
 import { browserReminderDevice } from './browser_reminder_device';
 import { IndexedDbBookStorage, bookDatabaseName } from './indexeddb_book_storage';
 import { openReceiptShelf } from './idb_receipt_shelf';
+import { withinPatience } from './indexeddb_patience';
 
 export const browserMessDevice: MessDevice = {
   openSocket(path: string): SyncSocket {
@@ -18,9 +19,7 @@ export const browserMessDevice: MessDevice = {
   },
   async keep(doc: Y.Doc, name: string): Promise<KeptDocument> {
     const persistence = new IndexeddbPersistence(name, doc);
-    // Where IndexedDB is refused or never answers (some private modes), the mess still
-    // works while the page is open; the server keeps its copy.
-    const read = await Promise.race([persistence.whenSynced.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+    const read = await withinPatience(persistence.whenSynced.then(() => true));
     if (!read) console.warn('The mess is kept in memory only: IndexedDB did not answer.');
     return { origin: persistence, clear: () => persistence.clearData(), destroy: () => void persistence.destroy() };
   },

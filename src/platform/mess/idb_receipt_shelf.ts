@@ -5,6 +5,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { MemoryReceiptShelf } from '../../providers/mess/memory_receipt_shelf';
 import type { ReceiptShelf, ShelvedReceipt } from '../../providers/mess/receipt_shelf';
+import { withinPatience } from './indexeddb_patience';
 
 interface StoredReceipt {
   readonly messId: string;
@@ -91,7 +92,7 @@ export async function openReceiptShelf(): Promise<ReceiptShelf> {
       photos.createIndex('mess', 'messId');
     },
   });
-  const db = await Promise.race([opening.catch(() => undefined), new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 3_000))]);
+  const db = await withinPatience(opening.catch(() => undefined));
   if (db) return new IdbReceiptShelf(db);
   console.warn('The receipts are kept in memory only: IndexedDB did not answer.');
   return new MemoryReceiptShelf();

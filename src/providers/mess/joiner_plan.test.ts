@@ -16,6 +16,8 @@ async function tuhinJoins(choice: 'add' | 'aside' | undefined, { reload = false,
   const preferences = new MemoryPreferences();
   const stores = new AppStores(preferences);
   await storesLoaded(stores);
+  // The ticks' code and the own recipes come by import: done before the test file ends.
+  await stores.ticksInStep;
   if (own) {
     await stores.mealPlanner.restoreWeek(week({ 0: 'khichuri', 1: 'dal' }));
     await stores.planServings.replace([3, 2, 1, 1, 1, 1, 1]);

@@ -57,6 +57,9 @@ export interface LiveDocument {
  */
 const endings: ReadonlySet<SyncCloseName> = new Set(['removed', 'gone']);
 
+/** How long a lost socket of the mess (its document's or its book's) waits before the `attempt`th try again: doubling from half a second, at most 15 s. */
+export const reconnectMs = (attempt: number): number => Math.min(15_000, 500 * 2 ** attempt);
+
 export class MessSync extends Listenable {
   private socket: SyncSocket | undefined;
   private authed = false;
@@ -205,7 +208,7 @@ export class MessSync extends Listenable {
     this.setState('offline');
     if (this.outdatedApp) return this.notify();
     if (this.stopped) return;
-    const delay = (this.options.retryMs ?? ((n) => Math.min(15_000, 500 * 2 ** n)))(this.attempt++);
+    const delay = (this.options.retryMs ?? reconnectMs)(this.attempt++);
     this.retry = setTimeout(() => this.start(), delay);
   }
 

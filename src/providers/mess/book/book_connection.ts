@@ -7,7 +7,7 @@
 import { bookVersion, readServerMessage, type PhoneMessage, type ServerMessage } from '../../../shared/mess/book/book_wire';
 import { closeNamed } from '../../../shared/mess/sync_messages';
 import { Listenable } from '../../listenable';
-import type { SyncSocket } from '../mess_sync';
+import { reconnectMs, type SyncSocket } from '../mess_sync';
 
 /** `live`: caught up with the log, and following it. */
 export type BookLinkStatus = 'connecting' | 'catching-up' | 'live' | 'offline' | 'ended' | 'outdated';
@@ -21,8 +21,6 @@ export interface BookConnectionOptions {
   readonly receive: (message: ServerMessage) => void;
   readonly retryMs?: (attempt: number) => number;
 }
-
-export const bookRetryMs = (attempt: number): number => Math.min(15_000, 500 * 2 ** attempt);
 
 export class BookConnection extends Listenable {
   private socket: SyncSocket | undefined;
@@ -132,7 +130,7 @@ export class BookConnection extends Listenable {
     if (why === 'outdatedApp') return this.setState('outdated');
     this.setState('offline');
     if (this.stopped) return;
-    const delay = (this.options.retryMs ?? bookRetryMs)(this.attempt++);
+    const delay = (this.options.retryMs ?? reconnectMs)(this.attempt++);
     this.retry = setTimeout(() => this.start(), delay);
   }
 
