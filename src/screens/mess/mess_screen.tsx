@@ -89,7 +89,7 @@ function InviteCard({ session, texts, shared }: { session: BookSession; texts: M
   return (
     <section className={styles.card}>
       <p className={styles.status} data-state={session.status} role="status" data-testid="mess-status">
-        {syncStatusText(texts, session)}
+        {syncStatusText(code, session)}
       </p>
       <div className={styles.actions}>
         <button type="button" className="raised-button" onClick={() => void share()}>

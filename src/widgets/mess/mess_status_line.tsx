@@ -2,12 +2,15 @@
 // ("offline · 3 changes waiting"). It comes with the mess's code.
 import { useLanguage } from '../../bindings/stores';
 import type { MessSession } from '../../providers/mess/mess_session';
-import { messTexts, type MessTexts } from '../../services/mess/mess_texts';
+import { messTexts } from '../../services/mess/mess_texts';
+import type { LanguageCode } from '../../shared/language_code';
 import { localDigits } from '../../shared/local_digits';
 import styles from '../mess_line.module.css';
 
-/** The sync's state in words, the count of changes waiting in the digits given. */
-export function syncStatusText(texts: MessTexts, session: MessSession, digits: (n: number) => string = String): string {
+/** The sync's state in words, the count of changes waiting in the screen's digits. */
+export function syncStatusText(code: LanguageCode, session: Pick<MessSession, 'status' | 'waiting'>): string {
+  const texts = messTexts(code);
+  const digits = (n: number) => localDigits(code, n);
   const waiting = session.waiting;
   if (session.status === 'online') return waiting > 0 ? texts.sendingWaiting({ count: digits(waiting) }) : texts.online;
   if (session.status === 'connecting') return texts.connecting;
@@ -20,7 +23,7 @@ export function MessStatusLine({ session }: { session: MessSession }) {
     <>
       <span className={styles.name}>{session.membership?.messName}</span>
       <span className={styles.status} data-state={session.status} data-testid="planner-mess-status">
-        {syncStatusText(messTexts(code), session, (n) => localDigits(code, n))}
+        {syncStatusText(code, session)}
       </span>
     </>
   );
