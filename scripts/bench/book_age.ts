@@ -16,6 +16,7 @@ import { tempDataDir } from '../../server/testing/mess_server';
 import { keepAgedMess, type AgedMess } from './aged_mess_store';
 import { networks, spread, type Network } from './network_runs';
 import { buildOurs, ourProcess } from './peer_sync';
+import { median } from './quantile';
 
 const cpuRate = 4;
 /** Where a phone new to the mess fetches it: slow 4G, as a phone in Bangladesh often has. */
@@ -324,7 +325,6 @@ async function joiner(browser: Browser, base: string, mess: AgedMess) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchBookAge(root: string, chromePath: string, rounds: number): Promise<void> {
   const dataDir = tempDataDir();

@@ -15,6 +15,7 @@ import { startMessServer, tempDataDir, until, type MessServer } from '../../serv
 import { joinMess, makeMess } from '../../server/testing/mess_test_kit';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { startRedis } from '../../server/testing/redis_process';
+import { quantile } from './quantile';
 
 const rounds = 60;
 const pauseMs = 20;
@@ -32,8 +33,6 @@ function documentPhone(base: string, messId: string, token: string): { sync: Mes
   sync.start();
   return { sync, doc };
 }
-
-const quantile = (values: readonly number[], q: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))]!;
 
 /** Each round an edit of the document and an operation of the book, one phone to the other, taking turns which goes first. */
 async function oneToAnother(servers: readonly [MessServer, MessServer]) {

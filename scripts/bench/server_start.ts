@@ -8,6 +8,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { tempDataDir } from '../../server/testing/mess_server';
 import { freePort } from '../../server/testing/redis_process';
+import { median } from './quantile';
 
 interface Start {
   readonly firstAnswerMs: number;
@@ -15,8 +16,6 @@ interface Start {
   /** Every process of the tree, before any client. */
   readonly rssMb: number;
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const childrenOf = (pid: number): number[] => {
