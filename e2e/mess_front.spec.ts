@@ -10,6 +10,7 @@ import { newBookId } from '../src/shared/mess/book/book_entry';
 import { addDays } from '../src/shared/mess/calendar_day';
 import { messDay } from '../src/shared/mess/mess_calendar';
 import { seriousViolations } from './axe_helpers';
+import { notNearMidnight } from './dhaka_day';
 import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
 import { join, makeMess, phone } from './mess_helpers';
 
@@ -35,9 +36,6 @@ async function bookOf(base: string, messId: string, token: string): Promise<Book
 
 /** This phone's membership as the app keeps it. */
 const membershipOf = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string; memberId: string; token: string; invite: string });
-
-/** Waits out the last minutes of a Dhaka day, so "today" and "tomorrow" hold still under the test. */
-const notNearMidnight = () => expect.poll(() => new Date(Date.now() + 6 * 3_600_000).toISOString().slice(11, 16) < '23:57', { timeout: 5 * 60_000, intervals: [10_000] }).toBe(true);
 
 test("Home shows a member's mess, opens its page and changes tomorrow with a tap; a solo phone's Home shows none of it", async ({ browser, baseURL }) => {
   test.setTimeout(60_000);
