@@ -5,7 +5,7 @@
 // which a phone keeps for offline use.
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join as joinMess, makeMess, phone, reloadOffline } from './mess_helpers';
+import { join as joinMess, makeMess, membershipOf, phone, reloadOffline } from './mess_helpers';
 import { messServer } from './mess_server';
 
 const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
@@ -21,8 +21,6 @@ async function addDeposit(page: Page, taka: string) {
   await form.getByRole('button', { name: 'Save' }).click();
 }
 
-/** The phone's membership, as its record keeps it. */
-const heldRecord = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string; token: string });
 
 test('an offline deposit waits across a reload and the server stopping, and reaches every phone; a closed period reads from its record, online or not', async ({ browser }) => {
   test.setTimeout(120_000);
@@ -71,7 +69,7 @@ test('an offline deposit waits across a reload and the server stopping, and reac
       await expect(entry(page, 'Deposit by Rafi')).toContainText('৳500', { timeout: 10_000 });
     }
     // The server keeps August's record once: the one closing.
-    const { messId, token } = await heldRecord(a.page);
+    const { messId, token } = await membershipOf(a.page);
     const listed = await a.page.evaluate(async ({ id, bearer }) => (await fetch(`/api/messes/${id}/book/records`, { headers: { authorization: `Bearer ${bearer}` } })).json(), { id: messId, bearer: token });
     expect((listed as { start: string }[]).map((r) => r.start)).toEqual(['2026-08-01']);
 
