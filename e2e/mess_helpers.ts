@@ -63,13 +63,35 @@ export async function twoPhonesAt(browser: Browser, baseURL: string, at: number)
   return { a, b };
 }
 
-/** Reloads an offline phone and opens its mess page, which says its changes still wait. */
-export async function reloadOffline(page: Page) {
+/** Reloads the phone and opens its mess page. */
+export async function reloadOntoMess(page: Page) {
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Settings' }).click();
   await topScreen(page).getByRole('button', { name: 'Share with my mess' }).click();
+}
+
+/** Reloads an offline phone and opens its mess page, which says its changes still wait. */
+export async function reloadOffline(page: Page) {
+  await reloadOntoMess(page);
   await expect(topScreen(page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
+}
+
+/** An entry of the accounts on the screen, by what its line says. */
+export const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
+
+/** From the mess's page. */
+export async function openAccounts(page: Page) {
+  await topScreen(page).getByRole('button', { name: "The mess's accounts" }).click();
+}
+
+/** On the accounts: a deposit or a bazar of the phone's member, of `taka`, dated today. */
+export async function addEntry(page: Page, kind: 'deposit' | 'bazar', taka: string) {
+  const title = kind === 'deposit' ? 'Add a deposit' : 'Add a bazar';
+  await topScreen(page).getByRole('button', { name: title }).click();
+  const form = topScreen(page).getByRole('form', { name: title });
+  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill(taka);
+  await form.getByRole('button', { name: 'Save' }).click();
 }
 
 /** A membership as the server's make and join calls answer it. */
