@@ -154,8 +154,6 @@ export default tseslint.config(
   {
     // One import path for each thing: a module exports what it defines, never another module's.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    // The mess's book still gathers its parts in one module until the book is rewritten.
-    ignores: ['src/services/mess/mess_book.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -2,7 +2,7 @@
 // other within a second; edits made while both are offline all arrive once they are
 // back; a phone without a token sees nothing of the mess.
 import { expect, openApp, tab, test, topScreen } from './fixtures';
-import { day, join, line, makeMess, phone, plan, plannerStatus } from './mess_helpers';
+import { day, join, line, makeMess, membershipOf, phone, plan, plannerStatus } from './mess_helpers';
 
 test('two phones in one mess: a day planned on one shows on the other; offline edits on both all arrive', async ({ browser, baseURL }) => {
   test.setTimeout(60_000);
@@ -78,7 +78,7 @@ test('two phones in one mess: a day planned on one shows on the other; offline e
   await tab(c.page, 'Meal Planner').click();
   await expect(topScreen(c.page).getByRole('button', { name: 'Share with my mess' })).toBeVisible();
   await expect(day(c.page, 'Monday')).not.toContainText('Khichuri');
-  const messId = await a.page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string }).messId);
+  const { messId } = await membershipOf(a.page);
   expect(await c.page.evaluate(async (id) => (await fetch(`/api/messes/${id}`)).status, messId)).toBe(401);
   await Promise.all([a.context.close(), b.context.close(), c.context.close()]);
 });

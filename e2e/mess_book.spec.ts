@@ -6,22 +6,9 @@
 // told to them, in words, and the book stands as it was.
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join, makeMess, phone, reloadOffline } from './mess_helpers';
+import { addEntry, entry, join, makeMess, openAccounts, phone, reloadOffline } from './mess_helpers';
 
-const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
 const removeOf = (page: Page, text: string) => topScreen(page).getByRole('button', { name: new RegExp(`^Remove: .*${text}`) });
-
-async function openAccounts(page: Page) {
-  await topScreen(page).getByRole('button', { name: "The mess's accounts" }).click();
-}
-
-async function addEntry(page: Page, kind: 'deposit' | 'bazar', taka: string) {
-  const title = kind === 'deposit' ? 'Add a deposit' : 'Add a bazar';
-  await topScreen(page).getByRole('button', { name: title }).click();
-  const form = topScreen(page).getByRole('form', { name: title });
-  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill(taka);
-  await form.getByRole('button', { name: 'Save' }).click();
-}
 
 /**
  * What a member's phone could send without its screens: the removal of another member's

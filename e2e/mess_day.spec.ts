@@ -5,13 +5,10 @@
 // list in the bazar's units.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, topScreen } from './fixtures';
+import { dhakaDate, notNearMidnight, tomorrowName } from './dhaka_day';
 import { join, line, makeMess, phone } from './mess_helpers';
 
-const dhakaNow = () => new Date(Date.now() + 6 * 3_600_000);
-const dhakaDate = (days = 0) => new Date(dhakaNow().getTime() + days * 86_400_000).toISOString().slice(0, 10);
 const tomorrowCounts = (page: Page) => topScreen(page).getByTestId(`counts-${dhakaDate(1)}`);
-/** Tomorrow as the book's sentences name a day: "Tue 5 Jan". */
-const tomorrowName = () => new Date(`${dhakaDate(1)}T00:00:00Z`).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' }).replace(/,/g, '');
 
 /** The manager sets the cut-off the evening before, on the meals screen. */
 async function setCutOff(page: Page, time: string) {
@@ -25,7 +22,7 @@ async function setCutOff(page: Page, time: string) {
 test("tomorrow's meals by slot: counted on every phone before the cut-off, the manager's to decide after it; a mess's lunch on the list", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
   // A minute before midnight in Dhaka, "tomorrow" would move under the test: it waits for the new day.
-  await expect.poll(() => dhakaNow().toISOString().slice(11, 16) < '23:57', { timeout: 5 * 60_000, intervals: [10_000] }).toBe(true);
+  await notNearMidnight();
   const a = await phone(browser, baseURL!);
   const b = await phone(browser, baseURL!);
   await join(b.page, await makeMess(a.page));

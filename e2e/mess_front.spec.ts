@@ -5,45 +5,19 @@
 // its accounts and its report. The other members are phones of the test's own, in Node,
 // speaking the book's socket as the app does.
 import type { Page } from '@playwright/test';
-import { BookClient } from '../server/testing/book_client';
 import { newBookId } from '../src/shared/mess/book/book_entry';
 import { addDays } from '../src/shared/mess/calendar_day';
 import { messDay } from '../src/shared/mess/mess_calendar';
 import { seriousViolations } from './axe_helpers';
+import { notNearMidnight } from './dhaka_day';
 import { expect, openApp, settled, tab, test, topScreen } from './fixtures';
-import { join, makeMess, phone } from './mess_helpers';
-
-interface Made {
-  readonly mess: { readonly id: string };
-  readonly member: { readonly id: string };
-  readonly token: string;
-  readonly invite: string;
-}
-
-async function post(base: string, path: string, body: unknown): Promise<Made> {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status).toBe(201);
-  return (await response.json()) as Made;
-}
-
-/** A member's book socket in Node, caught up with the log. */
-async function bookOf(base: string, messId: string, token: string): Promise<BookClient> {
-  const book = new BookClient({ base }, messId, token);
-  await expect.poll(() => book.caughtUp).toBe(true);
-  return book;
-}
-
-/** This phone's membership as the app keeps it. */
-const membershipOf = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string; memberId: string; token: string; invite: string });
-
-/** Waits out the last minutes of a Dhaka day, so "today" and "tomorrow" hold still under the test. */
-const notNearMidnight = () => expect.poll(() => new Date(Date.now() + 6 * 3_600_000).toISOString().slice(11, 16) < '23:57', { timeout: 5 * 60_000, intervals: [10_000] }).toBe(true);
+import { bookOf, join, makeMess, membershipOf, phone, postMembership } from './mess_helpers';
 
 test("Home shows a member's mess, opens its page and changes tomorrow with a tap; a solo phone's Home shows none of it", async ({ browser, baseURL }) => {
   test.setTimeout(60_000);
   await notNearMidnight();
   const base = baseURL!;
-  const made = await post(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
+  const made = await postMembership(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
   const rafi = await bookOf(base, made.mess.id, made.token);
   // Changes to tomorrow stay open until 23:59 tonight.
   await rafi.logged(rafi.act('settings.cutOff', { minutes: 23 * 60 + 59 }).id);
@@ -125,7 +99,7 @@ test('the meals screen of a mess of twelve at 360 px, in English and in Bangla: 
   const invite = await makeMess(a.page);
   // Full names, as members give them: the names' column takes all the room it may.
   const names = ['Abdullah Al Mamun', 'Mahmudul Hasan', 'Tanvir Ahmed', 'Shahriar Kabir', 'Nusrat Jahan', 'Rakibul Islam', 'Sadia Afrin', 'Mehedi Hasan', 'Fahim Chowdhury', 'Tasnim Rahman', 'Shuvo Das'];
-  for (const memberName of names) await post(base, '/api/messes/join', { invite, memberName });
+  for (const memberName of names) await postMembership(base, '/api/messes/join', { invite, memberName });
 
   await topScreen(a.page).getByRole('button', { name: 'Meals', exact: true }).click();
   const usual = topScreen(a.page).getByRole('table', { name: 'Usual day' });
@@ -189,7 +163,7 @@ test("a Bangla mess writes its figures in Bangla digits: its page, its duties, i
   const a = await phone(browser, base);
   const invite = await makeMess(a.page);
   const me = await membershipOf(a.page);
-  const joined = await post(base, '/api/messes/join', { invite, memberName: 'Tuhin' });
+  const joined = await postMembership(base, '/api/messes/join', { invite, memberName: 'Tuhin' });
   const [rafi, tuhin] = [await bookOf(base, me.messId, me.token), await bookOf(base, me.messId, joined.token)];
   const today = messDay(Date.now());
   const tomorrow = addDays(today, 1);

@@ -1,6 +1,8 @@
 // Phones in a mess for the browser tests: a context each, with the offline copy and
-// the clipboard (this browser has no share sheet), and the steps of making and joining.
+// the clipboard (this browser has no share sheet), and the steps of making and joining;
+// and the members a test keeps in Node, through the server's calls and the book's socket.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import { BookClient } from '../server/testing/book_client';
 import { expect, openApp, tab, topScreen } from './fixtures';
 
 export const day = (page: Page, name: string) => topScreen(page).getByRole('listitem').filter({ hasText: name });
@@ -61,11 +63,58 @@ export async function twoPhonesAt(browser: Browser, baseURL: string, at: number)
   return { a, b };
 }
 
-/** Reloads an offline phone and opens its mess page, which says its changes still wait. */
-export async function reloadOffline(page: Page) {
+/** Reloads the phone and opens its mess page. */
+export async function reloadOntoMess(page: Page) {
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Settings' }).click();
   await topScreen(page).getByRole('button', { name: 'Share with my mess' }).click();
+}
+
+/** Reloads an offline phone and opens its mess page, which says its changes still wait. */
+export async function reloadOffline(page: Page) {
+  await reloadOntoMess(page);
   await expect(topScreen(page).getByTestId('mess-status')).toHaveText(/^offline · (1 change|[2-9] changes) waiting$/);
 }
+
+/** An entry of the accounts on the screen, by what its line says. */
+export const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
+
+/** From the mess's page. */
+export async function openAccounts(page: Page) {
+  await topScreen(page).getByRole('button', { name: "The mess's accounts" }).click();
+}
+
+/** On the accounts: a deposit or a bazar of the phone's member, of `taka`, dated today. */
+export async function addEntry(page: Page, kind: 'deposit' | 'bazar', taka: string) {
+  const title = kind === 'deposit' ? 'Add a deposit' : 'Add a bazar';
+  await topScreen(page).getByRole('button', { name: title }).click();
+  const form = topScreen(page).getByRole('form', { name: title });
+  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill(taka);
+  await form.getByRole('button', { name: 'Save' }).click();
+}
+
+/** A membership as the server's make and join calls answer it. */
+export interface Membership {
+  readonly mess: { readonly id: string };
+  readonly member: { readonly id: string };
+  readonly token: string;
+  readonly invite: string;
+}
+
+/** Makes a mess (`/api/messes`) or joins one (`/api/messes/join`) through the server's own call, for a member the test keeps in Node. */
+export async function postMembership(base: string, path: '/api/messes' | '/api/messes/join', body: unknown): Promise<Membership> {
+  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(response.status).toBe(201);
+  return (await response.json()) as Membership;
+}
+
+/** A member's book socket in Node, caught up with the log. */
+export async function bookOf(base: string, messId: string, token: string): Promise<BookClient> {
+  const book = new BookClient({ base }, messId, token);
+  await expect.poll(() => book.caughtUp).toBe(true);
+  return book;
+}
+
+/** This phone's membership as the app keeps it (a JSON text kept as JSON). */
+export const membershipOf = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string; memberId: string; token: string; invite: string });

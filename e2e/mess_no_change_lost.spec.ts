@@ -5,12 +5,9 @@
 // one no longer does), and that phone's own planned day goes into the mess's week.
 import type { Page } from '@playwright/test';
 import { expect, openApp, tab, test, topScreen } from './fixtures';
+import { dhakaDate, notNearMidnight, tomorrowName } from './dhaka_day';
 import { day, join, makeMess, phone, plan } from './mess_helpers';
 
-const dhakaNow = () => new Date(Date.now() + 6 * 3_600_000);
-const dhakaDate = (days = 0) => new Date(dhakaNow().getTime() + days * 86_400_000).toISOString().slice(0, 10);
-/** Tomorrow as the book's sentences name a day: "Tue 5 Jan". */
-const tomorrowName = () => new Date(`${dhakaDate(1)}T00:00:00Z`).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' }).replace(/,/g, '');
 const tomorrowMonth = () => new Date(`${dhakaDate(1)}T00:00:00Z`).toLocaleDateString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
 const messStatus = (page: Page) => topScreen(page).getByTestId('mess-status');
 const copied = (page: Page) => page.evaluate(() => navigator.clipboard.readText()).then((text) => text.split('\n').at(-1)!);
@@ -18,7 +15,7 @@ const copied = (page: Page) => page.evaluate(() => navigator.clipboard.readText(
 test("an offline change to one slot and the manager's to another of the same day both stand, and both are in the history", async ({ browser, baseURL }) => {
   test.setTimeout(90_000);
   // A minute before midnight in Dhaka, "tomorrow" would move under the test: it waits for the new day.
-  await expect.poll(() => dhakaNow().toISOString().slice(11, 16) < '23:57', { timeout: 5 * 60_000, intervals: [10_000] }).toBe(true);
+  await notNearMidnight();
   const a = await phone(browser, baseURL!);
   const b = await phone(browser, baseURL!);
   await join(b.page, await makeMess(a.page));

@@ -5,12 +5,10 @@
 // reminders show in the app, on the mess's page and on the reminders' screen.
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { makeMess, phone } from './mess_helpers';
+import { makeMess, membershipOf, phone } from './mess_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** The phone's mess, from its membership record (a JSON text kept as JSON). */
-const messIdOf = (page: Page) => page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('mess_v1') ?? '""') as string) as { messId: string }).messId);
 const workerMesses = (page: Page) => page.evaluate(async () => (await (await caches.open('tiffinora-reminders')).match('/reminders/messes'))?.json());
 const shownTitles = (page: Page) => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => `${shown.title}: ${shown.body}`));
 
@@ -24,7 +22,7 @@ test('a push shows its notification on a phone of its mess alone, and a tap open
   const { context, page } = await phone(browser, baseURL!);
   await context.grantPermissions(['notifications']);
   await makeMess(page);
-  const messId = await messIdOf(page);
+  const { messId } = await membershipOf(page);
   // The worker learns which mess this phone is in as soon as it is in one, whatever screen is open.
   await expect.poll(() => workerMesses(page)).toEqual([messId]);
   await openReminders(page);

@@ -7,21 +7,14 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { BookClient } from '../server/testing/book_client';
 import { addDays } from '../src/shared/mess/calendar_day';
 import { messDay } from '../src/shared/mess/mess_calendar';
 import { expect, tab, test, topScreen } from './fixtures';
-import { join, phone } from './mess_helpers';
+import { bookOf, join, phone, postMembership } from './mess_helpers';
 
 interface Joined {
   readonly id: string;
   readonly name: string;
-}
-
-async function post(base: string, path: string, body: unknown) {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status).toBe(201);
-  return (await response.json()) as { mess: { id: string }; member: { id: string }; token: string; invite: string };
 }
 
 /** A day of 1, 2 or 3 meals: lunch; lunch and dinner; lunch with a guest and dinner. */
@@ -46,14 +39,13 @@ test('the report prints whole on A4, the settle-up last, none of the app around 
   const base = baseURL!;
   const today = messDay(Date.now());
   const start = `${today.slice(0, 7)}-01`;
-  const made = await post(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
+  const made = await postMembership(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
   const members: Joined[] = [{ id: made.member.id, name: 'Rafi' }];
-  const manager = new BookClient({ base }, made.mess.id, made.token);
-  await expect.poll(() => manager.caughtUp).toBe(true);
+  const manager = await bookOf(base, made.mess.id, made.token);
   /** New members, each with their month (meals every day from the first, and a deposit), written by the manager. */
   const add = async (names: readonly string[]) => {
     for (const name of names) {
-      const joined = await post(base, '/api/messes/join', { invite: made.invite, memberName: name });
+      const joined = await postMembership(base, '/api/messes/join', { invite: made.invite, memberName: name });
       members.push({ id: joined.member.id, name });
     }
     const ops = members.flatMap((member, index) => [

@@ -3,26 +3,9 @@
 // server stops and starts again: the deposit waits on the phone (kept across a reload)
 // and reaches every phone once it is back; August's accounts come from its record,
 // which a phone keeps for offline use.
-import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { join as joinMess, makeMess, phone, reloadOffline } from './mess_helpers';
+import { addEntry, entry, join as joinMess, makeMess, membershipOf, openAccounts, phone, reloadOffline, reloadOntoMess } from './mess_helpers';
 import { messServer } from './mess_server';
-
-const entry = (page: Page, text: string) => topScreen(page).getByTestId('entry').filter({ hasText: text });
-
-async function openAccounts(page: Page) {
-  await topScreen(page).getByRole('button', { name: "The mess's accounts" }).click();
-}
-
-async function addDeposit(page: Page, taka: string) {
-  await topScreen(page).getByRole('button', { name: 'Add a deposit' }).click();
-  const form = topScreen(page).getByRole('form', { name: 'Add a deposit' });
-  await form.getByRole('textbox', { name: 'Amount in ৳' }).fill(taka);
-  await form.getByRole('button', { name: 'Save' }).click();
-}
-
-/** The phone's membership, as its record keeps it. */
-const heldRecord = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('mess_v1')!) as string) as { messId: string; token: string });
 
 test('an offline deposit waits across a reload and the server stopping, and reaches every phone; a closed period reads from its record, online or not', async ({ browser }) => {
   test.setTimeout(120_000);
@@ -37,7 +20,7 @@ test('an offline deposit waits across a reload and the server stopping, and reac
     for (const { page } of [a, b]) await page.clock.setFixedTime(new Date(august));
     await joinMess(b.page, await makeMess(a.page));
     await openAccounts(a.page);
-    await addDeposit(a.page, '500');
+    await addEntry(a.page, 'deposit', '500');
     await topScreen(a.page).getByRole('button', { name: 'Close August 2026' }).click();
     await topScreen(a.page).getByRole('textbox', { name: 'Its last day' }).fill('2026-08-20');
     await topScreen(a.page).getByRole('button', { name: 'Yes' }).click();
@@ -53,7 +36,7 @@ test('an offline deposit waits across a reload and the server stopping, and reac
       await openAccounts(page);
     }
     await b.context.setOffline(true);
-    await addDeposit(b.page, '300');
+    await addEntry(b.page, 'deposit', '300');
     await expect(entry(b.page, 'Deposit by Tuhin')).toContainText('৳300 · waiting to be sent');
     await reloadOffline(b.page);
     await openAccounts(b.page);
@@ -71,16 +54,13 @@ test('an offline deposit waits across a reload and the server stopping, and reac
       await expect(entry(page, 'Deposit by Rafi')).toContainText('৳500', { timeout: 10_000 });
     }
     // The server keeps August's record once: the one closing.
-    const { messId, token } = await heldRecord(a.page);
+    const { messId, token } = await membershipOf(a.page);
     const listed = await a.page.evaluate(async ({ id, bearer }) => (await fetch(`/api/messes/${id}/book/records`, { headers: { authorization: `Bearer ${bearer}` } })).json(), { id: messId, bearer: token });
     expect((listed as { start: string }[]).map((r) => r.start)).toEqual(['2026-08-01']);
 
     // What the phone keeps is the whole book: a reload, offline, reads the same, August's record with it.
     await b.context.setOffline(true);
-    await b.page.reload();
-    await expect(b.page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-    await b.page.getByRole('button', { name: 'Settings' }).click();
-    await topScreen(b.page).getByRole('button', { name: 'Share with my mess' }).click();
+    await reloadOntoMess(b.page);
     await openAccounts(b.page);
     await expect(entry(b.page, 'Deposit by Tuhin')).toContainText('৳300');
     await expect(entry(b.page, 'Deposit by Tuhin')).not.toContainText('waiting to be sent');

@@ -11,12 +11,7 @@ import { unzipSync } from 'fflate';
 import { receiptBounds } from '../src/shared/mess/receipt_bounds';
 import type { ShelvedPhoto } from './receipt_harness/receipt_harness';
 import { expect, test } from './fixtures';
-
-interface Membership {
-  readonly mess: { readonly id: string };
-  readonly token: string;
-  readonly invite: string;
-}
+import { postMembership, type Membership } from './mess_helpers';
 
 let harness = { js: '', css: '' };
 
@@ -37,12 +32,6 @@ test.beforeAll(async () => {
 });
 
 const harnessPage = '<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="/receipt-harness.css"><div id="root"></div><script src="/receipt-harness.js"></script>';
-
-async function post(base: string, path: string, body: unknown): Promise<Membership> {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status).toBe(201);
-  return (await response.json()) as Membership;
-}
 
 /**
  * A phone of a member, the receipts' page open on the server's origin under the app's
@@ -109,8 +98,8 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 
 test('a photo taken offline is made small and grey, shown from the phone, sent when the network is back, seen by another member and downloaded', async ({ browser, appServer }) => {
   const base = appServer.url;
-  const rafi = await post(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
-  const tuhin = await post(base, '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' });
+  const rafi = await postMembership(base, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
+  const tuhin = await postMembership(base, '/api/messes/join', { invite: rafi.invite, memberName: 'Tuhin' });
   const shopper = await phoneOf(browser, base, rafi);
   const photo = await cameraPhoto(shopper);
 
@@ -157,7 +146,7 @@ test('a photo taken offline is made small and grey, shown from the phone, sent w
 });
 
 test('a file that is no photo is said so, and nothing is kept of it', async ({ browser, appServer }) => {
-  const rafi = await post(appServer.url, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
+  const rafi = await postMembership(appServer.url, '/api/messes', { name: 'Green House', memberName: 'Rafi' });
   const shopper = await phoneOf(browser, appServer.url, rafi);
   await choosePhoto(shopper, { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo at all') });
   await expect(shopper.getByRole('alert')).toHaveText('This file could not be read as a photo.');

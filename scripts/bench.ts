@@ -29,6 +29,7 @@ import { benchBookSync } from './bench/book_sync';
 import { benchManyMesses } from './bench/many_messes';
 import { benchServerStart } from './bench/server_start';
 import { benchBookAge } from './bench/book_age';
+import { median } from './bench/quantile';
 
 const root = join(import.meta.dirname, '..');
 const chromePath = findChromium();
@@ -91,7 +92,6 @@ try {
       })),
     );
     // Each first visit's shell beside the unthrottled network's at the same CPU: how much later it shows.
-    const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
     const shellOf = (network: string, cpu: string) => median(results.find((r) => r.network === network && r.cpu === cpu && r.visit === 'first')!.runs.map((f) => f.shellMs));
     for (const r of results.filter((r) => r.visit === 'first' && r.network !== 'unthrottled'))
       console.log(`first visit, ${r.network} at ${r.cpu} CPU: the shell at ×${(shellOf(r.network, r.cpu) / shellOf('unthrottled', r.cpu)).toFixed(2)} of unthrottled`);

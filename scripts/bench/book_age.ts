@@ -16,6 +16,7 @@ import { tempDataDir } from '../../server/testing/mess_server';
 import { keepAgedMess, type AgedMess } from './aged_mess_store';
 import { networks, spread, type Network } from './network_runs';
 import { buildOurs, ourProcess } from './peer_sync';
+import { median } from './quantile';
 
 const cpuRate = 4;
 /** Where a phone new to the mess fetches it: slow 4G, as a phone in Bangladesh often has. */
@@ -218,10 +219,16 @@ class Phone {
 const pastPeriodButton = (phone: Phone) => phone.top.getByRole('group', { name: 'Periods' }).getByRole('button').nth(1);
 const figuresOf = (name: string) => `section[aria-label="${name}"] [data-testid="total-bazar"]`;
 
-async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
+/** A phone at phone size, in Dhaka, with the bench's probe in every page. */
+async function benchPhone(browser: Browser, base: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
   await context.addInitScript(namesHelper);
   await context.addInitScript(probe);
+  return context;
+}
+
+async function memberPhone(browser: Browser, base: string, mess: AgedMess, member = mess.members[0]!): Promise<BrowserContext> {
+  const context = await benchPhone(browser, base);
   // The membership as joining leaves it on the phone: nothing else of the mess is kept yet.
   const record = JSON.stringify({ messId: mess.messId, messName: mess.messName, memberId: member.id, memberName: member.name, token: member.token, invite: mess.invite(base), bound: false });
   await context.addInitScript((value) => localStorage.getItem('mess_v1') ?? localStorage.setItem('mess_v1', value), JSON.stringify(record));
@@ -307,9 +314,7 @@ async function round(browser: Browser, base: string, mess: AgedMess): Promise<Ro
 
 /** A phone that joins through the invite, as a new member: what it downloads and keeps once every record has come. */
 async function joiner(browser: Browser, base: string, mess: AgedMess) {
-  const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow', timezoneId: 'Asia/Dhaka' });
-  await context.addInitScript(namesHelper);
-  await context.addInitScript(probe);
+  const context = await benchPhone(browser, base);
   try {
     const phone = await Phone.open(context, newPhoneNetwork);
     await phone.page.goto(mess.invite(base));
@@ -324,7 +329,6 @@ async function joiner(browser: Browser, base: string, mess: AgedMess) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchBookAge(root: string, chromePath: string, rounds: number): Promise<void> {
   const dataDir = tempDataDir();

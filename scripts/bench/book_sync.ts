@@ -3,10 +3,6 @@
 // phone to the other, in turns in one run: two server instances on one Postgres (every
 // commit on the disk) with Redis between them, and one server on the embedded database.
 import pg from 'pg';
-import { WebSocket } from 'ws';
-import { Awareness } from 'y-protocols/awareness';
-import * as Y from 'yjs';
-import { MessSync, type SyncSocket } from '../../src/providers/mess/mess_sync';
 import { readMessData, writeMessData } from '../../src/shared/mess/mess_document';
 import { messDay } from '../../src/shared/mess/mess_calendar';
 import { addDays } from '../../src/shared/mess/calendar_day';
@@ -15,33 +11,19 @@ import { startMessServer, tempDataDir, until, type MessServer } from '../../serv
 import { joinMess, makeMess } from '../../server/testing/mess_test_kit';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { startRedis } from '../../server/testing/redis_process';
+import { ourPhone } from './peer_sync';
+import { quantile } from './quantile';
 
 const rounds = 60;
 const pauseMs = 20;
-
-function documentPhone(base: string, messId: string, token: string): { sync: MessSync; doc: Y.Doc } {
-  const doc = new Y.Doc();
-  const sync = new MessSync({
-    url: `${base.replace('http', 'ws')}/api/messes/${messId}/sync`,
-    token,
-    doc,
-    awareness: new Awareness(doc),
-    openSocket: (url) => new WebSocket(url) as unknown as SyncSocket,
-    waiting: { initial: 0, write: () => {} },
-  });
-  sync.start();
-  return { sync, doc };
-}
-
-const quantile = (values: readonly number[], q: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))]!;
 
 /** Each round an edit of the document and an operation of the book, one phone to the other, taking turns which goes first. */
 async function oneToAnother(servers: readonly [MessServer, MessServer]) {
   const rafi = await makeMess(servers[0]);
   const tuhin = await joinMess(servers[1], rafi.invite);
-  const [docOne, docTwo] = [documentPhone(servers[0].base, rafi.mess.id, rafi.token), documentPhone(servers[1].base, rafi.mess.id, tuhin.token)];
+  const [docOne, docTwo] = [ourPhone(servers[0], rafi.mess.id, rafi.token), ourPhone(servers[1], rafi.mess.id, tuhin.token)];
   const [bookOne, bookTwo] = [new BookClient(servers[0], rafi.mess.id, rafi.token), new BookClient(servers[1], rafi.mess.id, tuhin.token)];
-  await until(() => docOne.sync.synced && docTwo.sync.synced && bookOne.caughtUp && bookTwo.caughtUp && bookTwo.state!.members.size === 2, 10_000);
+  await until(() => docOne.ready() && docTwo.ready() && bookOne.caughtUp && bookTwo.caughtUp && bookTwo.state!.members.size === 2, 10_000);
   const times = { document: [] as number[], book: [] as number[] };
   const today = messDay(Date.now());
   const edit = async (i: number) => {
@@ -71,7 +53,7 @@ async function oneToAnother(servers: readonly [MessServer, MessServer]) {
       await new Promise((r) => setTimeout(r, pauseMs));
     }
   }
-  [docOne, docTwo].forEach((phone) => phone.sync.stop());
+  [docOne, docTwo].forEach((phone) => phone.stop());
   [bookOne, bookTwo].forEach((phone) => phone.stop());
   return times;
 }

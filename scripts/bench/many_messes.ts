@@ -6,13 +6,12 @@ import { call, until, type MessServer } from '../../server/testing/mess_server';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { startRedis } from '../../server/testing/redis_process';
 import { buildOurs, editArrives, ourPhone, ourProcess } from './peer_sync';
+import { quantile } from './quantile';
 
 const messes = 1_000;
 /** Each mess edits this often, at its own moment within the period. */
 const everyMs = 5_000;
 const forMs = 30_000;
-
-const percentile = (values: readonly number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 async function messOfTwo(east: MessServer, west: MessServer) {
   const made = (await call(east, 'POST', '/api/messes', { name: 'Bench Mess', memberName: 'One' })).body!;
@@ -58,7 +57,7 @@ async function thousandAtPace(postgresUrl: string, redisUrl: string, root: strin
     pairs.forEach(([one, two]) => [one, two].forEach((phone) => phone.stop()));
     console.log(
       `\n${messes} messes editing at a person's pace (each an edit every ${everyMs / 1000} s, ${forMs / 1000} s), a phone of each on each of two instances (Postgres + Redis): ` +
-        `${times.length} edits, median ${percentile(times, 0.5).toFixed(2)} ms, p99 ${percentile(times, 0.99).toFixed(2)} ms, worst ${Math.max(...times).toFixed(1)} ms${lost > 0 ? `, ${lost} lost` : ''}`,
+        `${times.length} edits, median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms, worst ${Math.max(...times).toFixed(1)} ms${lost > 0 ? `, ${lost} lost` : ''}`,
     );
   } finally {
     processes.forEach((p) => process.kill(-p.child.pid!, 'SIGTERM'));

@@ -13,6 +13,7 @@ import { readMessData, writeMessData } from '../../src/shared/mess/mess_document
 import { call, startMessServer, tempDataDir, until, type MessServer } from '../../server/testing/mess_server';
 import { startPostgres } from '../../server/testing/postgres_process';
 import { freePort, startRedis } from '../../server/testing/redis_process';
+import { median } from './quantile';
 
 interface Counted {
   sync: MessSync;
@@ -49,8 +50,6 @@ const stopPhone = (phone: Counted) => {
   phone.sync.stop();
   phone.doc.destroy();
 };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function makeMess(server: MessServer, members: number) {
   const made = (await call(server, 'POST', '/api/messes', { name: 'Bench Mess', memberName: 'Member 1' })).body!;

@@ -19,14 +19,13 @@ import { call, tempDataDir, until, type MessServer } from '../../server/testing/
 import { startPostgres } from '../../server/testing/postgres_process';
 import { freePort, startRedis } from '../../server/testing/redis_process';
 import { measureFloor, type FloorFigures } from './sync_floor';
+import { median } from './quantile';
 
 interface BenchPhone {
   readonly doc: Y.Doc;
   readonly ready: () => boolean;
   readonly stop: () => void;
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** An edit on `one` (a day's servings), and the time until `two` has it. */

@@ -2,12 +2,13 @@
 // already): the time from the start to its first answer, the processes it is, and their
 // memory before any client, median of several starts; beside an earlier checkout's when
 // one is given (SYNC_BEFORE), in turns.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { tempDataDir } from '../../server/testing/mess_server';
 import { freePort } from '../../server/testing/redis_process';
+import { median } from './quantile';
 
 interface Start {
   readonly firstAnswerMs: number;
@@ -15,8 +16,6 @@ interface Start {
   /** Every process of the tree, before any client. */
   readonly rssMb: number;
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const childrenOf = (pid: number): number[] => {
@@ -39,16 +38,20 @@ const answers = (port: number) =>
     asked.end();
   });
 
-/** The processes of one start, and their memory once it says it serves. */
-async function startOnce(root: string): Promise<Omit<Start, 'firstAnswerMs'>> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+/** `npm start`'s script of the tree at `root`, on `port` and an empty embedded database, without Redis, Postgres or a model key. */
+function start(root: string, port: number, stdio: StdioOptions): ChildProcess {
+  return spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
     cwd: root,
     // A group of its own, ended as one.
     detached: true,
     env: { ...process.env, PORT: String(port), DATA_DIR: tempDataDir(), REDIS_URL: '', DATABASE_URL: '', GEMINI_API_KEY: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio,
   });
+}
+
+/** The processes of one start, and their memory once it says it serves. */
+async function startOnce(root: string): Promise<Omit<Start, 'firstAnswerMs'>> {
+  const child = start(root, await freePort(), ['ignore', 'pipe', 'inherit']);
   const serving = new Promise<void>((resolve) => child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('serving at') && resolve()));
   try {
     await serving;
@@ -67,12 +70,7 @@ async function startOnce(root: string): Promise<Omit<Start, 'firstAnswerMs'>> {
 async function firstAnswer(root: string): Promise<number> {
   const port = await freePort();
   const started = performance.now();
-  const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
-    cwd: root,
-    detached: true,
-    env: { ...process.env, PORT: String(port), DATA_DIR: tempDataDir(), REDIS_URL: '', DATABASE_URL: '', GEMINI_API_KEY: '' },
-    stdio: 'ignore',
-  });
+  const child = start(root, port, 'ignore');
   try {
     while (!(await answers(port))) await pause(5);
     return performance.now() - started;

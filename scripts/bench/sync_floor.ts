@@ -7,6 +7,7 @@ import { closeSync, fdatasyncSync, openSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import pg from 'pg';
+import { median } from './quantile';
 
 export interface FloorFigures {
   /** A bare INSERT of a change's size, committed with fsync on, one at a time. */
@@ -16,8 +17,6 @@ export interface FloorFigures {
   /** A change's size written to a file and flushed with fdatasync. */
   readonly fdatasyncMs: number;
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** As many as the phones' edits, as far apart. */
 const times = 200;
