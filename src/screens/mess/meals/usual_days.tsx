@@ -6,8 +6,8 @@ import type { LanguageCode } from '../../../shared/language_code';
 import { accountsTexts } from '../../../services/mess/accounts_texts';
 import { membersOn } from '../../../services/mess/meal_day';
 import type { MealTexts } from '../../../services/mess/meal_texts';
-import { slotsOnDay } from '../../../shared/mess/book/member_days';
-import { noSlots, slotDayCount, type SlotDay } from '../../../shared/mess/meal_slots';
+import { slotsOnDay, usualSlotsOf } from '../../../shared/mess/book/member_days';
+import { slotDayCount } from '../../../shared/mess/meal_slots';
 import { allows, type BookSession } from '../book_session';
 import styles from '../mess_accounts_screen.module.css';
 import messStyles from '../mess_screen.module.css';
@@ -20,9 +20,7 @@ export function UsualDays({ session, shown, today, texts, code }: { session: Boo
   const rows: SlotRow[] = membersOn(state, today)
     .filter((member) => member.last === undefined)
     .map((member) => {
-      // The usual day from now on: the last one set (a count kept from before slots reads as out).
-      const latest = state.usual.get(member.id)?.at(-1)?.day;
-      const day: SlotDay = typeof latest === 'object' ? latest : noSlots;
+      const day = usualSlotsOf(state, member.id);
       return {
         member,
         day,
