@@ -31,6 +31,9 @@ export const joinOpId = (memberId: string): string => `server|join|${memberId}`;
 export const leaveOpId = (memberId: string): string => `server|leave|${memberId}`;
 const serverOpId = (): string => `server|${newBookId()}`;
 
+/** A book the store could not keep or open, as the membership calls answer every store away. */
+const asStoreError = (error: unknown): unknown => (error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error);
+
 /** A membership call's operation the book refused: a fault of the server's, never the caller's. */
 export class ServerOpRefused extends Error {}
 
@@ -165,9 +168,9 @@ export class BookRooms {
   async serverOp<K extends OpKind>(messId: string, by: string, kind: K, args: OpArgs[K], id = serverOpId()): Promise<number> {
     const room = await this.open(messId);
     try {
+      // The store going away under it answers the call as every call is answered then.
       const [result] = await room.submit(by, [makeOp(kind, args, id, this.options.now(), room.book.seq)], [], true).catch((error: unknown) => {
-        // The store went away under it: the call is answered as every call is then.
-        throw error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error;
+        throw asStoreError(error);
       });
       if (!result || !('seq' in result)) throw new ServerOpRefused(`The book refused the server's ${kind}: ${result && 'refused' in result ? result.refused : 'no answer'}.`);
       return result.seq;
@@ -255,7 +258,7 @@ export class BookRooms {
    */
   async roles(messId: string): Promise<MessRoles | undefined> {
     const book = await this.book(messId).catch((error: unknown) => {
-      throw error instanceof BookNotKept && error.why === 'unavailable' ? new StoreUnavailable(error) : error;
+      throw asStoreError(error);
     });
     return book && book.members.size > 0 ? { owner: book.owner, manager: managerOn(book, messDay(this.options.now())) } : undefined;
   }
